@@ -1,0 +1,44 @@
+import { useSyncExternalStore } from 'react';
+import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
+
+import { createQueue } from '../queue';
+import type { AlertButton, ShowAlert } from './types';
+
+export type { AlertButton } from './types';
+
+// react-native-web's Alert does nothing, so alerts are queued here and drawn
+// by a Paper dialog host, one at a time like Android's.
+type Entry = { id: number; title: string; message?: string; buttons: AlertButton[] };
+const queue = createQueue<Entry>();
+
+export const showAlert: ShowAlert = (title, message, buttons) =>
+  queue.push({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] });
+
+export function AlertHost() {
+  const items = useSyncExternalStore(queue.subscribe, queue.snapshot);
+  const current = items[0];
+  if (!current) return null;
+  const close = (button?: AlertButton) => {
+    queue.remove(current.id);
+    button?.onPress?.();
+  };
+  return (
+    <Portal>
+      <Dialog visible onDismiss={() => close()} style={{ maxWidth: 420, alignSelf: 'center', width: '88%' }}>
+        <Dialog.Title accessibilityRole="header">{current.title}</Dialog.Title>
+        {current.message ? (
+          <Dialog.Content>
+            <Paragraph>{current.message}</Paragraph>
+          </Dialog.Content>
+        ) : null}
+        <Dialog.Actions>
+          {current.buttons.map((b, i) => (
+            <Button key={`${i}-${b.text}`} onPress={() => close(b)} textColor={b.style === 'destructive' ? '#DE0000' : '#023F9A'}>
+              {b.text}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

@@ -1,0 +1,6 @@
+/** The app's plain key-value store of texts (survives restarts). */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}

@@ -1,0 +1,4 @@
+/** One probe of the device's network reachability: true when connected. */
+export interface Reachability {
+  probe(): Promise<boolean>;
+}
