@@ -78,6 +78,17 @@ const arc = (cx, cy, r, a0, a1) => {
   return `M${x0.toFixed(2)} ${y0.toFixed(2)} A${r} ${r} 0 ${large} 1 ${x1.toFixed(2)} ${y1.toFixed(2)}`;
 };
 
+/** Circular arrow: arc plus a head at its end pointing along the travel direction. */
+const arcArrow = (cx, cy, r, a0, a1, h) => {
+  const a = (a1 * Math.PI) / 180;
+  const [px, py] = [cx + r * Math.cos(a), cy + r * Math.sin(a)];
+  const [tx, ty] = [-Math.sin(a), Math.cos(a)];
+  const [nx, ny] = [Math.cos(a), Math.sin(a)];
+  const f = (v) => v.toFixed(2);
+  const head = `M${f(px - tx * h + nx * h * 0.85)} ${f(py - ty * h + ny * h * 0.85)} L${f(px)} ${f(py)} L${f(px - tx * h - nx * h * 0.85)} ${f(py - ty * h - ny * h * 0.85)}`;
+  return `${arc(cx, cy, r, a0, a1)} ${head}`;
+};
+
 /** Small seeded PRNG so scattered decorations are identical on every run. */
 const rng = (seed) => () => {
   seed = (seed + 0x6d2b79f5) | 0;
@@ -354,8 +365,7 @@ const pEditProfile = () =>
 
 const pResetPassword = () =>
   profileIcon(
-    `<path d="${arc(48, 48, 40, -60, 230)}" fill="none" ${PS}/>
-  <path d="M71 10 L70 16 L76 21" transform="rotate(5 70 16)" fill="none" ${PS}/>
+    `<path d="${arcArrow(48, 48, 40, -60, 230, 11)}" fill="none" ${PS}/>
   <path d="M38 44 V38 a10 10 0 0 1 20 0 V44" fill="none" ${PS}/>
   <rect x="31" y="44" width="34" height="26" rx="5" ${PF} ${PS}/>
   <circle cx="48" cy="57" r="3" fill="${C.brand}"/>`,
@@ -452,7 +462,7 @@ function background(variant) {
   const r = rng(variant.seed);
   const stars = Array.from({ length: 36 }, () => {
     const x = Math.round(r() * BG_W);
-    const y = Math.round(60 + r() * 560);
+    const y = Math.round(50 + r() * 330); // keep the sky above the silhouette clear
     const big = r() > 0.8;
     return big
       ? sparkle(x, y, 10 + Math.round(r() * 10), '#fff', 0.55)
@@ -471,7 +481,7 @@ function background(variant) {
       <circle cx="${variant.bubble[0]}" cy="${variant.bubble[1]}" r="300" fill="#fff" opacity=".06"/>
       <circle cx="${BG_W - variant.bubble[0]}" cy="${variant.bubble[1] + 420}" r="200" fill="#fff" opacity=".05"/>
       ${stars}
-      ${sil.body}
+      <g transform="translate(0 -110)">${sil.body}</g>
     </g>`,
     `${linear('bgTop', [
       [0, C.brand],
@@ -578,9 +588,9 @@ const fileDoc = () =>
   <circle cx="128" cy="128" r="112" fill="${TINT.blue}"/>
   <path d="M74 30 H154 L200 76 V212 a14 14 0 0 1 -14 14 H74 a14 14 0 0 1 -14 -14 V44 a14 14 0 0 1 14 -14 Z" fill="#fff" ${st(9, C.brand)}/>
   <path d="M154 30 V64 a12 12 0 0 0 12 12 H200 Z" fill="${C.skyLight}" ${st(9, C.brand)}/>
-  <path d="M86 100 H150 M86 126 H174 M86 152 H174 M86 178 H136" ${st(10, C.line)}/>
-  <rect x="140" y="168" width="56" height="36" rx="10" fill="${C.pink}"/>
-  <path d="M154 186 h28" ${st(8, '#fff')}/>`,
+  <path d="M86 100 H140" ${st(12, C.sky)}/>
+  <path d="M86 130 H174 M86 156 H174 M86 182 H136" ${st(10, C.line)}/>
+  <path d="M98 16 V62 a12 12 0 0 0 24 0 V28 a6 6 0 0 0 -12 0 V58" fill="none" ${st(7, C.pink)}/>`,
   );
 
 const pin = (x, y, color) => `
@@ -649,8 +659,7 @@ const resetPassword = () =>
     512,
     512,
     `<circle cx="256" cy="256" r="230" fill="${TINT.blue}"/>
-  <path d="${arc(256, 256, 178, -50, 250)}" fill="none" ${st(26, C.sky)}/>
-  <path d="M352 58 L372 118 L312 134" fill="none" ${st(26, C.sky)}/>
+  <path d="${arcArrow(256, 256, 178, -50, 250, 46)}" fill="none" ${st(26, C.sky)}/>
   <path d="M206 238 V204 a50 50 0 0 1 100 0 V238" fill="none" ${st(28, C.ink)}/>
   <rect x="172" y="230" width="168" height="136" rx="26" fill="${C.brand}"/>
   <circle cx="256" cy="288" r="18" fill="#fff"/>
@@ -749,12 +758,12 @@ const emblem = (R, { detail = true } = {}) => {
   <circle cx="512" cy="512" r="${R}" fill="url(#emDisc)"/>
   ${detail ? `<circle cx="512" cy="512" r="${R - 30 * s}" fill="none" stroke="${C.gold}" stroke-width="${10 * s}" opacity=".9"/>` : ''}
   <g transform="translate(512 512) scale(${s}) translate(-512 -512)">
-    <path d="M282 462 L512 562 L512 762 L282 662 Z M742 462 L512 562 L512 762 L742 662 Z" fill="#8FB8FF" transform="translate(0 22)"/>
-    <path d="M282 452 L506 552 L506 752 L282 652 Z" fill="#fff"/>
-    <path d="M742 452 L518 552 L518 752 L742 652 Z" fill="#fff"/>
+    <path d="M512 584 C436 524 346 500 256 494 V712 C346 718 436 740 512 796 C588 740 678 718 768 712 V494 C678 500 588 524 512 584 Z" fill="#8FB8FF"/>
+    <path d="M504 562 C430 502 350 478 270 472 V688 C350 694 430 716 504 774 Z" fill="#fff"/>
+    <path d="M520 562 C594 502 674 478 754 472 V688 C674 694 594 716 520 774 Z" fill="#fff"/>
     ${
       detail
-        ? `<path d="M318 520 L470 588 M318 566 L470 634 M706 520 L554 588 M706 566 L554 634" stroke="${C.skyLight}" stroke-width="14" stroke-linecap="round"/>`
+        ? `<path d="M310 532 C376 540 424 558 466 588 M310 584 C376 592 424 610 466 640 M714 532 C648 540 600 558 558 588 M714 584 C648 592 600 610 558 640" fill="none" stroke="${C.skyLight}" stroke-width="14" stroke-linecap="round"/>`
         : ''
     }
     <path d="M392 360 V428 C440 470 584 470 632 428 V360 L512 410 Z" fill="#DCE8FB"/>
