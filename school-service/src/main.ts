@@ -1,0 +1,37 @@
+import { serve } from '@hono/node-server';
+
+import { createSchoolService } from './app';
+import { DEMO_PASSWORD, DEMO_USER_ID } from './seed/students';
+
+// Serves the school service on loopback for the app, the demo and the
+// end-to-end tests.
+
+const port = Number(process.env.SCHOOL_SERVICE_PORT ?? 8787);
+const dev = process.env.SCHOOL_SERVICE_DEV !== '0';
+if (!Number.isInteger(port) || port < 1 || port > 65535) {
+  console.error(`SCHOOL_SERVICE_PORT must be a port number, not "${process.env.SCHOOL_SERVICE_PORT}"`);
+  process.exit(2);
+}
+
+const service = createSchoolService({ dev, log: (line) => console.log(line) });
+
+service
+  .prepareUploads()
+  .then(() => {
+    const server = serve({ fetch: service.app.fetch, hostname: '127.0.0.1', port }, (info) => {
+      const origin = `http://127.0.0.1:${info.port}`;
+      console.log(`School service listening on ${origin} (API ${origin}/webservice/api/)`);
+      console.log(`Demo sign-in: user id ${DEMO_USER_ID}, password ${DEMO_PASSWORD}`);
+      console.log(dev ? `Dev controls: ${origin}/dev` : 'Dev controls are off (SCHOOL_SERVICE_DEV=0).');
+    });
+    const stop = () => {
+      server.close();
+      void service.dispose().finally(() => process.exit(0));
+    };
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  })
+  .catch((err: unknown) => {
+    console.error('School service failed to start:', err instanceof Error ? err.message : err);
+    process.exit(1);
+  });
