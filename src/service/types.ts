@@ -1,14 +1,30 @@
-import { z } from 'zod';
-
 /**
- * Answers are untrusted: every screen reads them through these parsers, so a
- * missing or mistyped field takes the screen's "absent" path instead of crashing.
+ * Answers are untrusted: every screen reads them through these helpers, so a
+ * missing or mistyped field takes the screen's "absent" path instead of
+ * crashing. (Small hand-written guards: a schema library would cost the web
+ * build more than all of these.)
  */
 
-/** Any JSON value shown as text: null/absent become "", others `String()`. */
-export const text = z.unknown().transform((v) => (v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)));
+/** Any JSON value shown as text: null or absent become "", objects their JSON, others `String()`. */
+export function text(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  if (typeof v === 'object') {
+    try {
+      return JSON.stringify(v);
+    } catch {
+      return '';
+    }
+  }
+  return String(v);
+}
 
-/** The service's envelope. Only the fields' presence and types are checked here. */
+export type JsonObject = Record<string, unknown>;
+
+export function isObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The service's envelope; each field may be absent or of any type. */
 export type ServiceResponse = {
   Status?: unknown;
   data?: unknown;
@@ -17,19 +33,10 @@ export type ServiceResponse = {
   authToken?: unknown;
 };
 
-const envelope = z
-  .object({
-    Status: z.unknown().optional(),
-    data: z.unknown().optional(),
-    msg: z.unknown().optional(),
-    pagination: z.object({ total_pages: z.unknown().optional() }).loose().optional().catch(undefined),
-    authToken: z.unknown().optional(),
-  })
-  .loose();
-
 export function asEnvelope(body: unknown): ServiceResponse {
-  const r = envelope.safeParse(body);
-  return r.success ? r.data : {};
+  if (!isObject(body)) return {};
+  const pagination = isObject(body.pagination) ? body.pagination : undefined;
+  return { ...body, pagination };
 }
 
 export function isSuccess(body: unknown): boolean {
@@ -45,7 +52,7 @@ export function dataRows(body: unknown): unknown[] | null {
 /** `msg` as text, or null when absent. */
 export function messageOf(body: unknown): string | null {
   const m = asEnvelope(body).msg;
-  return m === undefined || m === null ? null : String(m);
+  return m === undefined || m === null ? null : text(m);
 }
 
 /** `pagination.total_pages` as a number (it may come as a text); null when unreadable. */
@@ -56,26 +63,23 @@ export function totalPagesOf(body: unknown): number | null {
 }
 
 /**
- * Parses each row with `schema`; rows that are not objects are dropped.
- * Schemas built from `text` never fail on a field, so odd values are kept as text.
+ * Reads each object row into the fields a screen shows, all as text; rows
+ * that are not objects are dropped. Example: `textRows(rows, ['title', 'date'])`.
  */
-export function parseRows<T>(rows: unknown[], schema: z.ZodType<T>): T[] {
-  const out: T[] = [];
-  for (const row of rows) {
-    const r = schema.safeParse(row);
-    if (r.success) out.push(r.data);
-  }
-  return out;
+export function textRows<K extends string>(rows: unknown[], fields: readonly K[]): (Record<K, string> & { raw: JsonObject })[] {
+  return rows.filter(isObject).map((row) => {
+    const out = { raw: row } as Record<K, string> & { raw: JsonObject };
+    for (const f of fields) (out as Record<string, unknown>)[f] = text(row[f]);
+    return out;
+  });
 }
 
 /**
  * The signed-in student's record, kept whole as the service sent it (every
  * field, read or not). Screens read its fields through `recordText`.
  */
-export type StudentRecord = Record<string, unknown>;
-
-export const studentRecord = z.record(z.string(), z.unknown());
+export type StudentRecord = JsonObject;
 
 export function recordText(record: StudentRecord | null | undefined, field: string): string {
-  return text.parse(record?.[field]);
+  return text(record?.[field]);
 }

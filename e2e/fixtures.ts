@@ -1,0 +1,90 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { expect, type Page, test as base } from '@playwright/test';
+
+export const SERVICE = process.env.E2E_SERVICE_ORIGIN ?? 'http://127.0.0.1:8797';
+const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+
+type Fixtures = {
+  /** Values that must never reach the console: typed passwords, issued tokens. */
+  secrets: Set<string>;
+  shot: (name: string) => Promise<void>;
+};
+
+/**
+ * Every flow runs with a fresh service state and a console watch: the run
+ * fails if any log line holds a password or a token seen on the wire.
+ */
+export const test = base.extend<Fixtures>({
+  secrets: async ({}, use) => {
+    await use(new Set<string>());
+  },
+  page: async ({ page, secrets }, use) => {
+    await dev('reset', {});
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+    page.on('response', async (r) => {
+      if (!r.url().includes('/webservice/api/')) return;
+      try {
+        const body = await r.json();
+        if (typeof body?.authToken === 'string' && body.authToken) secrets.add(body.authToken);
+      } catch {
+        // not JSON: nothing to learn
+      }
+    });
+    page.on('request', (r) => {
+      const auth = r.headers()['authorization'];
+      if (auth) secrets.add(auth);
+      const body = r.postData();
+      if (body && body.startsWith('{')) {
+        try {
+          const json = JSON.parse(body);
+          for (const k of ['password', 'new_password', 'confirm_password', 'device_token', 'id_token', 'otp']) {
+            if (typeof json[k] === 'string' && json[k].length >= 4) secrets.add(json[k]);
+          }
+        } catch {
+          // not JSON
+        }
+      }
+    });
+    await use(page);
+    const leaks = lines.filter((l) => [...secrets].some((s) => l.includes(s)));
+    expect(leaks, 'console lines holding a secret').toEqual([]);
+    const crashes = lines.filter((l) => l.startsWith('pageerror') || l.includes('screen crashed'));
+    expect(crashes, 'uncaught errors in the page').toEqual([]);
+  },
+  shot: async ({ page }, use, info) => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await use(async (name) => {
+      await page.screenshot({ path: path.join(ARTIFACTS, `${info.titlePath[0].replace(/\.spec\.ts$/, '')}-${name}.png`) });
+    });
+  },
+});
+
+export { expect };
+
+/** Calls a dev control of the local school service. */
+export async function dev<T = unknown>(control: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${SERVICE}/dev/${control}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return (text ? JSON.parse(text) : null) as T;
+}
+
+export const DEMO = {
+  userId: process.env.E2E_DEMO_USER ?? 'GVS1042',
+  password: process.env.E2E_DEMO_PASSWORD ?? 'Demo@2025',
+};
+
+/** Signs in through the login screen and waits for Home. */
+export async function signIn(page: Page, user = DEMO) {
+  await page.goto('/');
+  await page.getByLabel('User Id').fill(user.userId);
+  await page.getByLabel('Password', { exact: true }).fill(user.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}

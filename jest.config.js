@@ -1,0 +1,10 @@
+/** Screen and unit tests run as Android, with the platform layer faked and fetch routed in-process. */
+module.exports = {
+  preset: 'jest-expo/android',
+  setupFiles: ['<rootDir>/src/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/afterEnv.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-calendars|react-native-tab-view|react-native-pager-view|react-native-safe-area-context|react-native-screens|hono|@hono/.*|zod|date-fns))',
+  ],
+};

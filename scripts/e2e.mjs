@@ -1,0 +1,52 @@
+// End-to-end: exports the web build for a local school service on its own
+// port, starts both, and runs the Playwright flows in Debian's Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { serveDist } from './serve-dist.mjs';
+
+const root = path.resolve(import.meta.dirname, '..');
+const servicePort = Number(process.env.E2E_SERVICE_PORT || 8797);
+const webPort = Number(process.env.E2E_WEB_PORT || 8798);
+const origin = `http://127.0.0.1:${servicePort}`;
+
+if (!process.env.E2E_SKIP_EXPORT) {
+  const r = spawnSync(process.execPath, [path.join(root, 'scripts/export-web.mjs')], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, SCHOOL_SERVICE_ORIGIN: origin },
+  });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+const service = spawn(path.join(root, 'node_modules/.bin/tsx'), ['school-service/src/main.ts'], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, SCHOOL_SERVICE_PORT: String(servicePort), SCHOOL_SERVICE_DEV: '1' },
+});
+const web = await serveDist({ dir: path.join(root, 'dist'), port: webPort });
+
+// Wait for the service to answer before the first flow starts.
+for (let i = 0; ; i++) {
+  try {
+    await fetch(`${origin}/dev/log`);
+    break;
+  } catch {
+    if (i > 100) throw new Error('school service did not start');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const pw = spawn(
+  path.join(root, 'node_modules/.bin/playwright'),
+  ['test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${webPort}`, E2E_SERVICE_ORIGIN: origin },
+  },
+);
+const code = await new Promise((resolve) => pw.on('exit', (c) => resolve(c ?? 1)));
+service.kill();
+web.close();
+process.exit(code);

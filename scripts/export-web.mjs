@@ -1,0 +1,44 @@
+// Exports the web build into dist/ for the given service origin (a development
+// build, so a loopback origin is accepted).
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+const require = createRequire(import.meta.url);
+const root = path.resolve(import.meta.dirname, '..');
+const origin = process.env.SCHOOL_SERVICE_ORIGIN || 'http://127.0.0.1:8787';
+
+// pdf.js runs its parser in a worker served beside the app.
+mkdirSync(path.join(root, 'public'), { recursive: true });
+try {
+  const worker = require.resolve('pdfjs-dist/build/pdf.worker.min.mjs');
+  copyFileSync(worker, path.join(root, 'public', 'pdf.worker.min.mjs'));
+} catch {
+  // pdf.js not installed: nothing to copy.
+}
+
+const env = {
+  ...process.env,
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  // Unused exports are dropped from the web build (Metro's tree shaking).
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  VEKSO_BUILD: process.env.VEKSO_BUILD || 'development',
+  SCHOOL_SERVICE_ORIGIN: origin,
+};
+const r = spawnSync(
+  path.join(root, 'node_modules/.bin/expo'),
+  ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  { cwd: root, env, stdio: 'inherit' },
+);
+if (r.status !== 0) process.exit(r.status ?? 1);
+
+// The deployed version, read by the store-version check of the web build.
+const { version } = JSON.parse(
+  (await import('node:fs')).readFileSync(path.join(root, 'package.json'), 'utf8'),
+);
+writeFileSync(path.join(root, 'dist', 'version.json'), JSON.stringify({ version: process.env.VEKSO_STORE_VERSION || version }));
+console.log(`web build in dist/ for ${origin}`);

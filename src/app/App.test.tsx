@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { USER_KEY } from '../session';
+import { alerts, kv, permissionAnswers, push, secure, toasts } from '../test/fakes';
+import { DEMO } from '../test/demo';
+import { renderApp, settle } from '../test/render';
+import { devControl } from '../test/service';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function typeAndLogin(userId: string, password: string) {
+  await fireEvent.changeText(screen.getByLabelText('User Id'), userId);
+  await fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  await settle(10);
+}
+
+describe('start-up', () => {
+  it('shows the splash for 2000 ms, then Login when nothing is stored', async () => {
+    const { render } = await import('@testing-library/react-native');
+    const App = (await import('./App')).default;
+    await render(<App />);
+    await act(async () => {
+      jest.advanceTimersByTime(1999);
+    });
+    expect(screen.getByLabelText('VeksoStudent is starting')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a stored record, with a token', { id: '1' }, 'tok', 'Home'],
+    ['a stored record without a token', { id: '1' }, null, 'Home'],
+    ['a stored value that is not JSON', '{not json', 'tok', 'Login'],
+    ['a stored JSON value that is no record', '"just text"', null, 'Login'],
+  ])('%s → %s', async (_name, stored, token, expected) => {
+    kv.items.set(USER_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
+    if (token) secure.items.set('authToken', token);
+    await renderApp();
+    await settle();
+    if (expected === 'Home') expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    else expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
+  it('starts the push set-up only when notifications are granted', async () => {
+    permissionAnswers.notifications = 'denied';
+    await renderApp();
+    await settle();
+    expect(push.foreground.size).toBe(0);
+  });
+});
+
+describe('login', () => {
+  it('checks the user id first, then the password, and sends nothing while a field is empty', async () => {
+    await renderApp();
+    await devControl('log/reset', {});
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await fireEvent.changeText(screen.getByLabelText('User Id'), 'someone');
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    expect(alerts.map((a) => a.message)).toEqual(['Please enter Your Email', 'Please enter your password']);
+    expect(alerts.every((a) => a.title === 'Error' && !a.buttons)).toBe(true);
+    const log = await devControl<{ entries: unknown[] }>('log');
+    expect(log.entries).toHaveLength(0);
+  });
+
+  it('refuses wrong credentials and keeps both fields as typed', async () => {
+    await renderApp();
+    await typeAndLogin(DEMO.userId, 'wrong-password');
+    expect(alerts.at(-1)).toMatchObject({ title: 'Error', message: 'Please Enter Correct Userid and Password' });
+    expect(screen.getByLabelText('User Id')).toHaveProp('value', DEMO.userId);
+    expect(screen.getByLabelText('Password')).toHaveProp('value', 'wrong-password');
+    expect(kv.items.has(USER_KEY)).toBe(false);
+  });
+
+  it.each([
+    ['HTTP 500', { status: 500 }],
+    ['a body that is not JSON', { body: '<html>', contentType: 'text/html' }],
+    ['an answer without data', { body: '{"Status":"Success"}' }],
+    ['a dropped connection', { drop: true }],
+  ])('%s → "Some Error Occurred", nothing stored', async (_name, fault) => {
+    await devControl('faults', { path: '/webservice/api/student/login/StudentLogin', ...fault });
+    await renderApp();
+    await typeAndLogin(DEMO.userId, DEMO.password);
+    expect(alerts.at(-1)).toMatchObject({ title: 'Error', message: 'Some Error Occurred' });
+    expect(kv.items.has(USER_KEY)).toBe(false);
+    expect(secure.items.has('authToken')).toBe(false);
+  });
+
+  it('signs in: token and record stored, toast, Home with nothing below; a restart stays signed in', async () => {
+    await renderApp();
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
+    await typeAndLogin(DEMO.userId, DEMO.password);
+    expect(toasts).toEqual(['Login Successfull !']);
+    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    const record = JSON.parse(kv.items.get(USER_KEY) ?? 'null');
+    expect(record).toMatchObject({ firstname: expect.any(String) });
+    expect(secure.items.get('authToken')).toEqual(expect.any(String));
+    expect(JSON.stringify([...kv.items.values()])).not.toContain(DEMO.password);
+
+    screen.unmount();
+    await renderApp();
+    await settle();
+    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+  });
+});

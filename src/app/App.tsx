@@ -1,0 +1,73 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost, ToastHost } from '../components/feedback';
+import { NetworkProvider } from '../components/NetworkProvider';
+import { PaperIcon } from '../components/PaperIcon';
+import { colors } from '../components/theme';
+import { permissions } from '../platform/permissions';
+import { notificationListeners, requestUserPermission } from '../screens/dashboard/push';
+import { logFailure } from '../service/log';
+import { AuthProvider, UserProvider } from '../session';
+import { ErrorBoundary } from './ErrorBoundary';
+import { Frame } from './Frame';
+import { StackNavigator } from './StackNavigator';
+
+const paperTheme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: colors.Primary },
+};
+
+const paperSettings = {
+  icon: (props: { name: string; color?: string; size: number }) => <PaperIcon {...props} />,
+};
+
+/** Asks for the start-up permissions; the push set-up starts only when notifications are granted. */
+export async function startPushWhenPermitted(): Promise<void> {
+  try {
+    const answer = await permissions.requestStartupPermissions();
+    if (answer.notifications === 'granted') {
+      void requestUserPermission();
+      notificationListeners();
+    }
+  } catch (cause) {
+    logFailure('permission request failed', { cause });
+  }
+}
+
+export default function App() {
+  const [fontsLoaded, fontError] = useFonts({
+    'Poppins-Black': require('@expo-google-fonts/poppins/900Black/Poppins_900Black.ttf'),
+    'Poppins-SemiBold': require('@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf'),
+    'Poppins-Medium': require('@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf'),
+    'Poppins-Regular': require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
+  });
+
+  useEffect(() => {
+    void startPushWhenPermitted();
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
+        <StatusBar style="light" />
+        <Frame>
+          <ErrorBoundary>
+            <NetworkProvider>
+              <UserProvider>
+                <AuthProvider>
+                  <StackNavigator fontsReady={fontsLoaded || fontError !== null} />
+                </AuthProvider>
+              </UserProvider>
+            </NetworkProvider>
+          </ErrorBoundary>
+          <ToastHost />
+        </Frame>
+        <AlertHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,15 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+/** The launcher icon, 300 × 300, centred on an empty screen. */
+export function Splash() {
+  return (
+    <View style={styles.root} accessibilityLabel="VeksoStudent is starting">
+      <Image source={require('../../assets/splash-icon.png')} style={styles.icon} accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  icon: { width: 300, height: 300, resizeMode: 'contain' },
+});

@@ -1,0 +1,69 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+
+import { Loading } from '../components/Loading';
+import { Login } from '../screens/auth/Login';
+import { Placeholder } from './Placeholder';
+import type { MainRoute, SignInRoute } from './routes';
+
+/**
+ * The screen of every route. Login and Home load with the app; the others are
+ * fetched on demand so the first load stays small. Routes still showing
+ * `Placeholder` are the screens not built yet.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = ComponentType<any>;
+
+function onDemand(load: () => Promise<Screen>): Screen {
+  const Lazy = lazy(() => load().then((c) => ({ default: c })));
+  return function OnDemand(props: object) {
+    return (
+      <Suspense fallback={<Loading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  };
+}
+void onDemand;
+
+export const signInScreens: Record<SignInRoute, Screen> = {
+  Login,
+  ForgotPassword: Placeholder,
+  VerifyOtp: Placeholder,
+  CreateNewPassword: Placeholder,
+};
+
+export const mainScreens: Record<MainRoute, Screen> = {
+  Home: Placeholder,
+  TermsAndCondition: Placeholder,
+  PrivacyPolicy: Placeholder,
+  Attendance: Placeholder,
+  AttendanceByMonth: Placeholder,
+  GalleryCategory: Placeholder,
+  Profile: Placeholder,
+  NoticeBoard: Placeholder,
+  HomeWork: Placeholder,
+  UploadHomeWork: Placeholder,
+  Fees: Placeholder,
+  FeesReport: Placeholder,
+  VeksoModal: Placeholder,
+  GalleryPhotos: Placeholder,
+  Download: Placeholder,
+  Notification: Placeholder,
+  Subject: Placeholder,
+  ExamSchedule: Placeholder,
+  ExamSubjects: Placeholder,
+  Teacher: Placeholder,
+  ReportCard: Placeholder,
+  ReportCardDashboard: Placeholder,
+  ResetPassword: Placeholder,
+  TransportRoute: Placeholder,
+  RouteTransport: Placeholder,
+  Contact: Placeholder,
+  Account: Placeholder,
+  EditProfile: Placeholder,
+  AboutUs: Placeholder,
+  NoticeDetails: Placeholder,
+  TransportFee: Placeholder,
+  SuccessScreen: Placeholder,
+  FailureScreen: Placeholder,
+};

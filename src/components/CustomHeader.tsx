@@ -1,0 +1,51 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, windowHeight } from './theme';
+
+type Props = { name: string };
+
+/** The common header: back arrow, title, and an invisible button that opens "Profile". */
+export function CustomHeader({ name }: Props) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={12}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={22} color={colors.White} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {name}
+      </Text>
+      <Pressable
+        onPress={() => navigation.navigate('Profile' as never)}
+        accessibilityRole="button"
+        accessibilityLabel="Open profile"
+        style={styles.profile}
+      />
+    </View>
+  );
+}
+
+const HEIGHT = Math.max(48, windowHeight * 0.07);
+
+const styles = StyleSheet.create({
+  bar: {
+    width: '100%',
+    height: HEIGHT,
+    backgroundColor: colors.Primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 30,
+  },
+  back: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  title: { color: colors.buttonTextColor, fontSize: 17, fontWeight: '500', flexShrink: 1 },
+  profile: { width: '11%', height: '67%', borderRadius: 8, backgroundColor: 'transparent' },
+});

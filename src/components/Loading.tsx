@@ -1,0 +1,18 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './theme';
+
+/** The list screens' loading indicator: a spinner beside the heading "Loading". */
+export function Loading() {
+  return (
+    <View style={styles.row}>
+      <ActivityIndicator accessibilityLabel="Loading posts" color={colors.Primary} size="small" />
+      <Text style={styles.text}>Loading</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
+  text: { fontSize: 18, fontWeight: '600', color: colors.Black },
+});

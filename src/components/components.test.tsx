@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { network } from '../test/fakes';
+import { MyTab } from './MyTab';
+import { NetworkProvider, useNetworkStatus } from './NetworkProvider';
+
+describe('MyTab', () => {
+  it('selects the first tab, moves the underline and rebuilds the content afresh', async () => {
+    let builds = 0;
+    function Content({ label }: { label: string }) {
+      builds++;
+      return <Text>{`content of ${label}`}</Text>;
+    }
+    await render(<MyTab labels={['Pending', 'Complete']}>{(i) => <Content label={i === 0 ? 'Pending' : 'Complete'} />}</MyTab>);
+    expect(screen.getByRole('tab', { name: 'Pending' })).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByText('content of Pending')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Complete' }));
+    expect(screen.getByRole('tab', { name: 'Complete' })).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.queryByText('content of Pending')).toBeNull();
+    const before = builds;
+    await fireEvent.press(screen.getByRole('tab', { name: 'Pending' }));
+    expect(builds).toBeGreaterThan(before);
+  });
+});
+
+describe('connectivity status', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function Probe() {
+    const status = useNetworkStatus();
+    return <Text>{`status:${String(status)}`}</Text>;
+  }
+
+  it('is null before the first probe, then follows each probe every second', async () => {
+    let resolveFirst: (v: boolean) => void = () => {};
+    const { reachability } = jest.requireMock('../platform/reachability') as {
+      reachability: { probe: () => Promise<boolean> };
+    };
+    const real = reachability.probe;
+    reachability.probe = jest.fn(() => new Promise<boolean>((r) => (resolveFirst = r)));
+    await render(
+      <NetworkProvider>
+        <Probe />
+      </NetworkProvider>,
+    );
+    expect(screen.getByText('status:null')).toBeTruthy();
+    reachability.probe = real;
+    await act(async () => resolveFirst(true));
+    expect(screen.getByText('status:true')).toBeTruthy();
+    network.connected = false;
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('status:false')).toBeTruthy();
+  });
+
+  it('starts a probe every second even while an earlier one has not answered', async () => {
+    const { reachability } = jest.requireMock('../platform/reachability') as {
+      reachability: { probe: () => Promise<boolean> };
+    };
+    const real = reachability.probe;
+    const probe = jest.fn(() => new Promise<boolean>(() => {}));
+    reachability.probe = probe;
+    await render(
+      <NetworkProvider>
+        <Probe />
+      </NetworkProvider>,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(3000);
+    });
+    expect(probe).toHaveBeenCalledTimes(4);
+    reachability.probe = real;
+  });
+});

@@ -1,0 +1,175 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { showAlert, showToast } from '../../components/feedback';
+import { colors, FontFamily, windowHeight, windowWidth } from '../../components/theme';
+import type { StudentRecord } from '../../service/types';
+import { storeData, useAuth, useUser } from '../../session';
+import { LOGIN_TEXTS, missingField, readLoginAnswer } from './loginRules';
+import { login } from './service';
+
+type Props = { loginSuccess: (record: StudentRecord) => void };
+
+export function Login({ loginSuccess }: Props) {
+  const navigation = useNavigation();
+  const { onLogin } = useAuth();
+  const { setUser } = useUser();
+  const [userId, setUserId] = useState('');
+  const [password, setPassword] = useState('');
+  const [masked, setMasked] = useState(true);
+  // Counts requests under way: the button stays pressable and each press sends.
+  const [busy, setBusy] = useState(0);
+
+  const handleLogin = async () => {
+    setBusy((n) => n + 1);
+    const missing = missingField(userId, password);
+    if (missing) {
+      setBusy((n) => n - 1);
+      showAlert(LOGIN_TEXTS.error, missing);
+      return;
+    }
+    let body: unknown;
+    try {
+      body = await login(userId, password);
+    } catch {
+      setBusy((n) => n - 1);
+      showAlert(LOGIN_TEXTS.error, LOGIN_TEXTS.failed);
+      return;
+    }
+    setBusy((n) => n - 1);
+    const outcome = readLoginAnswer(body);
+    if (outcome.kind === 'wrong') {
+      showAlert(LOGIN_TEXTS.error, LOGIN_TEXTS.wrong);
+    } else if (outcome.kind === 'failed') {
+      showAlert(LOGIN_TEXTS.error, LOGIN_TEXTS.failed);
+    } else {
+      void onLogin(outcome.token);
+      void storeData(setUser, outcome.record);
+      showToast(LOGIN_TEXTS.success);
+      loginSuccess(outcome.record);
+    }
+  };
+
+  return (
+    <ImageBackground
+      source={require('../../../assets/BackgroundImages/login.png')}
+      style={styles.background}
+      resizeMode="cover"
+    >
+      <StatusBar style="light" />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.box}>
+          <Text style={styles.label}>User Id</Text>
+          <TextInput
+            style={styles.input}
+            placeholder="User Id"
+            placeholderTextColor="#8A94A6"
+            value={userId}
+            onChangeText={setUserId}
+            autoCapitalize="none"
+            autoCorrect={false}
+            accessibilityLabel="User Id"
+          />
+          <Text style={styles.label}>Password</Text>
+          <View style={styles.passwordRow}>
+            <TextInput
+              style={[styles.input, styles.passwordInput]}
+              placeholder="Password"
+              placeholderTextColor="#8A94A6"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={masked}
+              autoCapitalize="none"
+              autoCorrect={false}
+              accessibilityLabel="Password"
+            />
+            <Pressable
+              style={styles.eye}
+              onPress={() => setMasked((m) => !m)}
+              accessibilityRole="button"
+              accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+            >
+              <Ionicons name={masked ? 'eye-outline' : 'eye-off-outline'} size={25} color="#a8b0bd" />
+            </Pressable>
+          </View>
+          <Pressable
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            onPress={handleLogin}
+            accessibilityRole="button"
+            accessibilityLabel="Login"
+          >
+            {busy > 0 ? (
+              <ActivityIndicator size="small" color={colors.Blue} accessibilityLabel="Signing in" />
+            ) : (
+              <Text style={styles.buttonText}>Login</Text>
+            )}
+          </Pressable>
+          <Pressable
+            onPress={() => navigation.navigate('ForgotPassword')}
+            accessibilityRole="link"
+            style={styles.forgot}
+          >
+            <Text style={styles.forgotText}>Forgot Password?</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { flex: 1, width: '100%' },
+  scroll: { flexGrow: 1, alignItems: 'center', paddingTop: windowHeight * 0.3, paddingBottom: 24 },
+  box: {
+    width: windowWidth * 0.9,
+    minHeight: windowHeight * 0.6,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+  },
+  label: { color: colors.Black, fontSize: 15, fontWeight: '600', marginBottom: 8, marginTop: 12 },
+  input: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#6B7280',
+    borderRadius: 24,
+    backgroundColor: colors.White,
+    color: colors.Black,
+    paddingHorizontal: 18,
+    height: 48,
+    fontSize: 15,
+  },
+  passwordRow: { justifyContent: 'center' },
+  passwordInput: { paddingRight: 52 },
+  eye: { position: 'absolute', right: 6, height: 44, width: 44, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: 32,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: colors.White,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  pressed: { opacity: 0.85 },
+  buttonText: { color: colors.Blue, fontFamily: FontFamily, fontSize: 20, fontWeight: '600' },
+  forgot: { alignSelf: 'center', marginTop: 20, minHeight: 44, justifyContent: 'center' },
+  forgotText: { color: colors.Black, fontSize: 15, fontWeight: '600', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,3 @@
+/** Stored keys: the token in protected storage, the record in the key-value store. */
+export const AUTH_TOKEN_KEY = 'authToken';
+export const USER_KEY = '_user';

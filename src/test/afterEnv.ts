@@ -1,0 +1,7 @@
+import { resetFakes } from './fakes';
+import { startTestService } from './service';
+
+beforeEach(() => {
+  resetFakes();
+  startTestService();
+});

@@ -1,0 +1,114 @@
+import type { AlertButton } from '../../platform/alerts/types';
+import type { PermissionAnswer } from '../../platform/permissions/types';
+import type { PushMessage } from '../../platform/push/types';
+import { memoryStore } from './store';
+
+/**
+ * In-memory platform facilities for screen tests. Each honours its contract
+ * and records what the app asked of it, for assertions.
+ */
+export const kv = memoryStore();
+export const secure = memoryStore();
+
+export const network = { connected: true as boolean, probes: 0 };
+
+export const permissionAnswers = {
+  notifications: 'granted' as PermissionAnswer,
+  camera: 'granted' as PermissionAnswer,
+  requests: 0,
+};
+
+export type RecordedAlert = { title: string; message?: string; buttons?: AlertButton[] };
+export const alerts: RecordedAlert[] = [];
+export const toasts: string[] = [];
+export const opened: string[] = [];
+
+type Handler = (m: PushMessage) => void;
+export const push = {
+  token: 'device-token-0001',
+  permission: 'authorized' as 'authorized' | 'provisional' | 'denied' | 'not_determined',
+  initial: null as PushMessage | null,
+  foreground: new Set<Handler>(),
+  opened: new Set<Handler>(),
+  tokenRequests: 0,
+};
+
+/** Presses a button of the newest alert (the default "OK" when it has none). */
+export function pressAlertButton(text: string): void {
+  const last = alerts[alerts.length - 1];
+  if (!last) throw new Error('no alert shown');
+  const button = (last.buttons ?? [{ text: 'OK' }]).find((b) => b.text === text);
+  if (!button) throw new Error(`alert "${last.title}" has no button "${text}"`);
+  button.onPress?.();
+}
+
+export function resetFakes(): void {
+  kv.items.clear();
+  kv.failing = false;
+  secure.items.clear();
+  secure.failing = false;
+  network.connected = true;
+  network.probes = 0;
+  permissionAnswers.notifications = 'granted';
+  permissionAnswers.camera = 'granted';
+  permissionAnswers.requests = 0;
+  alerts.length = 0;
+  toasts.length = 0;
+  opened.length = 0;
+  push.token = 'device-token-0001';
+  push.permission = 'authorized';
+  push.initial = null;
+  push.foreground.clear();
+  push.opened.clear();
+  push.tokenRequests = 0;
+}
+
+export const fakeModules = {
+  kvStore: { kvStore: kv },
+  secureStore: { secureStore: secure },
+  reachability: {
+    reachability: {
+      probe: async () => {
+        network.probes++;
+        return network.connected;
+      },
+    },
+  },
+  permissions: {
+    permissions: {
+      requestStartupPermissions: async () => {
+        permissionAnswers.requests++;
+        return { notifications: permissionAnswers.notifications, camera: permissionAnswers.camera };
+      },
+    },
+  },
+  alerts: {
+    showAlert: (title: string, message?: string, buttons?: AlertButton[]) => alerts.push({ title, message, buttons }),
+    AlertHost: () => null,
+  },
+  toasts: { showToast: (text: string) => toasts.push(text), ToastHost: () => null },
+  links: {
+    links: {
+      openUrl: async (url: string) => void opened.push(url),
+      dial: async (phone: string) => void opened.push(`tel:${phone.replace(/[^0-9+*#,;]/g, '')}`),
+    },
+  },
+  push: {
+    pushMessaging: {
+      requestPermission: async () => push.permission,
+      getToken: async () => {
+        push.tokenRequests++;
+        return push.token;
+      },
+      onForegroundMessage: (h: Handler) => {
+        push.foreground.add(h);
+        return () => push.foreground.delete(h);
+      },
+      onNotificationOpened: (h: Handler) => {
+        push.opened.add(h);
+        return () => push.opened.delete(h);
+      },
+      getInitialNotification: async () => push.initial,
+    },
+  },
+};

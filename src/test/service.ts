@@ -1,0 +1,39 @@
+import { createSchoolService } from '../../school-service/src/app';
+import { TEST_ORIGIN } from './origin';
+
+type Service = ReturnType<typeof createSchoolService>;
+
+let current: Service | null = null;
+
+/**
+ * A fresh local school service for each test, reached in-process: fetch of the
+ * app's origin goes straight to the service's `app.fetch`, with no socket.
+ */
+export function startTestService(): Service {
+  current = createSchoolService({ dev: true });
+  const service = current;
+  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const request = new Request(input, init);
+    if (!request.url.startsWith(TEST_ORIGIN)) throw new TypeError(`no route to ${request.url}`);
+    return service.app.fetch(request);
+  }) as typeof fetch;
+  return service;
+}
+
+export function testService(): Service {
+  if (!current) throw new Error('test service not started');
+  return current;
+}
+
+/** Calls a dev control of the current service (faults, request log, push, SMS). */
+export async function devControl<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const res = await testService().app.fetch(
+    new Request(`${TEST_ORIGIN}/dev/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }),
+  );
+  const text = await res.text();
+  return (text ? JSON.parse(text) : null) as T;
+}

@@ -1,0 +1,18 @@
+/* Runs before each test file: the platform layer is replaced by in-memory fakes. */
+import { TEST_ORIGIN } from './origin';
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { schoolServiceOrigin: require('./origin').TEST_ORIGIN, build: 'development' } } },
+}));
+
+jest.mock('../platform/kv-store', () => require('./fakes').fakeModules.kvStore);
+jest.mock('../platform/secure-store', () => require('./fakes').fakeModules.secureStore);
+jest.mock('../platform/reachability', () => require('./fakes').fakeModules.reachability);
+jest.mock('../platform/permissions', () => require('./fakes').fakeModules.permissions);
+jest.mock('../platform/alerts', () => require('./fakes').fakeModules.alerts);
+jest.mock('../platform/toasts', () => require('./fakes').fakeModules.toasts);
+jest.mock('../platform/links', () => require('./fakes').fakeModules.links);
+jest.mock('../platform/push', () => require('./fakes').fakeModules.push);
+
+void TEST_ORIGIN;
