@@ -34,7 +34,8 @@ async function readLimited(req: Request, limit: number): Promise<Uint8Array> {
     if (done) break;
     size += value.byteLength;
     if (size > limit) {
-      await reader.cancel().catch(() => {});
+      // Stop reading; cancelling here trips some in-process body sources.
+      reader.releaseLock();
       throw new BodyTooLarge();
     }
     chunks.push(value);

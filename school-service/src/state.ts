@@ -225,12 +225,15 @@ export class ServiceState {
     return { idToken, phone: msg.phone };
   }
 
-  /** Uses up an id token when it was issued for this phone and is still fresh. */
-  consumeIdToken(idToken: string, phone: string): boolean {
+  /** Whether an id token was issued for this phone and is still fresh. */
+  checkIdToken(idToken: string, phone: string): boolean {
     const t = this.idTokens.get(idToken);
-    if (!t || t.expires < this.now().getTime() || normalisePhone(t.phone) !== normalisePhone(phone)) return false;
+    return !!t && t.expires >= this.now().getTime() && normalisePhone(t.phone) === normalisePhone(phone);
+  }
+
+  /** An id token serves for one reset only. */
+  useIdToken(idToken: string): void {
     this.idTokens.delete(idToken);
-    return true;
   }
 
   // --- dev log ------------------------------------------------------------

@@ -55,7 +55,7 @@ export function accountRoutes(app: Hono<AppEnv>, state: ServiceState, auth: Midd
     const s = state.byId(b.id);
     if (!s) return fail(c, 404, 'Student not found', false);
     // The reset is allowed only with proof that the student's phone got the code.
-    if (!b.id_token || !state.consumeIdToken(b.id_token, `+91${s.record.mobileno}`)) {
+    if (!b.id_token || !state.checkIdToken(b.id_token, `+91${s.record.mobileno}`)) {
       return fail(c, 401, 'Phone verification required', false);
     }
     const rule = passwordRuleError(b.newpassword, b.confirmpassword);
@@ -63,6 +63,7 @@ export function accountRoutes(app: Hono<AppEnv>, state: ServiceState, auth: Midd
     if (await verifyPassword(b.newpassword, s.passwordHash)) {
       return refused(c, 'New password must be different from previously used password', false);
     }
+    state.useIdToken(b.id_token);
     s.passwordHash = await hashPassword(b.newpassword);
     return ok(c, true, { msg: 'Password Changed Successfully' });
   });

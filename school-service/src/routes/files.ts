@@ -115,7 +115,7 @@ export function fileRoutes(
     } catch {
       return fail(c, 400, 'Bad file name');
     }
-    if (!rel || rel.includes('\0') || rel.split('/').some((p) => p === '..' || p === '.')) return fail(c, 404, 'File not found');
+    if (!rel || rel.includes('\0') || rel.split('/').some((p) => p.startsWith('.'))) return fail(c, 404, 'File not found');
     const received = state.uploads.size > 0 ? await readInside(await store.root(), rel) : null;
     const bytes = received ?? (await readInside(await generated(), rel));
     if (!bytes) return fail(c, 404, 'File not found');
