@@ -9,7 +9,7 @@ import { fail } from './envelope';
 import { type AppEnv, BodyTooLarge, MalformedBody, parseBody, type ParsedBody, requireAuth } from './http';
 import { accountRoutes } from './routes/account';
 import { feeRoutes } from './routes/fees';
-import { FileStore, fileRoutes } from './routes/files';
+import { fileRoutes, FileStore } from './routes/files';
 import { schoolRoutes } from './routes/school';
 import { type Fault, ServiceState } from './state';
 import { ensureUploads } from './uploads/generate';
@@ -47,7 +47,10 @@ export function defaultUploadsDir(): string {
   const here = typeof __dirname === 'string' ? __dirname : '';
   if (here && path.basename(here) === 'src') return path.join(path.dirname(here), 'data', 'uploads');
   const cwd = process.cwd();
-  const root = path.basename(cwd) === 'school-service' || !existsSync(path.join(cwd, 'school-service')) ? cwd : path.join(cwd, 'school-service');
+  const root =
+    path.basename(cwd) === 'school-service' || !existsSync(path.join(cwd, 'school-service'))
+      ? cwd
+      : path.join(cwd, 'school-service');
   return path.join(root, 'data', 'uploads');
 }
 
@@ -71,13 +74,17 @@ function redact(value: unknown, key = ''): unknown {
 
 function loggedBody(body: ParsedBody): unknown {
   switch (body.kind) {
-    case 'none': return null;
-    case 'json': return redact(body.value);
-    case 'text': return body.text.length > 2000 ? `${body.text.slice(0, 2000)}…` : body.text;
+    case 'none':
+      return null;
+    case 'json':
+      return redact(body.value);
+    case 'text':
+      return body.text.length > 2000 ? `${body.text.slice(0, 2000)}…` : body.text;
     case 'form': {
       const fields: Record<string, unknown> = {};
       for (const [name, v] of body.form.entries()) {
-        fields[name] = typeof v === 'string' ? redact(v, name) : { filename: v.name, type: v.type, size: v.size };
+        fields[name] =
+          typeof v === 'string' ? redact(v, name) : { filename: v.name, type: v.type, size: v.size };
       }
       return { multipart: fields };
     }
@@ -123,7 +130,8 @@ export function createSchoolService(options: SchoolServiceOptions = {}): SchoolS
     try {
       body = await parseBody(c.req.raw);
     } catch (err) {
-      if (err instanceof BodyTooLarge) problem = fail(c, 413, 'Request too large (uploads are limited to 10 MB)');
+      if (err instanceof BodyTooLarge)
+        problem = fail(c, 413, 'Request too large (uploads are limited to 10 MB)');
       else if (err instanceof MalformedBody) problem = fail(c, 400, err.message);
       else problem = fail(c, 400, 'Unreadable request body');
     }
@@ -144,7 +152,9 @@ export function createSchoolService(options: SchoolServiceOptions = {}): SchoolS
     });
     if (problem) return problem;
 
-    const fault = state.faults.find((f) => f.path === url.pathname && (!f.method || f.method === c.req.method));
+    const fault = state.faults.find(
+      (f) => f.path === url.pathname && (!f.method || f.method === c.req.method),
+    );
     if (!fault) return next();
     consume(state.faults, fault);
     if (fault.delay) await sleep(fault.delay);
@@ -155,10 +165,13 @@ export function createSchoolService(options: SchoolServiceOptions = {}): SchoolS
       throw new DroppedConnection();
     }
     if (fault.raw !== undefined) {
-      return c.body(fault.raw, (fault.status ?? 200) as 200, { 'Content-Type': fault.contentType ?? 'text/html; charset=utf-8' });
+      return c.body(fault.raw, (fault.status ?? 200) as 200, {
+        'Content-Type': fault.contentType ?? 'text/html; charset=utf-8',
+      });
     }
     if (fault.body !== undefined) return c.json(fault.body as object, (fault.status ?? 200) as 200);
-    if (fault.status) return c.json({ Status: 'Error', data: [], msg: 'Injected fault' }, fault.status as 500);
+    if (fault.status)
+      return c.json({ Status: 'Error', data: [], msg: 'Injected fault' }, fault.status as 500);
     return next();
   });
 
@@ -171,7 +184,9 @@ export function createSchoolService(options: SchoolServiceOptions = {}): SchoolS
 
   const known = new Set(app.routes.map((r) => r.path));
   app.notFound((c) =>
-    known.has(c.req.path) ? fail(c, 405, `Method ${c.req.method} not allowed here`) : fail(c, 404, 'No such endpoint'),
+    known.has(c.req.path)
+      ? fail(c, 405, `Method ${c.req.method} not allowed here`)
+      : fail(c, 404, 'No such endpoint'),
   );
   app.onError((err, c) => {
     if (err instanceof DroppedConnection) throw err;

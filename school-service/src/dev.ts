@@ -39,7 +39,13 @@ const pushSchema = z.object({
 });
 
 function toPush(m: z.infer<typeof pushSchema>): PushMessage {
-  return { data: m.data, title: m.title, body: m.body, notification: { title: m.title, body: m.body }, ...(m.to ? { to: m.to } : {}) };
+  return {
+    data: m.data,
+    title: m.title,
+    body: m.body,
+    notification: { title: m.title, body: m.body },
+    ...(m.to ? { to: m.to } : {}),
+  };
 }
 
 function mask(token: string): string {
@@ -74,7 +80,8 @@ export function devRoutes(app: Hono<AppEnv>, state: ServiceState) {
   app.get('/dev/faults', (c) => ok(c, state.faults));
   app.post('/dev/faults', async (c) => {
     const r = faultSchema.safeParse(await json(c));
-    if (!r.success) return fail(c, 400, r.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`).join('; '));
+    if (!r.success)
+      return fail(c, 400, r.error.issues.map((i) => `${i.path.join('.')}: ${i.message}`).join('; '));
     const f: Fault = { ...r.data, path: faultPath(r.data.path), method: r.data.method?.toUpperCase() };
     // A new fault for the same path and method replaces the old one.
     state.faults = state.faults.filter((o) => !(o.path === f.path && o.method === f.method));
@@ -170,14 +177,19 @@ export function devRoutes(app: Hono<AppEnv>, state: ServiceState) {
   app.get('/dev/sms/outbox', (c) => {
     const phone = c.req.query('phone');
     const rows = state.smsOutbox.filter((m) => !phone || m.phone === phone.replace(/ /g, ''));
-    return ok(c, rows.map(({ attempts: _a, ...m }) => m));
+    return ok(
+      c,
+      rows.map(({ attempts: _a, ...m }) => m),
+    );
   });
   app.delete('/dev/sms/outbox', (c) => {
     state.smsOutbox.length = 0;
     return ok(c, true);
   });
   app.post('/dev/sms/confirm', async (c) => {
-    const r = z.object({ verification_id: z.string().max(200), code: z.string().max(20) }).safeParse(await json(c));
+    const r = z
+      .object({ verification_id: z.string().max(200), code: z.string().max(20) })
+      .safeParse(await json(c));
     if (!r.success) return fail(c, 400, 'verification_id and code are required');
     const res = state.confirmSms(r.data.verification_id, r.data.code);
     if ('error' in res) return fail(c, 400, res.error);
@@ -200,6 +212,13 @@ export function devRoutes(app: Hono<AppEnv>, state: ServiceState) {
     return ok(c, { version: state.storeVersion });
   });
   app.get('/dev/device-tokens', (c) =>
-    ok(c, state.students.map((s) => ({ user_id: s.userId, id: s.record.id, device_tokens: s.deviceTokens.map(mask) }))),
+    ok(
+      c,
+      state.students.map((s) => ({
+        user_id: s.userId,
+        id: s.record.id,
+        device_tokens: s.deviceTokens.map(mask),
+      })),
+    ),
   );
 }

@@ -56,7 +56,9 @@ export async function parseBody(req: Request): Promise<ParsedBody> {
   const type = (req.headers.get('content-type') ?? '').toLowerCase();
   if (type.startsWith('multipart/form-data') || type.startsWith('application/x-www-form-urlencoded')) {
     try {
-      const form = await new Response(bytes as BodyInit, { headers: { 'content-type': req.headers.get('content-type') ?? '' } }).formData();
+      const form = await new Response(bytes as BodyInit, {
+        headers: { 'content-type': req.headers.get('content-type') ?? '' },
+      }).formData();
       return { kind: 'form', form };
     } catch {
       throw new MalformedBody('Malformed form body');
@@ -97,9 +99,16 @@ function describe(err: z.ZodError): string {
 
 /** Query numbers arrive as text: "7", "07". */
 export const intText = (min: number, max: number) =>
-  z.string().regex(/^\d{1,6}$/, 'must be a whole number').transform(Number).pipe(z.number().int().min(min).max(max));
+  z
+    .string()
+    .regex(/^\d{1,6}$/, 'must be a whole number')
+    .transform(Number)
+    .pipe(z.number().int().min(min).max(max));
 
-export const idText = z.union([z.string(), z.number()]).transform(String).pipe(z.string().regex(/^\d{1,12}$/, 'must be an id'));
+export const idText = z
+  .union([z.string(), z.number()])
+  .transform(String)
+  .pipe(z.string().regex(/^\d{1,12}$/, 'must be an id'));
 
 export const pageQuery = z.object({
   page: intText(1, 100000).optional().default(1),

@@ -32,7 +32,8 @@ export async function verifyPassword(password: string, stored: string): Promise<
 /** The rules the app states for a new password; null when it passes. */
 export function passwordRuleError(pw: string, confirm: string): string | null {
   if (pw.length < 8) return 'Password must be at least 8 characters long';
-  if (!/[A-Z]/.test(pw) || !/[a-z]/.test(pw)) return 'Password must contain both uppercase and lowercase letters';
+  if (!/[A-Z]/.test(pw) || !/[a-z]/.test(pw))
+    return 'Password must contain both uppercase and lowercase letters';
   if (!/[0-9]/.test(pw)) return 'Password must contain at least one number';
   if (pw !== confirm) return 'Password and Confirm Password must match';
   return null;

@@ -2,8 +2,17 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import { hashPasswordSync } from './passwords';
 import { galleryCategories, type GalleryCategory } from './seed/academics';
-import { studentFees, type StudentFees } from './seed/fees';
-import { homework, type HomeworkRow, notes, type NoteRow, notices, type NoticeRow, notifications, type NotificationRow } from './seed/lists';
+import { type StudentFees, studentFees } from './seed/fees';
+import {
+  homework,
+  type HomeworkRow,
+  type NoteRow,
+  notes,
+  type NoticeRow,
+  notices,
+  type NotificationRow,
+  notifications,
+} from './seed/lists';
 import { type SeedStudent, type StudentRecord, STUDENTS } from './seed/students';
 
 // Everything that changes while the service runs lives in one ServiceState
@@ -43,7 +52,10 @@ export interface SmsMessage {
   attempts: number;
 }
 
-export interface IdToken { phone: string; expires: number; }
+export interface IdToken {
+  phone: string;
+  expires: number;
+}
 
 export interface Fault {
   path: string;

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- service answers are untyped JSON, checked field by field */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -6,7 +7,12 @@ import { DEMO, makeService, OTHER, SISTER } from './helpers';
 describe('sign-in and tokens', () => {
   it('wrong or unknown credentials give an empty data list, not a token', async () => {
     const svc = makeService();
-    for (const json of [{ ...DEMO, password: 'demo@2025' }, { user_id: 'GVS9999', password: 'x' }, { user_id: '', password: '' }, { user_id: ' GVS1042', password: DEMO.password }]) {
+    for (const json of [
+      { ...DEMO, password: 'demo@2025' },
+      { user_id: 'GVS9999', password: 'x' },
+      { user_id: '', password: '' },
+      { user_id: ' GVS1042', password: DEMO.password },
+    ]) {
       const r = await svc.call('POST', 'student/login/StudentLogin', { json });
       assert.equal(r.status, 200);
       assert.deepEqual(r.json.data, []);
@@ -16,10 +22,13 @@ describe('sign-in and tokens', () => {
 
   it('malformed sign-in requests get 400 in the envelope', async () => {
     const svc = makeService();
-    const cases = [
+    const cases: { body: string | undefined; headers: Record<string, string> }[] = [
       { body: '{"user_id": "GVS1042", ', headers: { 'Content-Type': 'application/json' } },
       { body: JSON.stringify({ user_id: 'GVS1042' }), headers: { 'Content-Type': 'application/json' } },
-      { body: JSON.stringify({ user_id: 1042, password: 5 }), headers: { 'Content-Type': 'application/json' } },
+      {
+        body: JSON.stringify({ user_id: 1042, password: 5 }),
+        headers: { 'Content-Type': 'application/json' },
+      },
       { body: JSON.stringify(['GVS1042']), headers: { 'Content-Type': 'application/json' } },
       { body: undefined, headers: {} },
     ];
@@ -56,43 +65,78 @@ describe('siblings', () => {
   it('lists the family, and switching gives the sibling a new token that reads her own data', async () => {
     const svc = makeService();
     const { token } = await svc.login();
-    const list = await svc.call('GET', 'student/studentAPP/StudentBasicDetails/siblingList?student_id=587', { token });
-    assert.deepEqual(list.json.data.map((s: any) => s.student_id), ['587', '588']);
+    const list = await svc.call('GET', 'student/studentAPP/StudentBasicDetails/siblingList?student_id=587', {
+      token,
+    });
+    assert.deepEqual(
+      list.json.data.map((s: any) => s.student_id),
+      ['587', '588'],
+    );
 
-    const sw = await svc.call('POST', 'student/studentAPP/StudentBasicDetails/studentSiblingLogin', { token, json: { student_id: '588' } });
+    const sw = await svc.call('POST', 'student/studentAPP/StudentBasicDetails/studentSiblingLogin', {
+      token,
+      json: { student_id: '588' },
+    });
     assert.equal(sw.json.data[0].student_id, '588');
     assert.notEqual(sw.json.authToken, token);
-    const att = await svc.call('GET', 'student/studentAPP/StudentAttendencedetails?id=1043&month=7&year=2026&session=22&session_id=24', { token: sw.json.authToken });
+    const att = await svc.call(
+      'GET',
+      'student/studentAPP/StudentAttendencedetails?id=1043&month=7&year=2026&session=22&session_id=24',
+      { token: sw.json.authToken },
+    );
     assert.equal(att.status, 200);
     // The brother's token cannot read the sister's attendance.
-    const denied = await svc.call('GET', 'student/studentAPP/StudentAttendencedetails?id=1043&month=7&year=2026&session=22&session_id=24', { token });
+    const denied = await svc.call(
+      'GET',
+      'student/studentAPP/StudentAttendencedetails?id=1043&month=7&year=2026&session=22&session_id=24',
+      { token },
+    );
     assert.equal(denied.status, 403);
   });
 
   it("refuses another family's student and unknown ids", async () => {
     const svc = makeService();
     const { token } = await svc.login();
-    const other = await svc.call('POST', 'student/studentAPP/StudentBasicDetails/studentSiblingLogin', { token, json: { student_id: '612' } });
+    const other = await svc.call('POST', 'student/studentAPP/StudentBasicDetails/studentSiblingLogin', {
+      token,
+      json: { student_id: '612' },
+    });
     assert.equal(other.status, 403);
     assert.equal(other.json.authToken, undefined);
-    const unknown = await svc.call('POST', 'student/studentAPP/StudentBasicDetails/studentSiblingLogin', { token, json: { student_id: '999' } });
+    const unknown = await svc.call('POST', 'student/studentAPP/StudentBasicDetails/studentSiblingLogin', {
+      token,
+      json: { student_id: '999' },
+    });
     assert.equal(unknown.status, 404);
-    const list = await svc.call('GET', 'student/studentAPP/StudentBasicDetails/siblingList?student_id=612', { token });
+    const list = await svc.call('GET', 'student/studentAPP/StudentBasicDetails/siblingList?student_id=612', {
+      token,
+    });
     assert.equal(list.status, 403);
   });
 
   it('a student without siblings gets no list', async () => {
     const svc = makeService();
     const { token } = await svc.login(OTHER);
-    const r = await svc.call('GET', 'student/studentAPP/StudentBasicDetails/siblingList?student_id=612', { token });
+    const r = await svc.call('GET', 'student/studentAPP/StudentBasicDetails/siblingList?student_id=612', {
+      token,
+    });
     assert.notEqual(r.json.Status, 'Success');
     assert.deepEqual(r.json.data, []);
   });
 });
 
 describe('password change', () => {
-  const change = (svc: ReturnType<typeof makeService>, token: string, oldpassword: string, newpassword: string, confirmpassword = newpassword) =>
-    svc.call('POST', 'student/login/resetpassword', { token, json: { oldpassword, newpassword, confirmpassword } });
+  const change = (
+    svc: ReturnType<typeof makeService>,
+    token: string,
+    oldpassword: string,
+    newpassword: string,
+    confirmpassword = newpassword,
+  ) =>
+    svc.call('POST', 'student/login/resetpassword', {
+      token,
+      json: { oldpassword, newpassword, confirmpassword },
+    });
 
   it('stores the new password: the old one stops working and the new one signs in', async () => {
     const svc = makeService();
@@ -132,9 +176,16 @@ describe('password recovery with a confirmed phone', () => {
     const outbox = await svc.call('GET', `/dev/sms/outbox?phone=${encodeURIComponent(phone)}`);
     const code = outbox.json.data.at(-1).code;
     assert.match(code, /^\d{6}$/);
-    const wrong = await svc.call('POST', '/dev/sms/confirm', { json: { verification_id: sent.json.data.verification_id, code: code === '000000' ? '111111' : '000000' } });
+    const wrong = await svc.call('POST', '/dev/sms/confirm', {
+      json: {
+        verification_id: sent.json.data.verification_id,
+        code: code === '000000' ? '111111' : '000000',
+      },
+    });
     assert.equal(wrong.status, 400);
-    const ok = await svc.call('POST', '/dev/sms/confirm', { json: { verification_id: sent.json.data.verification_id, code } });
+    const ok = await svc.call('POST', '/dev/sms/confirm', {
+      json: { verification_id: sent.json.data.verification_id, code },
+    });
     return ok.json.data.id_token as string;
   }
 
@@ -143,20 +194,28 @@ describe('password recovery with a confirmed phone', () => {
     const user = await svc.call('POST', 'StudentApp/studentexistence', { json: { user_name: 'GVS2087' } });
     const { id, mobileno } = user.json.data[0];
     const idToken = await verifiedIdToken(svc, `+91${mobileno}`);
-    const r = await svc.call('POST', 'studentApp/forgotpassword', { json: { id, newpassword: 'Recovered9', confirmpassword: 'Recovered9', id_token: idToken } });
+    const r = await svc.call('POST', 'studentApp/forgotpassword', {
+      json: { id, newpassword: 'Recovered9', confirmpassword: 'Recovered9', id_token: idToken },
+    });
     assert.equal(r.json.data, true);
     await svc.login({ user_id: OTHER.user_id, password: 'Recovered9' });
     // The id token is used up.
-    const again = await svc.call('POST', 'studentApp/forgotpassword', { json: { id, newpassword: 'Recovered10', confirmpassword: 'Recovered10', id_token: idToken } });
+    const again = await svc.call('POST', 'studentApp/forgotpassword', {
+      json: { id, newpassword: 'Recovered10', confirmpassword: 'Recovered10', id_token: idToken },
+    });
     assert.equal(again.status, 401);
   });
 
   it("refuses a reset without an id token, or with one for another student's phone", async () => {
     const svc = makeService();
-    const r1 = await svc.call('POST', 'studentApp/forgotpassword', { json: { id: '2087', newpassword: 'Recovered9', confirmpassword: 'Recovered9' } });
+    const r1 = await svc.call('POST', 'studentApp/forgotpassword', {
+      json: { id: '2087', newpassword: 'Recovered9', confirmpassword: 'Recovered9' },
+    });
     assert.equal(r1.status, 401);
     const foreign = await verifiedIdToken(svc, '+919820012345');
-    const r2 = await svc.call('POST', 'studentApp/forgotpassword', { json: { id: '2087', newpassword: 'Recovered9', confirmpassword: 'Recovered9', id_token: foreign } });
+    const r2 = await svc.call('POST', 'studentApp/forgotpassword', {
+      json: { id: '2087', newpassword: 'Recovered9', confirmpassword: 'Recovered9', id_token: foreign },
+    });
     assert.equal(r2.status, 401);
     await svc.login(OTHER);
   });
@@ -166,11 +225,15 @@ describe('password recovery with a confirmed phone', () => {
     const none = await svc.call('POST', 'StudentApp/studentexistence', { json: { user_name: 'nobody' } });
     assert.deepEqual(none.json.data, []);
     const idToken = await verifiedIdToken(svc, '+919820012345');
-    const weak = await svc.call('POST', 'studentApp/forgotpassword', { json: { id: '1043', newpassword: 'weakpass', confirmpassword: 'weakpass', id_token: idToken } });
+    const weak = await svc.call('POST', 'studentApp/forgotpassword', {
+      json: { id: '1043', newpassword: 'weakpass', confirmpassword: 'weakpass', id_token: idToken },
+    });
     assert.equal(weak.json.data, false);
     assert.match(weak.json.msg, /uppercase/);
     // A refused password does not use up the confirmed code.
-    const good = await svc.call('POST', 'studentApp/forgotpassword', { json: { id: '1043', newpassword: 'Stronger9', confirmpassword: 'Stronger9', id_token: idToken } });
+    const good = await svc.call('POST', 'studentApp/forgotpassword', {
+      json: { id: '1043', newpassword: 'Stronger9', confirmpassword: 'Stronger9', id_token: idToken },
+    });
     assert.equal(good.json.data, true);
     await svc.login({ ...SISTER, password: 'Stronger9' });
   });

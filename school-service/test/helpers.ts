@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- service answers are untyped JSON, checked field by field */
 import { after } from 'node:test';
 
 import { createSchoolService, type SchoolServiceOptions } from '../src/app';

@@ -17,7 +17,12 @@ export function publicRecord(s: StudentState) {
 }
 
 function signedIn(state: ServiceState, s: StudentState) {
-  return { Status: 'Success', msg: 'Login Successfully', data: [publicRecord(s)], authToken: state.issueToken(s) };
+  return {
+    Status: 'Success',
+    msg: 'Login Successfully',
+    data: [publicRecord(s)],
+    authToken: state.issueToken(s),
+  };
 }
 
 export function accountRoutes(app: Hono<AppEnv>, state: ServiceState, auth: MiddlewareHandler<AppEnv>) {
@@ -38,7 +43,9 @@ export function accountRoutes(app: Hono<AppEnv>, state: ServiceState, auth: Midd
     const s = state.byUserId(b.user_name);
     if (!s) return c.json({ Status: 'Failed', msg: 'User does not exist', data: [] });
     // Only what the recovery needs: the id to reset and the number to text.
-    return ok(c, [{ id: s.record.id, user_name: s.userId, mobileno: s.record.mobileno }], { msg: 'User exists' });
+    return ok(c, [{ id: s.record.id, user_name: s.userId, mobileno: s.record.mobileno }], {
+      msg: 'User exists',
+    });
   });
 
   app.post(`${API}studentApp/forgotpassword`, async (c) => {
@@ -71,14 +78,20 @@ export function accountRoutes(app: Hono<AppEnv>, state: ServiceState, auth: Midd
   app.post(`${API}student/login/resetpassword`, auth, async (c) => {
     const b = jsonBody(
       c,
-      z.object({ oldpassword: z.string().max(200), newpassword: z.string().max(200), confirmpassword: z.string().max(200) }),
+      z.object({
+        oldpassword: z.string().max(200),
+        newpassword: z.string().max(200),
+        confirmpassword: z.string().max(200),
+      }),
     );
     if (b instanceof Response) return b;
     const s = c.get('student');
-    if (!(await verifyPassword(b.oldpassword, s.passwordHash))) return refused(c, 'Old Password is incorrect');
+    if (!(await verifyPassword(b.oldpassword, s.passwordHash)))
+      return refused(c, 'Old Password is incorrect');
     const rule = passwordRuleError(b.newpassword, b.confirmpassword);
     if (rule) return refused(c, rule);
-    if (b.newpassword === b.oldpassword) return refused(c, 'New password must be different from old password');
+    if (b.newpassword === b.oldpassword)
+      return refused(c, 'New password must be different from old password');
     s.passwordHash = await hashPassword(b.newpassword);
     return ok(c, true, { msg: 'Password Reset Successfuly' });
   });
@@ -128,4 +141,3 @@ export function accountRoutes(app: Hono<AppEnv>, state: ServiceState, auth: Midd
     return ok(c, true, { msg: 'Device token updated successfully' });
   });
 }
-

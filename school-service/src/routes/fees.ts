@@ -12,12 +12,25 @@ import type { ServiceState, StudentState } from '../state';
 
 const API = '/webservice/api/';
 
-interface ReceiptLine { Fees_info: string; emi_amount: string; }
-interface History { receipt_date: string; receipt_amount: string; due_amount: string; }
+interface ReceiptLine {
+  Fees_info: string;
+  emi_amount: string;
+}
+interface History {
+  receipt_date: string;
+  receipt_amount: string;
+  due_amount: string;
+}
 
 function receiptDetails(
   s: StudentState,
-  head: { receipt_no: string; receipt_date: string; payment_mode: string; emi_discount: string; remarks?: string },
+  head: {
+    receipt_no: string;
+    receipt_date: string;
+    payment_mode: string;
+    emi_discount: string;
+    remarks?: string;
+  },
   lines: ReceiptLine[],
   history: History[],
 ) {
@@ -27,7 +40,13 @@ function receiptDetails(
     Status: 'Success',
     msg: '',
     receipt_info: [
-      { name: SCHOOL.name, fees_receipt_logo: SCHOOL.fees_receipt_logo, address: SCHOOL.address, offical_number: SCHOOL.offical_number, email_id: SCHOOL.email_id },
+      {
+        name: SCHOOL.name,
+        fees_receipt_logo: SCHOOL.fees_receipt_logo,
+        address: SCHOOL.address,
+        offical_number: SCHOOL.offical_number,
+        email_id: SCHOOL.email_id,
+      },
     ],
     paymentInfo: lines.map((l) => ({
       ...l,
@@ -55,10 +74,21 @@ function feeReceipt(s: StudentState, id: string) {
   if (paid) {
     const lines = paid.children?.length
       ? paid.children.map((ch) => ({ Fees_info: ch.fees_name, emi_amount: ch.paid_amount }))
-      : [{ Fees_info: 'Miscellaneous Fee', emi_amount: money(Number(paid.total_paid_amount) + Number(paid.fees_discount)) }];
+      : [
+          {
+            Fees_info: 'Miscellaneous Fee',
+            emi_amount: money(Number(paid.total_paid_amount) + Number(paid.fees_discount)),
+          },
+        ];
     return receiptDetails(
       s,
-      { receipt_no: paid.receipt_no, receipt_date: paid.receipt_date, payment_mode: paid.payment_mode, emi_discount: paid.fees_discount, remarks: paid.remarks },
+      {
+        receipt_no: paid.receipt_no,
+        receipt_date: paid.receipt_date,
+        payment_mode: paid.payment_mode,
+        emi_discount: paid.fees_discount,
+        remarks: paid.remarks,
+      },
       lines,
       [{ receipt_date: paid.receipt_date, receipt_amount: paid.total_paid_amount, due_amount: '0.00' }],
     );
@@ -67,7 +97,13 @@ function feeReceipt(s: StudentState, id: string) {
   if (tr) {
     return receiptDetails(
       s,
-      { receipt_no: tr.receipt_no, receipt_date: tr.receipt_date, payment_mode: tr.payment_mode, emi_discount: '0.00', remarks: `Transport fee for ${tr.month}` },
+      {
+        receipt_no: tr.receipt_no,
+        receipt_date: tr.receipt_date,
+        payment_mode: tr.payment_mode,
+        emi_discount: '0.00',
+        remarks: `Transport fee for ${tr.month}`,
+      },
       [{ Fees_info: `Transport Fee (${tr.month})`, emi_amount: tr.receipt_amount }],
       [{ receipt_date: tr.receipt_date, receipt_amount: tr.receipt_amount, due_amount: '0.00' }],
     );
@@ -112,7 +148,13 @@ export function feeRoutes(app: Hono<AppEnv>, state: ServiceState, auth: Middlewa
     return c.json(
       receiptDetails(
         s,
-        { receipt_no: a.receipt_no, receipt_date: a.receipt_date, payment_mode: a.payment_mode, emi_discount: a.emi_discount, remarks: Number(a.due_amount) > 0 ? `Balance due by ${a.due_amount_payment_date}` : undefined },
+        {
+          receipt_no: a.receipt_no,
+          receipt_date: a.receipt_date,
+          payment_mode: a.payment_mode,
+          emi_discount: a.emi_discount,
+          remarks: Number(a.due_amount) > 0 ? `Balance due by ${a.due_amount_payment_date}` : undefined,
+        },
         [
           { Fees_info: 'Admission Fee', emi_amount: money(total * 0.6) },
           { Fees_info: 'Caution Deposit (Refundable)', emi_amount: money(total * 0.2) },
@@ -161,6 +203,8 @@ export function feeRoutes(app: Hono<AppEnv>, state: ServiceState, auth: Middlewa
     const s = c.get('student');
     const route = s.hasTransport ? ROUTES[s.family] : undefined;
     if (!route) return ok(c, [], { msg: 'No transport assigned' });
-    return ok(c, [{ ...route, stop_name: s.seed === 1 ? 'Shanti Heights Gate, Sector 20 (Junior)' : route.stop_name }]);
+    return ok(c, [
+      { ...route, stop_name: s.seed === 1 ? 'Shanti Heights Gate, Sector 20 (Junior)' : route.stop_name },
+    ]);
   });
 }

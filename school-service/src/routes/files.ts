@@ -17,18 +17,28 @@ const API = '/webservice/api/';
 const UPLOADS = '/webservice/uploads/';
 
 const TYPES: Record<string, string> = {
-  '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.webp': 'image/webp',
-  '.heic': 'image/heic', '.pdf': 'application/pdf', '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.heic': 'image/heic',
+  '.pdf': 'application/pdf',
+  '.txt': 'text/plain; charset=utf-8',
 };
 const IMAGE_EXTS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.heic']);
 
 /** Reduces any sent name to a plain file name: no folders, no dot files, a known image extension. */
 export function safeBaseName(sent: string, type: string): string {
   const last = sent.split(/[\\/]/).pop() ?? '';
-  let base = last.replace(/[^A-Za-z0-9._-]+/g, '_').replace(/^[._]+/, '').replace(/\.{2,}/g, '.');
+  let base = last
+    .replace(/[^A-Za-z0-9._-]+/g, '_')
+    .replace(/^[._]+/, '')
+    .replace(/\.{2,}/g, '.');
   let ext = path.extname(base).toLowerCase();
   if (!IMAGE_EXTS.has(ext)) {
-    ext = Object.entries(TYPES).find(([e, t]) => IMAGE_EXTS.has(e) && t === type.toLowerCase())?.[0] ?? '.jpg';
+    ext =
+      Object.entries(TYPES).find(([e, t]) => IMAGE_EXTS.has(e) && t === type.toLowerCase())?.[0] ?? '.jpg';
     base = `${base || 'image'}${ext}`;
   }
   const stem = base.slice(0, base.length - path.extname(base).length).slice(0, 80) || 'image';
@@ -95,13 +105,23 @@ export function fileRoutes(
     if (file.size === 0) return fail(c, 400, 'The file is empty');
     const type = (file.type || '').toLowerCase();
     const ext = path.extname(file.name).toLowerCase();
-    if (!(type.startsWith('image/') || (type === '' || type === 'application/octet-stream') && IMAGE_EXTS.has(ext))) {
+    if (!(
+      type.startsWith('image/') ||
+      ((type === '' || type === 'application/octet-stream') && IMAGE_EXTS.has(ext))
+    )) {
       return fail(c, 415, 'Only pictures can be uploaded');
     }
     const name = `${kind === 'profile' ? 'profile' : 'hw'}_${randomBytes(6).toString('hex')}_${safeBaseName(file.name, type)}`;
     await store.save(SUBFOLDER[kind], name, new Uint8Array(await file.arrayBuffer()));
     const student = c.get('student');
-    state.uploads.set(name, { name, kind, owner: student.record.id, originalName: file.name, type, size: file.size });
+    state.uploads.set(name, {
+      name,
+      kind,
+      owner: student.record.id,
+      originalName: file.name,
+      type,
+      size: file.size,
+    });
     return ok(c, name, { msg: 'File uploaded successfully' });
   };
 
@@ -115,7 +135,8 @@ export function fileRoutes(
     } catch {
       return fail(c, 400, 'Bad file name');
     }
-    if (!rel || rel.includes('\0') || rel.split('/').some((p) => p.startsWith('.'))) return fail(c, 404, 'File not found');
+    if (!rel || rel.includes('\0') || rel.split('/').some((p) => p.startsWith('.')))
+      return fail(c, 404, 'File not found');
     const received = state.uploads.size > 0 ? await readInside(await store.root(), rel) : null;
     const bytes = received ?? (await readInside(await generated(), rel));
     if (!bytes) return fail(c, 404, 'File not found');

@@ -1,12 +1,19 @@
 import type { Hono, MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 
+import { ymd } from '../dates';
 import { fail, ok, paged, refused } from '../envelope';
 import { type AppEnv, idText, intText, jsonBody, pageQuery, query } from '../http';
 import {
-  ASSESSMENTS_FULL, EXAM_SIGNATURES, GRADES, markRows, pastExams, SUBJECTS, TEACHERS, upcomingExams,
+  ASSESSMENTS_FULL,
+  EXAM_SIGNATURES,
+  GRADES,
+  markRows,
+  pastExams,
+  SUBJECTS,
+  TEACHERS,
+  upcomingExams,
 } from '../seed/academics';
-import { ymd } from '../dates';
 import { monthAttendance } from '../seed/attendance';
 import { LEGAL_PAGES, SCHOOL } from '../seed/school';
 import type { ServiceState, StudentState } from '../state';
@@ -30,7 +37,11 @@ export function schoolRoutes(app: Hono<AppEnv>, state: ServiceState, auth: Middl
     });
 
   pagedList('student/studentAPP/Notificationlist', (s) => s.notifications, false);
-  pagedList('student/studentAPP/Homeworksubbmission/homeworklist', (s) => s.homework.map(({ files: _f, ...row }) => row), true);
+  pagedList(
+    'student/studentAPP/Homeworksubbmission/homeworklist',
+    (s) => s.homework.map(({ files: _f, ...row }) => row),
+    true,
+  );
   pagedList('student/studentAPP/Ebooklist/getNotebookList', (s) => s.notes, true);
   pagedList('student/studentAPP/Noticeboard', () => state.notices, false);
 
@@ -88,12 +99,19 @@ export function schoolRoutes(app: Hono<AppEnv>, state: ServiceState, auth: Middl
   });
 
   app.get(`${API}student/studentAPP/gallerylist/galleryCategoryTableList`, auth, (c) =>
-    ok(c, state.gallery.map(({ photos: _p, ...cat }) => cat)),
+    ok(
+      c,
+      state.gallery.map(({ photos: _p, ...cat }) => cat),
+    ),
   );
 
   const photoRows = (catId: string) => {
     const cat = state.gallery.find((g) => g.id === catId);
-    return cat?.photos.map((image, i) => ({ id: `${cat.id}${String(i + 1).padStart(3, '0')}`, cat_id: cat.id, image }));
+    return cat?.photos.map((image, i) => ({
+      id: `${cat.id}${String(i + 1).padStart(3, '0')}`,
+      cat_id: cat.id,
+      image,
+    }));
   };
 
   app.get(`${API}student/studentAPP/gallerylist/galleryTableList`, auth, (c) => {
@@ -113,7 +131,10 @@ export function schoolRoutes(app: Hono<AppEnv>, state: ServiceState, auth: Middl
 
   const legalFields = { about_us: 'about_data', terms: 'terms_data', privacy: 'privacy_data' } as const;
   app.get(`${API}branchapi/generalSettings/getlegalpage`, auth, (c) => {
-    const q = query(c, z.object({ page_name: z.enum(['about_us', 'terms', 'privacy']), session_id: z.string().optional() }));
+    const q = query(
+      c,
+      z.object({ page_name: z.enum(['about_us', 'terms', 'privacy']), session_id: z.string().optional() }),
+    );
     if (q instanceof Response) return q;
     return ok(c, [{ page_name: q.page_name, [legalFields[q.page_name]]: LEGAL_PAGES[q.page_name] }]);
   });
@@ -123,17 +144,27 @@ export function schoolRoutes(app: Hono<AppEnv>, state: ServiceState, auth: Middl
     const b = jsonBody(
       c,
       z.object({
-        firstname: text(60), lastname: text(60), father_name: text(100), mother_name: text(100),
-        email: text(150), address: text(300), image: text(200),
+        firstname: text(60),
+        lastname: text(60),
+        father_name: text(100),
+        mother_name: text(100),
+        email: text(150),
+        address: text(300),
+        image: text(200),
       }),
     );
     if (b instanceof Response) return b;
     const s = c.get('student');
     if (!b.firstname.trim()) return refused(c, 'First name is required');
-    if (b.email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(b.email)) return refused(c, 'Please enter a valid email address');
+    if (b.email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(b.email))
+      return refused(c, 'Please enter a valid email address');
     // The picture must be the current one or one this student uploaded.
     const upload = state.uploads.get(b.image);
-    if (b.image && b.image !== s.record.image && !(upload?.kind === 'profile' && upload.owner === s.record.id)) {
+    if (
+      b.image &&
+      b.image !== s.record.image &&
+      !(upload?.kind === 'profile' && upload.owner === s.record.id)
+    ) {
       return refused(c, 'Unknown profile picture');
     }
     Object.assign(s.record, b);
@@ -167,22 +198,36 @@ function markSheet(s: StudentState, full: boolean, examName: string) {
     msg: '',
     branch_data: [
       {
-        name: SCHOOL.name, fees_receipt_logo: SCHOOL.fees_receipt_logo, affliated_description: SCHOOL.affliated_description,
-        affliated_number: SCHOOL.affliated_number, school_no: SCHOOL.school_no, address: SCHOOL.address,
-        session: SCHOOL.session, principal_signature: SCHOOL.principal_signature,
+        name: SCHOOL.name,
+        fees_receipt_logo: SCHOOL.fees_receipt_logo,
+        affliated_description: SCHOOL.affliated_description,
+        affliated_number: SCHOOL.affliated_number,
+        school_no: SCHOOL.school_no,
+        address: SCHOOL.address,
+        session: SCHOOL.session,
+        principal_signature: SCHOOL.principal_signature,
       },
     ],
     student_Date: [
       {
-        full_name: `${r.firstname} ${r.lastname}`, class: `${r.class} - ${r.section}`, roll_no: r.roll_no, admission_no: r.admission_no,
-        aadhaar_number: `XXXX XXXX ${String(4821 + s.seed * 1111)}`, dob: r.dob, blood_group: r.blood_group,
-        mother_name: r.mother_name, father_name: r.father_name, image: r.image,
+        full_name: `${r.firstname} ${r.lastname}`,
+        class: `${r.class} - ${r.section}`,
+        roll_no: r.roll_no,
+        admission_no: r.admission_no,
+        aadhaar_number: `XXXX XXXX ${String(4821 + s.seed * 1111)}`,
+        dob: r.dob,
+        blood_group: r.blood_group,
+        mother_name: r.mother_name,
+        father_name: r.father_name,
+        image: r.image,
       },
     ],
     exam_settings: [
       {
         ...EXAM_SIGNATURES,
-        exam_remarks: full ? 'Consistent effort. Needs to revise Social Science regularly.' : 'Good start to the session. Keep it up!',
+        exam_remarks: full
+          ? 'Consistent effort. Needs to revise Social Science regularly.'
+          : 'Good start to the session. Keep it up!',
       },
     ],
     exam_type_data: [{ type_name: examName }],

@@ -24,16 +24,70 @@ export interface TeacherRow {
 }
 
 export const TEACHERS: TeacherRow[] = [
-  { id: '31', full_name: 'Mrs. Sunita Deshpande', image: 'sunita_deshpande.png', qualification: 'M.A. (English), B.Ed.', email: 'sunita.d@greenvalley-school.example', subject: [{ subject: 'English' }] },
-  { id: '32', full_name: 'Mr. Anil Kumar Verma', image: 'anil_verma.png', qualification: 'M.Sc. (Mathematics), B.Ed.', email: 'anil.v@greenvalley-school.example', subject: [{ subject: 'Mathematics' }, { subject: 'Computer Science' }] },
-  { id: '33', full_name: 'Dr. Meera Nair', image: 'meera_nair.png', qualification: 'Ph.D. (Botany), B.Ed.', email: 'meera.n@greenvalley-school.example', subject: [{ subject: 'Science' }] },
-  { id: '34', full_name: 'Mr. Sanjay Kulkarni', image: '', qualification: 'M.A. (History), B.Ed.', email: 'sanjay.k@greenvalley-school.example', subject: [{ subject: 'Social Science' }] },
-  { id: '35', full_name: 'Mrs. Kavita Joshi', image: 'kavita_joshi.png', qualification: 'M.A. (Hindi, Sanskrit), B.Ed.', email: 'kavita.j@greenvalley-school.example', subject: [{ subject: 'Hindi' }, { subject: 'Sanskrit' }] },
-  { id: '36', full_name: 'Mr. Harpreet Singh', image: '', qualification: 'B.P.Ed., M.P.Ed.', email: 'harpreet.s@greenvalley-school.example', subject: 'Physical Education' },
+  {
+    id: '31',
+    full_name: 'Mrs. Sunita Deshpande',
+    image: 'sunita_deshpande.png',
+    qualification: 'M.A. (English), B.Ed.',
+    email: 'sunita.d@greenvalley-school.example',
+    subject: [{ subject: 'English' }],
+  },
+  {
+    id: '32',
+    full_name: 'Mr. Anil Kumar Verma',
+    image: 'anil_verma.png',
+    qualification: 'M.Sc. (Mathematics), B.Ed.',
+    email: 'anil.v@greenvalley-school.example',
+    subject: [{ subject: 'Mathematics' }, { subject: 'Computer Science' }],
+  },
+  {
+    id: '33',
+    full_name: 'Dr. Meera Nair',
+    image: 'meera_nair.png',
+    qualification: 'Ph.D. (Botany), B.Ed.',
+    email: 'meera.n@greenvalley-school.example',
+    subject: [{ subject: 'Science' }],
+  },
+  {
+    id: '34',
+    full_name: 'Mr. Sanjay Kulkarni',
+    image: '',
+    qualification: 'M.A. (History), B.Ed.',
+    email: 'sanjay.k@greenvalley-school.example',
+    subject: [{ subject: 'Social Science' }],
+  },
+  {
+    id: '35',
+    full_name: 'Mrs. Kavita Joshi',
+    image: 'kavita_joshi.png',
+    qualification: 'M.A. (Hindi, Sanskrit), B.Ed.',
+    email: 'kavita.j@greenvalley-school.example',
+    subject: [{ subject: 'Hindi' }, { subject: 'Sanskrit' }],
+  },
+  {
+    id: '36',
+    full_name: 'Mr. Harpreet Singh',
+    image: '',
+    qualification: 'B.P.Ed., M.P.Ed.',
+    email: 'harpreet.s@greenvalley-school.example',
+    subject: 'Physical Education',
+  },
 ];
 
-export interface Paper { subject: string; date_of_exam: string; start_to: string; end_from: string; }
-export interface ExamRow { id: string; name: string; exam_type: string; start_date: string; end_date: string; schedule?: Paper[]; }
+export interface Paper {
+  subject: string;
+  date_of_exam: string;
+  start_to: string;
+  end_from: string;
+}
+export interface ExamRow {
+  id: string;
+  name: string;
+  exam_type: string;
+  start_date: string;
+  end_date: string;
+  schedule?: Paper[];
+}
 
 export function upcomingExams(now: Date): ExamRow[] {
   const start = addDays(now, 14);
@@ -44,20 +98,70 @@ export function upcomingExams(now: Date): ExamRow[] {
     end_from: '11:00 AM',
   }));
   return [
-    { id: '51', name: 'Periodic Test 2', exam_type: 'Periodic Test', start_date: ymd(start), end_date: ymd(addDays(start, 5)), schedule: papers },
-    { id: '52', name: 'Computer Practical', exam_type: 'Practical', start_date: ymd(addDays(now, 30)), end_date: ymd(addDays(now, 30)), schedule: [
-      { subject: 'Computer Science', date_of_exam: ymd(addDays(now, 30)), start_to: '10:00 AM', end_from: '12:00 PM' },
-    ] },
-    { id: '53', name: 'Annual Examination', exam_type: 'Term 2', start_date: ymd(addDays(now, 90)), end_date: ymd(addDays(now, 102)), schedule: [] },
-    { id: '54', name: 'Olympiad Screening', exam_type: 'Optional', start_date: ymd(addDays(now, 45)), end_date: ymd(addDays(now, 45)) },
+    {
+      id: '51',
+      name: 'Periodic Test 2',
+      exam_type: 'Periodic Test',
+      start_date: ymd(start),
+      end_date: ymd(addDays(start, 5)),
+      schedule: papers,
+    },
+    {
+      id: '52',
+      name: 'Computer Practical',
+      exam_type: 'Practical',
+      start_date: ymd(addDays(now, 30)),
+      end_date: ymd(addDays(now, 30)),
+      schedule: [
+        {
+          subject: 'Computer Science',
+          date_of_exam: ymd(addDays(now, 30)),
+          start_to: '10:00 AM',
+          end_from: '12:00 PM',
+        },
+      ],
+    },
+    {
+      id: '53',
+      name: 'Annual Examination',
+      exam_type: 'Term 2',
+      start_date: ymd(addDays(now, 90)),
+      end_date: ymd(addDays(now, 102)),
+      schedule: [],
+    },
+    {
+      id: '54',
+      name: 'Olympiad Screening',
+      exam_type: 'Optional',
+      start_date: ymd(addDays(now, 45)),
+      end_date: ymd(addDays(now, 45)),
+    },
   ];
 }
 
 export function pastExams(now: Date): ExamRow[] {
   return [
-    { id: '41', name: 'Half Yearly Examination', exam_type: 'Term 1', start_date: ymd(addDays(now, -70)), end_date: ymd(addDays(now, -60)) },
-    { id: '42', name: 'Periodic Test 1', exam_type: 'Periodic Test', start_date: ymd(addDays(now, -120)), end_date: ymd(addDays(now, -115)) },
-    { id: '43', name: 'Unit Test 3', exam_type: 'Unit Test', start_date: ymd(addDays(now, -20)), end_date: ymd(addDays(now, -18)) },
+    {
+      id: '41',
+      name: 'Half Yearly Examination',
+      exam_type: 'Term 1',
+      start_date: ymd(addDays(now, -70)),
+      end_date: ymd(addDays(now, -60)),
+    },
+    {
+      id: '42',
+      name: 'Periodic Test 1',
+      exam_type: 'Periodic Test',
+      start_date: ymd(addDays(now, -120)),
+      end_date: ymd(addDays(now, -115)),
+    },
+    {
+      id: '43',
+      name: 'Unit Test 3',
+      exam_type: 'Unit Test',
+      start_date: ymd(addDays(now, -20)),
+      end_date: ymd(addDays(now, -18)),
+    },
   ];
 }
 
@@ -120,24 +224,48 @@ export function markRows(seed: number, full: boolean) {
     };
   });
   rows.push({
-    subject: 'Computer Science', subject_type: 'Additional', attendance: 'Present',
-    full_marks: full ? '40' : '20', practical_full_marks: full ? '10' : '0', total_assessment_fullmarks: full ? '0' : 0,
-    theory_subject_marks: full ? '33' : '17', practical_subject_marks: full ? '9' : '0', total_assessment_marks: full ? '0' : 0,
-    main_subject_marks: full ? '33' : '17', grade: 'A2', assement_marks: [],
+    subject: 'Computer Science',
+    subject_type: 'Additional',
+    attendance: 'Present',
+    full_marks: full ? '40' : '20',
+    practical_full_marks: full ? '10' : '0',
+    total_assessment_fullmarks: full ? '0' : 0,
+    theory_subject_marks: full ? '33' : '17',
+    practical_subject_marks: full ? '9' : '0',
+    total_assessment_marks: full ? '0' : 0,
+    main_subject_marks: full ? '33' : '17',
+    grade: 'A2',
+    assement_marks: [],
   });
   if (full) {
     rows.push({
-      subject: 'Sanskrit', subject_type: 'Additional', attendance: 'Absent',
-      full_marks: '50', practical_full_marks: '0', total_assessment_fullmarks: '0',
-      theory_subject_marks: '41', practical_subject_marks: '0', total_assessment_marks: '0',
-      main_subject_marks: '41', grade: 'A2', assement_marks: [],
+      subject: 'Sanskrit',
+      subject_type: 'Additional',
+      attendance: 'Absent',
+      full_marks: '50',
+      practical_full_marks: '0',
+      total_assessment_fullmarks: '0',
+      theory_subject_marks: '41',
+      practical_subject_marks: '0',
+      total_assessment_marks: '0',
+      main_subject_marks: '41',
+      grade: 'A2',
+      assement_marks: [],
     });
     // Co-scholastic rows are printed by neither table and count in no total.
     rows.push({
-      subject: 'Work Education', subject_type: 'Co-Scholastic', attendance: 'Present',
-      full_marks: '0', practical_full_marks: '0', total_assessment_fullmarks: '0',
-      theory_subject_marks: '0', practical_subject_marks: '0', total_assessment_marks: '0',
-      main_subject_marks: '0', grade: 'A', assement_marks: [],
+      subject: 'Work Education',
+      subject_type: 'Co-Scholastic',
+      attendance: 'Present',
+      full_marks: '0',
+      practical_full_marks: '0',
+      total_assessment_fullmarks: '0',
+      theory_subject_marks: '0',
+      practical_subject_marks: '0',
+      total_assessment_marks: '0',
+      main_subject_marks: '0',
+      grade: 'A',
+      assement_marks: [],
     });
   }
   return rows;
@@ -148,16 +276,50 @@ export const ASSESSMENTS_FULL = [
   { title: 'Notebook', max_marks: '5' },
 ];
 
-export const EXAM_SIGNATURES = { class_teacher_sign: 'class_teacher_sign.png', exam_ic_sign: 'exam_ic_sign.png' };
+export const EXAM_SIGNATURES = {
+  class_teacher_sign: 'class_teacher_sign.png',
+  exam_ic_sign: 'exam_ic_sign.png',
+};
 
-export interface GalleryCategory { id: string; gallery_name: string; gallery_cat_logo: string; created_at: string; photos: string[]; }
+export interface GalleryCategory {
+  id: string;
+  gallery_name: string;
+  gallery_cat_logo: string;
+  created_at: string;
+  photos: string[];
+}
 
 export function galleryCategories(now: Date): GalleryCategory[] {
-  const photos = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}_${String(i + 1).padStart(2, '0')}.jpg`);
+  const photos = (prefix: string, n: number) =>
+    Array.from({ length: n }, (_, i) => `${prefix}_${String(i + 1).padStart(2, '0')}.jpg`);
   return [
-    { id: '11', gallery_name: 'Annual Day 2025', gallery_cat_logo: 'cover_annual_day.jpg', created_at: ymd(addDays(now, -20)), photos: photos('annual_day', 12) },
-    { id: '12', gallery_name: 'Sports Meet', gallery_cat_logo: 'cover_sports_meet.jpg', created_at: ymd(addDays(now, -48)), photos: photos('sports_meet', 8) },
-    { id: '13', gallery_name: 'Science Exhibition', gallery_cat_logo: 'cover_science_exhibition.jpg', created_at: ymd(addDays(now, -75)), photos: photos('science_exhibition', 5) },
-    { id: '14', gallery_name: 'Independence Day', gallery_cat_logo: 'cover_independence_day.jpg', created_at: ymd(addDays(now, -110)), photos: [] },
+    {
+      id: '11',
+      gallery_name: 'Annual Day 2025',
+      gallery_cat_logo: 'cover_annual_day.jpg',
+      created_at: ymd(addDays(now, -20)),
+      photos: photos('annual_day', 12),
+    },
+    {
+      id: '12',
+      gallery_name: 'Sports Meet',
+      gallery_cat_logo: 'cover_sports_meet.jpg',
+      created_at: ymd(addDays(now, -48)),
+      photos: photos('sports_meet', 8),
+    },
+    {
+      id: '13',
+      gallery_name: 'Science Exhibition',
+      gallery_cat_logo: 'cover_science_exhibition.jpg',
+      created_at: ymd(addDays(now, -75)),
+      photos: photos('science_exhibition', 5),
+    },
+    {
+      id: '14',
+      gallery_name: 'Independence Day',
+      gallery_cat_logo: 'cover_independence_day.jpg',
+      created_at: ymd(addDays(now, -110)),
+      photos: [],
+    },
   ];
 }

@@ -57,13 +57,26 @@ function time(h: number, m: number): string {
 }
 
 function dayRecord(date: string, status: string, r: number): DayRecord {
-  const base: DayRecord = { date, status, In_Time: '', Out_Time: '', Late: '00:00', weeklyOff: false, holiday_name: '' };
+  const base: DayRecord = {
+    date,
+    status,
+    In_Time: '',
+    Out_Time: '',
+    Late: '00:00',
+    weeklyOff: false,
+    holiday_name: '',
+  };
   const minute = Math.floor(r * 14);
   switch (status.toUpperCase()) {
     case 'PRESENT':
       return { ...base, In_Time: time(8, 40 + minute), Out_Time: time(14, 10 + minute), Late: '00:00' };
     case 'LATE':
-      return { ...base, In_Time: time(9, 5 + minute), Out_Time: time(14, 15), Late: `00:${String(5 + minute).padStart(2, '0')}` };
+      return {
+        ...base,
+        In_Time: time(9, 5 + minute),
+        Out_Time: time(14, 15),
+        Late: `00:${String(5 + minute).padStart(2, '0')}`,
+      };
     case 'HALF':
       return { ...base, In_Time: time(8, 45 + minute), Out_Time: time(11, 30), Late: '00:00' };
     default:
@@ -73,13 +86,32 @@ function dayRecord(date: string, status: string, r: number): DayRecord {
 
 // Every full month shows each status at least once: these working-day
 // positions are fixed; the other days are mostly present.
-const FORCED: Record<number, string> = { 2: 'LATE', 5: 'ABSENT', 8: 'HALF', 11: 'present', 14: 'absent', 17: 'LATE' };
+const FORCED: Record<number, string> = {
+  2: 'LATE',
+  5: 'ABSENT',
+  8: 'HALF',
+  11: 'present',
+  14: 'absent',
+  17: 'LATE',
+};
 
 export function monthAttendance(seed: number, year: number, month1: number, now: Date): MonthAttendance {
   const today = startOfDay(now);
   const first = new Date(year, month1 - 1, 1);
-  const earliest = new Date(addMonths(today, -MONTHS_BACK).getFullYear(), addMonths(today, -MONTHS_BACK).getMonth(), 1);
-  const empty: MonthAttendance = { report: [], total_present: 0, no_of_absent: 0, total_holiday: 0, total_working_days: 0, month: month1, year };
+  const earliest = new Date(
+    addMonths(today, -MONTHS_BACK).getFullYear(),
+    addMonths(today, -MONTHS_BACK).getMonth(),
+    1,
+  );
+  const empty: MonthAttendance = {
+    report: [],
+    total_present: 0,
+    no_of_absent: 0,
+    total_holiday: 0,
+    total_working_days: 0,
+    month: month1,
+    year,
+  };
   if (first > today || first < earliest) return empty;
 
   const report: DayRecord[] = [];

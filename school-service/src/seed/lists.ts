@@ -3,26 +3,55 @@ import { addDays, stamp, ymd } from '../dates';
 // Paged lists: notifications, homework, study notes and notices. Each list
 // holds enough rows for three pages of ten, newest first.
 
-export interface NotificationRow { id: string; title: string; message: string; created_at: string; }
+export interface NotificationRow {
+  id: string;
+  title: string;
+  message: string;
+  created_at: string;
+}
 
 const NOTIFICATION_TEXTS: [string, string][] = [
-  ['Fee Reminder', 'The second instalment of Term 2 tuition fee is due. Please pay before the due date to avoid a late fine.'],
+  [
+    'Fee Reminder',
+    'The second instalment of Term 2 tuition fee is due. Please pay before the due date to avoid a late fine.',
+  ],
   ['Homework Assigned', 'New Mathematics homework: Exercise 7.2, questions 1 to 12. Submit by Friday.'],
   ['Attendance Alert', 'Your ward was marked absent today. Please send a leave note if this was planned.'],
-  ['Parent-Teacher Meeting', 'The PTM for classes V to X will be held on Saturday from 9:00 AM to 12:30 PM in the respective classrooms.'],
+  [
+    'Parent-Teacher Meeting',
+    'The PTM for classes V to X will be held on Saturday from 9:00 AM to 12:30 PM in the respective classrooms.',
+  ],
   ['Holiday Notice', 'The school will remain closed on Monday on account of the festival.'],
-  ['Exam Schedule Published', 'The timetable for Periodic Test 2 is now available in the Exam Schedule section.'],
+  [
+    'Exam Schedule Published',
+    'The timetable for Periodic Test 2 is now available in the Exam Schedule section.',
+  ],
   ['Sports Day', 'Annual Sports Day practice begins next week. Students must bring their house T-shirts.'],
   ['Library Books', 'Please return all library books issued before the holidays by Wednesday.'],
-  ['Transport Update', 'Bus route 7 will leave Sector 20 stop ten minutes earlier from Monday because of road works.'],
+  [
+    'Transport Update',
+    'Bus route 7 will leave Sector 20 stop ten minutes earlier from Monday because of road works.',
+  ],
   ['Report Card', 'Half Yearly report cards are now available in the app under Report Card.'],
-  ['Science Exhibition', 'Students interested in the inter-school science exhibition should register with their class teacher.'],
+  [
+    'Science Exhibition',
+    'Students interested in the inter-school science exhibition should register with their class teacher.',
+  ],
   ['Uniform Reminder', 'Winter uniform is compulsory from the first of next month.'],
-  ['Homework Assigned', 'English: write a letter to the editor about cleanliness in your locality (150 words).'],
+  [
+    'Homework Assigned',
+    'English: write a letter to the editor about cleanliness in your locality (150 words).',
+  ],
   ['Fee Receipt', 'We have received your payment. The receipt is available in the Fees section.'],
-  ['Circular', 'A long circular follows. Dear parents, as part of our annual health programme, a general medical check-up will be conducted for all students next week by the school doctor. The check-up includes height, weight, eyesight, dental and general physical examination. Parents are requested to ensure that students come in clean uniforms and bring their health record card. Students with any known medical condition should bring a note from their family doctor. The results will be shared with parents through the class teacher. Please contact the school office for any questions.'],
+  [
+    'Circular',
+    'A long circular follows. Dear parents, as part of our annual health programme, a general medical check-up will be conducted for all students next week by the school doctor. The check-up includes height, weight, eyesight, dental and general physical examination. Parents are requested to ensure that students come in clean uniforms and bring their health record card. Students with any known medical condition should bring a note from their family doctor. The results will be shared with parents through the class teacher. Please contact the school office for any questions.',
+  ],
   ['Annual Day', 'Annual Day rehearsals will continue after school hours till 4:00 PM this week.'],
-  ['Holiday Homework', 'Holiday homework for all subjects has been uploaded. Please check the Homework section.'],
+  [
+    'Holiday Homework',
+    'Holiday homework for all subjects has been uploaded. Please check the Homework section.',
+  ],
   ['Study Notes', 'New study notes for Science chapter 5 are available in Downloads.'],
   ['Attendance Alert', 'Your ward arrived late today. Regular late arrival affects attendance records.'],
   ['Canteen Menu', 'The canteen menu for next month is displayed on the notice board.'],
@@ -30,7 +59,10 @@ const NOTIFICATION_TEXTS: [string, string][] = [
   ['Club Activities', 'Robotics club registrations are open till the end of this week.'],
   ['Fee Reminder', 'Transport fee for this month is due. Kindly pay at the earliest.'],
   ['Welcome', 'Welcome to the new academic session 2025-26. We wish all our students a wonderful year.'],
-  ['App Launch', 'Green Valley Public School now has its own app. Sign in with the user id given by the school office.'],
+  [
+    'App Launch',
+    'Green Valley Public School now has its own app. Sign in with the user id given by the school office.',
+  ],
 ];
 
 export function notifications(base: number, now: Date): NotificationRow[] {
@@ -71,14 +103,42 @@ export const HOMEWORK_DOCUMENTS = [
 ] as const;
 
 const HOMEWORK_TOPICS: [string, string, string][] = [
-  ['Mathematics', 'Fractions and Decimals', 'Solve the worksheet on converting fractions to decimals. Show all steps clearly.'],
-  ['Science', 'Parts of a Leaf', 'Draw and label the parts of a leaf. Paste a pressed leaf beside your drawing.'],
-  ['Social Science', 'Rivers of India', 'Mark the major rivers of India on the outline map and name two tributaries of each.'],
-  ['English', 'Letter Writing', 'Write a formal letter to the Principal asking for permission to start a reading club.'],
-  ['Science', 'Lab Report: Acids and Bases', 'Complete the lab report for the litmus paper experiment done in class.'],
+  [
+    'Mathematics',
+    'Fractions and Decimals',
+    'Solve the worksheet on converting fractions to decimals. Show all steps clearly.',
+  ],
+  [
+    'Science',
+    'Parts of a Leaf',
+    'Draw and label the parts of a leaf. Paste a pressed leaf beside your drawing.',
+  ],
+  [
+    'Social Science',
+    'Rivers of India',
+    'Mark the major rivers of India on the outline map and name two tributaries of each.',
+  ],
+  [
+    'English',
+    'Letter Writing',
+    'Write a formal letter to the Principal asking for permission to start a reading club.',
+  ],
+  [
+    'Science',
+    'Lab Report: Acids and Bases',
+    'Complete the lab report for the litmus paper experiment done in class.',
+  ],
   ['Hindi', 'Chapter 3 Summary', 'Write a summary of chapter 3 in about 100 words.'],
-  ['English', 'Poem Recitation', 'Learn the poem "Where the Mind is Without Fear" and record the key lines in your notebook.'],
-  ['Computer Science', 'Reading List', 'Read one article from the list and note three new words about computers.'],
+  [
+    'English',
+    'Poem Recitation',
+    'Learn the poem "Where the Mind is Without Fear" and record the key lines in your notebook.',
+  ],
+  [
+    'Computer Science',
+    'Reading List',
+    'Read one article from the list and note three new words about computers.',
+  ],
   ['Mathematics', 'Linear Equations', 'Exercise 2.3: questions 1 to 15. Check your answers by substitution.'],
   ['Sanskrit', 'Shabd Roop', 'Write the shabd roop of "balak" and "lata" in all vibhaktis.'],
 ];
@@ -114,21 +174,39 @@ export function homework(base: number, now: Date): HomeworkRow[] {
   return rows;
 }
 
-export interface NoteRow { id: string; title: string; date: string; file: string; subject: string; }
+export interface NoteRow {
+  id: string;
+  title: string;
+  date: string;
+  file: string;
+  subject: string;
+}
 
 export const NOTE_TOPICS: [string, string][] = [
-  ['Mathematics', 'Rational Numbers'], ['Mathematics', 'Linear Equations in One Variable'],
-  ['Mathematics', 'Understanding Quadrilaterals'], ['Mathematics', 'Data Handling'],
-  ['Mathematics', 'Squares and Square Roots'], ['Science', 'Crop Production and Management'],
-  ['Science', 'Microorganisms: Friend and Foe'], ['Science', 'Coal and Petroleum'],
-  ['Science', 'Combustion and Flame'], ['Science', 'Force and Pressure'],
-  ['Science', 'Friction'], ['Social Science', 'Resources'],
-  ['Social Science', 'Land, Soil and Water'], ['Social Science', 'From Trade to Territory'],
-  ['Social Science', 'The Indian Constitution'], ['English', 'The Best Christmas Present in the World'],
-  ['English', 'The Tsunami'], ['English', 'Glimpses of the Past'],
-  ['Hindi', 'Dhwani'], ['Hindi', 'Lakh ki Chudiyan'],
-  ['Sanskrit', 'Subhashitani'], ['Computer Science', 'Introduction to HTML'],
-  ['Computer Science', 'Spreadsheets Basics'], ['Science', 'Sound'],
+  ['Mathematics', 'Rational Numbers'],
+  ['Mathematics', 'Linear Equations in One Variable'],
+  ['Mathematics', 'Understanding Quadrilaterals'],
+  ['Mathematics', 'Data Handling'],
+  ['Mathematics', 'Squares and Square Roots'],
+  ['Science', 'Crop Production and Management'],
+  ['Science', 'Microorganisms: Friend and Foe'],
+  ['Science', 'Coal and Petroleum'],
+  ['Science', 'Combustion and Flame'],
+  ['Science', 'Force and Pressure'],
+  ['Science', 'Friction'],
+  ['Social Science', 'Resources'],
+  ['Social Science', 'Land, Soil and Water'],
+  ['Social Science', 'From Trade to Territory'],
+  ['Social Science', 'The Indian Constitution'],
+  ['English', 'The Best Christmas Present in the World'],
+  ['English', 'The Tsunami'],
+  ['English', 'Glimpses of the Past'],
+  ['Hindi', 'Dhwani'],
+  ['Hindi', 'Lakh ki Chudiyan'],
+  ['Sanskrit', 'Subhashitani'],
+  ['Computer Science', 'Introduction to HTML'],
+  ['Computer Science', 'Spreadsheets Basics'],
+  ['Science', 'Sound'],
 ];
 
 export function noteFileName(i: number): string {
@@ -146,32 +224,80 @@ export function notes(base: number, now: Date): NoteRow[] {
   }));
 }
 
-export interface NoticeRow { id: string; title: string; publish_date: string; notice_date: string; message: string; }
+export interface NoticeRow {
+  id: string;
+  title: string;
+  publish_date: string;
+  notice_date: string;
+  message: string;
+}
 
 const NOTICE_TEXTS: [string, string][] = [
-  ['Periodic Test 2 Timetable', 'Periodic Test 2 for classes I to X will begin in two weeks. The detailed timetable is available in the Exam Schedule section. Students must carry their admit cards.'],
-  ['Winter Uniform', 'Winter uniform (navy blue blazer and grey trousers or skirt) is compulsory from the first of next month.'],
-  ['Annual Sports Day', 'The Annual Sports Day will be held at the school ground. Parents are cordially invited. Events begin at 8:00 AM.'],
-  ['Science Exhibition', 'The inter-school science exhibition will be hosted by our school. Students of classes VI to X may submit project ideas to their science teachers.'],
+  [
+    'Periodic Test 2 Timetable',
+    'Periodic Test 2 for classes I to X will begin in two weeks. The detailed timetable is available in the Exam Schedule section. Students must carry their admit cards.',
+  ],
+  [
+    'Winter Uniform',
+    'Winter uniform (navy blue blazer and grey trousers or skirt) is compulsory from the first of next month.',
+  ],
+  [
+    'Annual Sports Day',
+    'The Annual Sports Day will be held at the school ground. Parents are cordially invited. Events begin at 8:00 AM.',
+  ],
+  [
+    'Science Exhibition',
+    'The inter-school science exhibition will be hosted by our school. Students of classes VI to X may submit project ideas to their science teachers.',
+  ],
   ['Library Week', 'Library week will be celebrated with a book fair, reading sessions and a quiz.'],
-  ['Fee Payment Counter Timings', 'The fee counter will be open from 8:30 AM to 12:30 PM on all working days.'],
-  ['Diwali Vacation', 'The school will remain closed for Diwali vacation. Classes resume on the Monday after the break.'],
-  ['Health Check-up', 'A general health check-up for all students will be conducted by the school doctor next week.'],
+  [
+    'Fee Payment Counter Timings',
+    'The fee counter will be open from 8:30 AM to 12:30 PM on all working days.',
+  ],
+  [
+    'Diwali Vacation',
+    'The school will remain closed for Diwali vacation. Classes resume on the Monday after the break.',
+  ],
+  [
+    'Health Check-up',
+    'A general health check-up for all students will be conducted by the school doctor next week.',
+  ],
   ['Inter-House Quiz', 'The inter-house general knowledge quiz will be held in the auditorium on Friday.'],
   ['No Notice Text', ''],
-  ['Parent-Teacher Meeting', 'PTM for classes V to X will be held on Saturday. Parents are requested to meet the class teachers between 9:00 AM and 12:30 PM.'],
-  ['Independence Day Celebration', 'Flag hoisting at 8:00 AM followed by a cultural programme. Attendance is compulsory.'],
+  [
+    'Parent-Teacher Meeting',
+    'PTM for classes V to X will be held on Saturday. Parents are requested to meet the class teachers between 9:00 AM and 12:30 PM.',
+  ],
+  [
+    'Independence Day Celebration',
+    'Flag hoisting at 8:00 AM followed by a cultural programme. Attendance is compulsory.',
+  ],
   ['Robotics Club', 'Registrations for the robotics club are open for classes VI to IX.'],
-  ['Road Safety Week', 'Road safety week activities include a poster competition and a talk by the traffic police.'],
+  [
+    'Road Safety Week',
+    'Road safety week activities include a poster competition and a talk by the traffic police.',
+  ],
   ['Change in School Timings', 'From Monday the school will start at 7:50 AM instead of 8:00 AM.'],
   ['Yoga Day', 'International Yoga Day will be observed with a session on the school ground at 7:30 AM.'],
   ['Summer Vacation Homework', 'Summer vacation homework has been uploaded for all classes.'],
-  ['Result Declaration', 'Results of the annual examination will be declared on the last working day of the month.'],
-  ['Admission Open', 'Admissions for Nursery to Class IX for the next session are open. Forms are available at the office.'],
-  ['Drawing Competition', 'An inter-class drawing competition on the theme "My Green City" will be held on Wednesday.'],
+  [
+    'Result Declaration',
+    'Results of the annual examination will be declared on the last working day of the month.',
+  ],
+  [
+    'Admission Open',
+    'Admissions for Nursery to Class IX for the next session are open. Forms are available at the office.',
+  ],
+  [
+    'Drawing Competition',
+    'An inter-class drawing competition on the theme "My Green City" will be held on Wednesday.',
+  ],
   ['Hindi Diwas', 'Hindi Diwas will be celebrated with poetry recitation and essay writing.'],
   ['Teachers Day', 'Students of class X will conduct classes on Teachers Day.'],
-  ['Bus Route Changes', 'Revised bus routes for the new session are displayed on the notice board near the reception.'],
+  [
+    'Bus Route Changes',
+    'Revised bus routes for the new session are displayed on the notice board near the reception.',
+  ],
   ['Orientation for Parents', 'An orientation for parents of new students will be held in the auditorium.'],
   ['Welcome Back', 'Welcome back to the new academic session 2025-26!'],
 ];

@@ -19,7 +19,8 @@ export const SCHOOL = {
 /** The academic session every seeded student belongs to. */
 export const SESSION_ID = '24';
 
-const STYLE = 'body{font-family:sans-serif;line-height:1.5;padding:12px;color:#222}h1{color:#023F9A;font-size:22px}h2{font-size:17px}a{color:#023F9A}';
+const STYLE =
+  'body{font-family:sans-serif;line-height:1.5;padding:12px;color:#222}h1{color:#023F9A;font-size:22px}h2{font-size:17px}a{color:#023F9A}';
 
 function page(title: string, body: string): string {
   return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>${STYLE}</style></head><body>${body}</body></html>`;

@@ -12,7 +12,11 @@ const DRAWING_VERSION = '1';
 const MARKER = '.generated';
 
 function manifestVersion(): string {
-  return createHash('sha256').update(DRAWING_VERSION).update(JSON.stringify(uploadManifest())).digest('hex').slice(0, 16);
+  return createHash('sha256')
+    .update(DRAWING_VERSION)
+    .update(JSON.stringify(uploadManifest()))
+    .digest('hex')
+    .slice(0, 16);
 }
 
 async function isCurrent(dir: string, version: string): Promise<boolean> {
@@ -69,14 +73,20 @@ async function generateInto(root: string): Promise<void> {
       if (art.kind === 'text') return writeFile(target, art.lines.join('\n') + '\n');
       const img = sharp(Buffer.from(svgFor(art)));
       const jpg = ('format' in art && art.format === 'jpg') || art.kind === 'scene';
-      await writeFile(target, jpg ? await img.flatten({ background: '#ffffff' }).jpeg({ quality: 82 }).toBuffer() : await img.png().toBuffer());
+      await writeFile(
+        target,
+        jpg
+          ? await img.flatten({ background: '#ffffff' }).jpeg({ quality: 82 }).toBuffer()
+          : await img.png().toBuffer(),
+      );
     }),
   );
 }
 
 // --- drawings ---------------------------------------------------------------
 
-const esc = (t: string) => t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+const esc = (t: string) =>
+  t.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 const FONT = `font-family="DejaVu Sans, Liberation Sans, Arial, sans-serif"`;
 
 /** Tiny deterministic generator so each picture is stable between runs. */
@@ -93,11 +103,16 @@ function rng(seed: string) {
 
 function svgFor(art: Exclude<Artwork, { kind: 'pdf' } | { kind: 'text' }>): string {
   switch (art.kind) {
-    case 'avatar': return avatar(art.initials, art.hue);
-    case 'crest': return crest();
-    case 'signature': return signature(art.name, art.hue);
-    case 'scene': return scene(art.theme, art.variant, art.caption);
-    case 'worksheet': return worksheet(art.title, art.hue);
+    case 'avatar':
+      return avatar(art.initials, art.hue);
+    case 'crest':
+      return crest();
+    case 'signature':
+      return signature(art.name, art.hue);
+    case 'scene':
+      return scene(art.theme, art.variant, art.caption);
+    case 'worksheet':
+      return worksheet(art.title, art.hue);
   }
 }
 
@@ -147,58 +162,105 @@ function scene(theme: string, variant: number, caption: string): string {
   const hill = 95 + Math.floor(r() * 40);
   const parts: string[] = [];
   // Sky, sun and two rows of hills.
-  parts.push(`<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${skyHue},75%,${55 + r() * 15}%)"/><stop offset="1" stop-color="hsl(${skyHue + 20},80%,88%)"/></linearGradient></defs>`);
+  parts.push(
+    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${skyHue},75%,${55 + r() * 15}%)"/><stop offset="1" stop-color="hsl(${skyHue + 20},80%,88%)"/></linearGradient></defs>`,
+  );
   parts.push(`<rect width="800" height="600" fill="url(#sky)"/>`);
   parts.push(`<circle cx="${120 + r() * 560}" cy="${80 + r() * 60}" r="${40 + r() * 20}" fill="#FFE27A"/>`);
-  for (let i = 0; i < 3; i++) parts.push(`<ellipse cx="${r() * 800}" cy="${70 + r() * 90}" rx="${50 + r() * 40}" ry="${16 + r() * 8}" fill="#ffffff" fill-opacity="0.8"/>`);
-  parts.push(`<path d="M0 380 Q200 ${300 + r() * 60} 400 370 T800 ${340 + r() * 40} L800 600 L0 600 Z" fill="hsl(${hill},45%,45%)"/>`);
-  parts.push(`<path d="M0 440 Q250 ${400 + r() * 40} 500 440 T800 430 L800 600 L0 600 Z" fill="hsl(${hill + 10},50%,38%)"/>`);
+  for (let i = 0; i < 3; i++)
+    parts.push(
+      `<ellipse cx="${r() * 800}" cy="${70 + r() * 90}" rx="${50 + r() * 40}" ry="${16 + r() * 8}" fill="#ffffff" fill-opacity="0.8"/>`,
+    );
+  parts.push(
+    `<path d="M0 380 Q200 ${300 + r() * 60} 400 370 T800 ${340 + r() * 40} L800 600 L0 600 Z" fill="hsl(${hill},45%,45%)"/>`,
+  );
+  parts.push(
+    `<path d="M0 440 Q250 ${400 + r() * 40} 500 440 T800 430 L800 600 L0 600 Z" fill="hsl(${hill + 10},50%,38%)"/>`,
+  );
 
   if (theme.startsWith('Annual')) {
-    parts.push(`<rect x="120" y="200" width="560" height="260" fill="#5A1E1E"/><rect x="150" y="230" width="500" height="200" fill="#F4D8A8"/>`);
-    parts.push(`<path d="M120 200 L260 200 Q210 330 150 460 L120 460 Z" fill="#B3202A"/><path d="M680 200 L540 200 Q590 330 650 460 L680 460 Z" fill="#B3202A"/>`);
+    parts.push(
+      `<rect x="120" y="200" width="560" height="260" fill="#5A1E1E"/><rect x="150" y="230" width="500" height="200" fill="#F4D8A8"/>`,
+    );
+    parts.push(
+      `<path d="M120 200 L260 200 Q210 330 150 460 L120 460 Z" fill="#B3202A"/><path d="M680 200 L540 200 Q590 330 650 460 L680 460 Z" fill="#B3202A"/>`,
+    );
     for (let i = 0; i < 5; i++) {
       const x = 250 + i * 75 + r() * 10;
-      parts.push(`<circle cx="${x}" cy="${330 + r() * 10}" r="14" fill="hsl(${r() * 360},60%,40%)"/><rect x="${x - 12}" y="${345}" width="24" height="60" rx="8" fill="hsl(${r() * 360},70%,50%)"/>`);
+      parts.push(
+        `<circle cx="${x}" cy="${330 + r() * 10}" r="14" fill="hsl(${r() * 360},60%,40%)"/><rect x="${x - 12}" y="${345}" width="24" height="60" rx="8" fill="hsl(${r() * 360},70%,50%)"/>`,
+      );
     }
-    parts.push(`<polygon points="300,200 260,420 340,420" fill="#FFFFFF" fill-opacity="0.18"/><polygon points="500,200 460,420 540,420" fill="#FFFFFF" fill-opacity="0.18"/>`);
+    parts.push(
+      `<polygon points="300,200 260,420 340,420" fill="#FFFFFF" fill-opacity="0.18"/><polygon points="500,200 460,420 540,420" fill="#FFFFFF" fill-opacity="0.18"/>`,
+    );
   } else if (theme.startsWith('Sports')) {
-    for (let i = 0; i < 5; i++) parts.push(`<path d="M0 ${470 + i * 26} Q400 ${440 + i * 26} 800 ${470 + i * 26}" stroke="#ffffff" stroke-width="3" fill="none"/>`);
+    for (let i = 0; i < 5; i++)
+      parts.push(
+        `<path d="M0 ${470 + i * 26} Q400 ${440 + i * 26} 800 ${470 + i * 26}" stroke="#ffffff" stroke-width="3" fill="none"/>`,
+      );
     parts.push(`<path d="M0 460 L800 460 L800 600 L0 600 Z" fill="#C4553A" fill-opacity="0.55"/>`);
     for (let i = 0; i < 4; i++) {
       const x = 140 + i * 160 + r() * 40;
-      parts.push(`<circle cx="${x}" cy="${420}" r="13" fill="#6B3E26"/><path d="M${x} 433 L${x - 18} 470 M${x} 433 L${x + 20} 468 M${x} 445 L${x - 22} 440 M${x} 445 L${x + 24} 452" stroke="hsl(${r() * 360},70%,45%)" stroke-width="9" stroke-linecap="round"/>`);
+      parts.push(
+        `<circle cx="${x}" cy="${420}" r="13" fill="#6B3E26"/><path d="M${x} 433 L${x - 18} 470 M${x} 433 L${x + 20} 468 M${x} 445 L${x - 22} 440 M${x} 445 L${x + 24} 452" stroke="hsl(${r() * 360},70%,45%)" stroke-width="9" stroke-linecap="round"/>`,
+      );
     }
-    for (let i = 0; i < 8; i++) parts.push(`<polygon points="${i * 100 + 20},250 ${i * 100 + 60},270 ${i * 100 + 20},290" fill="hsl(${i * 45},80%,55%)"/><line x1="${i * 100 + 20}" y1="250" x2="${i * 100 + 20}" y2="330" stroke="#555" stroke-width="3"/>`);
+    for (let i = 0; i < 8; i++)
+      parts.push(
+        `<polygon points="${i * 100 + 20},250 ${i * 100 + 60},270 ${i * 100 + 20},290" fill="hsl(${i * 45},80%,55%)"/><line x1="${i * 100 + 20}" y1="250" x2="${i * 100 + 20}" y2="330" stroke="#555" stroke-width="3"/>`,
+      );
   } else if (theme.startsWith('Science')) {
-    parts.push(`<rect x="90" y="330" width="620" height="30" fill="#7A5230"/><rect x="110" y="360" width="20" height="120" fill="#7A5230"/><rect x="670" y="360" width="20" height="120" fill="#7A5230"/>`);
-    parts.push(`<path d="M200 200 L200 260 L160 330 L280 330 L240 260 L240 200 Z" fill="#9BE7FF" stroke="#2B6C8A" stroke-width="4"/><path d="M172 310 L268 310 L280 330 L160 330 Z" fill="hsl(${r() * 360},80%,55%)"/>`);
-    parts.push(`<circle cx="420" cy="250" r="18" fill="#E94E77"/><ellipse cx="420" cy="250" rx="80" ry="28" fill="none" stroke="#2B3A8A" stroke-width="4"/><ellipse cx="420" cy="250" rx="80" ry="28" fill="none" stroke="#2B3A8A" stroke-width="4" transform="rotate(60 420 250)"/><ellipse cx="420" cy="250" rx="80" ry="28" fill="none" stroke="#2B3A8A" stroke-width="4" transform="rotate(120 420 250)"/>`);
-    parts.push(`<rect x="540" y="230" width="110" height="100" rx="8" fill="#2E7D32"/><circle cx="595" cy="280" r="30" fill="#A5D6A7"/>`);
+    parts.push(
+      `<rect x="90" y="330" width="620" height="30" fill="#7A5230"/><rect x="110" y="360" width="20" height="120" fill="#7A5230"/><rect x="670" y="360" width="20" height="120" fill="#7A5230"/>`,
+    );
+    parts.push(
+      `<path d="M200 200 L200 260 L160 330 L280 330 L240 260 L240 200 Z" fill="#9BE7FF" stroke="#2B6C8A" stroke-width="4"/><path d="M172 310 L268 310 L280 330 L160 330 Z" fill="hsl(${r() * 360},80%,55%)"/>`,
+    );
+    parts.push(
+      `<circle cx="420" cy="250" r="18" fill="#E94E77"/><ellipse cx="420" cy="250" rx="80" ry="28" fill="none" stroke="#2B3A8A" stroke-width="4"/><ellipse cx="420" cy="250" rx="80" ry="28" fill="none" stroke="#2B3A8A" stroke-width="4" transform="rotate(60 420 250)"/><ellipse cx="420" cy="250" rx="80" ry="28" fill="none" stroke="#2B3A8A" stroke-width="4" transform="rotate(120 420 250)"/>`,
+    );
+    parts.push(
+      `<rect x="540" y="230" width="110" height="100" rx="8" fill="#2E7D32"/><circle cx="595" cy="280" r="30" fill="#A5D6A7"/>`,
+    );
   } else {
     parts.push(`<line x1="400" y1="120" x2="400" y2="470" stroke="#666" stroke-width="8"/>`);
-    parts.push(`<rect x="404" y="130" width="240" height="50" fill="#FF9933"/><rect x="404" y="180" width="240" height="50" fill="#FFFFFF"/><rect x="404" y="230" width="240" height="50" fill="#138808"/><circle cx="524" cy="205" r="20" fill="none" stroke="#000080" stroke-width="3"/>`);
+    parts.push(
+      `<rect x="404" y="130" width="240" height="50" fill="#FF9933"/><rect x="404" y="180" width="240" height="50" fill="#FFFFFF"/><rect x="404" y="230" width="240" height="50" fill="#138808"/><circle cx="524" cy="205" r="20" fill="none" stroke="#000080" stroke-width="3"/>`,
+    );
   }
   // Confetti makes each photo of an album a little different.
   for (let i = 0; i < 30 + variant * 3; i++) {
-    parts.push(`<rect x="${r() * 800}" y="${r() * 300}" width="8" height="4" fill="hsl(${r() * 360},85%,60%)" transform="rotate(${r() * 180} ${r() * 800} ${r() * 300})" fill-opacity="0.85"/>`);
+    parts.push(
+      `<rect x="${r() * 800}" y="${r() * 300}" width="8" height="4" fill="hsl(${r() * 360},85%,60%)" transform="rotate(${r() * 180} ${r() * 800} ${r() * 300})" fill-opacity="0.85"/>`,
+    );
   }
   if (caption) {
-    parts.push(`<rect x="0" y="520" width="800" height="80" fill="#000000" fill-opacity="0.45"/><text x="400" y="572" text-anchor="middle" ${FONT} font-size="36" font-weight="bold" fill="#ffffff">${esc(caption)}</text>`);
+    parts.push(
+      `<rect x="0" y="520" width="800" height="80" fill="#000000" fill-opacity="0.45"/><text x="400" y="572" text-anchor="middle" ${FONT} font-size="36" font-weight="bold" fill="#ffffff">${esc(caption)}</text>`,
+    );
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600">${parts.join('')}</svg>`;
 }
 
 function worksheet(title: string, hue: number): string {
   const r = rng(title);
-  const lines = Array.from({ length: 18 }, (_, i) => `<line x1="70" y1="${300 + i * 38}" x2="730" y2="${300 + i * 38}" stroke="#C9D6EA" stroke-width="2"/>`).join('');
-  let drawing = '';
+  const lines = Array.from(
+    { length: 18 },
+    (_, i) =>
+      `<line x1="70" y1="${300 + i * 38}" x2="730" y2="${300 + i * 38}" stroke="#C9D6EA" stroke-width="2"/>`,
+  ).join('');
+  let drawing: string;
   if (/leaf/i.test(title)) {
     drawing = `<path d="M400 120 C520 140 560 230 400 280 C240 230 280 140 400 120 Z" fill="#6CC24A" stroke="#2F6B1F" stroke-width="4"/><path d="M400 125 L400 300" stroke="#2F6B1F" stroke-width="4"/>`;
   } else if (/river/i.test(title)) {
     drawing = `<path d="M300 110 C360 130 420 100 470 150 C520 200 500 260 430 280 C380 295 330 270 300 230 C270 190 260 140 300 110 Z" fill="#F3E5AB" stroke="#9C7A3C" stroke-width="3"/><path d="M320 140 C360 180 380 200 430 260 M460 160 C430 200 420 220 400 270" stroke="#2E86DE" stroke-width="4" fill="none"/>`;
   } else {
-    drawing = Array.from({ length: 5 }, () => `<circle cx="${250 + r() * 300}" cy="${140 + r() * 110}" r="${12 + r() * 30}" fill="hsl(${(hue + r() * 60) % 360},65%,60%)" fill-opacity="0.8"/>`).join('');
+    drawing = Array.from(
+      { length: 5 },
+      () =>
+        `<circle cx="${250 + r() * 300}" cy="${140 + r() * 110}" r="${12 + r() * 30}" fill="hsl(${(hue + r() * 60) % 360},65%,60%)" fill-opacity="0.8"/>`,
+    ).join('');
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="1000" viewBox="0 0 800 1000">
 <rect width="800" height="1000" fill="#FFFDF6"/><rect x="0" y="0" width="800" height="80" fill="hsl(${hue},55%,45%)"/>
@@ -211,7 +273,11 @@ ${drawing}${lines}
 
 async function pdf(title: string, subtitle: string, lines: string[]): Promise<Buffer> {
   const { default: PDFDocument } = await import('pdfkit');
-  const doc = new PDFDocument({ size: 'A4', margin: 56, info: { Title: title, Author: 'Green Valley Public School', CreationDate: new Date(2025, 0, 1) } });
+  const doc = new PDFDocument({
+    size: 'A4',
+    margin: 56,
+    info: { Title: title, Author: 'Green Valley Public School', CreationDate: new Date(2025, 0, 1) },
+  });
   const chunks: Buffer[] = [];
   const done = new Promise<Buffer>((resolve) => {
     doc.on('data', (ch) => chunks.push(ch));
@@ -220,14 +286,22 @@ async function pdf(title: string, subtitle: string, lines: string[]): Promise<Bu
   doc.rect(0, 0, doc.page.width, 90).fill('#023F9A');
   doc.fillColor('#ffffff').font('Helvetica-Bold').fontSize(20).text('Green Valley Public School', 56, 30);
   doc.font('Helvetica').fontSize(11).text(subtitle, 56, 58);
-  doc.fillColor('#111111').font('Helvetica-Bold').fontSize(18).text(title, 56, 130, { width: doc.page.width - 112 });
+  doc
+    .fillColor('#111111')
+    .font('Helvetica-Bold')
+    .fontSize(18)
+    .text(title, 56, 130, { width: doc.page.width - 112 });
   doc.moveDown(1);
   doc.font('Helvetica').fontSize(12);
   for (const line of lines) {
     doc.text(line, { width: doc.page.width - 112, lineGap: 4 });
     doc.moveDown(0.6);
   }
-  doc.moveDown(1).fillColor('#555555').fontSize(10).text('Prepared by the subject teacher. For classroom use only.');
+  doc
+    .moveDown(1)
+    .fillColor('#555555')
+    .fontSize(10)
+    .text('Prepared by the subject teacher. For classroom use only.');
   doc.end();
   return done;
 }

@@ -15,10 +15,16 @@ export type Artwork =
   | { kind: 'pdf'; title: string; subtitle: string; lines: string[] }
   | { kind: 'text'; lines: string[] };
 
-export interface ManifestEntry { path: string; art: Artwork; }
+export interface ManifestEntry {
+  path: string;
+  art: Artwork;
+}
 
 function initials(name: string): string {
-  const parts = name.replace(/^(Mr|Mrs|Ms|Dr)\.\s*/, '').split(/\s+/).filter(Boolean);
+  const parts = name
+    .replace(/^(Mr|Mrs|Ms|Dr)\.\s*/, '')
+    .split(/\s+/)
+    .filter(Boolean);
   return ((parts[0]?.[0] ?? '') + (parts[parts.length - 1]?.[0] ?? '')).toUpperCase();
 }
 
@@ -49,19 +55,43 @@ export function uploadManifest(): ManifestEntry[] {
   const out: ManifestEntry[] = [];
   STUDENTS.forEach((s, i) => {
     if (s.record.image) {
-      out.push({ path: `student/profile/${s.record.image}`, art: { kind: 'avatar', initials: initials(`${s.record.firstname} ${s.record.lastname}`), hue: 200 + i * 90, format: 'png' } });
+      out.push({
+        path: `student/profile/${s.record.image}`,
+        art: {
+          kind: 'avatar',
+          initials: initials(`${s.record.firstname} ${s.record.lastname}`),
+          hue: 200 + i * 90,
+          format: 'png',
+        },
+      });
     }
   });
   TEACHERS.forEach((t, i) => {
-    if (t.image) out.push({ path: `staff/Profile_picture/${t.image}`, art: { kind: 'avatar', initials: initials(t.full_name), hue: (i * 57) % 360, format: 'png' } });
+    if (t.image)
+      out.push({
+        path: `staff/Profile_picture/${t.image}`,
+        art: { kind: 'avatar', initials: initials(t.full_name), hue: (i * 57) % 360, format: 'png' },
+      });
   });
   Object.values(ROUTES).forEach((r, i) => {
-    out.push({ path: `staff/document/${r.driver_image}`, art: { kind: 'avatar', initials: initials(r.driver), hue: 30 + i * 40, format: 'jpg' } });
+    out.push({
+      path: `staff/document/${r.driver_image}`,
+      art: { kind: 'avatar', initials: initials(r.driver), hue: 30 + i * 40, format: 'jpg' },
+    });
   });
   out.push({ path: `branch/logo/${SCHOOL.fees_receipt_logo}`, art: { kind: 'crest' } });
-  out.push({ path: `branch/signature/${SCHOOL.principal_signature}`, art: { kind: 'signature', name: 'R. Menon', hue: 225 } });
-  out.push({ path: `branch/exam_setting/${EXAM_SIGNATURES.class_teacher_sign}`, art: { kind: 'signature', name: 'S. Deshpande', hue: 215 } });
-  out.push({ path: `branch/exam_setting/${EXAM_SIGNATURES.exam_ic_sign}`, art: { kind: 'signature', name: 'A. K. Verma', hue: 0 } });
+  out.push({
+    path: `branch/signature/${SCHOOL.principal_signature}`,
+    art: { kind: 'signature', name: 'R. Menon', hue: 225 },
+  });
+  out.push({
+    path: `branch/exam_setting/${EXAM_SIGNATURES.class_teacher_sign}`,
+    art: { kind: 'signature', name: 'S. Deshpande', hue: 215 },
+  });
+  out.push({
+    path: `branch/exam_setting/${EXAM_SIGNATURES.exam_ic_sign}`,
+    art: { kind: 'signature', name: 'A. K. Verma', hue: 0 },
+  });
 
   const hwTitles: Record<string, string> = {
     'fractions_worksheet.pdf': 'Fractions and Decimals - Worksheet',
@@ -78,29 +108,65 @@ export function uploadManifest(): ManifestEntry[] {
     const ext = doc.slice(doc.lastIndexOf('.') + 1).toLowerCase();
     const p = `student/homework/${doc}`;
     if (ext === 'pdf') {
-      out.push({ path: p, art: { kind: 'pdf', title, subtitle: 'Green Valley Public School - Homework', lines: [
-        'Name: ____________________   Class: ______   Roll No: ______',
-        '1. Convert 3/8 into a decimal.',
-        '2. Write 0.45 as a fraction in its lowest terms.',
-        '3. Arrange in ascending order: 0.6, 2/5, 0.55, 3/4.',
-        '4. A ribbon 7.5 m long is cut into 6 equal pieces. How long is each piece?',
-        '5. Explain in two sentences how you checked your answers.',
-      ] } });
+      out.push({
+        path: p,
+        art: {
+          kind: 'pdf',
+          title,
+          subtitle: 'Green Valley Public School - Homework',
+          lines: [
+            'Name: ____________________   Class: ______   Roll No: ______',
+            '1. Convert 3/8 into a decimal.',
+            '2. Write 0.45 as a fraction in its lowest terms.',
+            '3. Arrange in ascending order: 0.6, 2/5, 0.55, 3/4.',
+            '4. A ribbon 7.5 m long is cut into 6 equal pieces. How long is each piece?',
+            '5. Explain in two sentences how you checked your answers.',
+          ],
+        },
+      });
     } else if (ext === 'txt') {
-      out.push({ path: p, art: { kind: 'text', lines: ['Reading list - Computer Science', '1. How the Internet works', '2. What is an algorithm?', '3. Staying safe online'] } });
+      out.push({
+        path: p,
+        art: {
+          kind: 'text',
+          lines: [
+            'Reading list - Computer Science',
+            '1. How the Internet works',
+            '2. What is an algorithm?',
+            '3. Staying safe online',
+          ],
+        },
+      });
     } else {
-      out.push({ path: p, art: { kind: 'worksheet', title, hue: (i * 47) % 360, format: ext === 'png' ? 'png' : 'jpg' } });
+      out.push({
+        path: p,
+        art: { kind: 'worksheet', title, hue: (i * 47) % 360, format: ext === 'png' ? 'png' : 'jpg' },
+      });
     }
   });
 
   NOTE_TOPICS.forEach(([subject, title], i) => {
-    out.push({ path: `student/note/${noteFileName(i)}`, art: { kind: 'pdf', title: `${subject}: ${title}`, subtitle: 'Study notes - Class VIII', lines: NOTE_TEXT[subject] ?? DEFAULT_TEXT } });
+    out.push({
+      path: `student/note/${noteFileName(i)}`,
+      art: {
+        kind: 'pdf',
+        title: `${subject}: ${title}`,
+        subtitle: 'Study notes - Class VIII',
+        lines: NOTE_TEXT[subject] ?? DEFAULT_TEXT,
+      },
+    });
   });
 
   for (const cat of galleryCategories(new Date(2025, 0, 1))) {
-    out.push({ path: `branch/gallery/${cat.gallery_cat_logo}`, art: { kind: 'scene', theme: cat.gallery_name, variant: 0, caption: cat.gallery_name } });
+    out.push({
+      path: `branch/gallery/${cat.gallery_cat_logo}`,
+      art: { kind: 'scene', theme: cat.gallery_name, variant: 0, caption: cat.gallery_name },
+    });
     cat.photos.forEach((photo, i) => {
-      out.push({ path: `branch/gallery/${photo}`, art: { kind: 'scene', theme: cat.gallery_name, variant: i + 1, caption: '' } });
+      out.push({
+        path: `branch/gallery/${photo}`,
+        art: { kind: 'scene', theme: cat.gallery_name, variant: i + 1, caption: '' },
+      });
     });
   }
   return out;

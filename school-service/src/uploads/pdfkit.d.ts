@@ -1,6 +1,10 @@
 // The few pdfkit calls the artwork script uses.
 declare module 'pdfkit' {
-  interface TextOptions { width?: number; align?: 'left' | 'center' | 'right' | 'justify'; lineGap?: number; }
+  interface TextOptions {
+    width?: number;
+    align?: 'left' | 'center' | 'right' | 'justify';
+    lineGap?: number;
+  }
   class PDFDocument {
     constructor(options?: { size?: string; margin?: number; info?: Record<string, string | Date> });
     page: { width: number; height: number };
