@@ -24,7 +24,10 @@ export const test = base.extend<Fixtures>({
     await dev('reset', {});
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
-    page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+    page.on('pageerror', (e) => {
+      lines.push(`pageerror: ${e.message}`);
+      console.error(`page error: ${e.message}\n${e.stack ?? ''}`);
+    });
     page.on('response', async (r) => {
       if (!r.url().includes('/webservice/api/')) return;
       try {

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { USER_KEY } from '../session';
+import App from './App';
 import { alerts, kv, permissionAnswers, push, secure, toasts } from '../test/fakes';
 import { DEMO } from '../test/demo';
-import { renderApp, settle } from '../test/render';
-import { devControl } from '../test/service';
+import { renderApp, settle, until } from '../test/render';
+import { devControl, sentRequests } from '../test/service';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -13,13 +14,11 @@ async function typeAndLogin(userId: string, password: string) {
   await fireEvent.changeText(screen.getByLabelText('User Id'), userId);
   await fireEvent.changeText(screen.getByLabelText('Password'), password);
   await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
-  await settle(10);
+  await until(() => expect(alerts.length + toasts.length).toBeGreaterThan(0));
 }
 
 describe('start-up', () => {
   it('shows the splash for 2000 ms, then Login when nothing is stored', async () => {
-    const { render } = await import('@testing-library/react-native');
-    const App = (await import('./App')).default;
     await render(<App />);
     await act(async () => {
       jest.advanceTimersByTime(1999);
@@ -56,14 +55,12 @@ describe('start-up', () => {
 describe('login', () => {
   it('checks the user id first, then the password, and sends nothing while a field is empty', async () => {
     await renderApp();
-    await devControl('log/reset', {});
     await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     await fireEvent.changeText(screen.getByLabelText('User Id'), 'someone');
     await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(alerts.map((a) => a.message)).toEqual(['Please enter Your Email', 'Please enter your password']);
     expect(alerts.every((a) => a.title === 'Error' && !a.buttons)).toBe(true);
-    const log = await devControl<{ entries: unknown[] }>('log');
-    expect(log.entries).toHaveLength(0);
+    expect(await sentRequests()).toHaveLength(0);
   });
 
   it('refuses wrong credentials and keeps both fields as typed', async () => {
@@ -77,8 +74,8 @@ describe('login', () => {
 
   it.each([
     ['HTTP 500', { status: 500 }],
-    ['a body that is not JSON', { body: '<html>', contentType: 'text/html' }],
-    ['an answer without data', { body: '{"Status":"Success"}' }],
+    ['a body that is not JSON', { raw: '<html>', contentType: 'text/html' }],
+    ['an answer without data', { body: { Status: 'Success' } }],
     ['a dropped connection', { drop: true }],
   ])('%s → "Some Error Occurred", nothing stored', async (_name, fault) => {
     await devControl('faults', { path: '/webservice/api/student/login/StudentLogin', ...fault });
@@ -96,7 +93,7 @@ describe('login', () => {
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
     await typeAndLogin(DEMO.userId, DEMO.password);
     expect(toasts).toEqual(['Login Successfull !']);
-    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    await until(() => screen.getByRole('header', { name: 'Home' }));
     const record = JSON.parse(kv.items.get(USER_KEY) ?? 'null');
     expect(record).toMatchObject({ firstname: expect.any(String) });
     expect(secure.items.get('authToken')).toEqual(expect.any(String));
@@ -104,7 +101,6 @@ describe('login', () => {
 
     screen.unmount();
     await renderApp();
-    await settle();
-    expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    await until(() => screen.getByRole('header', { name: 'Home' }));
   });
 });

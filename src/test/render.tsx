@@ -3,6 +3,20 @@ import { act, render } from '@testing-library/react-native';
 import App from '../app/App';
 import { SPLASH_MS } from '../app/StackNavigator';
 
+// Real timers, untouched by jest's fake ones: the in-process service does real
+// asynchronous work (password hashing, file reads) that fake time cannot hurry.
+const realTimers = jest.requireActual<typeof import('timers')>('timers');
+const fakeTimersOn = () => 'clock' in setTimeout;
+
+/**
+ * One real-time step. Under fake timers React's scheduler only runs when fake
+ * time moves, so a zero advance lets updates that arrived between steps render.
+ */
+async function realTick(ms = 2) {
+  await new Promise<void>((r) => realTimers.setTimeout(r, ms));
+  if (fakeTimersOn()) jest.advanceTimersByTime(0);
+}
+
 /** Renders the whole app (fake timers expected) and lets the splash run out. */
 export async function renderApp() {
   const view = await render(<App />);
@@ -12,12 +26,29 @@ export async function renderApp() {
   return view;
 }
 
-/** Lets pending promises (storage, in-process requests) settle under fake timers. */
-export async function settle(rounds = 5) {
+/** Lets pending work (storage, in-process requests) settle without moving fake time. */
+export async function settle(rounds = 10) {
   for (let i = 0; i < rounds; i++) {
     await act(async () => {
-      await Promise.resolve();
-      jest.advanceTimersByTime(0);
+      await realTick();
+    });
+  }
+}
+
+/**
+ * Waits, in real time, until `assertion` passes (at most `timeoutMs`). Fake
+ * time does not move, so timer-driven rules stay under the test's control.
+ */
+export async function until<T>(assertion: () => T, timeoutMs = 3000): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return assertion();
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+    await act(async () => {
+      await realTick(5);
     });
   }
 }

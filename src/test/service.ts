@@ -26,10 +26,10 @@ export function testService(): Service {
 }
 
 /** Calls a dev control of the current service (faults, request log, push, SMS). */
-export async function devControl<T = unknown>(path: string, body?: unknown): Promise<T> {
+export async function devControl<T = unknown>(path: string, body?: unknown, method?: string): Promise<T> {
   const res = await testService().app.fetch(
     new Request(`${TEST_ORIGIN}/dev/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
+      method: method ?? (body === undefined ? 'GET' : 'POST'),
       headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     }),
@@ -37,3 +37,17 @@ export async function devControl<T = unknown>(path: string, body?: unknown): Pro
   const text = await res.text();
   return (text ? JSON.parse(text) : null) as T;
 }
+
+/** The service's request log (what the app sent), optionally for one API path. */
+export async function sentRequests(path?: string): Promise<LoggedRequest[]> {
+  const q = path ? `?path=${encodeURIComponent(path)}` : '';
+  const body = await devControl<{ data: LoggedRequest[] }>(`requests${q}`);
+  return body.data;
+}
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body?: unknown;
+};

@@ -6,6 +6,9 @@ jest.mock('expo-constants', () => ({
   default: { expoConfig: { extra: { schoolServiceOrigin: require('./origin').TEST_ORIGIN, build: 'development' } } },
 }));
 
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
 jest.mock('../platform/kv-store', () => require('./fakes').fakeModules.kvStore);
 jest.mock('../platform/secure-store', () => require('./fakes').fakeModules.secureStore);
 jest.mock('../platform/reachability', () => require('./fakes').fakeModules.reachability);

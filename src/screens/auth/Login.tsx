@@ -4,7 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import {
   ActivityIndicator,
-  ImageBackground,
+  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -63,11 +63,13 @@ export function Login({ loginSuccess }: Props) {
   };
 
   return (
-    <ImageBackground
-      source={require('../../../assets/BackgroundImages/login.png')}
-      style={styles.background}
-      resizeMode="cover"
-    >
+    <View style={styles.background}>
+      <Image
+        source={require('../../../assets/BackgroundImages/login.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
       <StatusBar style="light" />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.box}>
@@ -125,7 +127,7 @@ export function Login({ loginSuccess }: Props) {
           </Pressable>
         </View>
       </ScrollView>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -139,7 +141,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 24,
     borderRadius: 16,
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: 'rgba(255,255,255,0.94)',
+    shadowColor: '#0B2A5B',
+    shadowOpacity: 0.18,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
   },
   label: { color: colors.Black, fontSize: 15, fontWeight: '600', marginBottom: 8, marginTop: 12 },
   input: {
