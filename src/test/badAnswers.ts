@@ -1,0 +1,44 @@
+import { devControl } from './service';
+
+/**
+ * The bad answers every screen must survive: each is injected through the
+ * local service's fault controls for one API path. A screen test runs its
+ * flow once per entry and asserts it neither crashes nor reports success.
+ */
+export type Fault = {
+  status?: number;
+  delay?: number;
+  body?: unknown;
+  raw?: string;
+  contentType?: string;
+  drop?: boolean;
+  times?: number;
+  method?: string;
+};
+
+const huge = 'x'.repeat(200_000);
+
+export const BAD_ANSWERS: [name: string, fault: Fault][] = [
+  ['HTTP 500', { status: 500 }],
+  ['HTTP 401', { status: 401, body: { Status: 'Failed', msg: 'Unauthorized' } }],
+  ['a body that is not JSON', { raw: '<html>Bad gateway</html>', contentType: 'text/html' }],
+  ['a dropped connection', { drop: true }],
+  ['JSON null', { body: null }],
+  ['a JSON array', { body: [1, 2, 3] }],
+  ['an empty object', { body: {} }],
+  ['Status "Failed"', { body: { Status: 'Failed', data: [], msg: 'Failed' } }],
+  ['data null', { body: { Status: 'Success', data: null } }],
+  ['data as text', { body: { Status: 'Success', data: 'nothing here' } }],
+  ['data as an object', { body: { Status: 'Success', data: { a: 1 } } }],
+  ['rows of nulls', { body: { Status: 'Success', data: [null, null], pagination: { total_pages: 'abc' } } }],
+  ['rows with mistyped fields', { body: { Status: 'Success', data: [{ id: {}, title: 42, date: [], image: null }] } }],
+  ['a huge text', { body: { Status: 'Success', data: [{ title: huge, msg: huge }], msg: huge } }],
+];
+
+/** Puts a fault on one API path (relative to the API base, or a full path). */
+export function injectFault(path: string, fault: Fault): Promise<unknown> {
+  return devControl('faults', { path, ...fault });
+}
+
+/** True when the root error boundary caught something: reaching it is a bug. */
+export const CRASH_TEXT = 'Something went wrong. Please restart the app.';
