@@ -1,4 +1,14 @@
-/** Turns an HTML document into a PDF file kept in the folder "School_Invoice". */
+/**
+ * Turns an HTML document into a PDF file kept in the folder "School_Invoice".
+ *
+ * Paths it resolves with:
+ * - Android: a file-system path inside the app's documents folder
+ *   (`file://…/School_Invoice/<fileName>.pdf`).
+ * - Web: `idb://School_Invoice/<fileName>.pdf`, a key of the IndexedDB file
+ *   store in `./webFileStore.ts` (`writeFile(path, bytes)` / `readFile(path)`);
+ *   the web PDF viewer reads such paths from that store, and http(s)
+ *   addresses from the network.
+ */
 export interface PdfConverter {
   /**
    * Writes `School_Invoice/<fileName>.pdf`, replacing an older file of that

@@ -1,0 +1,80 @@
+/**
+ * A tiny file store for the browser, kept in IndexedDB. The web PDF converter
+ * writes its files here and the web PDF viewer reads them back; both use paths
+ * of the form `idb://School_Invoice/<name>.pdf` (see `WEB_FILE_SCHEME`).
+ *
+ * Bytes are stored under the path exactly as given, so writing a path again
+ * replaces the older file.
+ */
+
+export const WEB_FILE_SCHEME = 'idb://';
+
+const DB_NAME = 'vekso-files';
+const STORE = 'files';
+
+/** True for a path produced by this store (as opposed to an http(s) address). */
+export function isWebFilePath(path: string): boolean {
+  return path.startsWith(WEB_FILE_SCHEME);
+}
+
+/** `idb://<folder>/<fileName>` for a file name kept inside its folder. */
+export function webFilePath(folder: string, fileName: string): string {
+  return `${WEB_FILE_SCHEME}${folder}/${fileName}`;
+}
+
+let opening: Promise<IDBDatabase> | null = null;
+
+function openDb(): Promise<IDBDatabase> {
+  if (opening) return opening;
+  opening = new Promise<IDBDatabase>((resolve, reject) => {
+    if (typeof indexedDB === 'undefined') {
+      reject(new Error('IndexedDB is not available'));
+      return;
+    }
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(STORE)) {
+        request.result.createObjectStore(STORE);
+      }
+    };
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+  });
+  // A failed open may succeed later (e.g. after a private-mode prompt).
+  opening.catch(() => {
+    opening = null;
+  });
+  return opening;
+}
+
+function run<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest): Promise<T> {
+  return openDb().then(
+    (db) =>
+      new Promise<T>((resolve, reject) => {
+        const tx = db.transaction(STORE, mode);
+        const request = act(tx.objectStore(STORE));
+        tx.oncomplete = () => resolve(request.result as T);
+        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+      }),
+  );
+}
+
+/** Stores `bytes` under `path`, replacing an older file of that path. */
+export async function writeFile(path: string, bytes: Uint8Array | ArrayBuffer | Blob): Promise<void> {
+  const data =
+    bytes instanceof Blob
+      ? new Uint8Array(await bytes.arrayBuffer())
+      : bytes instanceof Uint8Array
+        ? bytes.slice()
+        : new Uint8Array(bytes.slice(0));
+  await run<IDBValidKey>('readwrite', (store) => store.put(data, path));
+}
+
+/** The bytes stored under `path`, or null when there is no such file. */
+export async function readFile(path: string): Promise<Uint8Array | null> {
+  const value = await run<unknown>('readonly', (store) => store.get(path));
+  if (value instanceof Uint8Array) return value;
+  if (value instanceof ArrayBuffer) return new Uint8Array(value);
+  return null;
+}
