@@ -34,7 +34,12 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**', 'school-service/**', 'e2e/**', '*.config.*', 'jest.setup.*'],
+    files: ['scripts/**', 'school-service/**', 'e2e/**', '*.config.*'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    // Playwright fixtures: `use` is Playwright's, and `{}` is its "no fixtures" form.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
 );

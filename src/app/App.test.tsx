@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { USER_KEY } from '../session';
-import App from './App';
-import { alerts, kv, permissionAnswers, push, secure, toasts } from '../test/fakes';
 import { DEMO } from '../test/demo';
+import { alerts, kv, permissionAnswers, push, secure, toasts } from '../test/fakes';
 import { renderApp, settle, until } from '../test/render';
 import { devControl, sentRequests } from '../test/service';
+import App from './App';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
 import { getData, removeUser, useUser } from '../session';
-import { setTopLevelNavigator, navigationRef } from './navigationService';
 import { linking } from './linking';
+import { navigationRef,setTopLevelNavigator } from './navigationService';
 import { MAIN_ROUTES, type RootStackParamList, SIGN_IN_ROUTES } from './routes';
 import { mainScreens, signInScreens } from './screens';
 import { Splash } from './Splash';

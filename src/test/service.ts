@@ -1,7 +1,18 @@
-import { createSchoolService } from '../../school-service/src/app';
 import { TEST_ORIGIN } from './origin';
 
-type Service = ReturnType<typeof createSchoolService>;
+/*
+ * The local school service is its own TypeScript project (Node types, its own
+ * module settings), so the app's type check does not follow it: it is loaded
+ * at run time and seen here through the little the tests use.
+ */
+type Service = {
+  app: { fetch(request: Request): Response | Promise<Response> };
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  state: any;
+};
+const { createSchoolService } = require('../../school-service/src/app') as {
+  createSchoolService(options: { dev: boolean }): Service;
+};
 
 let current: Service | null = null;
 

@@ -33,7 +33,7 @@ export async function renderSignedIn(route: RouteName = 'Home', params?: Record<
   const view = await renderApp();
   await until(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe('Home'));
   if (route !== 'Home') {
-    await act(async () => navigationRef.navigate(route, params));
+    await act(async () => (navigationRef.navigate as (r: string, p?: object) => void)(route, params));
     await until(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
   }
   return { ...view, ...session };

@@ -6,5 +6,6 @@ export interface Downloader {
 /** A file name from the service never leaves its folder: "../x" becomes "x". */
 export function safeFileName(name: string): string {
   const base = name.split(/[\\/]/).filter((p) => p && p !== '.' && p !== '..').pop() ?? '';
-  return base.replace(/[\u0000-\u001f<>:"|?*]/g, '_') || 'download';
+  const cleaned = [...base].map((c) => (c.charCodeAt(0) < 32 || '<>:"|?*'.includes(c) ? '_' : c)).join('');
+  return cleaned || 'download';
 }

@@ -1,4 +1,4 @@
-import { PermissionsAndroid, type Permission } from 'react-native';
+import { type Permission,PermissionsAndroid } from 'react-native';
 
 import type { PermissionAnswer, Permissions } from './types';
 
