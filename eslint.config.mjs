@@ -10,6 +10,7 @@ export default tseslint.config(
       'node_modules/**',
       'tools/**',
       'dist/**',
+      'dist-e2e/**',
       'android/**',
       'e2e/artifacts/**',
       'test-results/**',

@@ -9,12 +9,14 @@ const root = path.resolve(import.meta.dirname, '..');
 const servicePort = Number(process.env.E2E_SERVICE_PORT || 8797);
 const webPort = Number(process.env.E2E_WEB_PORT || 8798);
 const origin = `http://127.0.0.1:${servicePort}`;
+// Each port pair builds into its own folder, so parallel runs do not mix builds.
+const dist = path.join('dist-e2e', String(webPort));
 
 if (!process.env.E2E_SKIP_EXPORT) {
   const r = spawnSync(process.execPath, [path.join(root, 'scripts/export-web.mjs')], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, SCHOOL_SERVICE_ORIGIN: origin },
+    env: { ...process.env, SCHOOL_SERVICE_ORIGIN: origin, WEB_DIST: dist },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
@@ -24,7 +26,7 @@ const service = spawn(path.join(root, 'node_modules/.bin/tsx'), ['school-service
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, SCHOOL_SERVICE_PORT: String(servicePort), SCHOOL_SERVICE_DEV: '1' },
 });
-const web = await serveDist({ dir: path.join(root, 'dist'), port: webPort });
+const web = await serveDist({ dir: path.join(root, dist), port: webPort });
 
 // Wait for the service to answer before the first flow starts.
 for (let i = 0; ; i++) {

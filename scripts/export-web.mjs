@@ -8,6 +8,7 @@ import path from 'node:path';
 const require = createRequire(import.meta.url);
 const root = path.resolve(import.meta.dirname, '..');
 const origin = process.env.SCHOOL_SERVICE_ORIGIN || 'http://127.0.0.1:8787';
+const outDir = process.env.WEB_DIST || 'dist';
 
 // pdf.js runs its parser in a worker served beside the app.
 mkdirSync(path.join(root, 'public'), { recursive: true });
@@ -31,7 +32,7 @@ const env = {
 };
 const r = spawnSync(
   path.join(root, 'node_modules/.bin/expo'),
-  ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
   { cwd: root, env, stdio: 'inherit' },
 );
 if (r.status !== 0) process.exit(r.status ?? 1);
@@ -40,5 +41,5 @@ if (r.status !== 0) process.exit(r.status ?? 1);
 const { version } = JSON.parse(
   (await import('node:fs')).readFileSync(path.join(root, 'package.json'), 'utf8'),
 );
-writeFileSync(path.join(root, 'dist', 'version.json'), JSON.stringify({ version: process.env.VEKSO_STORE_VERSION || version }));
-console.log(`web build in dist/ for ${origin}`);
+writeFileSync(path.resolve(root, outDir, 'version.json'), JSON.stringify({ version: process.env.VEKSO_STORE_VERSION || version }));
+console.log(`web build in ${outDir}/ for ${origin}`);
