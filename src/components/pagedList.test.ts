@@ -1,0 +1,73 @@
+import { endReached, initialPaged, pageAnswered, pagedRows, type PagedState,pageFailed } from './pagedList';
+
+type S = PagedState<string>;
+const answer = (s: S, page: number, rows: string[] | null, total: number | null, stop = false) =>
+  pageAnswered(s, page, { rows, total }, stop);
+const end = (s: S) => endReached(s);
+
+describe('paging rule', () => {
+  it('walks 3 pages and then ends without asking again', () => {
+    let s = answer(initialPaged<string>(), 1, ['a'], 3);
+    const asked: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      const r = end(s);
+      asked.push(...r.ask);
+      s = r.state;
+      for (const p of r.ask) s = answer(s, p, [`p${p}`], 3);
+    }
+    expect(asked).toEqual([2, 3]);
+    expect(s.more).toBe(false);
+    expect(pagedRows(s)).toEqual(['a', 'p2', 'p3']);
+  });
+
+  it.each([
+    ['no pagination', null],
+    ['zero', 0],
+  ])('stops after page 1 with %s', (_n, total) => {
+    const s = answer(initialPaged<string>(), 1, ['a'], total);
+    const r = end(s);
+    expect(r.ask).toEqual([]);
+    expect(r.state.more).toBe(false);
+  });
+
+  it('places pages in page order whatever order they arrive in; a late old page does not shrink the total', () => {
+    let s = answer(initialPaged<string>(), 1, ['1'], 3);
+    s = end(s).state;
+    s = end(s).state; // pages 2 and 3 in flight
+    s = answer(s, 3, ['3'], 3);
+    s = answer(s, 2, ['2'], 2);
+    expect(pagedRows(s)).toEqual(['1', '2', '3']);
+    expect(s.total).toBe(3);
+  });
+
+  it('asks a failed page again on the next end-of-list event', () => {
+    let s = answer(initialPaged<string>(), 1, ['1'], 3);
+    let r = end(s);
+    s = pageFailed(r.state, 2);
+    expect(s.more).toBe(true);
+    r = end(s);
+    expect(r.ask).toEqual([2]);
+    s = answer(r.state, 2, ['2'], 3);
+    expect(end(s).ask).toEqual([3]);
+    expect(pagedRows(s)).toEqual(['1', '2']);
+  });
+
+  it('a failed first page is asked again too', () => {
+    const s = pageFailed(initialPaged<string>(), 1);
+    expect(end(s).ask).toEqual([1]);
+  });
+
+  it('waits for the first answer instead of ending the list before it', () => {
+    const r = end(initialPaged<string>());
+    expect(r.ask).toEqual([]);
+    expect(r.state.more).toBe(true);
+  });
+
+  it('an empty page ends the list when asked to; an answer without rows adds none but sets the total', () => {
+    expect(answer(initialPaged<string>(), 1, [], 3, true).more).toBe(false);
+    expect(answer(initialPaged<string>(), 1, [], 3, false).more).toBe(true);
+    const s = answer(initialPaged<string>(), 1, null, 2);
+    expect(pagedRows(s)).toEqual([]);
+    expect(end(s).ask).toEqual([2]);
+  });
+});

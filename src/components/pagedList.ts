@@ -1,0 +1,79 @@
+/**
+ * The paging rule of the app's lists, as pure state transitions (the hook in
+ * usePagedList.ts drives them):
+ * - page 1 is asked for when the list starts;
+ * - at the end of the list, the next page is asked for unless the page asked
+ *   for last is the last page the service announced;
+ * - a failed page is asked for again on the next end-of-list event;
+ * - pages are placed in page order whatever order their answers arrive in,
+ *   and an answer for a page that is already held replaces it.
+ */
+export type PagedState<T> = {
+  /** Rows of each page answered so far, by page number. */
+  pages: Record<number, T[]>;
+  /** The page asked for last. */
+  page: number;
+  /** Total pages from the answer of the highest page answered; 1 until one says otherwise. */
+  total: number;
+  /** The highest page whose answer set `total` (0 while none has). */
+  totalFrom: number;
+  /** Further pages may exist (also: show the footer spinner). */
+  more: boolean;
+  /** Pages whose request failed and has not been asked again yet. */
+  failed: number[];
+  /** Pages with a request in flight. */
+  pending: number[];
+};
+
+export type PageAnswer<T> = { rows: T[] | null; total: number | null };
+
+export function initialPaged<T>(): PagedState<T> {
+  return { pages: {}, page: 1, total: 1, totalFrom: 0, more: true, failed: [], pending: [1] };
+}
+
+/** The answer of `page` arrived. `stopOnEmpty`: an empty page ends the list. */
+export function pageAnswered<T>(
+  s: PagedState<T>,
+  page: number,
+  answer: PageAnswer<T>,
+  stopOnEmpty = false,
+): PagedState<T> {
+  const next: PagedState<T> = { ...s, pending: s.pending.filter((p) => p !== page) };
+  if (answer.rows) next.pages = { ...s.pages, [page]: answer.rows };
+  // Only the newest view of the list's length counts: an older page arriving late does not shrink it.
+  if (page >= s.totalFrom) {
+    next.total = answer.total && answer.total > 0 ? answer.total : 1;
+    next.totalFrom = page;
+  }
+  if (stopOnEmpty && answer.rows && answer.rows.length === 0) next.more = false;
+  return next;
+}
+
+export function pageFailed<T>(s: PagedState<T>, page: number): PagedState<T> {
+  return {
+    ...s,
+    pending: s.pending.filter((p) => p !== page),
+    failed: [...s.failed.filter((p) => p !== page), page],
+  };
+}
+
+/** The user scrolled to the end: the new state and the pages to ask for now. */
+export function endReached<T>(s: PagedState<T>): { state: PagedState<T>; ask: number[] } {
+  if (!s.more) return { state: s, ask: [] };
+  if (s.failed.length > 0) {
+    return { state: { ...s, failed: [], pending: [...s.pending, ...s.failed] }, ask: s.failed };
+  }
+  // Before any answer nothing is known about the length; wait for it rather than end the list.
+  if (s.totalFrom === 0) return { state: s, ask: [] };
+  if (s.page >= s.total) return { state: { ...s, more: false }, ask: [] };
+  const page = s.page + 1;
+  return { state: { ...s, page, more: true, pending: [...s.pending, page] }, ask: [page] };
+}
+
+/** Every row held, in page order. */
+export function pagedRows<T>(s: PagedState<T>): T[] {
+  return Object.keys(s.pages)
+    .map(Number)
+    .sort((a, b) => a - b)
+    .flatMap((p) => s.pages[p]);
+}
