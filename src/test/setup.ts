@@ -17,5 +17,6 @@ jest.mock('../platform/alerts', () => require('./fakes').fakeModules.alerts);
 jest.mock('../platform/toasts', () => require('./fakes').fakeModules.toasts);
 jest.mock('../platform/links', () => require('./fakes').fakeModules.links);
 jest.mock('../platform/push', () => require('./fakes').fakeModules.push);
+jest.mock('../platform/store-version', () => require('./fakes/storeVersion').storeVersionModule);
 
 void TEST_ORIGIN;

@@ -7,20 +7,11 @@ import {
   onNotificationOpenedApp,
   requestPermission,
 } from '@react-native-firebase/messaging';
+import { type Permission, PermissionsAndroid } from 'react-native';
 
-import type { PushMessage, PushMessaging, PushPermission } from './types';
+import { type PushMessage, type PushMessaging, type PushPermission, readPushMessage } from './types';
 
-type RemoteMessage = {
-  notification?: { title?: string; body?: string };
-  data?: Record<string, unknown>;
-};
-
-function toMessage(m: RemoteMessage): PushMessage {
-  const data = m.data
-    ? Object.fromEntries(Object.entries(m.data).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]))
-    : undefined;
-  return { title: m.notification?.title, body: m.notification?.body, data };
-}
+const toMessage = (m: unknown): PushMessage => readPushMessage(m) ?? {};
 
 function toPermission(status: number): PushPermission {
   if (status === AuthorizationStatus.AUTHORIZED) return 'authorized';
@@ -30,7 +21,14 @@ function toPermission(status: number): PushPermission {
 }
 
 export const pushMessaging: PushMessaging = {
-  requestPermission: async () => toPermission(await requestPermission(getMessaging())),
+  async requestPermission() {
+    const status = toPermission(await requestPermission(getMessaging()));
+    // Android is asked once more for showing notifications; its answer only matters to Android.
+    await PermissionsAndroid.request('android.permission.POST_NOTIFICATIONS' as Permission).catch(
+      () => undefined,
+    );
+    return status;
+  },
   getToken: () => getToken(getMessaging()),
   onForegroundMessage: (handler) => onMessage(getMessaging(), (m) => handler(toMessage(m))),
   onNotificationOpened: (handler) => onNotificationOpenedApp(getMessaging(), (m) => handler(toMessage(m))),
@@ -38,4 +36,6 @@ export const pushMessaging: PushMessaging = {
     const m = await getInitialNotification(getMessaging());
     return m ? toMessage(m) : null;
   },
+  // The system notification is the tap target on Android; the banner only closes.
+  bannerTapped: () => {},
 };

@@ -1,11 +1,93 @@
-import type { PushMessaging } from './types';
+import Constants from 'expo-constants';
 
-// Browser push arrives from the local school service's stream; until that is
-// wired, the web has a token of its own and no messages.
+import { logFailure } from '../../service/log';
+import { SERVICE_ORIGIN } from '../../service/origin';
+import { kvStore } from '../kv-store';
+import { type PushMessage, type PushMessaging, readPushMessage } from './types';
+
+/**
+ * Browser push: the local school service pushes messages to the page over a
+ * Server-Sent Events stream addressed by a device token of our own. Only a
+ * development build has that service; a release build has no push source.
+ */
+const DEVICE_TOKEN_KEY = 'webDeviceToken';
+const hasDevService = Constants.expoConfig?.extra?.build === 'development';
+
+type Handler = (m: PushMessage) => void;
+const foreground = new Set<Handler>();
+const opened = new Set<Handler>();
+let stream: EventSource | null = null;
+let token: Promise<string> | null = null;
+
+function newToken(): string {
+  const bytes = new Uint8Array(32);
+  crypto.getRandomValues(bytes);
+  return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+function deviceToken(): Promise<string> {
+  token ??= (async () => {
+    const stored = await kvStore.getItem(DEVICE_TOKEN_KEY).catch(() => null);
+    if (stored) return stored;
+    const fresh = newToken();
+    await kvStore
+      .setItem(DEVICE_TOKEN_KEY, fresh)
+      .catch((cause) => logFailure('storing the device token failed', { cause }));
+    return fresh;
+  })();
+  return token;
+}
+
+async function connect(): Promise<void> {
+  if (stream || !hasDevService || typeof EventSource === 'undefined') return;
+  const t = await deviceToken();
+  if (stream || foreground.size === 0) return;
+  stream = new EventSource(`${SERVICE_ORIGIN}/dev/push/stream?token=${encodeURIComponent(t)}`);
+  stream.addEventListener('message', (e) => {
+    let raw: unknown;
+    try {
+      raw = JSON.parse((e as MessageEvent<string>).data);
+    } catch {
+      return;
+    }
+    const message = readPushMessage(raw);
+    if (message) foreground.forEach((h) => h(message));
+  });
+}
+
+function disconnect(): void {
+  stream?.close();
+  stream = null;
+}
+
 export const pushMessaging: PushMessaging = {
   requestPermission: () => Promise.resolve('authorized'),
-  getToken: () => Promise.resolve('web-device'),
-  onForegroundMessage: () => () => {},
-  onNotificationOpened: () => () => {},
-  getInitialNotification: () => Promise.resolve(null),
+  getToken: deviceToken,
+  onForegroundMessage(handler) {
+    foreground.add(handler);
+    void connect();
+    return () => {
+      foreground.delete(handler);
+      if (foreground.size === 0) disconnect();
+    };
+  },
+  onNotificationOpened(handler) {
+    opened.add(handler);
+    return () => opened.delete(handler);
+  },
+  async getInitialNotification() {
+    if (!hasDevService) return null;
+    try {
+      const res = await fetch(`${SERVICE_ORIGIN}/dev/push/initial`);
+      if (!res.ok) return null;
+      const body: unknown = await res.json();
+      const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null;
+      return readPushMessage(data);
+    } catch {
+      return null;
+    }
+  },
+  bannerTapped(message) {
+    opened.forEach((h) => h(message));
+  },
 };

@@ -18,4 +18,36 @@ export interface PushMessaging {
   onNotificationOpened(handler: (message: PushMessage) => void): () => void;
   /** The message whose notification started the app, if any (asked once). */
   getInitialNotification(): Promise<PushMessage | null>;
+  /**
+   * The user tapped the in-app banner of a foreground message. In a browser the
+   * banner is the only notification there is, so the tap counts as a
+   * notification tap; on Android the system notification is the one to tap.
+   */
+  bannerTapped(message: PushMessage): void;
+}
+
+const asText = (v: unknown): string | undefined =>
+  typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : undefined;
+
+/**
+ * Reads a delivered message of any shape: the notification part from
+ * `notification` (or top-level `title`/`body`), the data part as texts only.
+ * Anything that is not an object gives null.
+ */
+export function readPushMessage(raw: unknown): PushMessage | null {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
+  const m = raw as Record<string, unknown>;
+  const n =
+    typeof m.notification === 'object' && m.notification !== null && !Array.isArray(m.notification)
+      ? (m.notification as Record<string, unknown>)
+      : {};
+  let data: Record<string, string> | undefined;
+  if (typeof m.data === 'object' && m.data !== null && !Array.isArray(m.data)) {
+    data = {};
+    for (const [k, v] of Object.entries(m.data as Record<string, unknown>)) {
+      const t = asText(v) ?? (v === null || v === undefined ? undefined : JSON.stringify(v));
+      if (t !== undefined) data[k] = t;
+    }
+  }
+  return { title: asText(n.title) ?? asText(m.title), body: asText(n.body) ?? asText(m.body), data };
 }

@@ -13,7 +13,11 @@ export interface StoreVersion {
 
 /** True when `store` is newer than `current`, comparing numerically part by part (1.0.10 > 1.0.9). */
 export function isNewerVersion(store: string, current: string): boolean {
-  const parts = (v: string) => v.trim().split('.').map((p) => Number.parseInt(p, 10) || 0);
+  const parts = (v: string) =>
+    v
+      .trim()
+      .split('.')
+      .map((p) => Number.parseInt(p, 10) || 0);
   const a = parts(store);
   const b = parts(current);
   for (let i = 0; i < Math.max(a.length, b.length); i++) {

@@ -2,6 +2,7 @@ import type { AlertButton } from '../../platform/alerts/types';
 import type { PermissionAnswer } from '../../platform/permissions/types';
 import type { PushMessage } from '../../platform/push/types';
 import { memoryStore } from './store';
+import { resetStore } from './storeVersion';
 
 /**
  * In-memory platform facilities for screen tests. Each honours its contract
@@ -31,6 +32,7 @@ export const push = {
   foreground: new Set<Handler>(),
   opened: new Set<Handler>(),
   tokenRequests: 0,
+  bannerTaps: [] as PushMessage[],
 };
 
 /** Presses a button of the newest alert (the default "OK" when it has none). */
@@ -61,6 +63,8 @@ export function resetFakes(): void {
   push.foreground.clear();
   push.opened.clear();
   push.tokenRequests = 0;
+  push.bannerTaps.length = 0;
+  resetStore();
 }
 
 export const fakeModules = {
@@ -109,6 +113,7 @@ export const fakeModules = {
         return () => push.opened.delete(h);
       },
       getInitialNotification: async () => push.initial,
+      bannerTapped: (m: PushMessage) => void push.bannerTaps.push(m),
     },
   },
 };

@@ -1,0 +1,42 @@
+import Constants from 'expo-constants';
+
+import { SERVICE_ORIGIN } from '../../service/origin';
+import { isNewerVersion, type StoreVersion } from './types';
+
+/**
+ * The "store" of the web app is its deployment: `/version.json`, written by
+ * the export next to the build. A development build also reads the local
+ * school service's store-version switch, so a newer version can be offered
+ * without building again.
+ */
+const dev = Constants.expoConfig?.extra?.build === 'development';
+
+async function versionAt(
+  url: string,
+  pick: (body: Record<string, unknown>) => unknown,
+): Promise<string | null> {
+  const res = await fetch(url, { cache: 'no-store' });
+  if (!res.ok) return null;
+  const body: unknown = await res.json();
+  if (typeof body !== 'object' || body === null) return null;
+  const v = pick(body as Record<string, unknown>);
+  return typeof v === 'string' && v.trim() ? v.trim() : null;
+}
+
+export const storeVersion: StoreVersion = {
+  async lookup() {
+    const deployed = await versionAt('/version.json', (b) => b.version);
+    let offered = deployed;
+    if (dev) {
+      const data = (b: Record<string, unknown>) =>
+        typeof b.data === 'object' && b.data !== null ? (b.data as Record<string, unknown>).version : null;
+      const switched = await versionAt(`${SERVICE_ORIGIN}/dev/store-version`, data).catch(() => null);
+      if (switched && (!offered || isNewerVersion(switched, offered))) offered = switched;
+    }
+    if (!offered) throw new Error('no deployed version');
+    return { storeVersion: offered, currentVersion: Constants.expoConfig?.version ?? '' };
+  },
+  async startUpdate() {
+    window.location.reload();
+  },
+};

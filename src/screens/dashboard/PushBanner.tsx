@@ -1,0 +1,79 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { card, colors, space } from '../../components/theme';
+import { pushMessaging } from '../../platform/push';
+import { hidePushBanner, pushBannerStore } from './pushBanner';
+
+/** The in-app banner of a message that arrives while the app is in use. */
+export function PushBanner() {
+  const banner = useSyncExternalStore(pushBannerStore.subscribe, pushBannerStore.snapshot);
+  const insets = useSafeAreaInsets();
+  if (!banner) return null;
+  const { message } = banner;
+  const title = message.title || 'Notification';
+  return (
+    <View style={[styles.host, { top: insets.top + space(1) }]} pointerEvents="box-none">
+      <View style={styles.banner}>
+        <Pressable
+          style={styles.body}
+          onPress={() => {
+            hidePushBanner(banner.id);
+            pushMessaging.bannerTapped(message);
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={`Notification: ${title}`}
+        >
+          <Ionicons name="notifications" size={22} color={colors.Primary} style={styles.icon} />
+          <View style={styles.texts}>
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+            {message.body ? (
+              <Text style={styles.text} numberOfLines={3}>
+                {message.body}
+              </Text>
+            ) : null}
+          </View>
+        </Pressable>
+        <Pressable
+          style={styles.close}
+          onPress={() => hidePushBanner(banner.id)}
+          accessibilityRole="button"
+          accessibilityLabel="Close notification"
+        >
+          <Ionicons name="close" size={20} color={colors.muted} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  host: { position: 'absolute', left: space(1), right: space(1), alignItems: 'center' },
+  banner: {
+    ...card,
+    width: '100%',
+    maxWidth: 480,
+    flexDirection: 'row',
+    alignItems: 'center',
+    shadowOpacity: 0.18,
+    shadowRadius: 12,
+    elevation: 8,
+  },
+  body: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingVertical: space(1.5),
+    paddingLeft: space(2),
+  },
+  icon: { marginRight: space(1.5) },
+  texts: { flex: 1 },
+  title: { color: colors.Black, fontSize: 15, fontWeight: '600' },
+  text: { color: '#333', fontSize: 14, marginTop: 2 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: space(0.5) },
+});
