@@ -23,7 +23,6 @@ function onDemand(load: () => Promise<Screen>): Screen {
     );
   };
 }
-void onDemand;
 
 export const signInScreens: Record<SignInRoute, Screen> = {
   Login,
@@ -41,13 +40,13 @@ export const mainScreens: Record<MainRoute, Screen> = {
   GalleryCategory: Placeholder,
   Profile: Placeholder,
   NoticeBoard: Placeholder,
-  HomeWork: Placeholder,
-  UploadHomeWork: Placeholder,
+  HomeWork: onDemand(() => import('../screens/homework/HomeWork').then((m) => m.HomeWork)),
+  UploadHomeWork: onDemand(() => import('../screens/homework/UploadHomework').then((m) => m.UploadHomework)),
   Fees: Placeholder,
-  FeesReport: Placeholder,
+  FeesReport: onDemand(() => import('../screens/fees/FeesReport').then((m) => m.FeesReport)),
   VeksoModal: Placeholder,
   GalleryPhotos: Placeholder,
-  Download: Placeholder,
+  Download: onDemand(() => import('../screens/homework/Download').then((m) => m.Download)),
   Notification: Placeholder,
   Subject: Placeholder,
   ExamSchedule: Placeholder,

@@ -1,5 +1,14 @@
 import { type ReactNode, useMemo, useRef } from 'react';
-import { Animated, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from './theme';
 
@@ -10,12 +19,25 @@ type Props = {
   /** Sheet height as a fraction of the window (the content scrolls inside it if needed). */
   heightFraction?: number;
   accessibilityLabel?: string;
+  /** Overrides of the sheet's, its backdrop's and its drag handle's look. */
+  sheetStyle?: StyleProp<ViewStyle>;
+  backdropStyle?: StyleProp<ViewStyle>;
+  handleStyle?: StyleProp<ViewStyle>;
 };
 
 const CLOSE_DRAG = 80;
 
 /** A sheet from the bottom: drag the handle down or tap outside to close. */
-export function BottomSheet({ visible, onClose, children, heightFraction, accessibilityLabel }: Props) {
+export function BottomSheet({
+  visible,
+  onClose,
+  children,
+  heightFraction,
+  accessibilityLabel,
+  sheetStyle,
+  backdropStyle,
+  handleStyle,
+}: Props) {
   const drag = useRef(new Animated.Value(0)).current;
   const pan = useMemo(
     () =>
@@ -32,18 +54,23 @@ export function BottomSheet({ visible, onClose, children, heightFraction, access
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.root}>
-        <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close sheet" />
+        <Pressable
+          style={[styles.backdrop, backdropStyle]}
+          onPress={onClose}
+          accessibilityLabel="Close sheet"
+        />
         <Animated.View
           accessibilityViewIsModal
           accessibilityLabel={accessibilityLabel}
           style={[
             styles.sheet,
+            sheetStyle,
             heightFraction ? { height: `${Math.round(heightFraction * 100)}%` } : null,
             { transform: [{ translateY: drag }] },
           ]}
         >
           <View {...pan.panHandlers} style={styles.handleArea}>
-            <View style={styles.handle} />
+            <View style={[styles.handle, handleStyle]} />
           </View>
           {children}
         </Animated.View>

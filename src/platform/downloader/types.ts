@@ -5,7 +5,11 @@ export interface Downloader {
 
 /** A file name from the service never leaves its folder: "../x" becomes "x". */
 export function safeFileName(name: string): string {
-  const base = name.split(/[\\/]/).filter((p) => p && p !== '.' && p !== '..').pop() ?? '';
+  const base =
+    name
+      .split(/[\\/]/)
+      .filter((p) => p && p !== '.' && p !== '..')
+      .pop() ?? '';
   const cleaned = [...base].map((c) => (c.charCodeAt(0) < 32 || '<>:"|?*'.includes(c) ? '_' : c)).join('');
   return cleaned || 'download';
 }

@@ -9,3 +9,22 @@ export interface Pickers {
   /** One picture from the photo library; null when cancelled. */
   pickFromLibrary(): Promise<PickedFile | null>;
 }
+
+/**
+ * Adds a picked file to a multipart form: the browser's `File` where the
+ * picker gave one, otherwise React Native's `{uri, name, type}` part, which
+ * its networking layer streams from the device.
+ */
+export function appendFile(
+  form: FormData,
+  field: string,
+  picked: PickedFile,
+  mimeType = picked.mimeType,
+): void {
+  if (picked.file) {
+    const blob = mimeType === picked.file.type ? picked.file : new Blob([picked.file], { type: mimeType });
+    form.append(field, blob, picked.name);
+  } else {
+    form.append(field, { uri: picked.uri, name: picked.name, type: mimeType } as unknown as Blob);
+  }
+}

@@ -1,0 +1,33 @@
+import { logFailure } from '../../service/log';
+import { type Downloader, safeFileName } from './types';
+
+/**
+ * Web: fetch the file and hand it to the browser's downloads through an
+ * `<a download>` of an object URL (a cross-origin `download` attribute alone
+ * would be ignored by the browser and open the file instead).
+ */
+export const downloader: Downloader = {
+  async download(url, fileName) {
+    const name = safeFileName(fileName);
+    try {
+      const res = await fetch(url);
+      if (!res.ok) {
+        logFailure('download refused', { status: res.status, fileName: name });
+        return;
+      }
+      const objectUrl = URL.createObjectURL(await res.blob());
+      const a = document.createElement('a');
+      a.href = objectUrl;
+      a.download = name;
+      a.rel = 'noopener';
+      a.style.display = 'none';
+      document.body.appendChild(a);
+      a.click();
+      a.remove();
+      // Give the browser time to start reading the blob before it is released.
+      setTimeout(() => URL.revokeObjectURL(objectUrl), 60_000);
+    } catch (cause) {
+      logFailure('download failed', { fileName: name, cause });
+    }
+  },
+};

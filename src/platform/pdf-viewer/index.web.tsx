@@ -1,0 +1,183 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { isWebFilePath, readFile } from '../pdf-converter/webFileStore';
+import type { PdfViewerProps } from './types';
+
+type PdfJs = typeof import('pdfjs-dist');
+type LoadingTask = ReturnType<PdfJs['getDocument']>;
+type PdfDocument = Awaited<LoadingTask['promise']>;
+
+const ZOOMS = [1, 1.5, 2, 3];
+
+let loading: Promise<PdfJs> | null = null;
+/** pdf.js is large: it is fetched the first time a document is shown. */
+function loadPdfJs(): Promise<PdfJs> {
+  loading ??= import('pdfjs-dist').then((pdfjs) => {
+    // The worker is copied into the site's root when the web build is made.
+    pdfjs.GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
+    return pdfjs;
+  });
+  loading.catch(() => {
+    loading = null;
+  });
+  return loading;
+}
+
+/** A file of the web file store, or a remote address (no cookies sent). */
+async function openDocument(source: string): Promise<LoadingTask> {
+  const pdfjs = await loadPdfJs();
+  if (isWebFilePath(source)) {
+    const data = await readFile(source);
+    if (!data) throw new Error('No such file');
+    return pdfjs.getDocument({ data });
+  }
+  return pdfjs.getDocument({ url: source, withCredentials: false });
+}
+
+/**
+ * Web: pdf.js renders every page to a canvas, one under the other, in a
+ * scrolling area; the buttons zoom. A document that cannot be read leaves the
+ * area empty and raises `onError`. Pages are drawn as pictures, so links in
+ * them cannot be followed.
+ */
+export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: PdfViewerProps) {
+  const { width } = useWindowDimensions();
+  const [doc, setDoc] = useState<PdfDocument | null>(null);
+  const [zoom, setZoom] = useState(0);
+  const events = useRef({ onLoadComplete, onPageChanged, onError });
+  events.current = { onLoadComplete, onPageChanged, onError };
+  const holder = useRef<HTMLDivElement | null>(null);
+  const shownPage = useRef(0);
+
+  useEffect(() => {
+    let live = true;
+    let task: LoadingTask | null = null;
+    setDoc(null);
+    openDocument(source)
+      .then((t) => {
+        task = t;
+        if (!live) void t.destroy();
+        return t.promise;
+      })
+      .then(
+        (d) => {
+          if (!live) return;
+          setDoc(d);
+          events.current.onLoadComplete?.(d.numPages);
+        },
+        (error: unknown) => {
+          if (live) events.current.onError?.(error);
+        },
+      );
+    return () => {
+      live = false;
+      void task?.destroy();
+    };
+  }, [source]);
+
+  // Draws every page at the area's width times the zoom, sharp on dense screens.
+  useEffect(() => {
+    const box = holder.current;
+    if (!doc || !box) return;
+    let live = true;
+    const cssWidth = Math.max(1, Math.min(width, 480)) * ZOOMS[zoom];
+    const ratio = typeof window !== 'undefined' ? Math.min(window.devicePixelRatio || 1, 2) : 1;
+    (async () => {
+      const canvases: HTMLCanvasElement[] = [];
+      for (let n = 1; n <= doc.numPages && live; n++) {
+        const page = await doc.getPage(n);
+        const base = page.getViewport({ scale: 1 });
+        const viewport = page.getViewport({ scale: (cssWidth / base.width) * ratio });
+        const canvas = document.createElement('canvas');
+        canvas.width = Math.floor(viewport.width);
+        canvas.height = Math.floor(viewport.height);
+        canvas.style.width = `${cssWidth}px`;
+        canvas.style.height = `${(cssWidth / base.width) * base.height}px`;
+        canvas.style.display = 'block';
+        canvas.style.margin = '0 auto 12px';
+        canvas.style.background = '#fff';
+        canvas.style.boxShadow = '0 1px 4px rgba(11,42,91,0.15)';
+        canvas.setAttribute('aria-label', `Page ${n} of ${doc.numPages}`);
+        canvas.dataset.page = String(n);
+        await page.render({ canvas, viewport }).promise;
+        canvases.push(canvas);
+        if (live) box.replaceChildren(...canvases);
+      }
+    })().catch((error: unknown) => {
+      if (!live) return;
+      box.replaceChildren();
+      events.current.onError?.(error);
+    });
+    return () => {
+      live = false;
+    };
+  }, [doc, zoom, width]);
+
+  const onScroll = useCallback(() => {
+    const box = holder.current;
+    if (!box || !doc) return;
+    const mid = box.scrollTop + box.clientHeight / 2;
+    const pages = Array.from(box.children) as HTMLElement[];
+    const current = pages.find((c) => c.offsetTop + c.offsetHeight > mid) ?? pages[pages.length - 1];
+    const n = Number(current?.dataset.page ?? 0);
+    if (n && n !== shownPage.current) {
+      shownPage.current = n;
+      events.current.onPageChanged?.(n, doc.numPages);
+    }
+  }, [doc]);
+
+  return (
+    <View style={styles.root}>
+      <div
+        ref={holder}
+        onScroll={onScroll}
+        role="document"
+        aria-label="PDF document"
+        style={{ flex: 1, overflow: 'auto', padding: '0 0 24px', WebkitOverflowScrolling: 'touch' }}
+      />
+      {doc ? (
+        <View style={styles.zoomBar}>
+          <Pressable
+            onPress={() => setZoom((z) => Math.max(0, z - 1))}
+            disabled={zoom === 0}
+            accessibilityRole="button"
+            accessibilityLabel="Zoom out"
+            style={[styles.zoomButton, zoom === 0 && styles.disabled]}
+          >
+            <Ionicons name="remove" size={22} color="#fff" />
+          </Pressable>
+          <Text style={styles.zoomText}>{Math.round(ZOOMS[zoom] * 100)}%</Text>
+          <Pressable
+            onPress={() => setZoom((z) => Math.min(ZOOMS.length - 1, z + 1))}
+            disabled={zoom === ZOOMS.length - 1}
+            accessibilityRole="button"
+            accessibilityLabel="Zoom in"
+            style={[styles.zoomButton, zoom === ZOOMS.length - 1 && styles.disabled]}
+          >
+            <Ionicons name="add" size={22} color="#fff" />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignSelf: 'stretch' },
+  zoomBar: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 4,
+    borderRadius: 24,
+    backgroundColor: 'rgba(2,63,154,0.9)',
+  },
+  zoomButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  disabled: { opacity: 0.4 },
+  zoomText: { color: '#fff', fontSize: 13, minWidth: 40, textAlign: 'center' },
+});

@@ -1,0 +1,1 @@
+export { pickers } from './expoPickers';

@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomHeader } from '../../components/CustomHeader';
+import { showToast } from '../../components/feedback';
+import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
+import { usePagedList } from '../../components/usePagedList';
+import { downloader } from '../../platform/downloader';
+import { textRows } from '../../service/types';
+import { useAuth } from '../../session';
+import { HOMEWORK_TEXTS } from './homeworkRules';
+import { notebook_list, noteFileUrl } from './service';
+
+const readNotes = (rows: unknown[]) => textRows(rows, ['title', 'date', 'file'] as const);
+type Note = ReturnType<typeof readNotes>[number];
+
+/** The study notes, ten a page; the download icon hands a note's file to the downloads. */
+export function Download() {
+  const { authToken } = useAuth();
+  const fetchPage = useCallback((page: number) => notebook_list(authToken, page), [authToken]);
+  const { rows, onEndReached } = usePagedList({ fetchPage, readRows: readNotes });
+
+  const handleDownload = (file: string) => {
+    showToast(HOMEWORK_TEXTS.downloading);
+    void downloader.download(noteFileUrl(file), file);
+  };
+
+  return (
+    <View style={styles.root}>
+      <CustomHeader name="Download" />
+      <FlatList
+        data={rows}
+        keyExtractor={(n, i) => `${i}:${n.file}`}
+        contentContainerStyle={styles.list}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        renderItem={({ item }) => <RenderDownloads note={item} onDownload={handleDownload} />}
+      />
+    </View>
+  );
+}
+
+function RenderDownloads({ note, onDownload }: { note: Note; onDownload: (file: string) => void }) {
+  return (
+    <View style={styles.row}>
+      <Image
+        source={require('../../../assets/images/file.jpg')}
+        style={styles.file}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {note.title}
+        </Text>
+        <Text style={styles.date}> {note.date}</Text>
+      </View>
+      <Pressable
+        onPress={() => onDownload(note.file)}
+        accessibilityRole="button"
+        accessibilityLabel={`Download ${note.title}`}
+        style={styles.icon}
+      >
+        <Ionicons name="download" size={30} color={colors.Primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const ROW_WIDTH = windowWidth * 0.9;
+const ROW_HEIGHT = Math.max(72, windowHeight / 10);
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.screen },
+  list: { alignItems: 'center', paddingVertical: space(2), gap: space(1.5) },
+  row: {
+    ...card,
+    width: ROW_WIDTH,
+    height: ROW_HEIGHT,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    flexDirection: 'row',
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  file: { width: ROW_WIDTH * 0.18, height: '100%', resizeMode: 'cover' },
+  texts: { flex: 1, paddingHorizontal: space(1.5), gap: 2 },
+  title: { color: colors.Black, fontWeight: '700', fontSize: 14 },
+  date: { color: colors.Black, fontSize: 12 },
+  icon: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center', marginRight: space(0.5) },
+});

@@ -1,0 +1,343 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  type ImageSourcePropType,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { CustomHeader } from '../../components/CustomHeader';
+import { MyTab } from '../../components/MyTab';
+import { card, colors, space, windowHeight } from '../../components/theme';
+import { usePagedList } from '../../components/usePagedList';
+import { ImageViewer } from '../../platform/image-viewer';
+import { useAuth } from '../../session';
+import { type Homework, HOMEWORK_TEXTS as T, isComplete, isPending, readHomework } from './homeworkRules';
+import { student_homework } from './service';
+import { useAttachment } from './useAttachment';
+
+const ICONS = {
+  submitted: require('../../../assets/HomeworkIcons/submitted.png') as ImageSourcePropType,
+  due: require('../../../assets/HomeworkIcons/due.png') as ImageSourcePropType,
+  submit: require('../../../assets/HomeworkIcons/submit.png') as ImageSourcePropType,
+  duedate: require('../../../assets/HomeworkIcons/duedate.png') as ImageSourcePropType,
+};
+
+export function HomeWork() {
+  return (
+    <View style={styles.root}>
+      <CustomHeader name={T.title} />
+      <MyTab labels={[...T.tabs]}>{(selected) => <HomeworkTab complete={selected === 1} />}</MyTab>
+    </View>
+  );
+}
+
+/** One tab: its own copy of the pages, filtered for pending or completed homework. */
+function HomeworkTab({ complete }: { complete: boolean }) {
+  const { authToken } = useAuth();
+  const fetchPage = useCallback((page: number) => student_homework(authToken, page), [authToken]);
+  const { rows, more, onEndReached } = usePagedList({ fetchPage, readRows: readHomework, stopOnEmpty: true });
+  const { image, closeImage, handleDownload } = useAttachment();
+
+  if (rows.length === 0) {
+    return (
+      <View style={styles.noneBox}>
+        <Text style={styles.none}>{T.noHomework}</Text>
+      </View>
+    );
+  }
+  const shown = rows.filter(complete ? isComplete : isPending);
+  return (
+    <>
+      <FlatList
+        data={shown}
+        keyExtractor={(h, i) => `${h.id}:${i}`}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) =>
+          complete ? (
+            <RenderHomeworkItems2 item={item} onDownload={handleDownload} />
+          ) : (
+            <RenderHomeworkItems item={item} onDownload={handleDownload} />
+          )
+        }
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        ListEmptyComponent={<Text style={styles.listEmpty}>{T.listEmpty}</Text>}
+        ListFooterComponent={
+          more ? (
+            <ActivityIndicator
+              size="large"
+              color={colors.Primary}
+              style={styles.footer}
+              accessibilityLabel="Loading more"
+            />
+          ) : undefined
+        }
+      />
+      <ImageViewer visible={image !== null} images={image ? [{ uri: image }] : []} onClose={closeImage} />
+    </>
+  );
+}
+
+type CardProps = { item: Homework; onDownload: (document: string) => unknown };
+
+function Dated({ icon, value, color }: { icon: ImageSourcePropType; value: string; color: string }) {
+  return (
+    <View style={styles.dated}>
+      <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
+      <Text style={[styles.dateText, { color }]}>{value}</Text>
+    </View>
+  );
+}
+
+function Chip({ kind, value }: { kind: 'submit' | 'deadline'; value: string }) {
+  const submit = kind === 'submit';
+  return (
+    <View style={[styles.chip, { backgroundColor: submit ? '#DCEAFF' : '#FFCEC3' }]}>
+      <Image
+        source={submit ? ICONS.submit : ICONS.duedate}
+        style={styles.chipIcon}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={[styles.chipText, { color: submit ? colors.Green : colors.Red }]} numberOfLines={1}>
+        {submit ? T.submitDate : T.deadline}
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function ActionButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: 'eye' | 'download';
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label.trim()}
+      style={styles.action}
+    >
+      <Text style={styles.actionText}>{label}</Text>
+      <Ionicons name={icon} size={16} color={colors.White} />
+    </Pressable>
+  );
+}
+
+/** A pending homework: the deadline top right, "View More " opens the details. */
+function RenderHomeworkItems({ item, onDownload }: CardProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.name}
+        </Text>
+        <Dated icon={ICONS.due} value={item.homework_date} color={colors.Red} />
+      </View>
+      <Text style={styles.description}>{item.description}</Text>
+      <View style={styles.bottom}>
+        <Chip kind="submit" value={item.submit_date} />
+        <ActionButton label={T.viewMore} icon="eye" onPress={() => setOpen(true)} />
+      </View>
+      <DetailDialog item={item} visible={open} onClose={() => setOpen(false)} onDownload={onDownload} />
+    </View>
+  );
+}
+
+/** A completed homework: when it was handed in (or "Submit Due"), and its attachment at once. */
+function RenderHomeworkItems2({ item, onDownload }: CardProps) {
+  const submitted = item.status === 'submitted';
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.name}
+        </Text>
+        {submitted ? (
+          <Dated icon={ICONS.submitted} value={item.date} color={colors.Green} />
+        ) : (
+          <Dated icon={ICONS.due} value={T.submitDue} color={colors.Red} />
+        )}
+      </View>
+      <Text style={styles.description}>{item.description}</Text>
+      <View style={styles.chips}>
+        <Chip kind="submit" value={item.submit_date} />
+        <Chip kind="deadline" value={item.homework_date} />
+      </View>
+      <View style={styles.end}>
+        <ActionButton label={T.download} icon="download" onPress={() => onDownload(item.document)} />
+      </View>
+    </View>
+  );
+}
+
+function DetailDialog({
+  item,
+  visible,
+  onClose,
+  onDownload,
+}: CardProps & { visible: boolean; onClose: () => void }) {
+  const navigation = useNavigation();
+  const download = () => {
+    // The viewer screen opens over the list, so the dialog must not stay above it.
+    if (onDownload(item.document) === 'pdf') onClose();
+  };
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.modalRoot}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close details" />
+        <View style={styles.panel} accessibilityViewIsModal>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.close}
+          >
+            <Ionicons name="close" size={22} color={colors.White} />
+          </Pressable>
+          <Text style={styles.dialogTitle}>{item.title}</Text>
+          <Text style={styles.heading}>{T.description}</Text>
+          <ScrollView style={styles.descBox} persistentScrollbar showsVerticalScrollIndicator>
+            <Text style={styles.descText}>{item.description}</Text>
+          </ScrollView>
+          {item.document !== '' ? (
+            <Pressable
+              onPress={download}
+              accessibilityRole="button"
+              accessibilityLabel={T.downloadFile}
+              style={styles.wide}
+            >
+              <Ionicons name="download-outline" size={20} color={colors.White} />
+              <Text style={styles.wideText}>{T.downloadFile}</Text>
+            </Pressable>
+          ) : null}
+          <Pressable
+            onPress={() => {
+              onClose();
+              navigation.navigate('UploadHomeWork', { item: item.raw });
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={T.uploadHomework}
+            style={styles.wide}
+          >
+            <Ionicons name="cloud-upload-outline" size={20} color={colors.White} />
+            <Text style={styles.wideText}>{T.uploadHomework}</Text>
+          </Pressable>
+          <View style={styles.chips}>
+            <Chip kind="submit" value={item.submit_date} />
+            <Chip kind="deadline" value={item.homework_date} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.screen },
+  noneBox: { flex: 1, alignItems: 'center', paddingTop: windowHeight / 3 - 100 },
+  none: { fontSize: 20, color: colors.Black },
+  list: { padding: space(2), gap: space(2), flexGrow: 1 },
+  listEmpty: {
+    color: colors.Primary,
+    fontSize: 18,
+    fontWeight: '500',
+    textAlign: 'center',
+    marginTop: space(4),
+  },
+  footer: { marginVertical: space(2) },
+  card: { ...card, padding: space(2), gap: space(1) },
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space(1) },
+  name: { color: colors.Black, fontSize: 16, fontWeight: '600', flexShrink: 1 },
+  dated: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  icon: { width: 18, height: 18 },
+  dateText: { fontSize: 13, fontWeight: '500' },
+  description: { fontSize: 11, color: colors.Black, lineHeight: 16 },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space(1) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space(1) },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 8,
+    paddingHorizontal: space(1),
+    paddingVertical: 6,
+    flexShrink: 1,
+  },
+  chipIcon: { width: 14, height: 14 },
+  chipText: { fontSize: 12, fontWeight: '500', flexShrink: 1 },
+  end: { flexDirection: 'row', justifyContent: 'flex-end' },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 44,
+    paddingHorizontal: space(1.5),
+    borderRadius: 8,
+    backgroundColor: colors.Primary,
+  },
+  actionText: { color: colors.White, fontSize: 13, fontWeight: '600' },
+  modalRoot: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', paddingTop: 90, alignItems: 'center' },
+  panel: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 480,
+    backgroundColor: colors.White,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: space(2),
+    paddingTop: space(3),
+    gap: space(1.5),
+  },
+  close: {
+    position: 'absolute',
+    top: space(1),
+    right: space(1),
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.Primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+  },
+  dialogTitle: {
+    fontSize: 18,
+    fontWeight: '700',
+    textAlign: 'center',
+    color: colors.Black,
+    marginHorizontal: 48,
+  },
+  heading: { fontSize: 18, fontWeight: '700', color: colors.Black },
+  descBox: {
+    backgroundColor: '#ececec',
+    borderRadius: 10,
+    padding: space(1.5),
+    maxHeight: windowHeight * 0.35,
+  },
+  descText: { fontSize: 14, color: colors.Black, lineHeight: 20 },
+  wide: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space(1),
+    minHeight: 48,
+    borderRadius: 10,
+    backgroundColor: colors.Primary,
+  },
+  wideText: { color: colors.White, fontSize: 15, fontWeight: '600' },
+});

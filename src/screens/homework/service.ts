@@ -1,0 +1,48 @@
+import { showToast } from '../../components/feedback';
+import { appendFile, type PickedFile } from '../../platform/pickers/types';
+import { fetchApiGet, fetchApiRaw, postForm } from '../../service/client';
+import { apiUrl, FILE_BASE_URL, fileUrl } from '../../service/origin';
+
+type Token = string | null | undefined;
+
+export const PER_PAGE = 10;
+export const SUBMITTED_TOAST = 'Submitted Successfully !';
+
+export function student_homework(token: Token, page: number, perPage = PER_PAGE): Promise<unknown> {
+  return fetchApiGet(
+    apiUrl('student/studentAPP/Homeworksubbmission/homeworklist', { page, per_page: perPage }),
+    token,
+  );
+}
+
+/**
+ * One answer picture. The token goes with it so the service can check who
+ * uploads. `mimeType` overrides the picker's type (the camera path always
+ * says "image/jpeg").
+ */
+export function upload_homework(token: Token, file: PickedFile, mimeType?: string): Promise<unknown> {
+  const form = new FormData();
+  appendFile(form, 'file', file, mimeType);
+  return postForm(apiUrl('branchapi/homeworks/uploadhomework'), form, token);
+}
+
+/** Hands in the stored names; the toast shows for every answered request, whatever it says. */
+export async function submit_homework(token: Token, id: unknown, files: string[]): Promise<unknown> {
+  const body = await fetchApiRaw(
+    apiUrl('student/studentAPP/Homeworksubbmission/submithomework'),
+    { id, files },
+    token,
+  );
+  showToast(SUBMITTED_TOAST);
+  return body;
+}
+
+export function notebook_list(token: Token, page: number, perPage = PER_PAGE): Promise<unknown> {
+  return fetchApiGet(
+    apiUrl('student/studentAPP/Ebooklist/getNotebookList', { page, per_page: perPage }),
+    token,
+  );
+}
+
+export const homeworkFileUrl = (document: string) => fileUrl(`${FILE_BASE_URL}student/homework/`, document);
+export const noteFileUrl = (file: string) => fileUrl(`${FILE_BASE_URL}student/note/`, file);
