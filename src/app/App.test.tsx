@@ -40,7 +40,7 @@ describe('start-up', () => {
     if (token) secure.items.set('authToken', token);
     await renderApp();
     await settle();
-    if (expected === 'Home') expect(screen.getByRole('header', { name: 'Home' })).toBeTruthy();
+    if (expected === 'Home') expect(screen.getByRole('button', { name: 'Home Work' })).toBeTruthy();
     else expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
   });
 
@@ -93,7 +93,7 @@ describe('login', () => {
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', false);
     await typeAndLogin(DEMO.userId, DEMO.password);
     expect(toasts).toEqual(['Login Successfull !']);
-    await until(() => screen.getByRole('header', { name: 'Home' }));
+    await until(() => screen.getByRole('button', { name: 'Home Work' }));
     const record = JSON.parse(kv.items.get(USER_KEY) ?? 'null');
     expect(record).toMatchObject({ firstname: expect.any(String) });
     expect(secure.items.get('authToken')).toEqual(expect.any(String));
@@ -101,6 +101,6 @@ describe('login', () => {
 
     screen.unmount();
     await renderApp();
-    await until(() => screen.getByRole('header', { name: 'Home' }));
+    await until(() => screen.getByRole('button', { name: 'Home Work' }));
   });
 });

@@ -10,6 +10,7 @@ import { PaperIcon } from '../components/PaperIcon';
 import { colors } from '../components/theme';
 import { permissions } from '../platform/permissions';
 import { notificationListeners, requestUserPermission } from '../screens/dashboard/push';
+import { PushBanner } from '../screens/dashboard/PushBanner';
 import { logFailure } from '../service/log';
 import { AuthProvider, UserProvider } from '../session';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -65,6 +66,7 @@ export default function App() {
             </NetworkProvider>
           </ErrorBoundary>
           <ToastHost />
+          <PushBanner />
         </Frame>
         <AlertHost />
       </PaperProvider>

@@ -2,6 +2,7 @@ import { type ComponentType, lazy, Suspense } from 'react';
 
 import { Loading } from '../components/Loading';
 import { Login } from '../screens/auth/Login';
+import { Home } from '../screens/dashboard/Home';
 import { Placeholder } from './Placeholder';
 import type { MainRoute, SignInRoute } from './routes';
 
@@ -32,13 +33,13 @@ export const signInScreens: Record<SignInRoute, Screen> = {
 };
 
 export const mainScreens: Record<MainRoute, Screen> = {
-  Home: Placeholder,
+  Home,
   TermsAndCondition: Placeholder,
   PrivacyPolicy: Placeholder,
   Attendance: Placeholder,
   AttendanceByMonth: Placeholder,
   GalleryCategory: Placeholder,
-  Profile: Placeholder,
+  Profile: onDemand(() => import('../screens/profile/Profile').then((m) => m.Profile)),
   NoticeBoard: Placeholder,
   HomeWork: onDemand(() => import('../screens/homework/HomeWork').then((m) => m.HomeWork)),
   UploadHomeWork: onDemand(() => import('../screens/homework/UploadHomework').then((m) => m.UploadHomework)),
@@ -47,7 +48,7 @@ export const mainScreens: Record<MainRoute, Screen> = {
   VeksoModal: Placeholder,
   GalleryPhotos: Placeholder,
   Download: onDemand(() => import('../screens/homework/Download').then((m) => m.Download)),
-  Notification: Placeholder,
+  Notification: onDemand(() => import('../screens/notifications/Notification').then((m) => m.Notification)),
   Subject: Placeholder,
   ExamSchedule: Placeholder,
   ExamSubjects: Placeholder,

@@ -1,0 +1,193 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
+import { recordText } from '../../service/types';
+import { HOME_TEXTS, TILES } from './tiles';
+import { type Sibling, useHome } from './useHome';
+
+const ROW_WIDTH = windowWidth * 0.9;
+const ROW_HEIGHT = Math.max(64, windowHeight * 0.1);
+const HEADER_HEIGHT = Math.max(ROW_HEIGHT + 41, windowHeight * 0.15);
+const PICTURE = Math.min(ROW_WIDTH / 5, ROW_HEIGHT - 8);
+const CONTENT_WIDTH = windowWidth * 0.95;
+const TILE_GAP = space(1.5);
+const TILE_WIDTH = Math.floor((CONTENT_WIDTH - 2 * TILE_GAP) / 3);
+
+export function Home() {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const { user, picture, siblings, locked, chooseSibling, pictureFailed } = useHome();
+  const currentId = recordText(user, 'student_id');
+  const name = `${recordText(user, 'firstname')} ${recordText(user, 'lastname')}`;
+
+  const renderSibling = ({ item }: { item: Sibling }) => {
+    const current = item.studentId === currentId;
+    return (
+      <Pressable
+        onPress={() => chooseSibling(item)}
+        style={[styles.sibling, current && styles.siblingCurrent]}
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        accessibilityState={{ selected: current }}
+      >
+        <Text style={[styles.siblingName, current && styles.siblingNameCurrent]} numberOfLines={1}>
+          {item.name}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.root}>
+      <StatusBar style="light" />
+      <View style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top + 25 }]}>
+        <Image
+          source={require('../../../assets/BackgroundImages/homeheaderbg.png')}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.headerRow}>
+          <Pressable
+            style={styles.profileButton}
+            onPress={() => navigation.navigate('Profile')}
+            accessibilityRole="button"
+            accessibilityLabel="Open profile"
+          >
+            <Image
+              source={picture}
+              onError={pictureFailed}
+              style={styles.picture}
+              accessibilityLabel="Student picture"
+              accessibilityIgnoresInvertColors
+            />
+            <View style={styles.who}>
+              <Text style={styles.name} numberOfLines={1}>
+                {name}
+              </Text>
+              <Text style={styles.detail} numberOfLines={1}>
+                {`Gender: ${recordText(user, 'gender')} | ID: ${recordText(user, 'id')}`}
+              </Text>
+            </View>
+          </Pressable>
+          <Pressable
+            style={styles.bell}
+            onPress={() => navigation.navigate('Notification')}
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+          >
+            <Ionicons name="notifications" size={22} color={colors.White} />
+          </Pressable>
+        </View>
+      </View>
+
+      <ScrollView contentContainerStyle={styles.body}>
+        {siblings.length > 0 ? (
+          <FlatList
+            horizontal
+            data={siblings}
+            keyExtractor={(s) => s.key}
+            renderItem={renderSibling}
+            style={styles.strip}
+            contentContainerStyle={styles.stripContent}
+            showsHorizontalScrollIndicator={false}
+            accessibilityLabel="Siblings"
+          />
+        ) : null}
+
+        {locked ? (
+          <View style={styles.locked}>
+            <Image
+              source={require('../../../assets/DashboardIcons/delete.png')}
+              style={styles.lockedImage}
+              accessibilityIgnoresInvertColors
+            />
+            <Text style={styles.lockedText}>{HOME_TEXTS.locked}</Text>
+          </View>
+        ) : (
+          <View style={styles.grid}>
+            {TILES.map((tile) => (
+              <Pressable
+                key={tile.route}
+                style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+                onPress={() => navigation.navigate(tile.route as never)}
+                accessibilityRole="button"
+                accessibilityLabel={tile.title}
+              >
+                <Image source={tile.icon} style={styles.tileIcon} accessibilityIgnoresInvertColors />
+                <Text style={styles.tileTitle} numberOfLines={2}>
+                  {tile.title}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.screen },
+  header: { width: '100%', alignItems: 'center', backgroundColor: colors.Primary, overflow: 'hidden' },
+  headerRow: { width: ROW_WIDTH, height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  profileButton: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
+  picture: {
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: PICTURE / 2,
+    borderWidth: 2,
+    borderColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: '#DCE6F7',
+  },
+  who: { flex: 1, marginLeft: space(1.5) },
+  name: { color: colors.White, fontSize: 17, fontWeight: '600' },
+  detail: { color: colors.White, fontSize: 14, marginTop: 2 },
+  bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  body: { alignItems: 'center', paddingBottom: space(4) },
+  strip: { width: CONTENT_WIDTH, flexGrow: 0, marginTop: space(1.5) },
+  stripContent: { gap: space(1), paddingVertical: 4, paddingHorizontal: 2 },
+  sibling: {
+    ...card,
+    height: 50,
+    borderWidth: 0,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    paddingHorizontal: space(2),
+    justifyContent: 'center',
+  },
+  siblingCurrent: { backgroundColor: '#c7fcd4', borderWidth: 1, borderColor: '#28a745' },
+  siblingName: { color: colors.Black, fontSize: 15, fontWeight: '500' },
+  siblingNameCurrent: { color: '#28a745' },
+  locked: { alignItems: 'center', marginTop: 50, paddingHorizontal: space(3) },
+  lockedImage: { width: 150, height: 150 },
+  lockedText: { marginTop: 50, color: colors.Black, fontSize: 18, fontWeight: '500', textAlign: 'center' },
+  grid: {
+    width: CONTENT_WIDTH,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: TILE_GAP,
+    marginTop: space(2),
+  },
+  tile: {
+    ...card,
+    width: TILE_WIDTH,
+    height: 130,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space(0.5),
+  },
+  pressed: { opacity: 0.8 },
+  tileIcon: { width: 60, height: 60, resizeMode: 'contain' },
+  tileTitle: {
+    marginTop: space(1.5),
+    color: colors.Black,
+    fontSize: 14,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,174 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import { type AlertButton, showAlert } from '../../components/feedback';
+import { pushMessaging } from '../../platform/push';
+import { storeVersion } from '../../platform/store-version';
+import { isNewerVersion } from '../../platform/store-version/types';
+import { logFailure } from '../../service/log';
+import { dataRows, isObject, isSuccess, recordText, text } from '../../service/types';
+import { storeData, useAuth, useUser } from '../../session';
+import { readLoginAnswer } from '../auth/loginRules';
+import { studentPicture } from './picture';
+import { checkStatus, fetchSibling, login, update_token } from './service';
+import { HOME_TEXTS } from './tiles';
+
+export type Sibling = { key: string; studentId: string; name: string };
+
+/** The sibling list's rows; rows that are not objects are dropped. */
+export function readSiblings(body: unknown): Sibling[] {
+  if (!isSuccess(body)) return [];
+  const seen = new Map<string, number>();
+  return (dataRows(body) ?? []).filter(isObject).map((row) => {
+    const studentId = text(row.student_id);
+    const n = seen.get(studentId) ?? 0;
+    seen.set(studentId, n + 1);
+    return {
+      key: n ? `${studentId}#${n}` : studentId,
+      studentId,
+      name: `${text(row.firstname)} ${text(row.lastname)}`,
+    };
+  });
+}
+
+/** "Deactive" in the first row of a successful branch status answer locks the tiles. */
+export function isDeactivated(body: unknown): boolean {
+  const first = dataRows(body)?.[0];
+  return isSuccess(body) && isObject(first) && first.status === 'Deactive';
+}
+
+/** The store offers a newer version than the running one. */
+export async function checkForUpdate(): Promise<void> {
+  let info;
+  try {
+    info = await storeVersion.lookup();
+  } catch (cause) {
+    logFailure('store version lookup failed', { cause });
+    return;
+  }
+  if (!info.storeVersion || !isNewerVersion(info.storeVersion, info.currentVersion)) return;
+  const buttons: AlertButton[] = [
+    {
+      text: HOME_TEXTS.updateNow,
+      onPress: () =>
+        void storeVersion.startUpdate().catch((cause) => logFailure('starting the update failed', { cause })),
+    },
+    { text: HOME_TEXTS.later, style: 'cancel' },
+  ];
+  showAlert(HOME_TEXTS.updateTitle, HOME_TEXTS.updateMessage, buttons);
+}
+
+/** Registers the device's push token under the given auth token; failures only go to the log. */
+export async function updateToken(authToken: string): Promise<void> {
+  try {
+    const deviceToken = await pushMessaging.getToken();
+    await update_token(authToken, deviceToken);
+  } catch (cause) {
+    logFailure('device token registration failed', { cause });
+  }
+}
+
+/**
+ * Home's data and the moments its steps run:
+ * - picture and device-token registration: on opening and on each token change;
+ * - update check: once, on opening;
+ * - branch status: on each focus, and on a token change while focused;
+ * - sibling list: on each focus, and on a token or record change while focused.
+ */
+export function useHome() {
+  const { authToken, onLogin } = useAuth();
+  const { user, setUser } = useUser();
+  const focused = useIsFocused();
+  const [picture, setPicture] = useState<ImageSourcePropType>(() => studentPicture(user));
+  const [siblings, setSiblings] = useState<Sibling[]>([]);
+  const [locked, setLocked] = useState(false);
+
+  const session = useRef({ user, authToken });
+  session.current = { user, authToken };
+  const live = useRef(true);
+  const siblingRequest = useRef(0);
+  const switchRequest = useRef(0);
+
+  useEffect(() => {
+    live.current = true;
+    void checkForUpdate();
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    setPicture(studentPicture(session.current.user));
+    if (authToken) void updateToken(authToken);
+  }, [authToken]);
+
+  useEffect(() => {
+    if (!focused || !authToken) return;
+    checkStatus(authToken).then(
+      (body) => {
+        if (live.current && isDeactivated(body)) setLocked(true);
+      },
+      (cause) => logFailure('branch status check failed', { cause }),
+    );
+  }, [focused, authToken]);
+
+  useEffect(() => {
+    if (!focused || !authToken || !user) return;
+    const request = ++siblingRequest.current;
+    const apply = (next: Sibling[]) => {
+      if (live.current && request === siblingRequest.current) setSiblings(next);
+    };
+    fetchSibling(recordText(user, 'student_id'), authToken).then(
+      (body) => apply(readSiblings(body)),
+      (cause) => {
+        logFailure('sibling list failed', { cause });
+        apply([]);
+      },
+    );
+  }, [focused, authToken, user]);
+
+  const switchAccount = useCallback(
+    async (studentId: string) => {
+      const request = ++switchRequest.current;
+      const current = () => live.current && request === switchRequest.current;
+      let body: unknown;
+      try {
+        body = await login(studentId, session.current.authToken ?? '');
+      } catch {
+        if (current()) showAlert(HOME_TEXTS.error, HOME_TEXTS.switchFailed);
+        return;
+      }
+      // Only the newest switch decides the session.
+      if (!current()) return;
+      const outcome = readLoginAnswer(body);
+      if (outcome.kind === 'wrong') showAlert(HOME_TEXTS.error, HOME_TEXTS.wrongSibling);
+      else if (outcome.kind === 'failed') showAlert(HOME_TEXTS.error, HOME_TEXTS.switchFailed);
+      else {
+        void onLogin(outcome.token);
+        void storeData(setUser, outcome.record);
+      }
+    },
+    [onLogin, setUser],
+  );
+
+  const chooseSibling = useCallback(
+    (sibling: Sibling) => {
+      if (sibling.studentId === recordText(session.current.user, 'student_id')) return;
+      showAlert(HOME_TEXTS.confirmTitle, HOME_TEXTS.confirmMessage, [
+        { text: HOME_TEXTS.cancel, style: 'cancel' },
+        { text: HOME_TEXTS.ok, onPress: () => void switchAccount(sibling.studentId) },
+      ]);
+    },
+    [switchAccount],
+  );
+
+  return {
+    user,
+    picture,
+    siblings,
+    locked,
+    chooseSibling,
+    pictureFailed: () => setPicture(studentPicture(null)),
+  };
+}

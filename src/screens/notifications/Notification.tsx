@@ -1,0 +1,77 @@
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { CustomHeader } from '../../components/CustomHeader';
+import { colors, space, windowWidth } from '../../components/theme';
+import { usePagedList } from '../../components/usePagedList';
+import { logFailure } from '../../service/log';
+import { text, textRows } from '../../service/types';
+import { useAuth } from '../../session';
+import { fetchData } from './service';
+
+const FIELDS = ['title', 'message', 'created_at'] as const;
+const readRows = (rows: unknown[]) => textRows(rows, FIELDS);
+
+/**
+ * The notifications the school sent, ten at a time as the list is scrolled.
+ * Pages are held by number, so coming back to the list does not add a page
+ * it already shows.
+ */
+export function Notification() {
+  const { authToken } = useAuth();
+  const fetchPage = useCallback((page: number) => fetchData(page, authToken), [authToken]);
+  const { rows, more, onEndReached } = usePagedList({
+    fetchPage,
+    readRows,
+    onFailure: (page, cause) => logFailure('notification page failed', { page, cause }),
+  });
+
+  return (
+    <View style={styles.root}>
+      <CustomHeader name="Notifications" />
+      <FlatList
+        data={rows}
+        keyExtractor={(item, i) => `${text(item.raw.id)}:${i}`}
+        renderItem={({ item }) => (
+          <View style={styles.row}>
+            <Text style={styles.title}>{item.title}</Text>
+            <Text style={styles.message}>{item.message}</Text>
+            <Text style={styles.date}>{item.created_at}</Text>
+          </View>
+        )}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.2}
+        ListEmptyComponent={<Text style={styles.empty}>NO Data Found</Text>}
+        ListFooterComponent={
+          more ? (
+            <ActivityIndicator
+              size="large"
+              color={colors.Primary}
+              style={styles.footer}
+              accessibilityLabel="Loading more"
+            />
+          ) : undefined
+        }
+        contentContainerStyle={styles.content}
+        accessibilityLabel="Notifications"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.White },
+  content: { paddingBottom: 100, paddingTop: space(1) },
+  row: {
+    width: windowWidth * 0.9,
+    alignSelf: 'center',
+    paddingVertical: space(1.5),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#B8C0CC',
+  },
+  title: { color: colors.Primary, fontSize: 16, fontWeight: '700' },
+  message: { color: colors.Black, fontSize: 14, marginTop: space(0.5), lineHeight: 20 },
+  date: { color: colors.Primary, fontSize: 12, marginTop: space(0.5), textAlign: 'right' },
+  empty: { color: colors.Primary, fontSize: 16, textAlign: 'center', marginTop: space(6) },
+  footer: { marginVertical: space(3) },
+});
