@@ -17,6 +17,7 @@ jest.mock('../platform/alerts', () => require('./fakes').fakeModules.alerts);
 jest.mock('../platform/toasts', () => require('./fakes').fakeModules.toasts);
 jest.mock('../platform/links', () => require('./fakes').fakeModules.links);
 jest.mock('../platform/push', () => require('./fakes').fakeModules.push);
+jest.mock('../platform/pdf-converter', () => require('./fakes/pdfConverter').pdfConverterModule);
 jest.mock('../platform/store-version', () => require('./fakes/storeVersion').storeVersionModule);
 
 void TEST_ORIGIN;

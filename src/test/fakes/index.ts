@@ -1,6 +1,7 @@
 import type { AlertButton } from '../../platform/alerts/types';
 import type { PermissionAnswer } from '../../platform/permissions/types';
 import type { PushMessage } from '../../platform/push/types';
+import { resetPdfFiles } from './pdfConverter';
 import { memoryStore } from './store';
 import { resetStore } from './storeVersion';
 
@@ -65,6 +66,7 @@ export function resetFakes(): void {
   push.tokenRequests = 0;
   push.bannerTaps.length = 0;
   resetStore();
+  resetPdfFiles();
 }
 
 export const fakeModules = {

@@ -1,0 +1,24 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { printToFileAsync } from 'expo-print';
+
+import { safeFileName } from './fileName';
+import { INVOICE_FOLDER, type PdfConverter } from './types';
+
+/**
+ * Android: the system's print renderer writes a PDF into the cache; it is
+ * moved into `School_Invoice/` under the app's documents, replacing an older
+ * file of the same name (names recur: every fresh row starts again at 1).
+ */
+export const pdfConverter: PdfConverter = {
+  async htmlToPdf(html, fileName) {
+    const { uri } = await printToFileAsync({ html });
+    const folder = new Directory(Paths.document, INVOICE_FOLDER);
+    folder.create({ intermediates: true, idempotent: true });
+    const target = new File(folder, `${safeFileName(fileName)}.pdf`);
+    if (target.exists) target.delete();
+    await new File(uri).move(target, { overwrite: true });
+    return target.uri;
+  },
+};
+
+export { INVOICE_FOLDER };

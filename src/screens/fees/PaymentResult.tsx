@@ -1,0 +1,93 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, space } from '../../components/theme';
+import { isObject, text } from '../../service/types';
+
+type Row = [label: string, value: string];
+
+/** The result rows from the `data` parameter; absent members show empty values. */
+export function resultRows(params: unknown, success: boolean): Row[] {
+  const data = isObject(params) && isObject(params.data) ? params.data : {};
+  const user = isObject(data.user) ? data.user : {};
+  const rows: Row[] = [
+    ['Amount :', `₹${text(data.money)}`],
+    ['Name :', `${text(user.firstname)} ${text(user.lastname)}`],
+    ['Mobile No :', text(user.mobileno)],
+    ['Email :', text(data.email)],
+  ];
+  return success ? [['Transaction Id :', text(data.clientTxnId)], ...rows] : rows;
+}
+
+function PaymentResult({ success }: { success: boolean }) {
+  const navigation = useNavigation();
+  const route = useRoute();
+  return (
+    <View style={styles.root}>
+      <Image
+        source={
+          success
+            ? require('../../../assets/Icons/checked_icon.png')
+            : require('../../../assets/Icons/cancel_icon.png')
+        }
+        style={styles.icon}
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={[styles.heading, { color: success ? 'green' : colors.Pink }]} accessibilityRole="header">
+        {success ? 'Transaction Successful!' : 'Transaction Failed!'}
+      </Text>
+      {resultRows(route.params, success).map(([label, value]) => (
+        <View key={label} style={styles.row}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value}>{value}</Text>
+        </View>
+      ))}
+      <Pressable
+        onPress={() => navigation.goBack()}
+        accessibilityRole="button"
+        accessibilityLabel="Home"
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>Home</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function SuccessScreen() {
+  return <PaymentResult success />;
+}
+
+export function FailureScreen() {
+  return <PaymentResult success={false} />;
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: colors.White,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space(2),
+  },
+  icon: { width: 100, height: 100 },
+  heading: { fontSize: 24, fontWeight: 'bold', marginTop: space(2), marginBottom: space(5) },
+  row: {
+    width: '70%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginBottom: space(1.5),
+    gap: space(1),
+  },
+  label: { fontSize: 15, fontWeight: '500', color: colors.Black },
+  value: { fontWeight: 'bold', color: colors.Black, flexShrink: 1, textAlign: 'right' },
+  button: {
+    marginTop: space(4),
+    backgroundColor: '#2196F3',
+    borderRadius: 8,
+    minHeight: 44,
+    paddingHorizontal: space(5),
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.White, fontWeight: 'bold', fontSize: 16 },
+});

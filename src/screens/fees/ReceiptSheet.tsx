@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BottomSheet } from '../../components/BottomSheet';
+import { colors, space } from '../../components/theme';
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  receiptNo: string;
+  total: string;
+  date: string;
+  children: ReactNode;
+};
+
+/** A paid receipt's detail sheet: number, total and date, then its boxes. */
+export function ReceiptSheet({ visible, onClose, receiptNo, total, date, children }: Props) {
+  return (
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      heightFraction={0.45}
+      accessibilityLabel="Receipt details"
+      sheetStyle={styles.sheet}
+      backdropStyle={styles.backdrop}
+      handleStyle={styles.handle}
+    >
+      <View style={styles.head}>
+        <View style={styles.left}>
+          <Text style={styles.text}>
+            Receipt No : <Text style={styles.bold}>{receiptNo}</Text>
+          </Text>
+          <Text style={styles.text}>Total : ₹{total}</Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.text}>Date :</Text>
+          <Text style={styles.text}>{date}</Text>
+        </View>
+      </View>
+      <ScrollView contentContainerStyle={styles.boxes}>{children}</ScrollView>
+    </BottomSheet>
+  );
+}
+
+/** One bordered box of the sheet: a label on the left, a value on the right. */
+export function SheetBox({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.box}>
+      <Text style={[styles.text, styles.boxLabel]}>{label}</Text>
+      <Text style={[styles.text, styles.boxValue]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: '#c1cdd9' },
+  backdrop: { backgroundColor: 'transparent' },
+  handle: { backgroundColor: colors.Black },
+  head: { flexDirection: 'row', paddingHorizontal: space(2), paddingBottom: space(1) },
+  left: { flex: 1 },
+  right: { alignItems: 'flex-end' },
+  text: { color: colors.Black, fontSize: 14, lineHeight: 22 },
+  bold: { fontWeight: 'bold' },
+  boxes: { paddingHorizontal: space(2), paddingBottom: space(2), gap: space(1) },
+  box: {
+    flexDirection: 'row',
+    borderWidth: 1,
+    borderColor: '#8a99aa',
+    borderRadius: 10,
+    paddingHorizontal: space(1.5),
+    paddingVertical: space(1),
+    backgroundColor: 'rgba(255,255,255,0.45)',
+  },
+  boxLabel: { flex: 3 },
+  boxValue: { flex: 1, textAlign: 'right' },
+});

@@ -1,0 +1,56 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { receiptHtml } from '../../documents/receipt';
+import { pdfConverter } from '../../platform/pdf-converter';
+import { logFailure } from '../../service/log';
+import { FILE_BASE_URL } from '../../service/origin';
+import { isSuccess } from '../../service/types';
+import { createReceiptCounter, type ReceiptCounter } from './receiptCounter';
+
+export const RECEIPT_LOGO_BASE = `${FILE_BASE_URL}branch/logo/`;
+
+/**
+ * One receipt pass: request, document, PDF file, viewer, counter raised.
+ * A failed request, an answer that is not "Success" and any failure while
+ * the document is built or converted end the pass silently (logged only).
+ */
+export async function makeReceipt(
+  request: () => Promise<unknown>,
+  counter: ReceiptCounter,
+  open: (filepath: string) => void,
+): Promise<void> {
+  let answer: unknown;
+  try {
+    answer = await request();
+  } catch {
+    return; // the service layer has logged it
+  }
+  if (!isSuccess(answer)) return;
+  const n = counter.take();
+  try {
+    const html = receiptHtml(answer, RECEIPT_LOGO_BASE);
+    const path = await pdfConverter.htmlToPdf(html, `invoice_${n}`);
+    open(path);
+    counter.done(n);
+  } catch (cause) {
+    counter.failed(n);
+    logFailure('receipt not made', { cause });
+  }
+}
+
+/**
+ * A receipt-capable row's `fetchData`: the counter lives as long as the row
+ * does (a rebuilt row starts again at 1). `name` is the viewer's title.
+ */
+export function useReceipt(request: () => Promise<unknown>, name?: string): () => Promise<void> {
+  const navigation = useNavigation();
+  const [counter] = useState(createReceiptCounter);
+  return useCallback(
+    () =>
+      makeReceipt(request, counter, (filepath) =>
+        navigation.navigate('FeesReport', name === undefined ? { filepath } : { filepath, name }),
+      ),
+    [request, counter, navigation, name],
+  );
+}

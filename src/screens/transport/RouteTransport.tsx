@@ -1,0 +1,149 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CustomHeader } from '../../components/CustomHeader';
+import { showAlert } from '../../components/feedback';
+import { Loading } from '../../components/Loading';
+import { colors, space } from '../../components/theme';
+import { links } from '../../platform/links';
+import { logFailure } from '../../service/log';
+import { FILE_BASE_URL, fileUrl } from '../../service/origin';
+import { isObject, type JsonObject, text } from '../../service/types';
+import { useAuth } from '../../session';
+import { get_subject } from './service';
+
+export const ROUTE_TEXTS = {
+  title: 'Transport Route',
+  noData: 'No Data Found',
+  errorTitle: 'Error',
+  errorMessage: 'Can not Load subject Right Now',
+};
+
+/** The route answer's `data` list, or null when the answer holds none. */
+function routeData(body: unknown): unknown[] | null {
+  return isObject(body) && Array.isArray(body.data) ? body.data : null;
+}
+
+export function RouteTransport() {
+  const { authToken } = useAuth();
+  const [data, setData] = useState<unknown[] | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    get_subject(authToken).then(
+      (body) => {
+        if (!live) return;
+        const rows = routeData(body);
+        if (rows === null) showAlert(ROUTE_TEXTS.errorTitle, ROUTE_TEXTS.errorMessage);
+        else setData(rows);
+      },
+      () => {
+        // logged by the service layer; the screen stays on "Loading"
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [authToken]);
+
+  const route: JsonObject | null = data && isObject(data[0]) ? data[0] : null;
+  const title = route ? text(route.route_title) : '';
+
+  return (
+    <View style={styles.root}>
+      <CustomHeader name={ROUTE_TEXTS.title} />
+      {data === null ? (
+        <View style={styles.loading}>
+          <Loading />
+        </View>
+      ) : route && title ? (
+        <RouteCard route={route} title={title} />
+      ) : (
+        <Text style={styles.noData}>{ROUTE_TEXTS.noData}</Text>
+      )}
+    </View>
+  );
+}
+
+function RouteCard({ route, title }: { route: JsonObject; title: string }) {
+  const phone = text(route.contact_number);
+  const call = () => {
+    links.dial(phone).catch((cause) => logFailure('dialler not opened', { cause }));
+  };
+  return (
+    <View style={styles.card}>
+      <View style={{ flex: 0.705 }}>
+        <Image
+          source={require('../../../assets/images/map.png')}
+          style={styles.map}
+          resizeMode="contain"
+          accessibilityLabel="Route map"
+        />
+      </View>
+      <View style={[{ flex: 0.045 }, styles.centered]}>
+        <Text style={styles.routeTitle} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <View style={[{ flex: 0.135 }, styles.block, styles.vehicle]}>
+        <Ionicons name="bus" size={56} color={colors.Yellow} style={styles.bus} />
+        <View style={styles.lines}>
+          <Text style={styles.strong} numberOfLines={1}>
+            {text(route.vehicle_no)} ({text(route.vehicle_model)})
+          </Text>
+          <Text style={styles.line} numberOfLines={1}>
+            Stop Name : {text(route.stop_name)}
+          </Text>
+          <Text style={styles.line}>Pick Up Time : {text(route.pickup_time)}</Text>
+          <Text style={styles.line}>Drop Time : {text(route.drop_time)}</Text>
+        </View>
+      </View>
+      <View style={[{ flex: 0.115 }, styles.block, styles.driver]}>
+        <Image
+          source={{ uri: fileUrl(`${FILE_BASE_URL}staff/document/`, text(route.driver_image)) }}
+          style={styles.driverImage}
+          resizeMode="contain"
+          accessibilityLabel="Driver's picture"
+        />
+        <View style={styles.lines}>
+          <Text style={styles.line}>Driver Name</Text>
+          <Text style={styles.strong}>{text(route.driver)}</Text>
+        </View>
+        <Pressable
+          onPress={call}
+          accessibilityRole="button"
+          accessibilityLabel="Call driver"
+          style={styles.call}
+        >
+          <Ionicons name="call" size={34} color={colors.Primary} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.White },
+  loading: { paddingTop: 200 },
+  noData: {
+    marginTop: 20,
+    textAlign: 'center',
+    fontWeight: 'bold',
+    fontSize: 18,
+    color: colors.Primary,
+  },
+  card: { flex: 1 },
+  map: { width: '100%', height: '100%' },
+  centered: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: space(2) },
+  routeTitle: { fontWeight: 'bold', textDecorationLine: 'underline', fontSize: 15, color: colors.Black },
+  block: { width: '90%', alignSelf: 'center', flexDirection: 'row', alignItems: 'center' },
+  vehicle: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border, gap: space(1.5) },
+  bus: { lineHeight: 75 },
+  lines: { flex: 1, justifyContent: 'center' },
+  strong: { fontWeight: '600', color: colors.Black, fontSize: 14 },
+  line: { color: colors.Black, fontSize: 13 },
+  driver: { gap: space(1.5) },
+  driverImage: { width: '25%', height: '85%', borderRadius: 8 },
+  call: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+});
