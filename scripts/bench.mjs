@@ -72,10 +72,13 @@ registerRootComponent(App);
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
-if (!existsSync(path.join(root, 'dist/index.html'))) {
-  spawnSync(process.execPath, [path.join(root, 'scripts/export-web.mjs')], { cwd: root, stdio: 'inherit', env });
-}
-const ours = firstLoadGzip(path.join(root, 'dist'));
+const benchDist = path.join(root, 'dist-e2e', 'bench');
+spawnSync(process.execPath, [path.join(root, 'scripts/export-web.mjs')], {
+  cwd: root,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...env, WEB_DIST: benchDist },
+});
+const ours = firstLoadGzip(benchDist);
 const blank = blankApp();
 console.log(`first-load JS (gzip): app ${kb(ours)}, blank two-screen Expo app ${kb(blank)}, ratio ${(ours / blank).toFixed(2)}`);
 
