@@ -20,7 +20,12 @@ export type Sibling = { key: string; studentId: string; name: string };
 export function readSiblings(body: unknown): Sibling[] {
   if (!isSuccess(body)) return [];
   const seen = new Map<string, number>();
-  return (dataRows(body) ?? []).filter(isObject).map((row) => {
+  // A row without a student id cannot be switched to, so it is not shown.
+  const rows = (dataRows(body) ?? []).filter((r) => isObject(r) && text(r.student_id) !== '') as Record<
+    string,
+    unknown
+  >[];
+  return rows.map((row) => {
     const studentId = text(row.student_id);
     const n = seen.get(studentId) ?? 0;
     seen.set(studentId, n + 1);

@@ -1,0 +1,226 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../app/navigationService';
+import { USER_KEY } from '../../session';
+import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
+import { alerts, kv, pressAlertButton, secure } from '../../test/fakes';
+import { store } from '../../test/fakes/storeVersion';
+import { settle, until } from '../../test/render';
+import { devControl, sentRequests } from '../../test/service';
+import { currentRoute, renderSignedIn } from '../../test/session';
+import { HOME_TEXTS } from './tiles';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const SIBLINGS = 'student/studentAPP/StudentBasicDetails/siblingList';
+const BRANCH = 'branchapi/dashboard/branchStatus';
+const TOKEN = 'student/DashBoard/update_token';
+const SWITCH = 'student/studentAPP/StudentBasicDetails/studentSiblingLogin';
+const KABIR = { userId: 'GVS2087', password: 'Kabir@2025' };
+
+const count = async (path: string) => (await sentRequests(path)).length;
+const apiPaths = async () =>
+  (await sentRequests())
+    .map((r) => r.path.replace('/webservice/api/', '').split('?')[0])
+    // The harness's own sign-in, which stored the session.
+    .filter((p) => p !== 'student/login/StudentLogin');
+const clearLog = () => devControl('requests', undefined, 'DELETE');
+
+async function openHome(user?: typeof KABIR) {
+  const view = await renderSignedIn('Home', undefined, user);
+  await until(async () => expect(await count(TOKEN)).toBe(1));
+  await settle();
+  return view;
+}
+
+async function visitAndReturn(tile: string) {
+  await fireEvent.press(screen.getByRole('button', { name: tile }));
+  await until(() => expect(currentRoute()?.name).not.toBe('Home'));
+  await settle();
+  await act(async () => navigationRef.goBack());
+  await until(() => expect(currentRoute()?.name).toBe('Home'));
+}
+
+describe('Home on opening', () => {
+  it('shows the student, the sibling strip with the student marked, and the twelve tiles in order', async () => {
+    await openHome();
+    expect(screen.getByText('Gender: Male | ID: 1042')).toBeTruthy();
+    await until(() => expect(screen.getByRole('button', { name: 'Ananya Sharma' })).toBeTruthy());
+    // The header and the strip both name the student.
+    expect(screen.getAllByText('Aarav Sharma')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Aarav Sharma' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByRole('button', { name: 'Ananya Sharma' }).props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+    const tiles = [
+      'Attendance',
+      'Profile',
+      'Fees',
+      'Home Work',
+      'Notice Board',
+      'Subject',
+      'Report Card',
+      'Exam Schedule',
+      'Gallery',
+      'Teacher',
+      'Download',
+      'Transport',
+    ];
+    for (const t of tiles) expect(screen.getByRole('button', { name: t })).toBeTruthy();
+    expect(screen.getByLabelText('Student picture').props.source).toEqual({
+      uri: 'http://127.0.0.1:8787/webservice/uploads/student/profile/aarav_sharma.png',
+    });
+  });
+
+  it('sends each open step once: sibling list, branch status, device token; one store lookup', async () => {
+    await openHome();
+    expect((await apiPaths()).sort()).toEqual([BRANCH, TOKEN, SIBLINGS].sort());
+    expect(store.lookups).toBe(1);
+    const [registration] = await sentRequests(TOKEN);
+    expect(registration.body).toEqual({ device_token: 'device-t…' });
+  });
+
+  it('a student without picture or siblings: the placeholder picture, no strip, tiles under the header', async () => {
+    await openHome(KABIR);
+    expect(screen.getByLabelText('Student picture').props.source).not.toHaveProperty('uri');
+    expect(screen.queryByLabelText('Siblings')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Attendance' })).toBeTruthy();
+  });
+
+  it.each([
+    ['Update Now', 1],
+    ['Later', 0],
+  ])('a newer store version (1.0.10 over 1.0.9) asks to update; "%s"', async (button, started) => {
+    store.version = '1.0.10';
+    store.current = '1.0.9';
+    await openHome();
+    const prompt = alerts.find((a) => a.title === HOME_TEXTS.updateTitle);
+    expect(prompt?.message).toBe(HOME_TEXTS.updateMessage);
+    expect(prompt?.buttons?.map((b) => b.text)).toEqual(['Update Now', 'Later']);
+    pressAlertButton(button);
+    await settle(2);
+    expect(store.updatesStarted).toBe(started);
+  });
+
+  it.each([
+    ['the same version', () => (store.version = '1.0.0')],
+    ['an older one', () => (store.version = '0.9.12')],
+    ['a failed lookup', () => (store.failing = true)],
+  ])('%s in the store: no prompt', async (_name, arrange) => {
+    arrange();
+    await openHome();
+    expect(alerts.filter((a) => a.title === HOME_TEXTS.updateTitle)).toEqual([]);
+  });
+});
+
+describe('Home on focus', () => {
+  it('back from a tile sends exactly the sibling list and the branch status; no second update check', async () => {
+    store.version = '2.0.0';
+    await openHome();
+    await clearLog();
+    await visitAndReturn('Attendance');
+    await until(async () => expect(await apiPaths()).toHaveLength(2));
+    await settle();
+    expect((await apiPaths()).sort()).toEqual([BRANCH, SIBLINGS].sort());
+    expect(store.lookups).toBe(1);
+    expect(alerts.filter((a) => a.title === HOME_TEXTS.updateTitle)).toHaveLength(1);
+  });
+
+  it('a deactivated branch found on returning locks the tiles; header, bell and strip still work', async () => {
+    await openHome();
+    await devControl('branch-status', { status: 'Deactive' });
+    await visitAndReturn('Fees');
+    await until(() => expect(screen.getByText(HOME_TEXTS.locked)).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Attendance' })).toBeNull();
+    // Active again: the lock stays while Home exists.
+    await devControl('branch-status', { status: 'Active' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    await until(() => expect(currentRoute()?.name).toBe('Notification'));
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(screen.getByText(HOME_TEXTS.locked)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ananya Sharma' }));
+    expect(alerts.at(-1)?.title).toBe(HOME_TEXTS.confirmTitle);
+    await fireEvent.press(screen.getByRole('button', { name: 'Open profile' }));
+    expect(currentRoute()?.name).toBe('Profile');
+  });
+});
+
+describe('switching to a sibling', () => {
+  it('asks first; a tap on the current student does nothing; "Cancel" changes nothing', async () => {
+    await openHome();
+    await until(() => screen.getByRole('button', { name: 'Ananya Sharma' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Aarav Sharma' }));
+    expect(alerts).toEqual([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ananya Sharma' }));
+    expect(alerts.at(-1)).toMatchObject({
+      title: 'Confirmation!',
+      message: 'Are you sure want to switch the account?',
+    });
+    await act(async () => pressAlertButton('Cancel'));
+    await settle();
+    expect(await count(SWITCH)).toBe(0);
+  });
+
+  it('"OK" replaces token and record; Home stays and its token-bound steps follow the sibling', async () => {
+    const { token: before } = await openHome();
+    await until(() => screen.getByRole('button', { name: 'Ananya Sharma' }));
+    await clearLog();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ananya Sharma' }));
+    await act(async () => pressAlertButton('OK'));
+    await until(() => expect(screen.getByText('Gender: Female | ID: 1043')).toBeTruthy());
+    await until(async () => expect(await count(TOKEN)).toBe(1));
+    await settle();
+
+    expect(currentRoute()?.name).toBe('Home');
+    expect(JSON.parse(kv.items.get(USER_KEY) ?? '{}')).toMatchObject({ firstname: 'Ananya' });
+    expect(secure.items.get('authToken')).not.toBe(before);
+    const [registration] = await sentRequests(TOKEN);
+    expect(registration).toMatchObject({ authorizedAs: 'GVS1043' });
+    const branch = await sentRequests(BRANCH);
+    expect(branch).toEqual([expect.objectContaining({ authorizedAs: 'GVS1043' })]);
+    // The record changes first (old token), then the token: the newest answer fills the strip.
+    const siblings = await sentRequests(SIBLINGS);
+    expect(siblings.at(-1)).toMatchObject({ authorizedAs: 'GVS1043' });
+    expect(siblings.every((r) => r.path.endsWith('student_id=588'))).toBe(true);
+    expect(screen.getByRole('button', { name: 'Ananya Sharma' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByLabelText('Student picture').props.source).toEqual({
+      uri: 'http://127.0.0.1:8787/webservice/uploads/student/profile/ananya_sharma.png',
+    });
+  });
+
+  it.each(BAD_ANSWERS)(
+    'a switch answered with %s: an "Error" alert, session unchanged',
+    async (_name, fault) => {
+      const { token } = await openHome();
+      await until(() => screen.getByRole('button', { name: 'Ananya Sharma' }));
+      await injectFault(SWITCH, fault);
+      await fireEvent.press(screen.getByRole('button', { name: 'Ananya Sharma' }));
+      await act(async () => pressAlertButton('OK'));
+      await until(() => expect(alerts.at(-1)?.title).toBe('Error'));
+      expect([HOME_TEXTS.switchFailed, HOME_TEXTS.wrongSibling]).toContain(alerts.at(-1)?.message);
+      expect(JSON.parse(kv.items.get(USER_KEY) ?? '{}')).toMatchObject({ firstname: 'Aarav' });
+      expect(secure.items.get('authToken')).toBe(token);
+      expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+    },
+  );
+});
+
+describe('Home survives every bad answer', () => {
+  it.each(BAD_ANSWERS)('%s on sibling list, branch status and token registration', async (_name, fault) => {
+    await injectFault(SIBLINGS, fault);
+    await injectFault(BRANCH, fault);
+    await injectFault(TOKEN, fault);
+    await openHome();
+    expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+    expect(screen.queryByLabelText('Siblings')).toBeNull();
+    expect(screen.queryByText(HOME_TEXTS.locked)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Attendance' })).toBeTruthy();
+    expect(alerts).toEqual([]);
+  });
+});
