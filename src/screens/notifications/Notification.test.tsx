@@ -1,0 +1,98 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../app/navigationService';
+import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
+import { settle, until } from '../../test/render';
+import { sentRequests } from '../../test/service';
+import { renderSignedIn } from '../../test/session';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const PATH = 'student/studentAPP/Notificationlist';
+const list = () => screen.getByLabelText('Notifications', { exact: true });
+const pagesAsked = async () =>
+  (await sentRequests(PATH)).map((r) => new URL(r.path, 'http://x').searchParams.get('page'));
+
+async function scrollToEnd() {
+  await fireEvent(list(), 'onEndReached');
+  await settle();
+}
+
+describe('notification list', () => {
+  it('asks pages 1, 2 and 3 as it is scrolled, then the spinner goes and nothing more is asked', async () => {
+    await renderSignedIn('Notification');
+    await until(() => expect(screen.queryAllByText(/^20\d\d-/)).toHaveLength(10));
+    expect(screen.getByLabelText('Loading more')).toBeTruthy();
+    await scrollToEnd();
+    await until(async () => expect(await pagesAsked()).toEqual(['1', '2']));
+    await settle();
+    await scrollToEnd();
+    await until(async () => expect(await pagesAsked()).toEqual(['1', '2', '3']));
+    await settle();
+    await scrollToEnd();
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    await scrollToEnd();
+    expect(await pagesAsked()).toEqual(['1', '2', '3']);
+    expect((await sentRequests(PATH))[0].path).toContain('per_page=10');
+  });
+
+  it('coming back to the list does not add the same page again', async () => {
+    await renderSignedIn('Notification');
+    const count = () => screen.queryAllByText(/^20\d\d-/).length;
+    await until(() => expect(count()).toBe(10));
+    await act(async () => navigationRef.navigate('Profile'));
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(count()).toBe(10);
+    expect(await pagesAsked()).toEqual(['1']);
+  });
+
+  it.each([
+    ['no rows at all', { body: { Status: 'Success', data: [], pagination: { total_pages: 0 } } }, false],
+    ['a failed first page', { status: 500 }, true],
+  ])('%s: "NO Data Found"', async (_name, fault, spinner) => {
+    await injectFault(PATH, fault);
+    await renderSignedIn('Notification');
+    await until(async () => expect(await sentRequests(PATH)).toHaveLength(1));
+    await settle();
+    expect(screen.getByText('NO Data Found')).toBeTruthy();
+    if (spinner) expect(screen.getByLabelText('Loading more')).toBeTruthy();
+  });
+
+  it('a total sent as the text "1" ends loading after one page; a long message shows whole', async () => {
+    const long = 'Dear parents, '.repeat(60);
+    await injectFault(PATH, {
+      body: {
+        Status: 'Success',
+        data: [{ title: 'Long', message: long, created_at: '2025-01-01' }],
+        pagination: { total_pages: '1' },
+      },
+    });
+    await renderSignedIn('Notification');
+    await until(() => expect(screen.getByText(long)).toBeTruthy());
+    expect(screen.getByText(long).props.numberOfLines).toBeUndefined();
+    await scrollToEnd();
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+    expect(await sentRequests(PATH)).toHaveLength(1);
+  });
+
+  it('a failed page is asked for again at the next end of the list', async () => {
+    await injectFault(PATH, { status: 500, times: 1 });
+    await renderSignedIn('Notification');
+    await until(async () => expect(await sentRequests(PATH)).toHaveLength(1));
+    await settle();
+    await scrollToEnd();
+    await until(() => expect(screen.queryAllByText(/^20\d\d-/)).toHaveLength(10));
+    expect(await pagesAsked()).toEqual(['1', '1']);
+  });
+
+  it.each(BAD_ANSWERS)('%s: no crash', async (_name, fault) => {
+    await injectFault(PATH, fault);
+    await renderSignedIn('Notification');
+    await until(async () => expect(await sentRequests(PATH)).toHaveLength(1));
+    await settle();
+    await scrollToEnd();
+    expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+  });
+});
