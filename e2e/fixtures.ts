@@ -44,7 +44,14 @@ export const test = base.extend<Fixtures>({
       if (body && body.startsWith('{')) {
         try {
           const json = JSON.parse(body);
-          for (const k of ['password', 'new_password', 'confirm_password', 'device_token', 'id_token', 'otp']) {
+          for (const k of [
+            'password',
+            'new_password',
+            'confirm_password',
+            'device_token',
+            'id_token',
+            'otp',
+          ]) {
             if (typeof json[k] === 'string' && json[k].length >= 4) secrets.add(json[k]);
           }
         } catch {
@@ -61,7 +68,9 @@ export const test = base.extend<Fixtures>({
   shot: async ({ page }, use, info) => {
     mkdirSync(ARTIFACTS, { recursive: true });
     await use(async (name) => {
-      await page.screenshot({ path: path.join(ARTIFACTS, `${info.titlePath[0].replace(/\.spec\.ts$/, '')}-${name}.png`) });
+      await page.screenshot({
+        path: path.join(ARTIFACTS, `${info.titlePath[0].replace(/\.spec\.ts$/, '')}-${name}.png`),
+      });
     });
   },
 });

@@ -1,7 +1,10 @@
 import { DEMO, expect, test } from './fixtures';
 
 test.describe('sign-in', () => {
-  test('first start: splash for 2 s, then Login; empty fields; wrong and right credentials', async ({ page, shot }) => {
+  test('first start: splash for 2 s, then Login; empty fields; wrong and right credentials', async ({
+    page,
+    shot,
+  }) => {
     const t0 = Date.now();
     await page.goto('/');
     await expect(page.getByLabel('VeksoStudent is starting')).toBeVisible();

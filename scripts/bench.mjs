@@ -3,7 +3,15 @@
 //    Expo app with the native stack, exported the same way;
 //  - any extra benchmarks registered under scripts/bench/.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -27,11 +35,15 @@ function firstLoadGzip(dist) {
 }
 
 function exportWeb(cwd, outDir, extraEnv = {}) {
-  const r = spawnSync(path.join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
-    cwd,
-    env: { ...env, ...extraEnv },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const r = spawnSync(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd,
+      env: { ...env, ...extraEnv },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   if (r.status !== 0) throw new Error(`export failed in ${cwd}`);
 }
 
@@ -52,7 +64,10 @@ config.transformer.getTransformOptions = async () => ({ transform: { experimenta
 module.exports = config;
 `,
   );
-  writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single', bundler: 'metro' } } }));
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { output: 'single', bundler: 'metro' } } }),
+  );
   writeFileSync(
     path.join(dir, 'index.js'),
     `import { registerRootComponent } from 'expo';
@@ -80,11 +95,19 @@ spawnSync(process.execPath, [path.join(root, 'scripts/export-web.mjs')], {
 });
 const ours = firstLoadGzip(benchDist);
 const blank = blankApp();
-console.log(`first-load JS (gzip): app ${kb(ours)}, blank two-screen Expo app ${kb(blank)}, ratio ${(ours / blank).toFixed(2)}`);
+console.log(
+  `first-load JS (gzip): app ${kb(ours)}, blank two-screen Expo app ${kb(blank)}, ratio ${(ours / blank).toFixed(2)}`,
+);
 
 const extra = path.join(root, 'scripts/bench');
 if (existsSync(extra)) {
-  for (const f of readdirSync(extra).filter((f) => /\.(mjs|ts)$/.test(f)).sort()) {
-    spawnSync(path.join(root, 'node_modules/.bin/tsx'), [path.join(extra, f)], { cwd: root, stdio: 'inherit', env });
+  for (const f of readdirSync(extra)
+    .filter((f) => /\.(mjs|ts)$/.test(f))
+    .sort()) {
+    spawnSync(path.join(root, 'node_modules/.bin/tsx'), [path.join(extra, f)], {
+      cwd: root,
+      stdio: 'inherit',
+      env,
+    });
   }
 }

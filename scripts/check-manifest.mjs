@@ -35,7 +35,9 @@ const manifest = readFileSync(path.join(android, 'app/src/main/AndroidManifest.x
 const strings = readFileSync(path.join(android, 'app/src/main/res/values/strings.xml'), 'utf8');
 const problems = [];
 
-const permissions = [...manifest.matchAll(/<uses-permission[^>]*android:name="([^"]+)"[^>]*?(tools:node="remove")?\s*\/>/g)]
+const permissions = [
+  ...manifest.matchAll(/<uses-permission[^>]*android:name="([^"]+)"[^>]*?(tools:node="remove")?\s*\/>/g),
+]
   .filter((m) => !m[2])
   .map((m) => m[1])
   .sort();
@@ -54,11 +56,14 @@ for (const p of ['android.permission.CAMERA', 'android.permission.POST_NOTIFICAT
 for (const p of permissions) if (!allowed.has(p)) problems.push(`unexpected permission ${p}`);
 if (!/android:allowBackup="false"/.test(manifest)) problems.push('backup is not off');
 if (!/android:usesCleartextTraffic="false"/.test(manifest)) problems.push('cleartext traffic is not off');
-if (!/<string name="app_name">VeksoStudent<\/string>/.test(strings)) problems.push('app name is not VeksoStudent');
+if (!/<string name="app_name">VeksoStudent<\/string>/.test(strings))
+  problems.push('app name is not VeksoStudent');
 
 rmSync(android, { recursive: true, force: true });
 if (problems.length) {
-  console.error(`Android manifest check failed:\n- ${problems.join('\n- ')}\npermissions: ${permissions.join(', ')}`);
+  console.error(
+    `Android manifest check failed:\n- ${problems.join('\n- ')}\npermissions: ${permissions.join(', ')}`,
+  );
   process.exit(1);
 }
 console.log(`Android manifest ok: VeksoStudent, ${permissions.join(', ')}, no backup, no cleartext`);

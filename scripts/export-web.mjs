@@ -41,5 +41,8 @@ if (r.status !== 0) process.exit(r.status ?? 1);
 const { version } = JSON.parse(
   (await import('node:fs')).readFileSync(path.join(root, 'package.json'), 'utf8'),
 );
-writeFileSync(path.resolve(root, outDir, 'version.json'), JSON.stringify({ version: process.env.VEKSO_STORE_VERSION || version }));
+writeFileSync(
+  path.resolve(root, outDir, 'version.json'),
+  JSON.stringify({ version: process.env.VEKSO_STORE_VERSION || version }),
+);
 console.log(`web build in ${outDir}/ for ${origin}`);

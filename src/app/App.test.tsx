@@ -66,7 +66,10 @@ describe('login', () => {
   it('refuses wrong credentials and keeps both fields as typed', async () => {
     await renderApp();
     await typeAndLogin(DEMO.userId, 'wrong-password');
-    expect(alerts.at(-1)).toMatchObject({ title: 'Error', message: 'Please Enter Correct Userid and Password' });
+    expect(alerts.at(-1)).toMatchObject({
+      title: 'Error',
+      message: 'Please Enter Correct Userid and Password',
+    });
     expect(screen.getByLabelText('User Id')).toHaveProp('value', DEMO.userId);
     expect(screen.getByLabelText('Password')).toHaveProp('value', 'wrong-password');
     expect(kv.items.has(USER_KEY)).toBe(false);

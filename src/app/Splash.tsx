@@ -4,7 +4,11 @@ import { Image, StyleSheet, View } from 'react-native';
 export function Splash() {
   return (
     <View style={styles.root} accessibilityLabel="VeksoStudent is starting">
-      <Image source={require('../../assets/splash-icon.png')} style={styles.icon} accessibilityIgnoresInvertColors />
+      <Image
+        source={require('../../assets/splash-icon.png')}
+        style={styles.icon}
+        accessibilityIgnoresInvertColors
+      />
     </View>
   );
 }

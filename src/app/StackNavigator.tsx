@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { getData, removeUser, useUser } from '../session';
 import { linking } from './linking';
-import { navigationRef,setTopLevelNavigator } from './navigationService';
+import { navigationRef, setTopLevelNavigator } from './navigationService';
 import { MAIN_ROUTES, type RootStackParamList, SIGN_IN_ROUTES } from './routes';
 import { mainScreens, signInScreens } from './screens';
 import { Splash } from './Splash';

@@ -12,11 +12,17 @@ describe('MyTab', () => {
       builds++;
       return <Text>{`content of ${label}`}</Text>;
     }
-    await render(<MyTab labels={['Pending', 'Complete']}>{(i) => <Content label={i === 0 ? 'Pending' : 'Complete'} />}</MyTab>);
+    await render(
+      <MyTab labels={['Pending', 'Complete']}>
+        {(i) => <Content label={i === 0 ? 'Pending' : 'Complete'} />}
+      </MyTab>,
+    );
     expect(screen.getByRole('tab', { name: 'Pending' })).toHaveProp('accessibilityState', { selected: true });
     expect(screen.getByText('content of Pending')).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: 'Complete' }));
-    expect(screen.getByRole('tab', { name: 'Complete' })).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByRole('tab', { name: 'Complete' })).toHaveProp('accessibilityState', {
+      selected: true,
+    });
     expect(screen.queryByText('content of Pending')).toBeNull();
     const before = builds;
     await fireEvent.press(screen.getByRole('tab', { name: 'Pending' }));

@@ -43,7 +43,10 @@ describe('request helpers', () => {
     await fetchApiRaw(apiUrl('p'), { a: 1 }, 'raw-token');
     await fetchApiGet(apiUrl('p'), null);
     const [post, get] = seen;
-    expect(post.init?.headers).toMatchObject({ Authorization: 'raw-token', 'Content-Type': 'application/json' });
+    expect(post.init?.headers).toMatchObject({
+      Authorization: 'raw-token',
+      'Content-Type': 'application/json',
+    });
     expect(post.init?.body).toBe('{"a":1}');
     expect(get.init?.headers).not.toHaveProperty('Authorization');
   });
@@ -51,7 +54,9 @@ describe('request helpers', () => {
 
 describe('addresses', () => {
   it('joins base URLs and names without an extra slash, encoding what the service sends', () => {
-    expect(fileUrl(PROFILE_IMAGE_URL, 'a b.jpg')).toBe('http://127.0.0.1:8787/webservice/uploads/student/profile/a%20b.jpg');
+    expect(fileUrl(PROFILE_IMAGE_URL, 'a b.jpg')).toBe(
+      'http://127.0.0.1:8787/webservice/uploads/student/profile/a%20b.jpg',
+    );
     expect(fileUrl(PROFILE_IMAGE_URL, '../x.jpg')).toBe(
       'http://127.0.0.1:8787/webservice/uploads/student/profile/..%2Fx.jpg',
     );

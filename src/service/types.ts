@@ -66,7 +66,10 @@ export function totalPagesOf(body: unknown): number | null {
  * Reads each object row into the fields a screen shows, all as text; rows
  * that are not objects are dropped. Example: `textRows(rows, ['title', 'date'])`.
  */
-export function textRows<K extends string>(rows: unknown[], fields: readonly K[]): (Record<K, string> & { raw: JsonObject })[] {
+export function textRows<K extends string>(
+  rows: unknown[],
+  fields: readonly K[],
+): (Record<K, string> & { raw: JsonObject })[] {
   return rows.filter(isObject).map((row) => {
     const out = { raw: row } as Record<K, string> & { raw: JsonObject };
     for (const f of fields) (out as Record<string, unknown>)[f] = text(row[f]);

@@ -31,7 +31,10 @@ export const BAD_ANSWERS: [name: string, fault: Fault][] = [
   ['data as text', { body: { Status: 'Success', data: 'nothing here' } }],
   ['data as an object', { body: { Status: 'Success', data: { a: 1 } } }],
   ['rows of nulls', { body: { Status: 'Success', data: [null, null], pagination: { total_pages: 'abc' } } }],
-  ['rows with mistyped fields', { body: { Status: 'Success', data: [{ id: {}, title: 42, date: [], image: null }] } }],
+  [
+    'rows with mistyped fields',
+    { body: { Status: 'Success', data: [{ id: {}, title: 42, date: [], image: null }] } },
+  ],
   ['a huge text', { body: { Status: 'Success', data: [{ title: huge, msg: huge }], msg: huge } }],
 ];
 

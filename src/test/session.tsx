@@ -28,7 +28,11 @@ export async function storeSession(user = DEMO): Promise<{ token: string; record
  * The whole app, signed in as `user`, opened on `route` (Home first, as the
  * stack always starts there). Fake timers expected.
  */
-export async function renderSignedIn(route: RouteName = 'Home', params?: Record<string, unknown>, user = DEMO) {
+export async function renderSignedIn(
+  route: RouteName = 'Home',
+  params?: Record<string, unknown>,
+  user = DEMO,
+) {
   const session = await storeSession(user);
   const view = await renderApp();
   await until(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe('Home'));

@@ -33,7 +33,11 @@ export function AlertHost() {
         ) : null}
         <Dialog.Actions>
           {current.buttons.map((b, i) => (
-            <Button key={`${i}-${b.text}`} onPress={() => close(b)} textColor={b.style === 'destructive' ? '#DE0000' : '#023F9A'}>
+            <Button
+              key={`${i}-${b.text}`}
+              onPress={() => close(b)}
+              textColor={b.style === 'destructive' ? '#DE0000' : '#023F9A'}
+            >
               {b.text}
             </Button>
           ))}

@@ -1,4 +1,4 @@
-import { type Permission,PermissionsAndroid } from 'react-native';
+import { type Permission, PermissionsAndroid } from 'react-native';
 
 import type { PermissionAnswer, Permissions } from './types';
 

@@ -4,6 +4,5 @@ import type { Permissions } from './types';
 // needs no permission, and the browser asks for the camera itself when a
 // picker opens it.
 export const permissions: Permissions = {
-  requestStartupPermissions: () =>
-    Promise.resolve({ notifications: 'granted', camera: 'unavailable' }),
+  requestStartupPermissions: () => Promise.resolve({ notifications: 'granted', camera: 'unavailable' }),
 };

@@ -17,9 +17,7 @@ export function missingField(userId: string, password: string): string | null {
 }
 
 export type LoginOutcome =
-  | { kind: 'signedIn'; token: string; record: StudentRecord }
-  | { kind: 'wrong' }
-  | { kind: 'failed' };
+  { kind: 'signedIn'; token: string; record: StudentRecord } | { kind: 'wrong' } | { kind: 'failed' };
 
 /** Reads the sign-in answer: no `data` array, or a first row that is no record, is a failure. */
 export function readLoginAnswer(body: unknown): LoginOutcome {
