@@ -1,4 +1,4 @@
-import { endReached, initialPaged, pageAnswered, pagedRows, type PagedState,pageFailed } from './pagedList';
+import { endReached, initialPaged, pageAnswered, pagedRows, type PagedState, pageFailed } from './pagedList';
 
 type S = PagedState<string>;
 const answer = (s: S, page: number, rows: string[] | null, total: number | null, stop = false) =>
@@ -13,7 +13,9 @@ describe('paging rule', () => {
       const r = end(s);
       asked.push(...r.ask);
       s = r.state;
+      if (i < 2) expect(s.more).toBe(true);
       for (const p of r.ask) s = answer(s, p, [`p${p}`], 3);
+      if (i === 1) expect(s.more).toBe(false); // the last page's answer ends the list
     }
     expect(asked).toEqual([2, 3]);
     expect(s.more).toBe(false);
@@ -25,6 +27,7 @@ describe('paging rule', () => {
     ['zero', 0],
   ])('stops after page 1 with %s', (_n, total) => {
     const s = answer(initialPaged<string>(), 1, ['a'], total);
+    expect(s.more).toBe(false);
     const r = end(s);
     expect(r.ask).toEqual([]);
     expect(r.state.more).toBe(false);
@@ -50,6 +53,20 @@ describe('paging rule', () => {
     s = answer(r.state, 2, ['2'], 3);
     expect(end(s).ask).toEqual([3]);
     expect(pagedRows(s)).toEqual(['1', '2']);
+  });
+
+  it('a page failing after the last one answered keeps the list open for its retry', () => {
+    let s = answer(initialPaged<string>(), 1, ['1'], 2);
+    s = end(s).state; // page 2 in flight
+    s = answer(s, 2, ['2'], 2);
+    expect(s.more).toBe(false);
+    let r = end(s);
+    expect(r.ask).toEqual([]);
+    // A refetch that fails (e.g. page 1 of a refreshed list) reopens the list for its retry.
+    s = pageFailed(s, 1);
+    expect(s.more).toBe(true);
+    r = end(s);
+    expect(r.ask).toEqual([1]);
   });
 
   it('a failed first page is asked again too', () => {

@@ -6,7 +6,11 @@
  *   for last is the last page the service announced;
  * - a failed page is asked for again on the next end-of-list event;
  * - pages are placed in page order whatever order their answers arrive in,
- *   and an answer for a page that is already held replaces it.
+ *   and an answer for a page that is already held replaces it;
+ * - once the last page has answered (and none is left to ask again) the list
+ *   ends at once: lists do not report a second end-of-list event while their
+ *   content stays as long as it was, so waiting for one could leave the
+ *   footer spinner up for good.
  */
 export type PagedState<T> = {
   /** Rows of each page answered so far, by page number. */
@@ -46,12 +50,14 @@ export function pageAnswered<T>(
     next.totalFrom = page;
   }
   if (stopOnEmpty && answer.rows && answer.rows.length === 0) next.more = false;
+  if (next.page >= next.total && next.failed.length === 0 && next.pending.length === 0) next.more = false;
   return next;
 }
 
 export function pageFailed<T>(s: PagedState<T>, page: number): PagedState<T> {
   return {
     ...s,
+    more: true,
     pending: s.pending.filter((p) => p !== page),
     failed: [...s.failed.filter((p) => p !== page), page],
   };

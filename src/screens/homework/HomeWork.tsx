@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -46,6 +46,17 @@ function HomeworkTab({ complete }: { complete: boolean }) {
   const fetchPage = useCallback((page: number) => student_homework(authToken, page), [authToken]);
   const { rows, more, onEndReached } = usePagedList({ fetchPage, readRows: readHomework, stopOnEmpty: true });
   const { image, closeImage, handleDownload } = useAttachment();
+  const shown = rows.filter(complete ? isComplete : isPending);
+
+  // A page whose rows this tab filters out leaves the list as long as it was,
+  // and the list reports no second end-of-list event for the same length: the
+  // end is still in view, so go on to the next page.
+  const seen = useRef({ rows: 0, shown: 0 });
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { rows: rows.length, shown: shown.length };
+    if (rows.length > before.rows && shown.length === before.shown && more) onEndReached();
+  }, [rows.length, shown.length, more, onEndReached]);
 
   if (rows.length === 0) {
     return (
@@ -54,7 +65,6 @@ function HomeworkTab({ complete }: { complete: boolean }) {
       </View>
     );
   }
-  const shown = rows.filter(complete ? isComplete : isPending);
   return (
     <>
       <FlatList
@@ -193,8 +203,9 @@ function DetailDialog({
 }: CardProps & { visible: boolean; onClose: () => void }) {
   const navigation = useNavigation();
   const download = () => {
-    // The viewer screen opens over the list, so the dialog must not stay above it.
-    if (onDownload(item.document) === 'pdf') onClose();
+    // The viewers open over the list; the dialog must not stay above them.
+    const opened = onDownload(item.document);
+    if (opened === 'pdf' || opened === 'image') onClose();
   };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>

@@ -1,0 +1,186 @@
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { dev, expect, signIn, test } from './fixtures';
+
+type Logged = { method: string; path: string; body: unknown; authorizedAs: string | null };
+const LIST = 'student/studentAPP/Homeworksubbmission/homeworklist';
+const NOTES = 'student/studentAPP/Ebooklist/getNotebookList';
+
+async function requests(p: string): Promise<Logged[]> {
+  const r = await dev<{ data: Logged[] }>(`requests?path=${encodeURIComponent(p)}`);
+  return r.data.filter((x) => x.method !== 'OPTIONS');
+}
+const pagesAsked = async (p: string) =>
+  (await requests(p)).map((r) => new URLSearchParams(r.path.split('?')[1]).get('page'));
+
+async function openTile(page: Page, title: string) {
+  await signIn(page);
+  await page.getByRole('button', { name: title, exact: true }).click();
+}
+
+/** Scrolls the list under the tab strip to its end, once. */
+async function scrollToEnd(page: Page) {
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 4000);
+}
+
+test.describe('homework', () => {
+  test('tabs, paging, details, attachments in the image viewer and the PDF viewer', async ({
+    page,
+    shot,
+  }) => {
+    await openTile(page, 'Home Work');
+    await expect(page.getByRole('heading', { name: 'Homework' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'View More' }).first()).toBeVisible();
+    await shot('pending');
+
+    await expect(page.getByText('Submit Due')).toHaveCount(0);
+
+    // Scrolling brings pages 2 and 3, then the list ends: the spinner goes and nothing more is asked.
+    await scrollThroughPages(page, LIST, 3);
+    await expect(page.getByLabel('Loading more')).toHaveCount(0);
+    // 12 pending homework in all (ids 1, 2, 4, 5, 7, 8, 10, 11, 13, 14, 16, 17 of 25).
+    await expect(page.getByRole('button', { name: 'View More' })).toHaveCount(12);
+
+    // The 8th pending card (first of page 2) carries a PNG.
+    await page.getByRole('button', { name: 'View More' }).nth(7).click();
+    await expect(page.getByText('Description', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Download File' }).click();
+    await expect(page.getByText('Downloading Started !')).toBeVisible();
+    const viewer = page.getByLabel('Image viewer', { exact: true });
+    await expect(viewer).toBeVisible();
+    await expect
+      .poll(() =>
+        viewer
+          .locator('img')
+          .evaluateAll((imgs) => imgs.some((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
+      .toBe(true);
+    await shot('image-viewer');
+    await page.getByRole('button', { name: 'Close image viewer' }).click();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByText('Description', { exact: true })).toHaveCount(0);
+
+    await scrollUp(page);
+    await page.getByRole('button', { name: 'View More' }).first().click();
+    await expect(page.getByText('Fractions and Decimals')).toBeVisible();
+    await shot('details');
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByText('Description', { exact: true })).toHaveCount(0);
+    await page.getByRole('button', { name: 'View More' }).first().click();
+    // A tap outside the panel closes it too.
+    await page.mouse.click(195, 40);
+    await expect(page.getByText('Description', { exact: true })).toHaveCount(0);
+
+    // The first card's attachment is a PDF: the viewer screen, titled "Downloaded File", renders it.
+    await page.getByRole('button', { name: 'View More' }).first().click();
+    await page.getByRole('button', { name: 'Download File' }).click();
+    await expect(page.getByRole('heading', { name: 'Downloaded File' })).toBeVisible();
+    await expect(page.getByLabel(/^Page 1 of \d+$/)).toBeVisible();
+    await shot('pdf-viewer');
+    await page.getByRole('button', { name: 'Zoom in' }).click();
+    await expect(page.getByText('150%')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // The completed tab starts afresh from page 1 and shows its own card forms.
+    await page.getByRole('tab', { name: 'Complete' }).click();
+    await expect(page.getByText('Submit Due')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Download', exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'View More' })).toHaveCount(0);
+    await shot('complete');
+  });
+
+  test('answer upload: three pictures, one removed, submitted; offline banner', async ({
+    page,
+    context,
+    shot,
+  }) => {
+    await openTile(page, 'Home Work');
+    await page.getByRole('button', { name: 'View More' }).first().click();
+    await page.getByRole('button', { name: 'Upload Homework' }).click();
+    await expect(page.getByRole('heading', { name: 'Upload Homework' })).toBeVisible();
+    await expect(page.getByText('Submit Homework')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SUBMIT', exact: true })).toBeDisabled();
+
+    await page.getByRole('button', { name: 'Choose File' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    const assets = path.resolve(__dirname, '../assets');
+    await (
+      await chooser
+    ).setFiles([
+      path.join(assets, 'Icons/checked_icon.png'),
+      path.join(assets, 'Icons/cancel_icon.png'),
+      path.join(assets, 'HomeworkIcons/submit.png'),
+    ]);
+    const removeButtons = page.getByRole('button', { name: /^Remove hw_/ });
+    await expect(removeButtons).toHaveCount(3);
+    expect(await requests('branchapi/homeworks/uploadhomework')).toHaveLength(3);
+    await expect(page.getByRole('button', { name: 'SUBMIT', exact: true })).toBeEnabled();
+
+    await removeButtons.nth(1).click();
+    await expect(removeButtons).toHaveCount(2);
+    const kept = (
+      await removeButtons.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))
+    ).map((l) => l.replace(/^Remove /, ''));
+
+    // The browser goes offline: the red banner comes within about a second and goes again.
+    const banner = page.getByText('No Internet Connection!');
+    await expect(banner).toHaveCount(0);
+    await context.setOffline(true);
+    await expect(banner).toBeVisible({ timeout: 1500 });
+    await shot('upload-offline');
+    await context.setOffline(false);
+    await expect(banner).toHaveCount(0, { timeout: 1500 });
+    await shot('upload-names');
+
+    await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+    await expect(page.getByText('Submitted Successfully !')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Home Work', exact: true })).toBeVisible();
+    const [submission] = await requests('student/studentAPP/Homeworksubbmission/submithomework');
+    expect(submission.body).toEqual({ id: expect.any(String), files: kept });
+    expect(Object.keys(submission.body as object)).toEqual(['id', 'files']);
+    expect(submission.authorizedAs).toBe('GVS1042');
+    for (const upload of await requests('branchapi/homeworks/uploadhomework')) {
+      expect(upload.authorizedAs).toBe('GVS1042');
+    }
+  });
+
+  test('study notes page by page; the download icon downloads the file', async ({ page, shot }) => {
+    await openTile(page, 'Download');
+    await expect(page.getByRole('heading', { name: 'Download' })).toBeVisible();
+    await expect(page.getByText('Mathematics: Rational Numbers')).toBeVisible();
+    await shot('notes');
+    await scrollThroughPages(page, NOTES, 3);
+    await expect(page.getByText('Science: Sound')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Download / })).toHaveCount(24);
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download Science: Sound' }).click();
+    await expect(page.getByText('Downloading Started !')).toBeVisible();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Science_Sound.pdf');
+    const bytes = await (await import('node:fs/promises')).readFile((await file.path()) as string);
+    expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
+  });
+});
+
+/** Scrolls to the end until page `last` has been asked for; pages come one by one, in order, and stop there. */
+async function scrollThroughPages(page: Page, list: string, last: number) {
+  const all = Array.from({ length: last }, (_x, i) => String(i + 1));
+  for (let i = 0; i < 20 && (await pagesAsked(list)).length < last; i++) {
+    await scrollToEnd(page);
+    await page.waitForTimeout(150);
+  }
+  await expect.poll(() => pagesAsked(list)).toEqual(all);
+  for (let i = 0; i < 3; i++) await scrollToEnd(page);
+  await page.waitForTimeout(300);
+  expect(await pagesAsked(list)).toEqual(all);
+}
+
+async function scrollUp(page: Page) {
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, -20000);
+}
