@@ -30,15 +30,14 @@ test.describe('sign-in', () => {
     await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByText('Login Successfull !')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Home Work' })).toBeVisible();
     await shot('home');
-    // Home is the bottom of a fresh stack: going back leaves it in place.
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    // Home is the bottom of a fresh stack: it offers no way back to Login.
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
 
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Home Work' })).toBeVisible();
   });
 
   test('a stored record that is not JSON starts at Login', async ({ page }) => {
