@@ -173,6 +173,8 @@ test.describe('dashboard', () => {
 
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await expect(page.getByText('Are you certain you wish to log out?')).toBeVisible();
+    // Let the dialog's fade-in finish before the picture is taken.
+    await page.waitForTimeout(400);
     await shot('logout-dialog');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByText('Are you certain you wish to log out?')).toHaveCount(0);

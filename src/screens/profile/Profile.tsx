@@ -145,17 +145,19 @@ function RenderDeleteModal({ visible, cancelRef, onCancel, onLogout }: ModalProp
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog}>
-        <Pressable
-          style={styles.close}
-          onPress={onCancel}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-        >
-          <Ionicons name="close" size={22} color={colors.muted} />
-        </Pressable>
-        <Dialog.Title accessibilityRole="header" style={styles.dialogTitle}>
-          Logout
-        </Dialog.Title>
+        <View style={styles.dialogHead}>
+          <Dialog.Title accessibilityRole="header" style={styles.dialogTitle}>
+            Logout
+          </Dialog.Title>
+          <Pressable
+            style={styles.close}
+            onPress={onCancel}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          >
+            <Ionicons name="close" size={22} color={colors.muted} />
+          </Pressable>
+        </View>
         <Dialog.Content>
           <Text style={styles.dialogText}>Are you certain you wish to log out?</Text>
         </Dialog.Content>
@@ -234,17 +236,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.White,
     borderRadius: 12,
   },
-  close: {
-    position: 'absolute',
-    right: 4,
-    top: 4,
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 1,
-  },
-  dialogTitle: { color: colors.Black },
+  dialogHead: { flexDirection: 'row', alignItems: 'center' },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: space(1.5) },
+  dialogTitle: { color: colors.Black, flex: 1 },
   dialogText: { fontSize: 15, color: '#333' },
   actions: { flexDirection: 'row', gap: space(1.5), paddingHorizontal: space(3), paddingBottom: space(3) },
   action: { flex: 1, minHeight: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
