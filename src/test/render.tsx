@@ -40,12 +40,13 @@ export async function settle(rounds = 10) {
  * time does not move, so timer-driven rules stay under the test's control.
  */
 export async function until<T>(assertion: () => T, timeoutMs = 3000): Promise<T> {
-  const end = Date.now() + timeoutMs;
+  // Counted in real-time steps: fake timers freeze Date.now(), which would never pass a deadline.
+  let left = Math.ceil(timeoutMs / 5);
   for (;;) {
     try {
       return assertion();
     } catch (error) {
-      if (Date.now() > end) throw error;
+      if (--left < 0) throw error;
     }
     await act(async () => {
       await realTick(5);

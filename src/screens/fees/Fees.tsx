@@ -97,6 +97,8 @@ export function Fees() {
         onIndexChange={setIndex}
         renderScene={renderScene}
         initialLayout={{ width: windowWidth }}
+        // All three pages are built with each answer, so a swipe never lands on a blank page.
+        lazyPreloadDistance={ROUTES.length}
         renderTabBar={(props) => (
           <TabBar
             {...props}
@@ -293,10 +295,10 @@ function PaidBadge() {
   );
 }
 
-function DownloadIcon({ onPress, label }: { onPress: () => void; label: string }) {
+function DownloadIcon({ onPress, label }: { onPress: () => Promise<void>; label: string }) {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => void onPress()}
       accessibilityRole="button"
       accessibilityLabel={label}
       style={styles.download}

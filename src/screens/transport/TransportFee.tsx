@@ -126,7 +126,7 @@ function PaidRow({ entry, onMore }: { entry: JsonObject; onMore: () => void }) {
           <Ionicons name="checkmark-circle" size={14} color="#52c41a" />
         </View>
         <Pressable
-          onPress={download}
+          onPress={() => void download()}
           accessibilityRole="button"
           accessibilityLabel={`Receipt ${receiptNo}`}
           style={styles.button}

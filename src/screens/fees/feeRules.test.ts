@@ -1,0 +1,66 @@
+import { colorFuncForDate, isPartlyPaid, rowDate, searchDate, showsLateFine } from './feeRules';
+import { createReceiptCounter } from './receiptCounter';
+
+describe('fee rules', () => {
+  it.each([
+    [new Date(2025, 0, 31), '2025-02-28'],
+    [new Date(2024, 0, 31), '2024-02-29'],
+    [new Date(2025, 11, 15), '2026-01-15'],
+  ])('search date one calendar month after %s is %s', (today, expected) => {
+    expect(searchDate(today)).toBe(expected);
+  });
+
+  const today = new Date(2025, 6, 15, 23, 30);
+  it.each([
+    ['2025-07-14', true],
+    ['2025-07-15', false],
+    ['2025-07-16', false],
+    ['not a date', false],
+    [null, false],
+  ])('due date %s overdue: %s', (due, overdue) => {
+    expect(colorFuncForDate(due, today)).toBe(overdue);
+  });
+
+  it.each([
+    ['0.00', false],
+    ['0.50', false],
+    ['25.00', true],
+    ['-3.00', true],
+    ['abc', false],
+    [{}, false],
+  ])('late fine %s shown: %s', (fine, shown) => {
+    expect(showsLateFine(fine)).toBe(shown);
+  });
+
+  it.each([
+    ['0.00', false],
+    ['150.00', true],
+    ['x', false],
+  ])('due amount %s partly paid: %s', (due, partly) => {
+    expect(isPartlyPaid(due)).toBe(partly);
+  });
+
+  it('reformats readable dates and shows others as they come', () => {
+    expect(rowDate('2025-07-01')).toBe('01-07-2025');
+    expect(rowDate('01/07/2025')).toBe('01/07/2025');
+    expect(rowDate('2025-13-45')).toBe('2025-13-45');
+    expect(rowDate(42)).toBe('42');
+  });
+});
+
+describe('receipt counter', () => {
+  it('counts 1, 2 in turn, gives distinct numbers to overlapping passes, keeps its value on failure', () => {
+    const c = createReceiptCounter();
+    const a = c.take();
+    c.done(a);
+    expect([a, c.value]).toEqual([1, 2]);
+    const x = c.take();
+    const y = c.take();
+    expect(x).not.toBe(y);
+    c.done(y);
+    c.done(x);
+    expect(c.value).toBe(4);
+    c.failed(c.take());
+    expect(c.value).toBe(4);
+  });
+});
