@@ -1,0 +1,167 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../app/navigationService';
+import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
+import { alerts, opened, push } from '../../test/fakes';
+import { pdfFiles } from '../../test/fakes/pdfConverter';
+import { settle, until } from '../../test/render';
+import { sentRequests } from '../../test/service';
+import { currentRoute, renderSignedIn } from '../../test/session';
+
+jest.mock('../fees/FeesReport', () => ({ FeesReport: () => null }));
+jest.setTimeout(20000);
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const ROUTE = 'student/studentAPP/TransportDetails/studentRoutedetails';
+const FEES = 'student/studentAPP/transportDetails';
+
+async function requestsTo(path: string, n: number) {
+  for (let i = 0; i < 300; i++) {
+    const sent = await sentRequests(path);
+    if (sent.length >= n) return sent;
+    await settle(1);
+  }
+  throw new Error(`fewer than ${n} requests to ${path}`);
+}
+
+describe('TransportFee', () => {
+  async function openDue() {
+    await renderSignedIn('TransportFee');
+    await until(() => expect(screen.getAllByRole('button', { name: /^Receipt GV\/TR/ }).length).toBe(3));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Due' }));
+    await until(() => expect(screen.getAllByRole('checkbox').length).toBe(3));
+  }
+
+  it('ticking two 1200.00 instalments shows "Total: " 2400; clearing both hides the bar', async () => {
+    await openDue();
+    const [a, b] = screen.getAllByRole('checkbox');
+    expect(a.props.accessibilityLabel).toMatch(/itm$/);
+    await fireEvent.press(a);
+    await fireEvent.press(b);
+    expect(screen.getByText('Total: 2400')).toBeTruthy();
+    await fireEvent.press(a);
+    expect(screen.getByText('Total: 1200')).toBeTruthy();
+    await fireEvent.press(b);
+    expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
+  });
+
+  it('leaving the Due tab and coming back clears the ticks', async () => {
+    await openDue();
+    await fireEvent.press(screen.getAllByRole('checkbox')[0]);
+    expect(screen.getByRole('button', { name: 'Pay Now' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Upcoming' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Due' }));
+    expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
+    expect(screen.getAllByRole('checkbox').every((c) => !c.props.accessibilityState?.checked)).toBe(true);
+  });
+
+  it('a paid receipt is asked for by id alone and opens the viewer without a title; a return keeps the counter', async () => {
+    await renderSignedIn('TransportFee');
+    await until(() => expect(screen.getAllByRole('button', { name: /^Receipt GV\/TR/ }).length).toBe(3));
+    const [first] = screen.getAllByRole('button', { name: /^Receipt GV\/TR/ });
+    await fireEvent.press(first);
+    await until(() => expect(currentRoute()?.name).toBe('FeesReport'));
+    expect(currentRoute()?.params).toEqual({ filepath: 'file:///data/School_Invoice/invoice_1.pdf' });
+    const [req] = await requestsTo('student/studentAPP/FeesDetails/getReciptDetailsFeesMaster', 1);
+    expect(req.path).not.toContain('session_id');
+    await act(async () => navigationRef.goBack());
+    await until(() => expect(screen.getAllByRole('button', { name: /^Receipt GV\/TR/ }).length).toBe(3));
+    await fireEvent.press(screen.getAllByRole('button', { name: /^Receipt GV\/TR/ })[0]);
+    await until(() => expect(pdfFiles.written.map((f) => f.fileName)).toEqual(['invoice_1', 'invoice_2']));
+    expect(await sentRequests(FEES)).toHaveLength(1);
+  });
+
+  it('"view more" opens the sheet with the payment mode', async () => {
+    await renderSignedIn('TransportFee');
+    await until(() => expect(screen.getAllByRole('button', { name: /^view more/ }).length).toBe(3));
+    await fireEvent.press(screen.getAllByRole('button', { name: /^view more/ })[1]);
+    await until(() => expect(screen.getByText('Payment Mode')).toBeTruthy());
+    expect(screen.getByText('Cash')).toBeTruthy();
+  });
+
+  it.each([...BAD_ANSWERS, ['data without lists', { body: { data: [{}] } }] as const])(
+    '%s: no crash, nothing ticked or paid shown',
+    async (_n, fault) => {
+      await injectFault(FEES, fault);
+      await renderSignedIn('TransportFee');
+      await requestsTo(FEES, 1);
+      await settle(5);
+      expect(screen.queryByRole('button', { name: /^Receipt GV/ })).toBeNull();
+      expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+    },
+  );
+});
+
+describe('Transport menu and route', () => {
+  it('the menu registers the device token on every opening and opens its two tiles', async () => {
+    await renderSignedIn('TransportRoute');
+    await requestsTo('student/DashBoard/update_token', 2); // Home's and the menu's
+    await fireEvent.press(screen.getByRole('button', { name: 'Route' }));
+    await until(() => expect(currentRoute()?.name).toBe('RouteTransport'));
+    await act(async () => navigationRef.goBack());
+    await act(async () => navigationRef.goBack());
+    await act(async () => navigationRef.navigate('TransportRoute'));
+    await requestsTo('student/DashBoard/update_token', 3);
+    expect(push.tokenRequests).toBeGreaterThanOrEqual(2);
+  });
+
+  it('shows the route card and dials the driver with a tel: address', async () => {
+    await renderSignedIn('RouteTransport');
+    await until(() => expect(screen.getByText('Route 7: Kharghar Sector 20 - School')).toBeTruthy());
+    expect(screen.getByText('MH46 AB 4521 (Tata Starbus 40 Seater)')).toBeTruthy();
+    expect(screen.getByText('Ramesh Patil')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Call driver' }));
+    expect(opened).toEqual(['tel:+919867012345']);
+  });
+
+  it.each([
+    ['an empty data list', { body: { Status: 'Success', data: [] } }, 'No Data Found'],
+    ['an empty route title', { body: { data: [{ route_title: '', vehicle_no: 'MH01' }] } }, 'No Data Found'],
+    [
+      'MH01 (Bus)',
+      {
+        body: {
+          data: [
+            { route_title: 'R', vehicle_no: 'MH01', vehicle_model: 'Bus', contact_number: '12<script>34' },
+          ],
+        },
+      },
+      'MH01 (Bus)',
+    ],
+  ])('%s', async (_n, fault, shown) => {
+    await injectFault(ROUTE, fault);
+    await renderSignedIn('RouteTransport');
+    await until(() => expect(screen.getByText(shown)).toBeTruthy());
+    if (shown === 'MH01 (Bus)') {
+      await fireEvent.press(screen.getByRole('button', { name: 'Call driver' }));
+      expect(opened).toEqual(['tel:1234']);
+    }
+  });
+
+  const failed = ([, f]: (typeof BAD_ANSWERS)[number]) => f.body === undefined || f.status !== undefined;
+  const withList = ([, f]: (typeof BAD_ANSWERS)[number]) =>
+    Array.isArray((f.body as { data?: unknown } | null)?.data);
+
+  it.each(BAD_ANSWERS.filter((e) => !failed(e) && !withList(e)))(
+    'an answer without a data list (%s) raises "Can not Load subject Right Now" and stays on Loading',
+    async (_n, fault) => {
+      await injectFault(ROUTE, fault);
+      await renderSignedIn('RouteTransport');
+      await until(() =>
+        expect(alerts).toEqual([{ title: 'Error', message: 'Can not Load subject Right Now' }]),
+      );
+      expect(screen.getByLabelText('Loading posts')).toBeTruthy();
+      expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+    },
+  );
+
+  it.each(BAD_ANSWERS.filter(failed))('%s: stays on Loading, no alert', async (_n, fault) => {
+    await injectFault(ROUTE, fault);
+    await renderSignedIn('RouteTransport');
+    await requestsTo(ROUTE, 1);
+    await settle(5);
+    expect(alerts).toEqual([]);
+    expect(screen.getByLabelText('Loading posts')).toBeTruthy();
+  });
+});
