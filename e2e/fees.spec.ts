@@ -1,0 +1,126 @@
+import { dev, expect, signIn, test } from './fixtures';
+import { pdfText, storedFile } from './pdfText';
+
+const RECEIPT_1 = 'idb://School_Invoice/invoice_1.pdf';
+
+test.describe('fees', () => {
+  test('tabs, rows, sheet, receipt PDF in the viewer, reload on return, admission receipt, Pay notice', async ({
+    page,
+    shot,
+  }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Fees', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Fees' })).toBeVisible();
+
+    // Upcoming / Due: overdue rows in red with "Due", today's instalment "Upcoming"; fine 25.00 shown, 0.50 hidden.
+    await expect(page.getByText('Tuition Fee - Term 2 (Instalment 1)')).toBeVisible();
+    await expect(page.getByText('Due', { exact: true })).toHaveCount(2);
+    await expect(page.getByText('Upcoming', { exact: true }).first()).toBeVisible();
+    await expect(page.getByText('Late Fine - ₹25.00')).toBeVisible();
+    await expect(page.getByText('Late Fine - ₹0.50')).toHaveCount(0);
+    const overdueColour = await page
+      .getByText('Late Fine - ₹25.00')
+      .evaluate((el) => getComputedStyle(el).color);
+    expect(overdueColour).toBe('rgb(255, 0, 0)');
+    await shot('upcoming');
+
+    // "Pay" shows the notice only.
+    await page.getByRole('button', { name: 'Pay', exact: true }).first().click();
+    await expect(page.getByText('Payment gateway not integrated')).toBeVisible();
+    await expect(page.getByText('Info', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    const payments = (await dev<{ data: { body: unknown }[] }>('requests?path=student/studentAPP/PayOnline'))
+      .data;
+    expect(payments.length).toBeGreaterThanOrEqual(1);
+    expect(Object.keys(payments[0].body as object)).toEqual(['session_id']);
+
+    // Swipe to "Paid" with a finger (touch events through the browser's input layer).
+    const box = (await page.getByText('Computer Lab Fee').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    const y = box.y + box.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] });
+    for (let x = 310; x >= 90; x -= 20) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByText('Receipt No. - GV/FR/25/0001')).toBeInViewport();
+    await shot('paid');
+
+    // A row's sheet lists its heads.
+    await page.getByRole('button', { name: 'Receipt GV/FR/25/0001', exact: true }).click();
+    await expect(page.getByText('Development Fee')).toBeVisible();
+    await expect(page.getByText('Receipt No : GV/FR/25/0001')).toBeVisible();
+    await shot('sheet');
+    await page.getByLabel('Close sheet').click({ position: { x: 20, y: 20 } });
+    await expect(page.getByText('Receipt No : GV/FR/25/0001')).toHaveCount(0);
+
+    // Its download icon writes invoice_1 and opens the viewer titled "Fees Report".
+    await page.getByRole('button', { name: 'Download receipt GV/FR/25/0001' }).click();
+    await expect(page.getByRole('heading', { name: 'Fees Report' })).toBeVisible();
+    await expect(page.getByLabel(/^Page 1 of \d+$/)).toBeVisible();
+    await shot('receipt-viewer');
+    const text = await pdfText(await storedFile(page, RECEIPT_1));
+    expect(text).toContain('Green Valley Public School');
+    expect(text).toContain('Reecipt No. GV/FR/25/0001');
+    const heads = ['Tuition Fee - Term 1 (Instalment 1)', 'Development Fee', 'Library Fee'].map((h) =>
+      text.indexOf(h),
+    );
+    expect(heads.every((i) => i >= 0)).toBe(true);
+    expect([...heads].sort((a, b) => a - b)).toEqual(heads);
+    expect(text).toContain('RECIPT');
+    expect(text).toContain('FEE DETAILS');
+
+    // Back reloads Fees.
+    const before = (await dev<{ data: unknown[] }>('requests?path=student/studentAPP/FeesDetails')).data
+      .length;
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect
+      .poll(
+        async () =>
+          (await dev<{ data: unknown[] }>('requests?path=student/studentAPP/FeesDetails')).data.length,
+      )
+      .toBeGreaterThan(before);
+
+    // An admission receipt opens the viewer with an empty title.
+    await page.getByRole('tab', { name: 'Addmission' }).click();
+    await expect(page.getByText('Partially Paid')).toBeInViewport();
+    await expect(page.getByText('Due - ₹5000.00')).toBeVisible();
+    await shot('addmission');
+    await page.getByRole('button', { name: /^Download receipt GV\/AD\/25/ }).click();
+    await expect(page.getByLabel(/^Page 1 of \d+$/)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Fees Report' })).toHaveCount(0);
+    const admission = await pdfText(await storedFile(page, RECEIPT_1));
+    expect(admission).toContain('Admission Fee');
+    expect(admission).toContain('Due Amount');
+  });
+
+  test('a service value that looks like markup is printed as text', async ({ page }) => {
+    const evil = '<img src=x onerror=alert(1)>';
+    await dev('faults', {
+      path: 'student/studentAPP/FeesDetails/getReciptDetailsFeesMaster',
+      body: {
+        Status: 'Success',
+        receipt_info: [
+          { name: evil, fees_receipt_logo: 'none.png', address: 'A', offical_number: '1', email_id: 'e' },
+        ],
+        paymentInfo: [{ Fees_info: evil, emi_amount: '1.00', receipt_no: 'R-9', remarks: evil }],
+        receipt_settings: [{ currency_symbol: '₹', receipt_notes: 'n' }],
+        paymentHistory: [],
+      },
+    });
+    let dialogs = 0;
+    page.on('dialog', (d) => {
+      dialogs++;
+      void d.dismiss();
+    });
+    await signIn(page);
+    await page.getByRole('button', { name: 'Fees', exact: true }).click();
+    await page.getByRole('tab', { name: 'Paid' }).click();
+    await page.getByRole('button', { name: 'Download receipt GV/FR/25/0001' }).click();
+    await expect(page.getByRole('heading', { name: 'Fees Report' })).toBeVisible();
+    const text = await pdfText(await storedFile(page, RECEIPT_1));
+    expect(text).toContain(evil);
+    expect(dialogs).toBe(0);
+  });
+});

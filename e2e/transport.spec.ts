@@ -1,0 +1,61 @@
+import { expect, signIn, test } from './fixtures';
+import { pdfText, storedFile } from './pdfText';
+
+test.describe('transport', () => {
+  test('menu, fee tabs with the total bar, a paid receipt, the route card and the call button', async ({
+    page,
+    shot,
+  }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Transport', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Transport Route' })).toBeVisible();
+    await shot('menu');
+
+    await page.getByRole('button', { name: 'Transport Fee' }).click();
+    await expect(page.getByRole('heading', { name: 'Fees' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Receipt GV\/TR/ })).toHaveCount(3);
+    await shot('fee-paid');
+
+    await page.getByRole('tab', { name: 'Due' }).click();
+    const boxes = page.getByRole('checkbox');
+    await expect(boxes).toHaveCount(3);
+    await expect(boxes.first()).toHaveAccessibleName(/itm$/);
+    await boxes.nth(0).click();
+    await boxes.nth(1).click();
+    await expect(page.getByText('Total: 2400')).toBeVisible();
+    await shot('fee-due-bar');
+    await boxes.nth(0).click();
+    await boxes.nth(1).click();
+    await expect(page.getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Paid' }).click();
+    await page
+      .getByRole('button', { name: /^Receipt GV\/TR/ })
+      .first()
+      .click();
+    await expect(page.getByLabel(/^Page 1 of \d+$/)).toBeVisible();
+    expect(await pdfText(await storedFile(page, 'idb://School_Invoice/invoice_1.pdf'))).toContain(
+      'Transport Fee (',
+    );
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Route', exact: true }).click();
+    await expect(page.getByText('Route 7: Kharghar Sector 20 - School')).toBeVisible();
+    await expect(page.getByText('MH46 AB 4521 (Tata Starbus 40 Seater)')).toBeVisible();
+    await expect(page.getByText('Ramesh Patil')).toBeVisible();
+    await shot('route');
+
+    // The call button hands a tel: address to the system (an <a href="tel:…"> click on the web).
+    await page.evaluate(() => {
+      (window as unknown as { dialled: string[] }).dialled = [];
+      HTMLAnchorElement.prototype.click = function () {
+        (window as unknown as { dialled: string[] }).dialled.push(this.href);
+      };
+    });
+    await page.getByRole('button', { name: 'Call driver' }).click();
+    expect(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual([
+      'tel:+919867012345',
+    ]);
+  });
+});
