@@ -44,13 +44,22 @@ test.describe('fees', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect(page.getByText('Receipt No. - GV/FR/25/0001')).toBeInViewport();
+    await expect(page.getByRole('tab', { name: 'Paid' })).toHaveAttribute('aria-selected', 'true');
+    // The page has settled once its first card sits at the left margin.
+    await expect
+      .poll(async () => (await page.getByText('₹11750.00').boundingBox())?.x ?? 999)
+      .toBeLessThan(60);
     await shot('paid');
 
     // A row's sheet lists its heads.
     await page.getByRole('button', { name: 'Receipt GV/FR/25/0001', exact: true }).click();
     await expect(page.getByText('Development Fee')).toBeVisible();
     await expect(page.getByText('Receipt No : GV/FR/25/0001')).toBeVisible();
+    // The sheet slides up; its total settles inside the window.
+    await expect(page.getByText('Total : ₹11750.00')).toBeInViewport({ ratio: 1 });
+    await expect
+      .poll(async () => (await page.getByText('Total : ₹11750.00').boundingBox())?.y ?? 9999)
+      .toBeLessThan(560);
     await shot('sheet');
     await page.getByLabel('Close sheet').click({ position: { x: 20, y: 20 } });
     await expect(page.getByText('Receipt No : GV/FR/25/0001')).toHaveCount(0);

@@ -7,7 +7,7 @@
 export type PdfLibraries = {
   pdfMake: PdfMake;
   vfs: Record<string, string>;
-  htmlToPdfmake: (html: string, options: { window: unknown; imagesByReference: true }) => unknown;
+  htmlToPdfmake: (html: string, options: Record<string, unknown>) => unknown;
   window: unknown;
   /** Which image addresses pdfmake may fetch. */
   allowUrl: (url: string) => boolean;
@@ -36,6 +36,26 @@ function withoutImages(node: unknown): unknown {
   return node;
 }
 
+/**
+ * Closer to how a browser prints the HTML: tables draw only the rules their
+ * cells ask for, and a picture sized in per cent (which pdfmake cannot read)
+ * fits a small box instead of filling the page.
+ */
+function tidy(node: unknown): unknown {
+  if (Array.isArray(node)) return node.map(tidy);
+  if (node && typeof node === 'object') {
+    const n: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(node as Record<string, unknown>)) n[k] = tidy(v);
+    if ('table' in n && !('layout' in n)) n.layout = { defaultBorder: false };
+    if ('image' in n && typeof n.width !== 'number') {
+      delete n.width;
+      n.fit = [90, 90];
+    }
+    return n;
+  }
+  return node;
+}
+
 async function bytesOf(pdfMake: PdfMake, doc: object): Promise<Uint8Array> {
   const buffer = await pdfMake.createPdf(doc).getBuffer();
   return buffer instanceof Uint8Array ? buffer : new Uint8Array(buffer);
@@ -48,12 +68,17 @@ export async function renderPdf(html: string, libs: PdfLibraries): Promise<Uint8
     fontsAdded.add(pdfMake);
   }
   pdfMake.setUrlAccessPolicy(libs.allowUrl);
-  const converted = libs.htmlToPdfmake(html, { window: libs.window, imagesByReference: true }) as Converted;
+  const converted = libs.htmlToPdfmake(html, {
+    window: libs.window,
+    imagesByReference: true,
+    tableAutoSize: true,
+    defaultStyles: { th: { bold: true, fillColor: null } },
+  }) as Converted;
   const images = Object.fromEntries(
     Object.entries(converted.images ?? {}).filter(([, src]) => typeof src === 'string' && libs.allowUrl(src)),
   );
   // pdfmake annotates the tree it lays out, so each attempt gets its own copy.
-  const pristine = JSON.stringify(converted.content);
+  const pristine = JSON.stringify(tidy(converted.content));
   const defaultStyle = { fontSize: 11 };
   try {
     return await bytesOf(pdfMake, { content: JSON.parse(pristine), images, defaultStyle });
