@@ -20,4 +20,9 @@ jest.mock('../platform/push', () => require('./fakes').fakeModules.push);
 jest.mock('../platform/pdf-converter', () => require('./fakes/pdfConverter').pdfConverterModule);
 jest.mock('../platform/store-version', () => require('./fakes/storeVersion').storeVersionModule);
 
+jest.mock('../platform/pickers', () => require('./fakes/pickers').pickersModule);
+jest.mock('../platform/downloader', () => require('./fakes/downloader').downloaderModule);
+jest.mock('../platform/image-viewer', () => require('./fakes/viewers').imageViewerModule);
+jest.mock('../platform/pdf-viewer', () => require('./fakes/viewers').pdfViewerModule);
+
 void TEST_ORIGIN;

@@ -30,6 +30,7 @@ export function Download() {
     <View style={styles.root}>
       <CustomHeader name="Download" />
       <FlatList
+        testID="notes-list"
         data={rows}
         keyExtractor={(n, i) => `${i}:${n.file}`}
         contentContainerStyle={styles.list}

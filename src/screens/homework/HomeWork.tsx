@@ -68,6 +68,7 @@ function HomeworkTab({ complete }: { complete: boolean }) {
   return (
     <>
       <FlatList
+        testID="homework-list"
         data={shown}
         keyExtractor={(h, i) => `${h.id}:${i}`}
         contentContainerStyle={styles.list}
@@ -163,7 +164,9 @@ function RenderHomeworkItems({ item, onDownload }: CardProps) {
         <Chip kind="submit" value={item.submit_date} />
         <ActionButton label={T.viewMore} icon="eye" onPress={() => setOpen(true)} />
       </View>
-      <DetailDialog item={item} visible={open} onClose={() => setOpen(false)} onDownload={onDownload} />
+      {open ? (
+        <DetailDialog item={item} visible onClose={() => setOpen(false)} onDownload={onDownload} />
+      ) : null}
     </View>
   );
 }
@@ -208,7 +211,7 @@ function DetailDialog({
     if (opened === 'pdf' || opened === 'image') onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.modalRoot}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close details" />
         <View style={styles.panel} accessibilityViewIsModal>

@@ -169,7 +169,7 @@ export function UploadHomework() {
             </View>
           ) : null}
           <Pressable
-            onPress={canSubmit ? submitHomework : undefined}
+            onPress={canSubmit ? () => void submitHomework() : undefined}
             disabled={!canSubmit}
             accessibilityRole="button"
             accessibilityLabel={submitting ? UPLOAD_TEXTS.submitting : UPLOAD_TEXTS.submit}

@@ -1,7 +1,9 @@
 import type { AlertButton } from '../../platform/alerts/types';
 import type { PermissionAnswer } from '../../platform/permissions/types';
 import type { PushMessage } from '../../platform/push/types';
+import { resetDownloads } from './downloader';
 import { resetPdfFiles } from './pdfConverter';
+import { resetPickers } from './pickers';
 import { memoryStore } from './store';
 import { resetStore } from './storeVersion';
 
@@ -67,6 +69,8 @@ export function resetFakes(): void {
   push.bannerTaps.length = 0;
   resetStore();
   resetPdfFiles();
+  resetPickers();
+  resetDownloads();
 }
 
 export const fakeModules = {
