@@ -61,4 +61,6 @@ export type LoggedRequest = {
   path: string;
   headers: Record<string, string>;
   body?: unknown;
+  /** The user id the request's token belongs to, if any. */
+  authorizedAs?: string;
 };
