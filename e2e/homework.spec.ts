@@ -92,6 +92,30 @@ test.describe('homework', () => {
     await shot('complete');
   });
 
+  test.describe('an unreadable attachment leaves the viewer empty', () => {
+    for (const [name, fault] of [
+      ['a PDF that is not a PDF', { raw: 'not a pdf at all', contentType: 'application/pdf' }],
+      ['an attachment 404', { status: 404 }],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await dev('faults', {
+          path: '/webservice/uploads/student/homework/fractions_worksheet.pdf',
+          ...fault,
+        });
+        await openTile(page, 'Home Work');
+        await page.getByRole('button', { name: 'View More' }).first().click();
+        const logged = page.waitForEvent('console', (m) => m.text().includes('document not shown'));
+        await page.getByRole('button', { name: 'Download File' }).click();
+        await expect(page.getByRole('heading', { name: 'Downloaded File' })).toBeVisible();
+        await logged;
+        await expect(page.locator('canvas')).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'Zoom in' })).toHaveCount(0);
+        await page.getByRole('button', { name: 'Back' }).click();
+        await expect(page.getByRole('heading', { name: 'Homework' })).toBeVisible();
+      });
+    }
+  });
+
   test('answer upload: three pictures, one removed, submitted; offline banner', async ({
     page,
     context,

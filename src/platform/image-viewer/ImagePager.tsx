@@ -111,7 +111,7 @@ export function ImageViewer({ images, initialIndex = 0, visible, onClose }: Imag
   const [index, setIndex] = useState(initialIndex);
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, images.length - 1));
   return (
-    <Modal visible={visible} onRequestClose={onClose} animationType="fade" transparent={false}>
+    <Modal visible={visible} onRequestClose={onClose} animationType="none" transparent={false}>
       <View style={styles.root} accessibilityViewIsModal accessibilityLabel="Image viewer">
         <FlatList
           data={images}

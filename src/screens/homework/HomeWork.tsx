@@ -225,9 +225,15 @@ function DetailDialog({
           </Pressable>
           <Text style={styles.dialogTitle}>{item.title}</Text>
           <Text style={styles.heading}>{T.description}</Text>
-          <ScrollView style={styles.descBox} persistentScrollbar showsVerticalScrollIndicator>
-            <Text style={styles.descText}>{item.description}</Text>
-          </ScrollView>
+          <View style={styles.descBox}>
+            <ScrollView
+              persistentScrollbar
+              showsVerticalScrollIndicator
+              contentContainerStyle={styles.descInner}
+            >
+              <Text style={styles.descText}>{item.description}</Text>
+            </ScrollView>
+          </View>
           {item.document !== '' ? (
             <Pressable
               onPress={download}
@@ -340,9 +346,10 @@ const styles = StyleSheet.create({
   descBox: {
     backgroundColor: '#ececec',
     borderRadius: 10,
-    padding: space(1.5),
     maxHeight: windowHeight * 0.35,
+    overflow: 'hidden',
   },
+  descInner: { padding: space(1.5) },
   descText: { fontSize: 14, color: colors.Black, lineHeight: 20 },
   wide: {
     flexDirection: 'row',
