@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, type Page, test as base } from '@playwright/test';
+import { expect, type Page, type Request, test as base } from '@playwright/test';
 
 export const SERVICE = process.env.E2E_SERVICE_ORIGIN ?? 'http://127.0.0.1:8797';
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
@@ -98,5 +98,23 @@ export async function signIn(page: Page, user = DEMO) {
   await page.goto('/');
   await page.getByLabel('User Id').fill(user.userId);
   await page.getByLabel('Password', { exact: true }).fill(user.password);
+  // Home's layout moves once the sibling strip and the branch status arrive:
+  // a tap before that can land beside the tile it aimed at.
+  const settled = Promise.all([requestDone(page, 'siblingList'), requestDone(page, 'branchStatus')]);
   await page.getByRole('button', { name: 'Login' }).click();
+  await settled;
+}
+
+/** Resolves when the next request whose URL holds `part` has finished or failed. */
+export function requestDone(page: Page, part: string): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (r: Request) => {
+      if (!r.url().includes(part)) return;
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
 }

@@ -1,7 +1,7 @@
 import { endReached, initialPaged, pageAnswered, pagedRows, type PagedState, pageFailed } from './pagedList';
 
 type S = PagedState<string>;
-const answer = (s: S, page: number, rows: string[] | null, total: number | null, stop = false) =>
+const answer = (s: S, page: number, rows: string[] | null, total: number | null | undefined, stop = false) =>
   pageAnswered(s, page, { rows, total }, stop);
 const end = (s: S) => endReached(s);
 
@@ -31,6 +31,15 @@ describe('paging rule', () => {
     const r = end(s);
     expect(r.ask).toEqual([]);
     expect(r.state.more).toBe(false);
+  });
+
+  it('keeps the page count when an answer announces none (where a list asks for that)', () => {
+    let s = answer(initialPaged<string>(), 1, ['a'], 3);
+    s = end(s).state;
+    s = answer(s, 2, ['b'], undefined);
+    expect(s.total).toBe(3);
+    expect(s.more).toBe(true);
+    expect(end(s).ask).toEqual([3]);
   });
 
   it('places pages in page order whatever order they arrive in; a late old page does not shrink the total', () => {

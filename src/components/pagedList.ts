@@ -29,7 +29,8 @@ export type PagedState<T> = {
   pending: number[];
 };
 
-export type PageAnswer<T> = { rows: T[] | null; total: number | null };
+/** `total`: the announced page count (null: unreadable, counts as 1; undefined: not announced, keeps the count). */
+export type PageAnswer<T> = { rows: T[] | null; total: number | null | undefined };
 
 export function initialPaged<T>(): PagedState<T> {
   return { pages: {}, page: 1, total: 1, totalFrom: 0, more: true, failed: [], pending: [1] };
@@ -45,7 +46,7 @@ export function pageAnswered<T>(
   const next: PagedState<T> = { ...s, pending: s.pending.filter((p) => p !== page) };
   if (answer.rows) next.pages = { ...s.pages, [page]: answer.rows };
   // Only the newest view of the list's length counts: an older page arriving late does not shrink it.
-  if (page >= s.totalFrom) {
+  if (page >= s.totalFrom && answer.total !== undefined) {
     next.total = answer.total && answer.total > 0 ? answer.total : 1;
     next.totalFrom = page;
   }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { dataRows, totalPagesOf } from '../service/types';
-import { endReached, initialPaged, pageAnswered, pagedRows, type PagedState,pageFailed } from './pagedList';
+import { asEnvelope, dataRows, totalPagesOf } from '../service/types';
+import { endReached, initialPaged, pageAnswered, pagedRows, type PagedState, pageFailed } from './pagedList';
 
 type Options<T> = {
   /** Asks the service for one page (from 1); rejects on failure. */
@@ -10,6 +10,8 @@ type Options<T> = {
   readRows: (rows: unknown[]) => T[];
   /** An empty page ends the list (some lists stop there, others only at the last page). */
   stopOnEmpty?: boolean;
+  /** An answer without `pagination` keeps the page count (otherwise it counts as 1 page). */
+  keepTotalWithoutPagination?: boolean;
   /** Called with a failed page's error (the list itself stays as it was). */
   onFailure?: (page: number, error: unknown) => void;
 };
@@ -19,12 +21,18 @@ type Options<T> = {
  * The list starts at page 1 when the component mounts; answers that arrive
  * after it unmounted are dropped.
  */
-export function usePagedList<T>({ fetchPage, readRows, stopOnEmpty = false, onFailure }: Options<T>) {
+export function usePagedList<T>({
+  fetchPage,
+  readRows,
+  stopOnEmpty = false,
+  keepTotalWithoutPagination = false,
+  onFailure,
+}: Options<T>) {
   const [state, setState] = useState<PagedState<T>>(initialPaged);
   const live = useRef(true);
   const current = useRef(state);
-  const deps = useRef({ fetchPage, readRows, stopOnEmpty, onFailure });
-  deps.current = { fetchPage, readRows, stopOnEmpty, onFailure };
+  const deps = useRef({ fetchPage, readRows, stopOnEmpty, keepTotalWithoutPagination, onFailure });
+  deps.current = { fetchPage, readRows, stopOnEmpty, keepTotalWithoutPagination, onFailure };
 
   const apply = useCallback((change: (s: PagedState<T>) => PagedState<T>) => {
     current.current = change(current.current);
@@ -38,7 +46,11 @@ export function usePagedList<T>({ fetchPage, readRows, stopOnEmpty = false, onFa
         (body) => {
           if (!live.current) return;
           const rows = dataRows(body);
-          const answer = { rows: rows ? d.readRows(rows) : null, total: totalPagesOf(body) };
+          const announced = asEnvelope(body).pagination !== undefined || !d.keepTotalWithoutPagination;
+          const answer = {
+            rows: rows ? d.readRows(rows) : null,
+            total: announced ? totalPagesOf(body) : undefined,
+          };
           apply((s) => pageAnswered(s, page, answer, d.stopOnEmpty));
         },
         (error: unknown) => {

@@ -23,6 +23,7 @@ export function Notification() {
   const { rows, more, onEndReached } = usePagedList({
     fetchPage,
     readRows,
+    keepTotalWithoutPagination: true,
     onFailure: (page, cause) => logFailure('notification page failed', { page, cause }),
   });
 
