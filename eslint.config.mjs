@@ -35,7 +35,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['scripts/**', 'school-service/**', 'e2e/**', '*.config.*'],
+    files: ['scripts/**', 'school-service/**', 'e2e/**', '*.config.*', 'src/test/**'],
     rules: { 'no-console': 'off' },
   },
   {
