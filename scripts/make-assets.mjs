@@ -50,9 +50,7 @@ const radial = (id, stops, cx = 0.5, cy = 0.5, r = 0.5) =>
   `<radialGradient id="${id}" cx="${cx}" cy="${cy}" r="${r}">${stopList(stops)}</radialGradient>`;
 
 const stopList = (stops) =>
-  stops
-    .map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`)
-    .join('');
+  stops.map(([o, c, a = 1]) => `<stop offset="${o}" stop-color="${c}" stop-opacity="${a}"/>`).join('');
 
 const shadow = (id, dy = 6, blur = 8, opacity = 0.18, color = C.brandDeep) =>
   `<filter id="${id}" x="-30%" y="-30%" width="160%" height="160%"><feDropShadow dx="0" dy="${dy}" stdDeviation="${blur}" flood-color="${color}" flood-opacity="${opacity}"/></filter>`;
@@ -539,7 +537,10 @@ const homeHeader = () =>
   <path d="M0 300 C260 250 520 340 780 290 C900 268 1000 270 1080 290 V360 H0 Z" fill="#fff" opacity=".06"/>
   <path d="M0 330 C300 290 560 360 820 320 C940 302 1020 310 1080 320 V360 H0 Z" fill="#fff" opacity=".05"/>
   ${Array.from({ length: 5 }, (_, i) =>
-    Array.from({ length: 4 }, (_, j) => `<circle cx="${760 + i * 28}" cy="${70 + j * 28}" r="3.2" fill="#fff" opacity=".18"/>`).join(''),
+    Array.from(
+      { length: 4 },
+      (_, j) => `<circle cx="${760 + i * 28}" cy="${70 + j * 28}" r="3.2" fill="#fff" opacity=".18"/>`,
+    ).join(''),
   ).join('')}
   ${sparkle(700, 90, 12, '#fff', 0.35)}${sparkle(1000, 200, 9, '#fff', 0.3)}`,
     linear(
@@ -828,7 +829,12 @@ const jobs = [
   ['ProfileIcons/resetpassword.png', pResetPassword(), 96],
   ['ProfileIcons/aboutschool.png', pAboutSchool(), 96],
   ['ProfileIcons/logout.png', pLogout(), 96],
-  ...Object.entries(BACKGROUNDS).map(([name, v]) => [`BackgroundImages/${name}.png`, background(v), BG_W, BG_H]),
+  ...Object.entries(BACKGROUNDS).map(([name, v]) => [
+    `BackgroundImages/${name}.png`,
+    background(v),
+    BG_W,
+    BG_H,
+  ]),
   ['BackgroundImages/homeheaderbg.png', homeHeader(), 1080, 360],
   ['Icons/uploadhw.png', uploadHw(), 256],
   ['Icons/checked_icon.png', checked(), 200],
@@ -864,8 +870,15 @@ async function contactSheet(file, scale) {
         <image x="${x + 14}" y="${y + 14}" width="60" height="60" href="data:image/png;base64,${png.toString('base64')}"/>`;
     }),
   );
-  const p = pic(cols * cell, rows * cell, `<rect width="100%" height="100%" fill="#F2F5FA"/>${cards.join('')}`, shadow('cs', 2, 3, 0.12));
-  await sharp(Buffer.from(toSvg(p, cols * cell * scale, rows * cell * scale))).png().toFile(file);
+  const p = pic(
+    cols * cell,
+    rows * cell,
+    `<rect width="100%" height="100%" fill="#F2F5FA"/>${cards.join('')}`,
+    shadow('cs', 2, 3, 0.12),
+  );
+  await sharp(Buffer.from(toSvg(p, cols * cell * scale, rows * cell * scale)))
+    .png()
+    .toFile(file);
 }
 
 const t0 = performance.now();

@@ -6,7 +6,7 @@ cd "$(dirname "$0")/.."
 step() { printf '\n== %s\n' "$*"; }
 
 step typecheck;        npm run --silent typecheck
-step lint;             npx eslint --max-warnings 0 .
+step lint;             npx eslint --max-warnings 0 . && npx prettier --check --log-level warn .
 step "school service"; node --import tsx --test school-service/test/*.test.ts
 step jest;             npx jest --ci
 step "android manifest"; node scripts/check-manifest.mjs

@@ -3,11 +3,16 @@ import { TEST_ORIGIN } from './origin';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { extra: { schoolServiceOrigin: require('./origin').TEST_ORIGIN, build: 'development' } } },
+  default: {
+    expoConfig: { extra: { schoolServiceOrigin: require('./origin').TEST_ORIGIN, build: 'development' } },
+  },
 }));
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), useFonts: () => [true, null] }));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('../platform/kv-store', () => require('./fakes').fakeModules.kvStore);
 jest.mock('../platform/secure-store', () => require('./fakes').fakeModules.secureStore);

@@ -93,7 +93,8 @@ export const fakeModules = {
     },
   },
   alerts: {
-    showAlert: (title: string, message?: string, buttons?: AlertButton[]) => alerts.push({ title, message, buttons }),
+    showAlert: (title: string, message?: string, buttons?: AlertButton[]) =>
+      alerts.push({ title, message, buttons }),
     AlertHost: () => null,
   },
   toasts: { showToast: (text: string) => toasts.push(text), ToastHost: () => null },
