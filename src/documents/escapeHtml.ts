@@ -1,3 +1,5 @@
+import { text } from '../service/types';
+
 const ENTITIES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -12,17 +14,5 @@ const ENTITIES: Record<string, string> = {
  * and in attribute values alike.
  */
 export function escapeHtml(value: unknown): string {
-  return textOf(value).replace(/[&<>"']/g, (c) => ENTITIES[c]);
-}
-
-function textOf(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  if (typeof v === 'object') {
-    try {
-      return JSON.stringify(v);
-    } catch {
-      return '';
-    }
-  }
-  return String(v);
+  return text(value).replace(/[&<>"']/g, (c) => ENTITIES[c]);
 }

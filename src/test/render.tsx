@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import App from '../app/App';
 import { SPLASH_MS } from '../app/StackNavigator';
+import { type LoggedRequest, sentRequests } from './service';
 
 // Real timers, untouched by jest's fake ones: the in-process service does real
 // asynchronous work (password hashing, file reads) that fake time cannot hurry.
@@ -52,4 +53,14 @@ export async function until<T>(assertion: () => T, timeoutMs = 3000): Promise<T>
       await realTick(5);
     });
   }
+}
+
+/** Waits until the service has seen at least `n` requests to `path`, and returns them. */
+export async function requestsTo(path: string, n: number): Promise<LoggedRequest[]> {
+  for (let i = 0; i < 300; i++) {
+    const sent = await sentRequests(path);
+    if (sent.length >= n) return sent;
+    await settle(1);
+  }
+  throw new Error(`fewer than ${n} requests to ${path}`);
 }

@@ -4,7 +4,7 @@ import { navigationRef } from '../../app/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
 import { alerts } from '../../test/fakes';
 import { pdfFiles } from '../../test/fakes/pdfConverter';
-import { settle, until } from '../../test/render';
+import { requestsTo, until } from '../../test/render';
 import { sentRequests } from '../../test/service';
 import { currentRoute, renderSignedIn } from '../../test/session';
 
@@ -23,16 +23,6 @@ async function openTab(title: string) {
   await fireEvent.press(screen.getByRole('tab', { name: title }));
   const [pager] = screen.container.queryAll((n) => n.type === 'RNCViewPager');
   await fireEvent(pager, 'pageSelected', { nativeEvent: { position: i } });
-}
-
-/** Waits until the service has seen `n` requests to `path`. */
-async function requestsTo(path: string, n: number) {
-  for (let i = 0; i < 300; i++) {
-    const sent = await sentRequests(path);
-    if (sent.length >= n) return sent;
-    await settle(1);
-  }
-  throw new Error(`fewer than ${n} requests to ${path}`);
 }
 
 async function openFees() {

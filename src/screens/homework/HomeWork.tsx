@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   type ImageSourcePropType,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
+import { ListFooter } from '../../components/ListFooter';
 import { MyTab } from '../../components/MyTab';
 import { card, colors, space, windowHeight } from '../../components/theme';
 import { usePagedList } from '../../components/usePagedList';
@@ -82,16 +82,7 @@ function HomeworkTab({ complete }: { complete: boolean }) {
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         ListEmptyComponent={<Text style={styles.listEmpty}>{T.listEmpty}</Text>}
-        ListFooterComponent={
-          more ? (
-            <ActivityIndicator
-              size="large"
-              color={colors.Primary}
-              style={styles.footer}
-              accessibilityLabel="Loading more"
-            />
-          ) : undefined
-        }
+        ListFooterComponent={<ListFooter more={more} />}
       />
       <ImageViewer visible={image !== null} images={image ? [{ uri: image }] : []} onClose={closeImage} />
     </>
@@ -279,7 +270,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: space(4),
   },
-  footer: { marginVertical: space(2) },
   card: { ...card, padding: space(2), gap: space(1) },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space(1) },
   name: { color: colors.Black, fontSize: 16, fontWeight: '600', flexShrink: 1 },

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
+import { ListFooter } from '../../components/ListFooter';
 import { colors, space, windowWidth } from '../../components/theme';
 import { usePagedList } from '../../components/usePagedList';
 import { logFailure } from '../../service/log';
@@ -43,16 +44,7 @@ export function Notification() {
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
         ListEmptyComponent={<Text style={styles.empty}>NO Data Found</Text>}
-        ListFooterComponent={
-          more ? (
-            <ActivityIndicator
-              size="large"
-              color={colors.Primary}
-              style={styles.footer}
-              accessibilityLabel="Loading more"
-            />
-          ) : undefined
-        }
+        ListFooterComponent={<ListFooter more={more} />}
         contentContainerStyle={styles.content}
         accessibilityLabel="Notifications"
       />
@@ -74,5 +66,4 @@ const styles = StyleSheet.create({
   message: { color: colors.Black, fontSize: 14, marginTop: space(0.5), lineHeight: 20 },
   date: { color: colors.Primary, fontSize: 12, marginTop: space(0.5), textAlign: 'right' },
   empty: { color: colors.Primary, fontSize: 16, textAlign: 'center', marginTop: space(6) },
-  footer: { marginVertical: space(3) },
 });

@@ -4,7 +4,7 @@ import { navigationRef } from '../../app/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
 import { alerts, opened, push } from '../../test/fakes';
 import { pdfFiles } from '../../test/fakes/pdfConverter';
-import { settle, until } from '../../test/render';
+import { requestsTo, settle, until } from '../../test/render';
 import { sentRequests } from '../../test/service';
 import { currentRoute, renderSignedIn } from '../../test/session';
 
@@ -15,15 +15,6 @@ afterEach(() => jest.useRealTimers());
 
 const ROUTE = 'student/studentAPP/TransportDetails/studentRoutedetails';
 const FEES = 'student/studentAPP/transportDetails';
-
-async function requestsTo(path: string, n: number) {
-  for (let i = 0; i < 300; i++) {
-    const sent = await sentRequests(path);
-    if (sent.length >= n) return sent;
-    await settle(1);
-  }
-  throw new Error(`fewer than ${n} requests to ${path}`);
-}
 
 describe('TransportFee', () => {
   async function openDue() {
