@@ -7,6 +7,8 @@
  * replaces the older file.
  */
 
+import { objectStore } from '../idb';
+
 export const WEB_FILE_SCHEME = 'idb://';
 
 const DB_NAME = 'vekso-files';
@@ -22,43 +24,7 @@ export function webFilePath(folder: string, fileName: string): string {
   return `${WEB_FILE_SCHEME}${folder}/${fileName}`;
 }
 
-let opening: Promise<IDBDatabase> | null = null;
-
-function openDb(): Promise<IDBDatabase> {
-  if (opening) return opening;
-  opening = new Promise<IDBDatabase>((resolve, reject) => {
-    if (typeof indexedDB === 'undefined') {
-      reject(new Error('IndexedDB is not available'));
-      return;
-    }
-    const request = indexedDB.open(DB_NAME, 1);
-    request.onupgradeneeded = () => {
-      if (!request.result.objectStoreNames.contains(STORE)) {
-        request.result.createObjectStore(STORE);
-      }
-    };
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-  });
-  // A failed open may succeed later (e.g. after a private-mode prompt).
-  opening.catch(() => {
-    opening = null;
-  });
-  return opening;
-}
-
-function run<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest): Promise<T> {
-  return openDb().then(
-    (db) =>
-      new Promise<T>((resolve, reject) => {
-        const tx = db.transaction(STORE, mode);
-        const request = act(tx.objectStore(STORE));
-        tx.oncomplete = () => resolve(request.result as T);
-        tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-      }),
-  );
-}
+const run = objectStore(DB_NAME, STORE);
 
 /** Stores `bytes` under `path`, replacing an older file of that path. */
 export async function writeFile(path: string, bytes: Uint8Array | ArrayBuffer | Blob): Promise<void> {
