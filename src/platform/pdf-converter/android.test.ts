@@ -1,0 +1,57 @@
+/* The Android converter with its libraries replaced by a small in-memory file system. */
+const mockFiles = new Set<string>();
+const mockPrinted: string[] = [];
+
+jest.mock('expo-print', () => ({
+  printToFileAsync: async ({ html }: { html: string }) => {
+    mockPrinted.push(html);
+    mockFiles.add('file:///cache/Print/abc.pdf');
+    return { uri: 'file:///cache/Print/abc.pdf' };
+  },
+}));
+
+jest.mock('expo-file-system', () => {
+  class Directory {
+    uri: string;
+    constructor(base: { uri: string } | string, name: string) {
+      this.uri = `${typeof base === 'string' ? base : base.uri}/${name}`;
+    }
+    create() {}
+  }
+  class File {
+    uri: string;
+    constructor(base: { uri: string } | string, name?: string) {
+      this.uri = name ? `${typeof base === 'string' ? base : base.uri}/${name}` : String(base);
+    }
+    get exists() {
+      return mockFiles.has(this.uri);
+    }
+    delete() {
+      mockFiles.delete(this.uri);
+    }
+    move(to: { uri: string }) {
+      if (mockFiles.has(to.uri)) throw new Error('destination exists');
+      mockFiles.delete(this.uri);
+      mockFiles.add(to.uri);
+    }
+  }
+  return { Directory, File, Paths: { document: { uri: 'file:///docs' } } };
+});
+
+const { pdfConverter } = jest.requireActual<typeof import('./index')>('./index');
+
+describe('Android PDF converter', () => {
+  it('moves the printed file into School_Invoice, replacing an older file of that name', async () => {
+    mockFiles.add('file:///docs/School_Invoice/invoice_1.pdf');
+    const path = await pdfConverter.htmlToPdf('<p>receipt</p>', 'invoice_1');
+    expect(path).toBe('file:///docs/School_Invoice/invoice_1.pdf');
+    expect(mockPrinted).toEqual(['<p>receipt</p>']);
+    expect([...mockFiles]).toEqual(['file:///docs/School_Invoice/invoice_1.pdf']);
+  });
+
+  it('keeps a file name inside its folder', async () => {
+    const path = await pdfConverter.htmlToPdf('<p/>', '../../evil');
+    expect(path.startsWith('file:///docs/School_Invoice/')).toBe(true);
+    expect(path.slice('file:///docs/School_Invoice/'.length)).not.toContain('/');
+  });
+});
