@@ -193,18 +193,19 @@ function UpcomingRow({ entry }: { entry: JsonObject }) {
         <Text style={[styles.date, tone]}>{rowDate(entry.next_due_date)}</Text>
         <Text style={styles.amount}>₹{text(entry.due_amount)}</Text>
       </View>
-      <View style={[{ flex: 0.45 }, styles.middle]}>
+      <View style={[{ flex: 0.38 }, styles.middle]}>
         <Text style={styles.name}>{text(entry.fees_name)}</Text>
         {showsLateFine(entry.late_fine) && (
           <Text style={[styles.small, tone]}>Late Fine - ₹{text(entry.late_fine)}</Text>
         )}
       </View>
-      <View style={[{ flex: 0.2 }, styles.center]}>
+      {/* Wide enough for "Upcoming" on a 360-point screen. */}
+      <View style={[{ flex: 0.24 }, styles.center]}>
         <View style={[styles.badge, { backgroundColor: overdue ? '#e91e63' : 'rgb(205, 128, 128)' }]}>
           <Text style={styles.badgeText}>{overdue ? 'Due' : 'Upcoming'}</Text>
         </View>
       </View>
-      <View style={[{ flex: 0.15 }, styles.center]}>
+      <View style={[{ flex: 0.18 }, styles.center]}>
         <Pressable
           onPress={handleOnPress}
           accessibilityRole="button"
