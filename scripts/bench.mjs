@@ -16,16 +16,11 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { expoEnv } from './expo-env.mjs';
+
 const root = path.resolve(import.meta.dirname, '..');
-const env = {
-  ...process.env,
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_OFFLINE: '1',
-  CI: '1',
-  // Both builds are exported the same way, with tree shaking, as the app's web build is.
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
+// Both builds are exported the same way as the app's web build.
+const env = expoEnv();
 
 /** gzip size of the scripts index.html loads at start (not the on-demand chunks). */
 function firstLoadGzip(dist) {

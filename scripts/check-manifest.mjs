@@ -5,6 +5,8 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { expoEnv } from './expo-env.mjs';
+
 const root = path.resolve(import.meta.dirname, '..');
 const android = path.join(root, 'android');
 rmSync(android, { recursive: true, force: true });
@@ -15,15 +17,11 @@ const r = spawnSync(
   {
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_OFFLINE: '1',
-      CI: '1',
+    env: expoEnv({
       VEKSO_BUILD: 'release',
       SCHOOL_SERVICE_ORIGIN: 'https://school.example.org',
       EXPO_NO_GIT_STATUS: '1',
-    },
+    }),
   },
 );
 if (r.status !== 0) {

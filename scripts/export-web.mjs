@@ -5,6 +5,8 @@ import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import { expoEnv } from './expo-env.mjs';
+
 const require = createRequire(import.meta.url);
 const root = path.resolve(import.meta.dirname, '..');
 const origin = process.env.SCHOOL_SERVICE_ORIGIN || 'http://127.0.0.1:8787';
@@ -19,17 +21,10 @@ try {
   // pdf.js not installed: nothing to copy.
 }
 
-const env = {
-  ...process.env,
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_OFFLINE: '1',
-  CI: '1',
-  // Unused exports are dropped from the web build (Metro's tree shaking).
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
+const env = expoEnv({
   VEKSO_BUILD: process.env.VEKSO_BUILD || 'development',
   SCHOOL_SERVICE_ORIGIN: origin,
-};
+});
 const r = spawnSync(
   path.join(root, 'node_modules/.bin/expo'),
   ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
 
 import { getData, removeUser, useUser } from '../session';
 import { linking } from './linking';
 import { navigationRef, setTopLevelNavigator } from './navigationService';
-import { MAIN_ROUTES, type RootStackParamList, SIGN_IN_ROUTES } from './routes';
+import { MAIN_ROUTES, type RootStackParamList, type RouteName, SIGN_IN_ROUTES } from './routes';
 import { mainScreens, signInScreens } from './screens';
 import { Splash } from './Splash';
 
@@ -14,6 +14,25 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export const SPLASH_MS = 2000;
 
 type Props = { fontsReady?: boolean };
+
+/** The screens of one route set; `extra` hands a few screens the shell's own operations. */
+function routeScreens<N extends RouteName>(
+  names: readonly N[],
+  table: Record<N, ComponentType<object>>,
+  extra: Partial<Record<N, object>>,
+) {
+  return names.map((name) => {
+    const Screen: ComponentType<object> = table[name];
+    const more = extra[name];
+    return more ? (
+      <Stack.Screen key={name} name={name}>
+        {(props) => <Screen {...props} {...more} />}
+      </Stack.Screen>
+    ) : (
+      <Stack.Screen key={name} name={name} component={Screen} />
+    );
+  });
+}
 
 /**
  * The one stack with two route sets, switched by the signed-in flag. The
@@ -57,30 +76,8 @@ export function StackNavigator({ fontsReady = true }: Props) {
     >
       <Stack.Navigator key={showMain ? 'main' : 'sign-in'} screenOptions={{ headerShown: false }}>
         {showMain
-          ? MAIN_ROUTES.map((name) =>
-              name === 'Profile' ? (
-                <Stack.Screen key={name} name={name}>
-                  {(props) => {
-                    const Profile = mainScreens.Profile;
-                    return <Profile {...props} doLogout={doLogout} />;
-                  }}
-                </Stack.Screen>
-              ) : (
-                <Stack.Screen key={name} name={name} component={mainScreens[name]} />
-              ),
-            )
-          : SIGN_IN_ROUTES.map((name) =>
-              name === 'Login' ? (
-                <Stack.Screen key={name} name={name}>
-                  {(props) => {
-                    const Login = signInScreens.Login;
-                    return <Login {...props} loginSuccess={loginSuccess} />;
-                  }}
-                </Stack.Screen>
-              ) : (
-                <Stack.Screen key={name} name={name} component={signInScreens[name]} />
-              ),
-            )}
+          ? routeScreens(MAIN_ROUTES, mainScreens, { Profile: { doLogout } })
+          : routeScreens(SIGN_IN_ROUTES, signInScreens, { Login: { loginSuccess } })}
       </Stack.Navigator>
     </NavigationContainer>
   );
