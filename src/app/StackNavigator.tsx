@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useCallback, useEffect, useState } from 'react';
 
+import { navigationRef, setTopLevelNavigator } from '../navigation/navigationService';
+import { MAIN_ROUTES, type RootStackParamList, type RouteName, SIGN_IN_ROUTES } from '../navigation/routes';
 import { getData, removeUser, useUser } from '../session';
 import { linking } from './linking';
-import { navigationRef, setTopLevelNavigator } from './navigationService';
-import { MAIN_ROUTES, type RootStackParamList, type RouteName, SIGN_IN_ROUTES } from './routes';
 import { mainScreens, signInScreens } from './screens';
 import { Splash } from './Splash';
 

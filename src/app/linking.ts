@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { MAIN_ROUTES, type RootStackParamList, SIGN_IN_ROUTES } from './routes';
+import { MAIN_ROUTES, type RootStackParamList, SIGN_IN_ROUTES } from '../navigation/routes';
 
 /**
  * On the web every route shows its own address (/Home, /Fees, …). An address
@@ -17,4 +17,14 @@ export const linking: LinkingOptions<RootStackParamList> = {
     >,
   },
   getStateFromPath: () => undefined,
+  // The address names the route only: params are objects ("[object Object]" in a query).
+  getPathFromState: (state) => `/${focusedRoute(state)}`,
 };
+
+type NavState = { index?: number; routes: { name: string; state?: NavState }[] };
+
+function focusedRoute(state: NavState): string {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!route) return '';
+  return route.state ? focusedRoute(route.state) : route.name;
+}

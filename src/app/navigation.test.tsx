@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { navigate } from '../navigation/navigationService';
 import { currentRoute, renderSignedIn } from '../test/session';
-import { navigate } from './navigationService';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

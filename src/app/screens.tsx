@@ -1,10 +1,10 @@
 import { type ComponentType, lazy, Suspense } from 'react';
 
 import { Loading } from '../components/Loading';
+import type { MainRoute, SignInRoute } from '../navigation/routes';
 import { Login } from '../screens/auth/Login';
 import { Home } from '../screens/dashboard/Home';
 import { Placeholder } from './Placeholder';
-import type { MainRoute, SignInRoute } from './routes';
 
 /**
  * The screen of every route. Login and Home load with the app; the others are

@@ -24,7 +24,7 @@ export function CustomHeader({ name }: Props) {
         {name}
       </Text>
       <Pressable
-        onPress={() => navigation.navigate('Profile' as never)}
+        onPress={() => navigation.navigate('Profile')}
         accessibilityRole="button"
         accessibilityLabel="Open profile"
         style={styles.profile}

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { navigationRef } from '../app/navigationService';
-import type { RouteName } from '../app/routes';
+import { navigationRef } from '../navigation/navigationService';
+import type { RouteName } from '../navigation/routes';
 import { AUTH_TOKEN_KEY, USER_KEY } from '../session';
 import { DEMO } from './demo';
 import { kv, secure } from './fakes';

@@ -1,5 +1,5 @@
-import { navigate } from '../../app/navigationService';
 import { showAlert } from '../../components/feedback';
+import { navigate } from '../../navigation/navigationService';
 import { pushMessaging } from '../../platform/push';
 import type { PushMessage } from '../../platform/push/types';
 import { logFailure, tokenPrefix } from '../../service/log';

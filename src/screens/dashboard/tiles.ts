@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { MainRoute } from '../../app/routes';
+import type { MainRoute } from '../../navigation/routes';
 
 export type Tile = { title: string; route: MainRoute; icon: ImageSourcePropType };
 

@@ -4,9 +4,9 @@ import { type RefObject, useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import type { MainRoute } from '../../app/routes';
 import { CustomHeader } from '../../components/CustomHeader';
 import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
+import type { MainRoute } from '../../navigation/routes';
 import { recordText } from '../../service/types';
 import { useAuth, useUser } from '../../session';
 import { studentPicture } from '../dashboard/picture';

@@ -1,0 +1,142 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  type Insets,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fonts } from './theme';
+
+type Role = 'button' | 'link' | 'tab' | 'checkbox' | 'imagebutton';
+
+type TouchableProps = {
+  /** What a screen reader says; required, so nothing pressable is nameless. */
+  label: string;
+  onPress?: () => void;
+  role?: Role;
+  disabled?: boolean;
+  /** For tabs and tick boxes: reported to assistive technology. */
+  selected?: boolean;
+  checked?: boolean;
+  busy?: boolean;
+  hitSlop?: number | Insets;
+  style?: StyleProp<ViewStyle>;
+  /** Dims the content while pressed (off for rows that show their own feedback). */
+  feedback?: boolean;
+  testID?: string;
+  children?: ReactNode;
+};
+
+/** The one pressable of the app: every press target goes through it. */
+export function Touchable({
+  label,
+  onPress,
+  role = 'button',
+  disabled,
+  selected,
+  checked,
+  busy,
+  hitSlop,
+  style,
+  feedback = true,
+  testID,
+  children,
+}: TouchableProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled, selected, checked, busy }}
+      hitSlop={hitSlop}
+      testID={testID}
+      style={({ pressed }) => [style, feedback && pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+type ButtonProps = Omit<TouchableProps, 'label' | 'children'> & {
+  /** The visible text; also the label unless `label` says more. */
+  title: string;
+  label?: string;
+  variant?: 'primary' | 'outline' | 'text';
+  textStyle?: StyleProp<TextStyle>;
+};
+
+/** A text button in the system's look: filled (primary), outlined or plain text. */
+export function Button({ title, label, variant = 'primary', busy, textStyle, style, ...rest }: ButtonProps) {
+  const look = LOOKS[variant];
+  const spinner = variant === 'primary' ? colors.White : colors.Primary;
+  return (
+    <Touchable
+      {...rest}
+      busy={busy}
+      label={label ?? title}
+      style={[look.box, rest.disabled && styles.disabled, style]}
+    >
+      {busy ? <ActivityIndicator color={spinner} /> : <Text style={[look.text, textStyle]}>{title}</Text>}
+    </Touchable>
+  );
+}
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type IconButtonProps = Omit<TouchableProps, 'children'> & {
+  icon: IconName;
+  size?: number;
+  color?: string;
+};
+
+/** An icon that acts: at least 44 points to touch, named by its label. */
+export function IconButton({
+  icon,
+  size = 24,
+  color = colors.Primary,
+  style,
+  hitSlop = 8,
+  ...rest
+}: IconButtonProps) {
+  return (
+    <Touchable {...rest} hitSlop={hitSlop} style={[styles.icon, style]}>
+      <Ionicons name={icon} size={size} color={color} />
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+  disabled: { opacity: 0.5 },
+  icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});
+
+const base: ViewStyle = {
+  minHeight: 48,
+  paddingHorizontal: 16,
+  borderRadius: 10,
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+const LOOKS = {
+  primary: StyleSheet.create({
+    box: { ...base, backgroundColor: colors.Primary },
+    text: { color: colors.buttonTextColor, fontFamily: fonts.semiBold, fontSize: 16 },
+  }),
+  outline: StyleSheet.create({
+    box: { ...base, borderWidth: 1, borderColor: colors.Primary, backgroundColor: colors.White },
+    text: { color: colors.Primary, fontFamily: fonts.semiBold, fontSize: 16 },
+  }),
+  text: StyleSheet.create({
+    box: { ...base, paddingHorizontal: 8 },
+    text: { color: colors.Primary, fontFamily: fonts.medium, fontSize: 15 },
+  }),
+};
