@@ -3,13 +3,16 @@ import path from 'node:path';
 
 import { expect, type Page, type Request, test as base } from '@playwright/test';
 
+import { findMisfits } from './layout';
+
 export const SERVICE = process.env.E2E_SERVICE_ORIGIN ?? 'http://127.0.0.1:8797';
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
 type Fixtures = {
   /** Values that must never reach the console: typed passwords, issued tokens. */
   secrets: Set<string>;
-  shot: (name: string) => Promise<void>;
+  /** A screenshot for people to look at; it also fails on text or controls cut at this size. */
+  shot: (name: string, options?: { allowCut?: string[] }) => Promise<void>;
 };
 
 /**
@@ -67,10 +70,15 @@ export const test = base.extend<Fixtures>({
   },
   shot: async ({ page }, use, info) => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    await use(async (name) => {
+    const size = info.project.name && info.project.name !== 'phone' ? `-${info.project.name}` : '';
+    await use(async (name, options) => {
       await page.screenshot({
-        path: path.join(ARTIFACTS, `${info.titlePath[0].replace(/\.spec\.ts$/, '')}-${name}.png`),
+        path: path.join(ARTIFACTS, `${info.titlePath[0].replace(/\.spec\.ts$/, '')}-${name}${size}.png`),
       });
+      // Long free texts may be cut on purpose (a title over two lines): those are named by the flow.
+      const allowed = options?.allowCut ?? [];
+      const misfits = (await findMisfits(page)).filter((m) => !allowed.some((a) => m.text.startsWith(a)));
+      expect(misfits, `cut or misplaced on "${name}"`).toEqual([]);
     });
   },
 });

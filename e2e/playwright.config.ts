@@ -44,4 +44,10 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  // The same flows on a common phone and on the small ones, where values get cut first.
+  projects: [
+    { name: 'phone', use: { viewport: { width: 390, height: 844 } } },
+    { name: 'small', use: { viewport: { width: 360, height: 740 } } },
+    { name: 'tiny', use: { viewport: { width: 320, height: 640 } } },
+  ],
 });

@@ -36,18 +36,22 @@ export async function settle(rounds = 10) {
   }
 }
 
+// Real time for deadlines: fake timers freeze Date.now(), which would never pass one.
+const realNow = Date.now;
+
 /**
- * Waits, in real time, until `assertion` passes (at most `timeoutMs`). Fake
- * time does not move, so timer-driven rules stay under the test's control.
+ * Waits, in real time, until `assertion` passes (at most `timeoutMs`), then
+ * returns its value; an async assertion is awaited. Fake time does not move,
+ * so timer-driven rules stay under the test's control. On time-out the last
+ * assertion's own error is thrown, so a fault reads as what was expected.
  */
-export async function until<T>(assertion: () => T, timeoutMs = 3000): Promise<T> {
-  // Counted in real-time steps: fake timers freeze Date.now(), which would never pass a deadline.
-  let left = Math.ceil(timeoutMs / 5);
+export async function until<T>(assertion: () => T | Promise<T>, timeoutMs = 3000): Promise<T> {
+  const deadline = realNow() + timeoutMs;
   for (;;) {
     try {
-      return assertion();
+      return await assertion();
     } catch (error) {
-      if (--left < 0) throw error;
+      if (realNow() > deadline) throw error;
     }
     await act(async () => {
       await realTick(5);
@@ -56,11 +60,15 @@ export async function until<T>(assertion: () => T, timeoutMs = 3000): Promise<T>
 }
 
 /** Waits until the service has seen at least `n` requests to `path`, and returns them. */
-export async function requestsTo(path: string, n: number): Promise<LoggedRequest[]> {
-  for (let i = 0; i < 300; i++) {
-    const sent = await sentRequests(path);
-    if (sent.length >= n) return sent;
-    await settle(1);
+export async function requestsTo(path: string, n: number, timeoutMs = 3000): Promise<LoggedRequest[]> {
+  let sent: LoggedRequest[] = [];
+  try {
+    return await until(async () => {
+      sent = await sentRequests(path);
+      if (sent.length < n) throw new Error('not yet');
+      return sent;
+    }, timeoutMs);
+  } catch {
+    throw new Error(`${sent.length} requests to ${path}, expected at least ${n}`);
   }
-  throw new Error(`fewer than ${n} requests to ${path}`);
 }
