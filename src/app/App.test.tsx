@@ -5,6 +5,7 @@ import { DEMO } from '../test/demo';
 import { alerts, kv, permissionAnswers, push, secure, toasts } from '../test/fakes';
 import { renderApp, settle, until } from '../test/render';
 import { devControl, sentRequests } from '../test/service';
+import { storeSession } from '../test/session';
 import App from './App';
 
 beforeEach(() => jest.useFakeTimers());
@@ -31,12 +32,14 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['a stored record, with a token', { id: '1' }, 'tok', 'Home'],
+    ['a stored record, with a token', 'session', null, 'Home'],
     ['a stored record without a token', { id: '1' }, null, 'Home'],
     ['a stored value that is not JSON', '{not json', 'tok', 'Login'],
     ['a stored JSON value that is no record', '"just text"', null, 'Login'],
   ])('%s → %s', async (_name, stored, token, expected) => {
-    kv.items.set(USER_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
+    // The service must know the stored token: it refuses an unknown one, which ends the session.
+    if (stored === 'session') await storeSession();
+    else kv.items.set(USER_KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
     if (token) secure.items.set('authToken', token);
     await renderApp();
     await settle();

@@ -1,10 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 
+import { showAlert } from '../components/feedback';
 import { navigationRef, setTopLevelNavigator } from '../navigation/navigationService';
 import { MAIN_ROUTES, type RootStackParamList, type RouteName, SIGN_IN_ROUTES } from '../navigation/routes';
-import { getData, removeUser, useUser } from '../session';
+import { onTokenRefused } from '../service/sessionExpiry';
+import { getData, removeUser, useAuth, useUser } from '../session';
 import { linking } from './linking';
 import { mainScreens, signInScreens } from './screens';
 import { Splash } from './Splash';
@@ -12,6 +14,8 @@ import { Splash } from './Splash';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const SPLASH_MS = 2000;
+
+export const SESSION_ENDED = { title: 'Session ended', message: 'Please sign in again.' };
 
 type Props = { fontsReady?: boolean };
 
@@ -57,10 +61,30 @@ export function StackNavigator({ fontsReady = true }: Props) {
   }, []);
 
   const loginSuccess = useCallback(() => setSignedIn(true), []);
+  // Logout leaves nothing of the student behind: the token and the record go together.
+  const { authToken, onLogout } = useAuth();
   const doLogout = useCallback(async () => {
-    await removeUser();
+    await Promise.all([onLogout(), removeUser()]);
     setSignedIn(false);
-  }, []);
+  }, [onLogout]);
+
+  // A token the service refuses ends the session as logout does, with one
+  // message however many requests were refused at the same time.
+  const currentToken = useRef(authToken);
+  const endedFor = useRef<string | null>(null);
+  useEffect(() => {
+    currentToken.current = authToken;
+  }, [authToken]);
+  useEffect(
+    () =>
+      onTokenRefused((token) => {
+        if (token !== currentToken.current || endedFor.current === token) return;
+        endedFor.current = token;
+        showAlert(SESSION_ENDED.title, SESSION_ENDED.message);
+        void doLogout();
+      }),
+    [doLogout],
+  );
 
   if (!splashDone || !fontsReady) return <Splash />;
 

@@ -1,4 +1,5 @@
 import { logFailure } from './log';
+import { reportRefusedToken } from './sessionExpiry';
 
 /** The one failure text that leaves the service layer. */
 export const SERVICE_FAILURE = 'Some internal error occurred';
@@ -40,6 +41,8 @@ export async function send(url: string, init: RequestInit): Promise<unknown> {
   }
   if (res.status < 200 || res.status > 299) {
     logFailure('request refused', { url: where(url), method: init.method, status: res.status });
+    const token = (init.headers as Record<string, string> | undefined)?.Authorization;
+    if (res.status === 401 && token) reportRefusedToken(token);
     throw new ServiceError();
   }
   let text: string;

@@ -18,9 +18,9 @@ export type Fault = {
 
 const huge = 'x'.repeat(200_000);
 
+// HTTP 401 is not here: a refused token ends the session (src/app/sessionEnd.test.tsx).
 export const BAD_ANSWERS: [name: string, fault: Fault][] = [
   ['HTTP 500', { status: 500 }],
-  ['HTTP 401', { status: 401, body: { Status: 'Failed', msg: 'Unauthorized' } }],
   ['a body that is not JSON', { raw: '<html>Bad gateway</html>', contentType: 'text/html' }],
   ['a dropped connection', { drop: true }],
   ['JSON null', { body: null }],
@@ -45,3 +45,6 @@ export function injectFault(path: string, fault: Fault): Promise<unknown> {
 
 /** True when the root error boundary caught something: reaching it is a bug. */
 export const CRASH_TEXT = 'Something went wrong. Please restart the app.';
+
+/** The service refusing the session's token on one path. */
+export const REFUSED: Fault = { status: 401, body: { Status: 'Failed', msg: 'Unauthorized' } };

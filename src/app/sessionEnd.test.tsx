@@ -1,0 +1,68 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { navigate, navigationRef } from '../navigation/navigationService';
+import type { RouteName } from '../navigation/routes';
+import { AUTH_TOKEN_KEY, USER_KEY } from '../session';
+import { injectFault, REFUSED } from '../test/badAnswers';
+import { alerts, kv, secure } from '../test/fakes';
+import { renderApp, settle, until } from '../test/render';
+import { sentRequests, testService } from '../test/service';
+import { renderSignedIn, storeSession } from '../test/session';
+import { SESSION_ENDED } from './StackNavigator';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('a token the service no longer knows', () => {
+  it('ends the session once, however many requests it refused, and shows Login', async () => {
+    await renderSignedIn('Home');
+    await settle();
+    // The service forgets every token, as after a revocation.
+    testService().state.tokens.clear();
+    // Fees asks three things at once: all three are refused.
+    await act(async () => navigationRef.navigate('Fees'));
+    await until(() => expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy());
+    await settle();
+    expect(alerts.filter((a) => a.title === SESSION_ENDED.title)).toEqual([
+      expect.objectContaining({ message: SESSION_ENDED.message }),
+    ]);
+    expect(secure.items.has(AUTH_TOKEN_KEY)).toBe(false);
+    expect(kv.items.has(USER_KEY)).toBe(false);
+    const refused = (await sentRequests()).filter((r) => r.path.includes('FeesDetails'));
+    expect(refused.length).toBeGreaterThan(0);
+  });
+
+  it.each<[RouteName, string]>([
+    ['Home', 'student/studentAPP/StudentBasicDetails/siblingList'],
+    ['Home', 'student/DashBoard/update_token'],
+    ['Fees', 'student/studentAPP/FeesDetails'],
+    ['HomeWork', 'student/studentAPP/Homeworksubbmission/homeworklist'],
+    ['Notification', 'student/studentAPP/Notificationlist'],
+    ['RouteTransport', 'student/studentAPP/TransportDetails/studentRoutedetails'],
+    ['TransportFee', 'student/studentAPP/transportDetails'],
+  ])('%s: a 401 to %s signs out with the one message', async (route, path) => {
+    await injectFault(path, REFUSED);
+    // Opened by hand: the session may end before a helper could see the route.
+    await storeSession();
+    await renderApp();
+    if (route !== 'Home') {
+      await until(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Home'));
+      await act(async () => navigate(route));
+    }
+    await until(() => expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy());
+    await settle();
+    expect(alerts.map((a) => a.title)).toEqual([SESSION_ENDED.title]);
+    expect(secure.items.has(AUTH_TOKEN_KEY)).toBe(false);
+  });
+
+  it('leaves the session alone for a 401 to a request made with another token', async () => {
+    const { token } = await renderSignedIn('Home');
+    await settle();
+    const { reportRefusedToken } = await import('../service/sessionExpiry');
+    await act(async () => reportRefusedToken(`${token}-old`));
+    await settle();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
+    expect(alerts).toEqual([]);
+    expect(secure.items.get(AUTH_TOKEN_KEY)).toBe(token);
+  });
+});
