@@ -211,6 +211,12 @@ export function devRoutes(app: Hono<AppEnv>, state: ServiceState) {
     state.storeVersion = r.data.version;
     return ok(c, { version: state.storeVersion });
   });
+  // Every issued token forgotten, as when the school revokes the app's sessions.
+  app.post('/dev/tokens/revoke', (c) => {
+    const revoked = state.tokens.size;
+    state.tokens.clear();
+    return ok(c, { revoked });
+  });
   app.get('/dev/device-tokens', (c) =>
     ok(
       c,

@@ -195,3 +195,16 @@ describe('CORS for the web app', () => {
     assert.equal((await preflight('https://evil.example')).headers.get('access-control-allow-origin'), null);
   });
 });
+
+describe('token revocation', () => {
+  it('forgets every issued token: requests made with them get 401 until the next sign-in', async () => {
+    const svc = makeService({ dev: true });
+    const { token } = await svc.login();
+    assert.equal((await svc.call('GET', NOTIFICATIONS, { token })).status, 200);
+    const res = await svc.call('POST', '/dev/tokens/revoke', { json: {} });
+    assert.equal(res.json.data.revoked, 1);
+    assert.equal((await svc.call('GET', NOTIFICATIONS, { token })).status, 401);
+    const again = await svc.login();
+    assert.equal((await svc.call('GET', NOTIFICATIONS, { token: again.token })).status, 200);
+  });
+});
