@@ -5,6 +5,7 @@ import { type ComponentType, useCallback, useEffect, useRef, useState } from 're
 import { showAlert } from '../components/feedback';
 import { navigationRef, setTopLevelNavigator } from '../navigation/navigationService';
 import { MAIN_ROUTES, type RootStackParamList, type RouteName, SIGN_IN_ROUTES } from '../navigation/routes';
+import { exposeNavigationForFlows } from '../navigation/testHook';
 import { onTokenRefused } from '../service/sessionExpiry';
 import { getData, removeUser, useAuth, useUser } from '../session';
 import { linking } from './linking';
@@ -95,7 +96,10 @@ export function StackNavigator({ fontsReady = true }: Props) {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
-      onReady={() => setTopLevelNavigator(navigationRef)}
+      onReady={() => {
+        setTopLevelNavigator(navigationRef);
+        exposeNavigationForFlows();
+      }}
       documentTitle={{ formatter: () => 'VeksoStudent' }}
     >
       <Stack.Navigator key={showMain ? 'main' : 'sign-in'} screenOptions={{ headerShown: false }}>

@@ -1,0 +1,2 @@
+/** Only the web build of a development build lets its flows look at the stack. */
+export function exposeNavigationForFlows(): void {}

@@ -1,0 +1,17 @@
+import Constants from 'expo-constants';
+
+import { navigate, navigationRef } from './navigationService';
+
+/**
+ * The end-to-end flows of a development build read the current route and the
+ * stack, and open the few routes nothing in the app opens. A release build
+ * has no such handle.
+ */
+export function exposeNavigationForFlows(): void {
+  if (Constants.expoConfig?.extra?.build !== 'development') return;
+  (window as unknown as { __vekso?: object }).__vekso = {
+    route: () => navigationRef.getCurrentRoute()?.name,
+    stack: () => navigationRef.getRootState()?.routes.map((r) => r.name),
+    navigate,
+  };
+}
