@@ -1,0 +1,53 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+/**
+ * Colours the school's own design fixes (header, tiles, status colours): a
+ * contrast finding on one of these is reported, not failed; every colour of
+ * our own choosing must pass.
+ */
+const SYSTEM_COLOURS = new Set([
+  '#023f9a',
+  '#3c4a97',
+  '#00b500',
+  '#2b7bf4',
+  '#fa1266',
+  '#39ac00',
+  '#de0000',
+  '#ff7a00',
+  '#2074d4',
+  '#ffff00',
+  '#ff0000',
+  '#93bef5',
+]);
+
+export type A11yFinding = { id: string; impact: string; nodes: number; help: string; accepted: boolean };
+
+/** WCAG 2.1 A and AA rules on what the page shows now. */
+export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return result.violations.map((v) => {
+    const systemColoursOnly =
+      v.id === 'color-contrast' &&
+      v.nodes.every((n) => {
+        const data = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+        return (
+          SYSTEM_COLOURS.has(String(data.fgColor).toLowerCase()) ||
+          SYSTEM_COLOURS.has(String(data.bgColor).toLowerCase())
+        );
+      });
+    return {
+      id: v.id,
+      impact: v.impact ?? 'minor',
+      nodes: v.nodes.length,
+      help: v.help,
+      accepted: systemColoursOnly,
+    };
+  });
+}
+
+/** Findings that fail a flow: critical or serious, and not the system's own colours. */
+export const blocking = (findings: A11yFinding[]) =>
+  findings.filter((f) => !f.accepted && (f.impact === 'critical' || f.impact === 'serious'));
