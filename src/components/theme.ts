@@ -19,6 +19,10 @@ export const colors = {
   border: '#D9DEE8',
   muted: '#5F6B7A',
   screen: '#F4F6FA',
+  cardBorder: '#E6EAF2',
+  cardShadow: '#0B2A5B',
+  dashedBorder: '#9FB3D6',
+  dropArea: '#F7F9FD',
 } as const;
 
 const window = Dimensions.get('window');
@@ -41,8 +45,8 @@ export const card = {
   backgroundColor: colors.White,
   borderRadius: 12,
   borderWidth: 1,
-  borderColor: '#E6EAF2',
-  shadowColor: '#0B2A5B',
+  borderColor: colors.cardBorder,
+  shadowColor: colors.cardShadow,
   shadowOpacity: 0.06,
   shadowRadius: 6,
   shadowOffset: { width: 0, height: 2 },
