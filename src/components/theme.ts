@@ -33,6 +33,17 @@ export const colors = {
   transportPaidTint: '#f6ffed',
   transportPaidBorder: '#b7eb8f',
   statusTint: '#DCF8CD',
+  // Homework chips and the details dialog.
+  submitChip: '#DCEAFF',
+  deadlineChip: '#FFCEC3',
+  descriptionBox: '#ececec',
+  scrim: 'rgba(0,0,0,0.4)',
+  // The picture-source sheet and the status banner.
+  sheetRule: '#ffffff88',
+  sourceBorder: '#C9D3E6',
+  successTint: '#EFF9EA',
+  errorTint: '#FDECEC',
+  bannerText: '#3A3F47',
   // The receipt sheet and the transport total bar.
   sheet: '#c1cdd9',
   sheetBoxBorder: '#8a99aa',
