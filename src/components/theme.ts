@@ -44,6 +44,12 @@ export const colors = {
   successTint: '#EFF9EA',
   errorTint: '#FDECEC',
   bannerText: '#3A3F47',
+  // Home's header picture and the sibling strip.
+  pictureRing: 'rgba(255,255,255,0.85)',
+  picturePlaceholder: '#DCE6F7',
+  siblingCurrentTint: '#c7fcd4',
+  siblingCurrent: '#28a745',
+  darkText: '#333',
   // The receipt sheet and the transport total bar.
   sheet: '#c1cdd9',
   sheetBoxBorder: '#8a99aa',
