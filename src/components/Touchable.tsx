@@ -70,20 +70,34 @@ type ButtonProps = Omit<TouchableProps, 'label' | 'children'> & {
   label?: string;
   variant?: 'primary' | 'outline' | 'text';
   textStyle?: StyleProp<TextStyle>;
+  /** While busy, keep the title beside the spinner (e.g. "Submitting"). */
+  busyTitle?: boolean;
 };
 
 /** A text button in the system's look: filled (primary), outlined or plain text. */
-export function Button({ title, label, variant = 'primary', busy, textStyle, style, ...rest }: ButtonProps) {
+export function Button({
+  title,
+  label,
+  variant = 'primary',
+  busy,
+  busyTitle,
+  textStyle,
+  style,
+  ...rest
+}: ButtonProps) {
   const look = LOOKS[variant];
   const spinner = variant === 'primary' ? colors.White : colors.Primary;
+  const titleText = <Text style={[look.text, textStyle]}>{title}</Text>;
   return (
     <Touchable
       {...rest}
       busy={busy}
       label={label ?? title}
-      style={[look.box, rest.disabled && styles.disabled, style]}
+      // A busy button is not dimmed: it is working, not unavailable.
+      style={[look.box, rest.disabled && !busy && styles.disabled, style]}
     >
-      {busy ? <ActivityIndicator color={spinner} /> : <Text style={[look.text, textStyle]}>{title}</Text>}
+      {busy ? <ActivityIndicator color={spinner} size="small" /> : null}
+      {busy && !busyTitle ? null : titleText}
     </Touchable>
   );
 }
@@ -120,6 +134,8 @@ const styles = StyleSheet.create({
 
 const base: ViewStyle = {
   minHeight: 48,
+  flexDirection: 'row',
+  gap: 8,
   paddingHorizontal: 16,
   borderRadius: 10,
   alignItems: 'center',

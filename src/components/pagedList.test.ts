@@ -1,4 +1,12 @@
-import { endReached, initialPaged, pageAnswered, pagedRows, type PagedState, pageFailed } from './pagedList';
+import {
+  endReached,
+  initialPaged,
+  pageAnswered,
+  pagedRows,
+  type PagedState,
+  pageFailed,
+  refreshed,
+} from './pagedList';
 
 type S = PagedState<string>;
 const answer = (s: S, page: number, rows: string[] | null, total: number | null | undefined, stop = false) =>
@@ -95,5 +103,35 @@ describe('paging rule', () => {
     const s = answer(initialPaged<string>(), 1, null, 2);
     expect(pagedRows(s)).toEqual([]);
     expect(end(s).ask).toEqual([2]);
+  });
+});
+
+describe('refresh on return', () => {
+  const twoPages = () => {
+    let s = answer(initialPaged<string>(), 1, ['n25', 'n24'], 3);
+    s = end(s).state;
+    return answer(s, 2, ['n23', 'n22'], 3);
+  };
+
+  it('asks every page held and replaces each, so a row that moved between pages shows once', () => {
+    const r = refreshed(twoPages());
+    expect(r.ask).toEqual([1, 2]);
+    // A new row pushed n24 to page 2; the answers arrive in the other order.
+    let s = answer(r.state, 2, ['n24', 'n23'], 3);
+    s = answer(s, 1, ['n26', 'n25'], 3);
+    expect(pagedRows(s)).toEqual(['n26', 'n25', 'n24', 'n23']);
+    expect(s.more).toBe(true);
+    expect(end(s).ask).toEqual([3]);
+  });
+
+  it.each([
+    ['before any answer', initialPaged<string>(), [1]],
+    ['after a failed first page', pageFailed(initialPaged<string>(), 1), [1]],
+    ['after the list ended', answer(initialPaged<string>(), 1, ['a'], 1), [1]],
+  ])('%s asks page 1 and clears the failed pages', (_n, s, ask) => {
+    const r = refreshed(s);
+    expect(r.ask).toEqual(ask);
+    expect(r.state.failed).toEqual([]);
+    expect(answer(r.state, 1, ['a', 'b'], 2).more).toBe(true);
   });
 });

@@ -84,3 +84,13 @@ export function pagedRows<T>(s: PagedState<T>): T[] {
     .sort((a, b) => a - b)
     .flatMap((p) => s.pages[p]);
 }
+
+/**
+ * The list is shown again (it regained focus): every page held so far is
+ * asked for afresh, and each answer replaces its page, so rows that moved
+ * between pages are neither doubled nor lost. Before any answer, page 1.
+ */
+export function refreshed<T>(s: PagedState<T>): { state: PagedState<T>; ask: number[] } {
+  const ask = s.totalFrom === 0 ? [1] : Array.from({ length: s.page }, (_x, i) => i + 1);
+  return { state: { ...s, more: true, failed: [], pending: ask }, ask };
+}

@@ -52,3 +52,16 @@ export function useLatest() {
 
   return useMemo(() => ({ start, run, drop }), [start, run, drop]);
 }
+
+/**
+ * "Nothing after unmount" for requests that run side by side, where none
+ * supersedes another (several uploads at once): true while mounted.
+ */
+export function useMounted(): () => boolean {
+  const latest = useLatest();
+  const current = useRef<() => boolean>(() => false);
+  useEffect(() => {
+    current.current = latest.start();
+  }, [latest]);
+  return useCallback(() => current.current(), []);
+}

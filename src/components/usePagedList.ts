@@ -1,7 +1,17 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { asEnvelope, dataRows, totalPagesOf } from '../service/types';
-import { endReached, initialPaged, pageAnswered, pagedRows, type PagedState, pageFailed } from './pagedList';
+import {
+  endReached,
+  initialPaged,
+  pageAnswered,
+  pagedRows,
+  type PagedState,
+  pageFailed,
+  refreshed,
+} from './pagedList';
+import { useLatest } from './useLatest';
 
 type Options<T> = {
   /** Asks the service for one page (from 1); rejects on failure. */
@@ -12,50 +22,51 @@ type Options<T> = {
   stopOnEmpty?: boolean;
   /** An answer without `pagination` keeps the page count (otherwise it counts as 1 page). */
   keepTotalWithoutPagination?: boolean;
+  /** Each return of focus asks the pages held again, replacing them. */
+  refreshOnFocus?: boolean;
   /** Called with a failed page's error (the list itself stays as it was). */
   onFailure?: (page: number, error: unknown) => void;
 };
 
 /**
  * A paged list of the service (`page`, `per_page` = 10, `pagination.total_pages`).
- * The list starts at page 1 when the component mounts; answers that arrive
- * after it unmounted are dropped.
+ * The list starts at page 1 when the component mounts. Answers that arrive
+ * after it unmounted, or after a refresh asked their page again, are dropped.
  */
-export function usePagedList<T>({
-  fetchPage,
-  readRows,
-  stopOnEmpty = false,
-  keepTotalWithoutPagination = false,
-  onFailure,
-}: Options<T>) {
+export function usePagedList<T>(options: Options<T>) {
   const [state, setState] = useState<PagedState<T>>(initialPaged);
-  const live = useRef(true);
-  const current = useRef(state);
-  const deps = useRef({ fetchPage, readRows, stopOnEmpty, keepTotalWithoutPagination, onFailure });
-  deps.current = { fetchPage, readRows, stopOnEmpty, keepTotalWithoutPagination, onFailure };
+  // The newest state and options for the callbacks; written only outside render.
+  const held = useRef(state);
+  const opts = useRef(options);
+  useEffect(() => {
+    opts.current = options;
+  });
+  const round = useLatest();
+  const isCurrent = useRef<() => boolean>(() => false);
 
   const apply = useCallback((change: (s: PagedState<T>) => PagedState<T>) => {
-    current.current = change(current.current);
-    setState(current.current);
+    held.current = change(held.current);
+    setState(held.current);
   }, []);
 
   const ask = useCallback(
     (page: number) => {
-      const d = deps.current;
-      d.fetchPage(page).then(
+      const o = opts.current;
+      const current = isCurrent.current;
+      o.fetchPage(page).then(
         (body) => {
-          if (!live.current) return;
+          if (!current()) return;
           const rows = dataRows(body);
-          const announced = asEnvelope(body).pagination !== undefined || !d.keepTotalWithoutPagination;
+          const announced = asEnvelope(body).pagination !== undefined || !o.keepTotalWithoutPagination;
           const answer = {
-            rows: rows ? d.readRows(rows) : null,
+            rows: rows ? o.readRows(rows) : null,
             total: announced ? totalPagesOf(body) : undefined,
           };
-          apply((s) => pageAnswered(s, page, answer, d.stopOnEmpty));
+          apply((s) => pageAnswered(s, page, answer, o.stopOnEmpty));
         },
         (error: unknown) => {
-          if (!live.current) return;
-          d.onFailure?.(page, error);
+          if (!current()) return;
+          o.onFailure?.(page, error);
           apply((s) => pageFailed(s, page));
         },
       );
@@ -64,18 +75,27 @@ export function usePagedList<T>({
   );
 
   useEffect(() => {
-    live.current = true;
+    isCurrent.current = round.start();
     ask(1);
-    return () => {
-      live.current = false;
-    };
-  }, [ask]);
+  }, [round, ask]);
 
   const onEndReached = useCallback(() => {
-    const { state: next, ask: pages } = endReached(current.current);
-    if (next !== current.current) apply(() => next);
+    const { state: next, ask: pages } = endReached(held.current);
+    if (next !== held.current) apply(() => next);
     pages.forEach(ask);
   }, [apply, ask]);
+
+  const focusCount = useRef(0);
+  useFocusEffect(
+    useCallback(() => {
+      // The first focus is the opening, whose page 1 is already asked for.
+      if (focusCount.current++ === 0 || !opts.current.refreshOnFocus) return;
+      const { state: next, ask: pages } = refreshed(held.current);
+      isCurrent.current = round.start();
+      apply(() => next);
+      pages.forEach(ask);
+    }, [round, apply, ask]),
+  );
 
   const rows = useMemo(() => pagedRows(state), [state]);
   return { rows, more: state.more, answered: state.totalFrom > 0, onEndReached };

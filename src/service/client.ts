@@ -60,8 +60,9 @@ export async function send(url: string, init: RequestInit): Promise<unknown> {
   }
 }
 
-export function fetchApiGet(url: string, token: Token): Promise<unknown> {
-  return send(url, { method: 'GET', headers: headers(token) });
+/** `extra`: headers an endpoint asks for beyond the usual ones. */
+export function fetchApiGet(url: string, token: Token, extra?: Record<string, string>): Promise<unknown> {
+  return send(url, { method: 'GET', headers: headers(token, extra) });
 }
 
 export function fetchApiRaw(url: string, body: object, token: Token): Promise<unknown> {

@@ -194,21 +194,63 @@ describe('switching to a sibling', () => {
     });
   });
 
-  it.each(BAD_ANSWERS)(
-    'a switch answered with %s: an "Error" alert, session unchanged',
-    async (_name, fault) => {
-      const { token } = await openHome();
-      await until(() => screen.getByRole('button', { name: 'Ananya Sharma' }));
-      await injectFault(SWITCH, fault);
+  // Only an answer with an empty `data` list says the sibling is not this account's.
+  it.each(
+    BAD_ANSWERS.map(([name, fault]) => {
+      const wrong = name === 'Status "Failed"';
+      return [name, wrong ? HOME_TEXTS.wrongSibling : HOME_TEXTS.switchFailed, fault] as const;
+    }),
+  )('a switch answered with %s: the alert "%s", session unchanged', async (_name, message, fault) => {
+    const { token } = await openHome();
+    await until(() => screen.getByRole('button', { name: 'Ananya Sharma' }));
+    await injectFault(SWITCH, fault);
+    await fireEvent.press(screen.getByRole('button', { name: 'Ananya Sharma' }));
+    await act(async () => pressAlertButton('OK'));
+    await until(() => expect(alerts.at(-1)?.title).toBe('Error'));
+    expect(alerts.at(-1)?.message).toBe(message);
+    expect(JSON.parse(kv.items.get(USER_KEY) ?? '{}')).toMatchObject({ firstname: 'Aarav' });
+    expect(secure.items.get('authToken')).toBe(token);
+    expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+  });
+});
+
+describe('Home answers out of turn', () => {
+  it('a sibling list overtaken by the one asked on return is dropped when it arrives late', async () => {
+    const stale = { Status: 'Success', data: [{ student_id: '999', firstname: 'Old', lastname: 'Strip' }] };
+    await injectFault(SIBLINGS, { delay: 500, times: 1, body: stale });
+    await openHome();
+    await visitAndReturn('Fees');
+    await until(() => expect(screen.getByRole('button', { name: 'Ananya Sharma' })).toBeTruthy());
+    await act(async () => jest.advanceTimersByTime(500));
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Old Strip' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Ananya Sharma' })).toBeTruthy();
+  });
+
+  it('an older switch answering after a newer one does not decide the session', async () => {
+    await openHome();
+    await until(() => screen.getByRole('button', { name: 'Ananya Sharma' }));
+    const older = {
+      Status: 'Success',
+      data: [{ student_id: '777', firstname: 'Kabir', id: '7' }],
+      authToken: 'old',
+    };
+    await injectFault(SWITCH, { delay: 500, times: 1, body: older });
+    for (let i = 0; i < 2; i++) {
       await fireEvent.press(screen.getByRole('button', { name: 'Ananya Sharma' }));
       await act(async () => pressAlertButton('OK'));
-      await until(() => expect(alerts.at(-1)?.title).toBe('Error'));
-      expect([HOME_TEXTS.switchFailed, HOME_TEXTS.wrongSibling]).toContain(alerts.at(-1)?.message);
-      expect(JSON.parse(kv.items.get(USER_KEY) ?? '{}')).toMatchObject({ firstname: 'Aarav' });
-      expect(secure.items.get('authToken')).toBe(token);
-      expect(screen.queryByText(CRASH_TEXT)).toBeNull();
-    },
-  );
+    }
+    await until(() =>
+      expect(JSON.parse(kv.items.get(USER_KEY) ?? '{}')).toMatchObject({ firstname: 'Ananya' }),
+    );
+    const ananya = secure.items.get('authToken');
+    await act(async () => jest.advanceTimersByTime(500));
+    await settle();
+    expect(JSON.parse(kv.items.get(USER_KEY) ?? '{}')).toMatchObject({ firstname: 'Ananya' });
+    expect(secure.items.get('authToken')).toBe(ananya);
+    expect(ananya).not.toBe('old');
+    expect(alerts.filter((a) => a.title === 'Error')).toEqual([]);
+  });
 });
 
 describe('Home survives every bad answer', () => {

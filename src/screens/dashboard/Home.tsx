@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
+import { IconButton, Touchable } from '../../components/Touchable';
+import { openRoute } from '../../navigation/useStack';
 import { recordText } from '../../service/types';
 import { HOME_TEXTS, TILES } from './tiles';
 import { type Sibling, useHome } from './useHome';
@@ -27,17 +29,16 @@ export function Home() {
   const renderSibling = ({ item }: { item: Sibling }) => {
     const current = item.studentId === currentId;
     return (
-      <Pressable
+      <Touchable
+        label={item.name}
+        selected={current}
         onPress={() => chooseSibling(item)}
         style={[styles.sibling, current && styles.siblingCurrent]}
-        accessibilityRole="button"
-        accessibilityLabel={item.name}
-        accessibilityState={{ selected: current }}
       >
         <Text style={[styles.siblingName, current && styles.siblingNameCurrent]} numberOfLines={1}>
           {item.name}
         </Text>
-      </Pressable>
+      </Touchable>
     );
   };
 
@@ -52,11 +53,10 @@ export function Home() {
           accessibilityIgnoresInvertColors
         />
         <View style={styles.headerRow}>
-          <Pressable
-            style={styles.profileButton}
+          <Touchable
+            label="Open profile"
             onPress={() => navigation.navigate('Profile')}
-            accessibilityRole="button"
-            accessibilityLabel="Open profile"
+            style={styles.profileButton}
           >
             <Image
               source={picture}
@@ -73,15 +73,14 @@ export function Home() {
                 {`Gender: ${recordText(user, 'gender')} | ID: ${recordText(user, 'id')}`}
               </Text>
             </View>
-          </Pressable>
-          <Pressable
-            style={styles.bell}
+          </Touchable>
+          <IconButton
+            icon="notifications"
+            size={22}
+            color={colors.White}
+            label="Notifications"
             onPress={() => navigation.navigate('Notification')}
-            accessibilityRole="button"
-            accessibilityLabel="Notifications"
-          >
-            <Ionicons name="notifications" size={22} color={colors.White} />
-          </Pressable>
+          />
         </View>
       </View>
 
@@ -111,18 +110,17 @@ export function Home() {
         ) : (
           <View style={styles.grid}>
             {TILES.map((tile) => (
-              <Pressable
+              <Touchable
                 key={tile.route}
-                style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-                onPress={() => navigation.navigate(tile.route as never)}
-                accessibilityRole="button"
-                accessibilityLabel={tile.title}
+                label={tile.title}
+                onPress={() => openRoute(navigation, tile.route)}
+                style={styles.tile}
               >
                 <Image source={tile.icon} style={styles.tileIcon} accessibilityIgnoresInvertColors />
                 <Text style={styles.tileTitle} numberOfLines={2}>
                   {tile.title}
                 </Text>
-              </Pressable>
+              </Touchable>
             ))}
           </View>
         )}
@@ -141,13 +139,12 @@ const styles = StyleSheet.create({
     height: PICTURE,
     borderRadius: PICTURE / 2,
     borderWidth: 2,
-    borderColor: 'rgba(255,255,255,0.85)',
-    backgroundColor: '#DCE6F7',
+    borderColor: colors.pictureRing,
+    backgroundColor: colors.picturePlaceholder,
   },
   who: { flex: 1, marginLeft: space(1.5) },
   name: { color: colors.White, fontSize: 17, fontWeight: '600' },
   detail: { color: colors.White, fontSize: 14, marginTop: 2 },
-  bell: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   body: { alignItems: 'center', paddingBottom: space(4) },
   strip: { width: CONTENT_WIDTH, flexGrow: 0, marginTop: space(1.5) },
   stripContent: { gap: space(1), paddingVertical: 4, paddingHorizontal: 2 },
@@ -156,13 +153,17 @@ const styles = StyleSheet.create({
     height: 50,
     borderWidth: 0,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.White,
     paddingHorizontal: space(2),
     justifyContent: 'center',
   },
-  siblingCurrent: { backgroundColor: '#c7fcd4', borderWidth: 1, borderColor: '#28a745' },
+  siblingCurrent: {
+    backgroundColor: colors.siblingCurrentTint,
+    borderWidth: 1,
+    borderColor: colors.siblingCurrent,
+  },
   siblingName: { color: colors.Black, fontSize: 15, fontWeight: '500' },
-  siblingNameCurrent: { color: '#28a745' },
+  siblingNameCurrent: { color: colors.siblingCurrent },
   locked: { alignItems: 'center', marginTop: 50, paddingHorizontal: space(3) },
   lockedImage: { width: 150, height: 150 },
   lockedText: { marginTop: 50, color: colors.Black, fontSize: 18, fontWeight: '500', textAlign: 'center' },
@@ -181,7 +182,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: space(0.5),
   },
-  pressed: { opacity: 0.8 },
   tileIcon: { width: 60, height: 60, resizeMode: 'contain' },
   tileTitle: {
     marginTop: space(1.5),

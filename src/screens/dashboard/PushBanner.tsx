@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { card, colors, space } from '../../components/theme';
+import { IconButton, Touchable } from '../../components/Touchable';
 import { pushMessaging } from '../../platform/push';
 import { hidePushBanner, pushBannerStore } from './pushBanner';
 
@@ -17,14 +18,13 @@ export function PushBanner() {
   return (
     <View style={[styles.host, { top: insets.top + space(1) }]} pointerEvents="box-none">
       <View style={styles.banner}>
-        <Pressable
-          style={styles.body}
+        <Touchable
+          label={`Notification: ${title}`}
           onPress={() => {
             hidePushBanner(banner.id);
             pushMessaging.bannerTapped(message);
           }}
-          accessibilityRole="button"
-          accessibilityLabel={`Notification: ${title}`}
+          style={styles.body}
         >
           <Ionicons name="notifications" size={22} color={colors.Primary} style={styles.icon} />
           <View style={styles.texts}>
@@ -37,15 +37,15 @@ export function PushBanner() {
               </Text>
             ) : null}
           </View>
-        </Pressable>
-        <Pressable
-          style={styles.close}
+        </Touchable>
+        <IconButton
+          icon="close"
+          size={20}
+          color={colors.muted}
+          label="Close notification"
           onPress={() => hidePushBanner(banner.id)}
-          accessibilityRole="button"
-          accessibilityLabel="Close notification"
-        >
-          <Ionicons name="close" size={20} color={colors.muted} />
-        </Pressable>
+          style={styles.close}
+        />
       </View>
     </View>
   );
@@ -74,6 +74,6 @@ const styles = StyleSheet.create({
   icon: { marginRight: space(1.5) },
   texts: { flex: 1 },
   title: { color: colors.Black, fontSize: 15, fontWeight: '600' },
-  text: { color: '#333', fontSize: 14, marginTop: 2 },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginRight: space(0.5) },
+  text: { color: colors.darkText, fontSize: 14, marginTop: 2 },
+  close: { marginRight: space(0.5) },
 });

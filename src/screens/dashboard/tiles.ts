@@ -1,8 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { MainRoute } from '../../navigation/routes';
+import type { PlainRoute } from '../../navigation/useStack';
 
-export type Tile = { title: string; route: MainRoute; icon: ImageSourcePropType };
+export type Tile = { title: string; route: PlainRoute; icon: ImageSourcePropType };
 
 /** The twelve tiles, in the order shown (three to a row). */
 export const TILES: readonly Tile[] = [

@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ImageSourcePropType } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
 
 import { type AlertButton, showAlert } from '../../components/feedback';
+import { useLatest } from '../../components/useLatest';
 import { pushMessaging } from '../../platform/push';
 import { storeVersion } from '../../platform/store-version';
 import { isNewerVersion } from '../../platform/store-version/types';
@@ -85,67 +85,59 @@ export function useHome() {
   const { authToken, onLogin } = useAuth();
   const { user, setUser } = useUser();
   const focused = useIsFocused();
-  const [picture, setPicture] = useState<ImageSourcePropType>(() => studentPicture(user));
   const [siblings, setSiblings] = useState<Sibling[]>([]);
   const [locked, setLocked] = useState(false);
+  const status = useLatest();
+  const siblingList = useLatest();
+  const switching = useLatest();
 
-  const session = useRef({ user, authToken });
-  session.current = { user, authToken };
-  const live = useRef(true);
-  const siblingRequest = useRef(0);
-  const switchRequest = useRef(0);
+  // The picture is read afresh on opening and on each token change (a switch), not on other record changes.
+  const [shown, setShown] = useState(() => ({ token: authToken, picture: studentPicture(user) }));
+  if (shown.token !== authToken) setShown({ token: authToken, picture: studentPicture(user) });
 
   useEffect(() => {
-    live.current = true;
     void checkForUpdate();
-    return () => {
-      live.current = false;
-    };
   }, []);
 
   useEffect(() => {
-    setPicture(studentPicture(session.current.user));
     if (authToken) void updateToken(authToken);
   }, [authToken]);
 
   useEffect(() => {
     if (!focused || !authToken) return;
-    checkStatus(authToken).then(
+    void status.run(
+      checkStatus(authToken),
       (body) => {
-        if (live.current && isDeactivated(body)) setLocked(true);
+        if (isDeactivated(body)) setLocked(true);
       },
       (cause) => logFailure('branch status check failed', { cause }),
     );
-  }, [focused, authToken]);
+  }, [focused, authToken, status]);
 
   useEffect(() => {
     if (!focused || !authToken || !user) return;
-    const request = ++siblingRequest.current;
-    const apply = (next: Sibling[]) => {
-      if (live.current && request === siblingRequest.current) setSiblings(next);
-    };
-    fetchSibling(recordText(user, 'student_id'), authToken).then(
-      (body) => apply(readSiblings(body)),
+    void siblingList.run(
+      fetchSibling(recordText(user, 'student_id'), authToken),
+      (body) => setSiblings(readSiblings(body)),
       (cause) => {
         logFailure('sibling list failed', { cause });
-        apply([]);
+        setSiblings([]);
       },
     );
-  }, [focused, authToken, user]);
+  }, [focused, authToken, user, siblingList]);
 
   const switchAccount = useCallback(
     async (studentId: string) => {
-      const request = ++switchRequest.current;
-      const current = () => live.current && request === switchRequest.current;
+      // Only the newest switch decides the session.
+      const isCurrent = switching.start();
       let body: unknown;
       try {
-        body = await login(studentId, session.current.authToken ?? '');
+        body = await login(studentId, authToken ?? '');
       } catch {
-        if (current()) showAlert(HOME_TEXTS.error, HOME_TEXTS.switchFailed);
+        if (isCurrent()) showAlert(HOME_TEXTS.error, HOME_TEXTS.switchFailed);
         return;
       }
-      // Only the newest switch decides the session.
-      if (!current()) return;
+      if (!isCurrent()) return;
       const outcome = readLoginAnswer(body);
       if (outcome.kind === 'wrong') showAlert(HOME_TEXTS.error, HOME_TEXTS.wrongSibling);
       else if (outcome.kind === 'failed') showAlert(HOME_TEXTS.error, HOME_TEXTS.switchFailed);
@@ -154,26 +146,26 @@ export function useHome() {
         void storeData(setUser, outcome.record);
       }
     },
-    [onLogin, setUser],
+    [authToken, onLogin, setUser, switching],
   );
 
   const chooseSibling = useCallback(
     (sibling: Sibling) => {
-      if (sibling.studentId === recordText(session.current.user, 'student_id')) return;
+      if (sibling.studentId === recordText(user, 'student_id')) return;
       showAlert(HOME_TEXTS.confirmTitle, HOME_TEXTS.confirmMessage, [
         { text: HOME_TEXTS.cancel, style: 'cancel' },
         { text: HOME_TEXTS.ok, onPress: () => void switchAccount(sibling.studentId) },
       ]);
     },
-    [switchAccount],
+    [user, switchAccount],
   );
 
   return {
     user,
-    picture,
+    picture: shown.picture,
     siblings,
     locked,
     chooseSibling,
-    pictureFailed: () => setPicture(studentPicture(null)),
+    pictureFailed: () => setShown({ token: authToken, picture: studentPicture(null) }),
   };
 }

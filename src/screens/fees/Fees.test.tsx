@@ -4,7 +4,7 @@ import { navigationRef } from '../../navigation/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
 import { alerts } from '../../test/fakes';
 import { pdfFiles } from '../../test/fakes/pdfConverter';
-import { requestsTo, until } from '../../test/render';
+import { requestsTo, settle, until } from '../../test/render';
 import { sentRequests } from '../../test/service';
 import { currentRoute, renderSignedIn } from '../../test/session';
 
@@ -76,7 +76,7 @@ describe('Fees', () => {
     else expect(screen.queryByText('No Data Found')).toBeNull();
   });
 
-  it('a paid receipt becomes invoice_1, then invoice_2, and opens the viewer titled "Fees Report"', async () => {
+  it('a paid receipt becomes invoice_1 in a viewer titled "Fees Report"; the rows rebuilt on return start again at invoice_1', async () => {
     const { record } = await openFees();
     await openTab('Paid');
     const download = () =>
@@ -157,6 +157,37 @@ describe('Fees', () => {
     await until(() => expect(screen.getByText('Fees')).toBeTruthy());
     expect(pdfFiles.written).toEqual([]);
     expect(currentRoute()?.name).toBe('Fees');
+  });
+});
+
+describe('Fees answers out of turn', () => {
+  const coverAndReturn = async () => {
+    await act(async () => navigationRef.navigate('Profile'));
+    await act(async () => navigationRef.goBack());
+  };
+  const OLD = { upcoming_payments: [], Paid_fees: [], payment_recipt_data: [] };
+
+  it('an answer overtaken by a newer request is dropped when it arrives late', async () => {
+    await injectFault(FEES, { delay: 500, times: 1, body: OLD });
+    await renderSignedIn('Fees');
+    await requestsTo(FEES, 1);
+    await coverAndReturn();
+    await requestsTo(FEES, 2);
+    await until(() => expect(screen.getAllByRole('button', { name: 'Pay' })).toHaveLength(5));
+    await act(async () => jest.advanceTimersByTime(500)); // the first answer arrives now
+    await settle();
+    expect(screen.getAllByRole('button', { name: 'Pay' })).toHaveLength(5);
+    expect(screen.queryByText('List is Empty')).toBeNull();
+  });
+
+  it('a later request that fails keeps the lists on show', async () => {
+    await openFees();
+    await injectFault(FEES, { status: 500, times: 1 });
+    await coverAndReturn();
+    await requestsTo(FEES, 2);
+    await settle();
+    expect(screen.getAllByRole('button', { name: 'Pay' })).toHaveLength(5);
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
   });
 });
 

@@ -1,20 +1,17 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
 import { CustomHeader } from '../../components/CustomHeader';
 import { showAlert } from '../../components/feedback';
 import { Loading } from '../../components/Loading';
+import { ReceiptSheet, SheetBox } from '../../components/ReceiptSheet';
 import { card, colors, space, windowWidth } from '../../components/theme';
-import { logFailure } from '../../service/log';
-import { dataRows, isObject, isSuccess, type JsonObject, recordText, text } from '../../service/types';
-import { useAuth, useUser } from '../../session';
-import { colorFuncForDate, isPartlyPaid, rowDate, searchDate, showsLateFine } from './feeRules';
-import { ReceiptSheet, SheetBox } from './ReceiptSheet';
-import { admission_receipt_details, fee_receipt_details, fee_show_data, pay_online } from './service';
-import { useReceipt } from './useReceipt';
+import { IconButton, Touchable } from '../../components/Touchable';
+import { useReceipt } from '../../documents/useReceipt';
+import { isObject, type JsonObject, text } from '../../service/types';
+import { colorFuncForDate, isPartlyPaid, rowDate, showsLateFine } from './feeRules';
+import { type FeeTab, useFees, usePayOnline } from './useFees';
 
 export const FEES_TEXTS = {
   title: 'Fees',
@@ -25,68 +22,24 @@ export const FEES_TEXTS = {
   viewerTitle: 'Fees Report',
 };
 
-const ROUTES = [
+const ROUTES: { key: FeeTab; title: string }[] = [
   { key: 'Upcoming', title: 'Upcoming / Due' },
   { key: 'Paid', title: 'Paid' },
   { key: 'Addmission', title: 'Addmission' },
 ];
 
-const ANSWER_KEYS: Record<string, string> = {
-  Upcoming: 'upcoming_payments',
-  Paid: 'Paid_fees',
-  Addmission: 'payment_recipt_data',
-};
-
-/** A tab's entries, or null while the answer has no list under the tab's key. */
-function tabList(answer: unknown, key: string): JsonObject[] | null {
-  if (!isObject(answer)) return null;
-  const v = answer[ANSWER_KEYS[key]];
-  return Array.isArray(v) ? v.map((e) => (isObject(e) ? e : {})) : null;
-}
+type ReceiptRequest = (entry: JsonObject) => Promise<unknown>;
 
 export function Fees() {
-  const { authToken } = useAuth();
-  const { user } = useUser();
-  const [answer, setAnswer] = useState<unknown>(null);
-  // Each applied answer rebuilds the tabs (rows, and their receipt counters, start afresh).
-  const [generation, setGeneration] = useState(0);
+  const { list, generation, paidReceipt, admissionReceipt } = useFees();
   const [index, setIndex] = useState(0);
-  const sent = useRef(0);
-  const applied = useRef(0);
 
-  const getFeeDetails = useCallback(async () => {
-    if (!user) return;
-    const id = ++sent.current;
-    try {
-      const body = await fee_show_data(
-        recordText(user, 'class_id'),
-        recordText(user, 'session_id'),
-        searchDate(new Date()),
-        authToken,
-      );
-      // An answer to a request that a newer one has already overtaken is dropped.
-      if (id < applied.current) return;
-      applied.current = id;
-      setAnswer(body);
-      setGeneration((g) => g + 1);
-    } catch {
-      // logged by the service layer; the lists on show stay
-    }
-  }, [user, authToken]);
-
-  useFocusEffect(
-    useCallback(() => {
-      void getFeeDetails();
-    }, [getFeeDetails]),
-  );
-
-  const renderScene = ({ route }: { route: { key: string } }) => {
-    const list = tabList(answer, route.key);
+  const renderScene = ({ route }: { route: { key: FeeTab } }) => {
     // Pages are rebuilt on a new answer and on every change of tab.
     const key = `${route.key}-${generation}-${index}`;
-    if (route.key === 'Upcoming') return <UpcomingPage key={key} list={list} />;
-    if (route.key === 'Paid') return <PaidPage key={key} list={list} />;
-    return <AddmissionPage key={key} list={list} />;
+    if (route.key === 'Upcoming') return <UpcomingPage key={key} list={list('Upcoming')} />;
+    if (route.key === 'Paid') return <PaidPage key={key} list={list('Paid')} request={paidReceipt} />;
+    return <AddmissionPage key={key} list={list('Addmission')} request={admissionReceipt} />;
   };
 
   return (
@@ -103,9 +56,10 @@ export function Fees() {
           <TabBar
             {...props}
             style={styles.tabBar}
+            tabStyle={styles.tab}
             indicatorStyle={styles.indicator}
             activeColor={colors.White}
-            inactiveColor="#cfcfcf"
+            inactiveColor={colors.tabInactive}
             options={Object.fromEntries(
               ROUTES.map((r) => [r.key, { labelStyle: styles.tabLabel, accessibilityLabel: r.title }]),
             )}
@@ -158,23 +112,7 @@ function Rows({
 /* Upcoming / Due */
 
 function UpcomingPage({ list }: { list: JsonObject[] | null }) {
-  const { authToken } = useAuth();
-  const { user } = useUser();
-  const focused = useIsFocused();
-  const payment = useRef<unknown>(null);
-
-  // The online-payment details are asked for whenever this page is built while
-  // Fees has focus, and again on each return of focus.
-  useEffect(() => {
-    if (!focused || !user) return;
-    pay_online(recordText(user, 'session_id'), authToken).then(
-      (body) => {
-        if (isSuccess(body)) payment.current = dataRows(body)?.[0] ?? null;
-      },
-      () => logFailure('online payment details not loaded'),
-    );
-  }, [focused, user, authToken]);
-
+  usePayOnline();
   return (
     <PageState list={list}>
       {list && <Rows list={list} render={(e, i) => <UpcomingRow key={i} entry={e} />} />}
@@ -189,32 +127,24 @@ function UpcomingRow({ entry }: { entry: JsonObject }) {
   const tone = overdue ? styles.red : styles.black;
   return (
     <View style={[styles.card, styles.row]}>
-      <View style={{ flex: 0.3 }}>
+      <View style={styles.values}>
         <Text style={[styles.date, tone]}>{rowDate(entry.next_due_date)}</Text>
         <Text style={styles.amount}>₹{text(entry.due_amount)}</Text>
       </View>
-      <View style={[{ flex: 0.38 }, styles.middle]}>
+      <View style={styles.middle}>
         <Text style={styles.name}>{text(entry.fees_name)}</Text>
         {showsLateFine(entry.late_fine) && (
           <Text style={[styles.small, tone]}>Late Fine - ₹{text(entry.late_fine)}</Text>
         )}
       </View>
-      {/* Wide enough for "Upcoming" on a 360-point screen. */}
-      <View style={[{ flex: 0.24 }, styles.center]}>
-        <View style={[styles.badge, { backgroundColor: overdue ? '#e91e63' : 'rgb(205, 128, 128)' }]}>
+      {/* Badge over "Pay": both keep their width on a 320-point screen. */}
+      <View style={styles.side}>
+        <View style={[styles.badge, { backgroundColor: overdue ? colors.feeDue : colors.feeUpcoming }]}>
           <Text style={styles.badgeText}>{overdue ? 'Due' : 'Upcoming'}</Text>
         </View>
-      </View>
-      <View style={[{ flex: 0.18 }, styles.center]}>
-        <Pressable
-          onPress={handleOnPress}
-          accessibilityRole="button"
-          accessibilityLabel="Pay"
-          hitSlop={8}
-          style={styles.pay}
-        >
+        <Touchable label="Pay" onPress={handleOnPress} hitSlop={8} style={styles.pay}>
           <Text style={styles.payText}>Pay</Text>
-        </Pressable>
+        </Touchable>
       </View>
     </View>
   );
@@ -222,12 +152,16 @@ function UpcomingRow({ entry }: { entry: JsonObject }) {
 
 /* Paid */
 
-function PaidPage({ list }: { list: JsonObject[] | null }) {
+function PaidPage({ list, request }: { list: JsonObject[] | null; request: ReceiptRequest }) {
   const [open, setOpen] = useState<JsonObject | null>(null);
   return (
     <PageState list={list}>
       {list && (
-        <Rows paid list={list} render={(e, i) => <PaidRow key={i} entry={e} onOpen={() => setOpen(e)} />} />
+        <Rows
+          paid
+          list={list}
+          render={(e, i) => <PaidRow key={i} entry={e} request={request} onOpen={() => setOpen(e)} />}
+        />
       )}
       {open && (
         <ReceiptSheet
@@ -251,40 +185,43 @@ function PaidPage({ list }: { list: JsonObject[] | null }) {
   );
 }
 
-function PaidRow({ entry, onOpen }: { entry: JsonObject; onOpen: () => void }) {
-  const { authToken } = useAuth();
-  const { user } = useUser();
-  const request = useCallback(
-    () => fee_receipt_details(text(entry.fees_receipt_id), recordText(user, 'session_id'), authToken),
-    [entry, user, authToken],
-  );
-  const download = useReceipt(request, FEES_TEXTS.viewerTitle);
+/** The row's own receipt pass: its counter lives as long as the row. */
+function useRowReceipt(entry: JsonObject, request: ReceiptRequest, name?: string) {
+  const ask = useCallback(() => request(entry), [request, entry]);
+  return useReceipt(ask, name);
+}
+
+function PaidRow({
+  entry,
+  request,
+  onOpen,
+}: {
+  entry: JsonObject;
+  request: ReceiptRequest;
+  onOpen: () => void;
+}) {
+  const download = useRowReceipt(entry, request, FEES_TEXTS.viewerTitle);
   const firstHead =
     Array.isArray(entry.children) && isObject(entry.children[0]) ? text(entry.children[0].fees_name) : '';
   const receiptNo = text(entry.receipt_no);
   return (
-    <Pressable
-      onPress={onOpen}
-      accessibilityRole="button"
-      accessibilityLabel={`Receipt ${receiptNo}`}
-      style={styles.card}
-    >
+    <Touchable label={`Receipt ${receiptNo}`} onPress={onOpen} feedback={false} style={styles.card}>
       <View style={styles.row}>
-        <View style={{ flex: 0.3 }}>
+        <View style={styles.values}>
           <Text style={[styles.date, styles.black]}>{rowDate(entry.receipt_date)}</Text>
           <Text style={styles.amount}>₹{text(entry.total_paid_amount)}</Text>
         </View>
-        <View style={[{ flex: 0.6 }, styles.middle]}>
+        <View style={styles.middle}>
           <Text style={styles.receiptNo}>Receipt No. - {receiptNo}</Text>
           <Text style={styles.name}>{firstHead}</Text>
         </View>
-        <View style={[{ flex: 0.2 }, styles.center]}>
+        <View style={styles.side}>
           <PaidBadge />
           <DownloadIcon onPress={download} label={`Download receipt ${receiptNo}`} />
         </View>
       </View>
       <Text style={styles.discount}>Fee Discount - ₹{text(entry.fees_discount)}</Text>
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -298,45 +235,33 @@ function PaidBadge() {
 
 function DownloadIcon({ onPress, label }: { onPress: () => Promise<void>; label: string }) {
   return (
-    <Pressable
-      onPress={() => void onPress()}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.download}
-    >
-      <Ionicons name="download-outline" size={24} color={colors.Green} />
-    </Pressable>
+    <IconButton icon="download-outline" color={colors.Green} label={label} onPress={() => void onPress()} />
   );
 }
 
 /* Addmission */
 
-function AddmissionPage({ list }: { list: JsonObject[] | null }) {
+function AddmissionPage({ list, request }: { list: JsonObject[] | null; request: ReceiptRequest }) {
   return (
     <PageState list={list}>
-      {list && <Rows list={list} render={(e, i) => <AddmissionRow key={i} entry={e} />} />}
+      {list && <Rows list={list} render={(e, i) => <AddmissionRow key={i} entry={e} request={request} />} />}
     </PageState>
   );
 }
 
-function AddmissionRow({ entry }: { entry: JsonObject }) {
-  const { authToken } = useAuth();
-  const request = useCallback(
-    () => admission_receipt_details(text(entry.admission_id), authToken),
-    [entry, authToken],
-  );
-  const download = useReceipt(request);
+function AddmissionRow({ entry, request }: { entry: JsonObject; request: ReceiptRequest }) {
+  const download = useRowReceipt(entry, request);
   const partly = isPartlyPaid(entry.due_amount);
   const receiptNo = text(entry.receipt_no);
   return (
     <View style={styles.card}>
       <View style={styles.row}>
-        <View style={{ flex: 0.3 }}>
+        <View style={styles.values}>
           <Text style={[styles.date, styles.black]}>{rowDate(entry.receipt_date)}</Text>
           <Text style={styles.small11}>Paid - ₹{text(entry.receipt_amount)}</Text>
           {partly && <Text style={[styles.small11, styles.red]}>Due - ₹{text(entry.due_amount)}</Text>}
         </View>
-        <View style={[{ flex: 0.6 }, styles.middle]}>
+        <View style={styles.middle}>
           <Text style={styles.receiptNo}>Receipt No. - {receiptNo}</Text>
           <Text style={styles.receiptNo}>Admission no - {text(entry.admission_no)}</Text>
           {partly && (
@@ -345,7 +270,7 @@ function AddmissionRow({ entry }: { entry: JsonObject }) {
             </Text>
           )}
         </View>
-        <View style={[{ flex: 0.2 }, styles.center]}>
+        <View style={styles.side}>
           {partly ? (
             <View style={[styles.badge, styles.partlyBadge]}>
               <Text style={styles.badgeText}>Partially Paid</Text>
@@ -364,16 +289,19 @@ function AddmissionRow({ entry }: { entry: JsonObject }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screen },
   tabBar: { backgroundColor: colors.Primary },
+  tab: { paddingHorizontal: space(0.5) },
   indicator: { backgroundColor: colors.White, height: 3 },
-  tabLabel: { fontWeight: 'bold', fontSize: 13 },
+  tabLabel: { fontWeight: 'bold', fontSize: 13, textAlign: 'center' },
   loading: { paddingTop: 100 },
   list: { padding: space(2), gap: space(1.5), flexGrow: 1 },
   card: { ...card, padding: space(1.5) },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  middle: { paddingHorizontal: space(1) },
-  center: { alignItems: 'center', justifyContent: 'center', gap: space(0.5) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
+  // Dates and amounts keep their width; the names between them wrap.
+  values: { flexShrink: 0 },
+  middle: { flex: 1, minWidth: 0 },
+  side: { flexShrink: 0, alignItems: 'center', justifyContent: 'center', gap: space(0.5) },
   date: { fontSize: 13 },
-  red: { color: 'red' },
+  red: { color: colors.overdue },
   black: { color: colors.Black },
   amount: { fontWeight: 'bold', color: colors.Black, fontSize: 14, marginTop: 2 },
   name: { color: colors.Black, fontSize: 13 },
@@ -382,17 +310,14 @@ const styles = StyleSheet.create({
   receiptNo: { fontSize: 12, color: colors.Black },
   badge: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 3 },
   badgeText: { color: colors.White, fontSize: 11, textAlign: 'center' },
-  paidBadge: { backgroundColor: '#c3fad2' },
-  paidText: { color: 'green', fontSize: 11 },
-  partlyBadge: { backgroundColor: 'rgb(255, 87, 34)' },
-  pay: {
-    minHeight: 44,
-    justifyContent: 'center',
-  },
+  paidBadge: { backgroundColor: colors.paidTint },
+  paidText: { color: colors.paidText, fontSize: 11 },
+  partlyBadge: { backgroundColor: colors.feePartly },
+  pay: { minHeight: 44, justifyContent: 'center' },
   payText: {
-    color: 'green',
-    backgroundColor: '#c3fad2',
-    borderColor: 'green',
+    color: colors.paidText,
+    backgroundColor: colors.paidTint,
+    borderColor: colors.paidText,
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: 8,
@@ -400,7 +325,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     overflow: 'hidden',
   },
-  download: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   discount: { color: colors.Pink, fontWeight: 'bold', fontSize: 10, marginTop: space(0.5) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: space(6) },
   emptyText: { color: colors.Black, fontSize: 16 },

@@ -1,5 +1,5 @@
+import { createReceiptCounter } from '../../documents/receiptCounter';
 import { colorFuncForDate, isPartlyPaid, rowDate, searchDate, showsLateFine } from './feeRules';
-import { createReceiptCounter } from './receiptCounter';
 
 describe('fee rules', () => {
   it.each([

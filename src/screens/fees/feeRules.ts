@@ -1,5 +1,6 @@
 import { addMonths, format, isValid, parse } from 'date-fns';
 
+import { decimal } from '../../documents/decimal';
 import { text } from '../../service/types';
 
 const YMD = 'yyyy-MM-dd';
@@ -33,13 +34,6 @@ export function rowDate(v: unknown): string {
 export function colorFuncForDate(due: unknown, today: Date): boolean {
   const d = readYmd(due);
   return d !== null && ymd(d) < ymd(today);
-}
-
-/** A money text read as a decimal number; NaN when it is not one. */
-export function decimal(v: unknown): number {
-  if (typeof v === 'number') return v;
-  const s = text(v).trim();
-  return /^[-+]?(\d+(\.\d*)?|\.\d+)$/.test(s) ? Number(s) : NaN;
 }
 
 /** The late-fine line shows only when the fine's whole-number part is a number other than 0. */

@@ -12,13 +12,6 @@ export function fee_show_data(classId: string, sessionId: string, searchDate: st
   );
 }
 
-/** Details of a paid fee receipt; the transport receipt is asked for without a session. */
-export function fee_receipt_details(receiptId: string, sessionId: string | null, token: Token) {
-  const query: Record<string, string> = { receipt_id: receiptId };
-  if (sessionId !== null) query.session_id = sessionId;
-  return fetchApiGet(apiUrl('student/studentAPP/FeesDetails/getReciptDetailsFeesMaster', query), token);
-}
-
 /** Details of an admission payment's receipt. */
 export function admission_receipt_details(admissionId: string, token: Token) {
   return fetchApiGet(
@@ -30,9 +23,4 @@ export function admission_receipt_details(admissionId: string, token: Token) {
 /** The online-payment details of the session (no gateway uses them yet). */
 export function pay_online(sessionId: string, token: Token) {
   return fetchApiRaw(apiUrl('student/studentAPP/PayOnline'), { session_id: sessionId }, token);
-}
-
-/** Transport receipts and instalments of the session. */
-export function fee_show_data2(sessionId: string, token: Token) {
-  return fetchApiGet(apiUrl('student/studentAPP/transportDetails', { session_id: sessionId }), token);
 }

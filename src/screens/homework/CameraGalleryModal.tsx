@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { colors, windowHeight } from '../../components/theme';
+import { Touchable } from '../../components/Touchable';
 
 type Props = {
   visible: boolean;
@@ -42,15 +43,10 @@ export function CameraGalleryModal({ visible, onClose, takePhotoFromCamera, choo
 function Source({ icon, label, onPress }: { icon: 'camera' | 'images'; label: string; onPress: () => void }) {
   return (
     <View style={styles.half}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={styles.button}
-      >
+      <Touchable label={label} onPress={onPress} style={styles.button}>
         <Ionicons name={icon} size={SIDE * 0.38} color={colors.Primary} />
         <Text style={styles.label}>{label}</Text>
-      </Pressable>
+      </Touchable>
     </View>
   );
 }
@@ -65,14 +61,14 @@ const styles = StyleSheet.create({
     width: StyleSheet.hairlineWidth * 2,
     alignSelf: 'stretch',
     marginVertical: 8,
-    backgroundColor: '#ffffff88',
+    backgroundColor: colors.sheetRule,
   },
   button: {
     width: SIDE,
     height: SIDE,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#C9D3E6',
+    borderColor: colors.sourceBorder,
     backgroundColor: colors.White,
     alignItems: 'center',
     justifyContent: 'center',

@@ -6,8 +6,8 @@ import { colors, windowWidth } from '../../components/theme';
 type Props = { message: string; status: 'success' | 'error' };
 
 const TONE = {
-  success: { accent: colors.Green, icon: 'checkmark-circle', tint: '#EFF9EA' },
-  error: { accent: colors.Red, icon: 'alert-circle', tint: '#FDECEC' },
+  success: { accent: colors.Green, icon: 'checkmark-circle', tint: colors.successTint },
+  error: { accent: colors.Red, icon: 'alert-circle', tint: colors.errorTint },
 } as const;
 
 /** A status banner, nine tenths of the width, floating 10 above the bottom edge. */
@@ -38,11 +38,11 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: 10,
     borderTopWidth: 4,
-    shadowColor: '#000',
+    shadowColor: colors.Black,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  text: { flex: 1, fontSize: 15, fontWeight: '500', color: '#3A3F47' },
+  text: { flex: 1, fontSize: 15, fontWeight: '500', color: colors.bannerText },
 });

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
 import { showToast } from '../../components/feedback';
-import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
+import { card, colors, space, windowHeight } from '../../components/theme';
+import { IconButton } from '../../components/Touchable';
 import { usePagedList } from '../../components/usePagedList';
 import { downloader } from '../../platform/downloader';
 import { textRows } from '../../service/types';
@@ -51,42 +51,38 @@ function RenderDownloads({ note, onDownload }: { note: Note; onDownload: (file: 
         accessibilityIgnoresInvertColors
       />
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
-          {note.title}
-        </Text>
+        {/* Titles wrap whole: the row grows rather than cut them. */}
+        <Text style={styles.title}>{note.title}</Text>
         <Text style={styles.date}> {note.date}</Text>
       </View>
-      <Pressable
+      <IconButton
+        icon="download"
+        size={30}
+        label={`Download ${note.title}`}
         onPress={() => onDownload(note.file)}
-        accessibilityRole="button"
-        accessibilityLabel={`Download ${note.title}`}
         style={styles.icon}
-      >
-        <Ionicons name="download" size={30} color={colors.Primary} />
-      </Pressable>
+      />
     </View>
   );
 }
 
-const ROW_WIDTH = windowWidth * 0.9;
 const ROW_HEIGHT = Math.max(72, windowHeight / 10);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screen },
-  list: { alignItems: 'center', paddingVertical: space(2), gap: space(1.5) },
+  list: { paddingHorizontal: '5%', paddingVertical: space(2), gap: space(1.5) },
   row: {
     ...card,
-    width: ROW_WIDTH,
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
     flexDirection: 'row',
     alignItems: 'center',
     overflow: 'hidden',
   },
-  file: { width: ROW_WIDTH * 0.18, height: '100%', resizeMode: 'cover' },
-  texts: { flex: 1, paddingHorizontal: space(1.5), gap: 2 },
+  file: { width: '18%', alignSelf: 'stretch', resizeMode: 'cover' },
+  texts: { flex: 1, minWidth: 0, paddingHorizontal: space(1.5), paddingVertical: space(1), gap: 2 },
   title: { color: colors.Black, fontWeight: '700', fontSize: 14 },
   date: { color: colors.Black, fontSize: 12 },
-  icon: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center', marginRight: space(0.5) },
+  icon: { width: 52, height: 52, marginRight: space(0.5) },
 });

@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   FlatList,
   Image,
   type ImageSourcePropType,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,12 +16,11 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { ListFooter } from '../../components/ListFooter';
 import { MyTab } from '../../components/MyTab';
 import { card, colors, space, windowHeight } from '../../components/theme';
-import { usePagedList } from '../../components/usePagedList';
+import { IconButton, Touchable } from '../../components/Touchable';
 import { ImageViewer } from '../../platform/image-viewer';
-import { useAuth } from '../../session';
-import { type Homework, HOMEWORK_TEXTS as T, isComplete, isPending, readHomework } from './homeworkRules';
-import { student_homework } from './service';
+import { type Homework, HOMEWORK_TEXTS as T } from './homeworkRules';
 import { useAttachment } from './useAttachment';
+import { useHomeworkTab } from './useHomeworkTab';
 
 const ICONS = {
   submitted: require('../../../assets/HomeworkIcons/submitted.png') as ImageSourcePropType,
@@ -42,23 +40,10 @@ export function HomeWork() {
 
 /** One tab: its own copy of the pages, filtered for pending or completed homework. */
 function HomeworkTab({ complete }: { complete: boolean }) {
-  const { authToken } = useAuth();
-  const fetchPage = useCallback((page: number) => student_homework(authToken, page), [authToken]);
-  const { rows, more, onEndReached } = usePagedList({ fetchPage, readRows: readHomework, stopOnEmpty: true });
+  const { anyRows, shown, more, onEndReached } = useHomeworkTab(complete);
   const { image, closeImage, handleDownload } = useAttachment();
-  const shown = rows.filter(complete ? isComplete : isPending);
 
-  // A page whose rows this tab filters out leaves the list as long as it was,
-  // and the list reports no second end-of-list event for the same length: the
-  // end is still in view, so go on to the next page.
-  const seen = useRef({ rows: 0, shown: 0 });
-  useEffect(() => {
-    const before = seen.current;
-    seen.current = { rows: rows.length, shown: shown.length };
-    if (rows.length > before.rows && shown.length === before.shown && more) onEndReached();
-  }, [rows.length, shown.length, more, onEndReached]);
-
-  if (rows.length === 0) {
+  if (!anyRows) {
     return (
       <View style={styles.noneBox}>
         <Text style={styles.none}>{T.noHomework}</Text>
@@ -103,13 +88,13 @@ function Dated({ icon, value, color }: { icon: ImageSourcePropType; value: strin
 function Chip({ kind, value }: { kind: 'submit' | 'deadline'; value: string }) {
   const submit = kind === 'submit';
   return (
-    <View style={[styles.chip, { backgroundColor: submit ? '#DCEAFF' : '#FFCEC3' }]}>
+    <View style={[styles.chip, { backgroundColor: submit ? colors.submitChip : colors.deadlineChip }]}>
       <Image
         source={submit ? ICONS.submit : ICONS.duedate}
         style={styles.chipIcon}
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.chipText, { color: submit ? colors.Green : colors.Red }]} numberOfLines={1}>
+      <Text style={[styles.chipText, { color: submit ? colors.Green : colors.Red }]}>
         {submit ? T.submitDate : T.deadline}
         {value}
       </Text>
@@ -127,15 +112,10 @@ function ActionButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label.trim()}
-      style={styles.action}
-    >
+    <Touchable label={label.trim()} onPress={onPress} style={styles.action}>
       <Text style={styles.actionText}>{label}</Text>
       <Ionicons name={icon} size={16} color={colors.White} />
-    </Pressable>
+    </Touchable>
   );
 }
 
@@ -145,9 +125,7 @@ function RenderHomeworkItems({ item, onDownload }: CardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <Text style={styles.name} numberOfLines={1}>
-          {item.name}
-        </Text>
+        <Text style={styles.name}>{item.name}</Text>
         <Dated icon={ICONS.due} value={item.homework_date} color={colors.Red} />
       </View>
       <Text style={styles.description}>{item.description}</Text>
@@ -168,9 +146,7 @@ function RenderHomeworkItems2({ item, onDownload }: CardProps) {
   return (
     <View style={styles.card}>
       <View style={styles.top}>
-        <Text style={styles.name} numberOfLines={1}>
-          {item.name}
-        </Text>
+        <Text style={styles.name}>{item.name}</Text>
         {submitted ? (
           <Dated icon={ICONS.submitted} value={item.date} color={colors.Green} />
         ) : (
@@ -204,16 +180,16 @@ function DetailDialog({
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.modalRoot}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close details" />
+        <Touchable label="Close details" onPress={onClose} feedback={false} style={StyleSheet.absoluteFill} />
         <View style={styles.panel} accessibilityViewIsModal>
-          <Pressable
+          <IconButton
+            icon="close"
+            size={22}
+            color={colors.White}
+            label="Close"
             onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
             style={styles.close}
-          >
-            <Ionicons name="close" size={22} color={colors.White} />
-          </Pressable>
+          />
           <Text style={styles.dialogTitle}>{item.title}</Text>
           <Text style={styles.heading}>{T.description}</Text>
           <View style={styles.descBox}>
@@ -226,28 +202,22 @@ function DetailDialog({
             </ScrollView>
           </View>
           {item.document !== '' ? (
-            <Pressable
-              onPress={download}
-              accessibilityRole="button"
-              accessibilityLabel={T.downloadFile}
-              style={styles.wide}
-            >
+            <Touchable label={T.downloadFile} onPress={download} style={styles.wide}>
               <Ionicons name="download-outline" size={20} color={colors.White} />
               <Text style={styles.wideText}>{T.downloadFile}</Text>
-            </Pressable>
+            </Touchable>
           ) : null}
-          <Pressable
+          <Touchable
+            label={T.uploadHomework}
             onPress={() => {
               onClose();
               navigation.navigate('UploadHomeWork', { item: item.raw });
             }}
-            accessibilityRole="button"
-            accessibilityLabel={T.uploadHomework}
             style={styles.wide}
           >
             <Ionicons name="cloud-upload-outline" size={20} color={colors.White} />
             <Text style={styles.wideText}>{T.uploadHomework}</Text>
-          </Pressable>
+          </Touchable>
           <View style={styles.chips}>
             <Chip kind="submit" value={item.submit_date} />
             <Chip kind="deadline" value={item.homework_date} />
@@ -277,7 +247,8 @@ const styles = StyleSheet.create({
   icon: { width: 18, height: 18 },
   dateText: { fontSize: 13, fontWeight: '500' },
   description: { fontSize: 11, color: colors.Black, lineHeight: 16 },
-  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: space(1) },
+  // The chip and the button share a line while both fit; on a narrow screen the button goes below.
+  bottom: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space(1) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space(1) },
   chip: {
     flexDirection: 'row',
@@ -286,10 +257,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: space(1),
     paddingVertical: 6,
-    flexShrink: 1,
   },
   chipIcon: { width: 14, height: 14 },
-  chipText: { fontSize: 12, fontWeight: '500', flexShrink: 1 },
+  chipText: { fontSize: 12, fontWeight: '500' },
   end: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: {
     flexDirection: 'row',
@@ -299,9 +269,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(1.5),
     borderRadius: 8,
     backgroundColor: colors.Primary,
+    marginLeft: 'auto',
   },
   actionText: { color: colors.White, fontSize: 13, fontWeight: '600' },
-  modalRoot: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', paddingTop: 90, alignItems: 'center' },
+  modalRoot: { flex: 1, backgroundColor: colors.scrim, paddingTop: 90, alignItems: 'center' },
   panel: {
     flex: 1,
     width: '100%',
@@ -334,7 +305,7 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 18, fontWeight: '700', color: colors.Black },
   descBox: {
-    backgroundColor: '#ececec',
+    backgroundColor: colors.descriptionBox,
     borderRadius: 10,
     maxHeight: windowHeight * 0.35,
     overflow: 'hidden',

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '../../navigation/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
 import { alerts, network, toasts } from '../../test/fakes';
 import { downloads } from '../../test/fakes/downloader';
@@ -150,6 +151,15 @@ async function openUpload() {
   await until(() => expect(screen.getByText('Submit Homework')).toBeTruthy());
 }
 
+const DEFAULT_REFUSAL = 'The homework could not be submitted. Please try again.';
+
+async function addOnePicture() {
+  picked.images = [png(1)];
+  await fireEvent.press(screen.getByRole('button', { name: 'Choose File' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+  await until(() => expect(storedNames()).toHaveLength(1));
+}
+
 const submitButton = () => screen.getByRole('button', { name: /^(SUBMIT|Submitting)$/ });
 const storedNames = () =>
   screen.queryAllByLabelText(/^Remove /).map((b) => String(b.props.accessibilityLabel).slice(7));
@@ -179,7 +189,7 @@ describe('Upload Homework', () => {
 
     await fireEvent.press(submitButton());
     await until(() => expect(currentRoute()?.name).toBe('Home'));
-    expect(toasts).toContain('Submitted Successfully !');
+    expect(toasts).toEqual(['Submitted Successfully !']);
     const [submission] = await sentRequests(SUBMIT);
     expect(submission.body).toEqual({ id: '3001', files: [names[0], names[2]] });
   });
@@ -245,32 +255,47 @@ describe('Upload Homework', () => {
     expect(alerts).toEqual([]);
   });
 
+  const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
   it.each([
-    ['"Homework submitted"', { body: { Status: 'Success', msg: 'Homework submitted' } }, true],
-    ['another msg', { body: { Status: 'Failed', msg: 'Try later' } }, true],
-    ['no msg', { body: { Status: 'Success' } }, true],
-    ['HTTP 500', { status: 500 }, false],
-    ['a dropped connection', { drop: true }, false],
-  ])('submission answered with %s', async (_n, fault, leaves) => {
+    ['"Homework submitted"', { Status: 'Success', msg: 'Homework submitted' }],
+    ['"Success" and no msg', { Status: 'Success' }],
+  ])('an answer of %s hands the work in and returns to the Home already open', async (_n, body) => {
     await openUpload();
-    picked.images = [png(1)];
-    await fireEvent.press(screen.getByRole('button', { name: 'Choose File' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
-    await until(() => expect(storedNames()).toHaveLength(1));
+    await addOnePicture();
+    expect(stack()).toEqual(['Home', 'HomeWork', 'UploadHomeWork']);
+    await injectFault(SUBMIT, { body });
+    await fireEvent.press(submitButton());
+    await until(() => expect(stack()).toEqual(['Home']));
+    expect(toasts).toEqual(['Submitted Successfully !']);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each([
+    ['Status "Failed" with a msg', { body: { Status: 'Failed', msg: 'Try later' } }, 'Try later'],
+    ['Status "Failed" without msg', { body: { Status: 'Failed' } }, DEFAULT_REFUSAL],
+    ['JSON null', { body: null }, DEFAULT_REFUSAL],
+    ['a JSON array', { body: [] }, DEFAULT_REFUSAL],
+    ['a number', { body: 42 }, DEFAULT_REFUSAL],
+    ['an empty object', { body: {} }, DEFAULT_REFUSAL],
+    ['"Homework submitted" without Status', { body: { msg: 'Homework submitted' } }, 'Homework submitted'],
+    ['HTTP 500', { status: 500 }, null],
+    ['a dropped connection', { drop: true }, null],
+  ])('a submission answered with %s keeps the screen and its names', async (_n, fault, told) => {
+    await openUpload();
+    await addOnePicture();
     await injectFault(SUBMIT, fault);
     await fireEvent.press(submitButton());
-    await settle(20);
-    if (leaves) {
-      await until(() => expect(currentRoute()?.name).toBe('Home'));
-      expect(toasts).toContain('Submitted Successfully !');
-    } else {
-      expect(currentRoute()?.name).toBe('UploadHomeWork');
-      expect(toasts).not.toContain('Submitted Successfully !');
-      expect(storedNames()).toHaveLength(1);
-      expect(screen.getByRole('button', { name: 'SUBMIT' }).props.accessibilityState).toMatchObject({
-        disabled: false,
-      });
-    }
+    await until(() => expect(screen.getByText('SUBMIT')).toBeTruthy());
+    await settle();
+    expect(stack()).toEqual(['Home', 'HomeWork', 'UploadHomeWork']);
+    expect(toasts).toEqual([]);
+    // A refusal is told with the service's msg; a request that got no answer stays silent.
+    expect(alerts).toEqual(
+      told === null ? [] : [{ title: 'Not submitted', message: told, buttons: undefined }],
+    );
+    expect(storedNames()).toHaveLength(1);
+    expect(submitButton().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
   it('shows the offline banner while the status is not connected', async () => {

@@ -1,4 +1,3 @@
-import { showToast } from '../../components/feedback';
 import { appendFile, type PickedFile } from '../../platform/pickers/types';
 import { fetchApiGet, fetchApiRaw, postForm } from '../../service/client';
 import { apiUrl, FILE_BASE_URL, fileUrl } from '../../service/origin';
@@ -6,7 +5,6 @@ import { apiUrl, FILE_BASE_URL, fileUrl } from '../../service/origin';
 type Token = string | null | undefined;
 
 export const PER_PAGE = 10;
-export const SUBMITTED_TOAST = 'Submitted Successfully !';
 
 export function student_homework(token: Token, page: number, perPage = PER_PAGE): Promise<unknown> {
   return fetchApiGet(
@@ -26,15 +24,9 @@ export function upload_homework(token: Token, file: PickedFile, mimeType?: strin
   return postForm(apiUrl('branchapi/homeworks/uploadhomework'), form, token);
 }
 
-/** Hands in the stored names; the toast shows for every answered request, whatever it says. */
-export async function submit_homework(token: Token, id: unknown, files: string[]): Promise<unknown> {
-  const body = await fetchApiRaw(
-    apiUrl('student/studentAPP/Homeworksubbmission/submithomework'),
-    { id, files },
-    token,
-  );
-  showToast(SUBMITTED_TOAST);
-  return body;
+/** Hands in the stored names; the screen reads what the answer says. */
+export function submit_homework(token: Token, id: unknown, files: string[]): Promise<unknown> {
+  return fetchApiRaw(apiUrl('student/studentAPP/Homeworksubbmission/submithomework'), { id, files }, token);
 }
 
 export function notebook_list(token: Token, page: number, perPage = PER_PAGE): Promise<unknown> {

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
+import { DEMO } from '../../test/demo';
 import { settle, until } from '../../test/render';
-import { sentRequests } from '../../test/service';
+import { sentRequests, testService } from '../../test/service';
 import { renderSignedIn } from '../../test/session';
 
 beforeEach(() => jest.useFakeTimers());
@@ -37,15 +38,48 @@ describe('notification list', () => {
     expect((await sentRequests(PATH))[0].path).toContain('per_page=10');
   });
 
-  it('coming back to the list does not add the same page again', async () => {
-    await renderSignedIn('Notification');
-    const count = () => screen.queryAllByText(/^20\d\d-/).length;
-    await until(() => expect(count()).toBe(10));
+  const count = () => screen.queryAllByText(/^20\d\d-/).length;
+  const demoStudent = () =>
+    testService().state.students.find((st: { userId: string }) => st.userId === DEMO.userId);
+  const arrives = (title: string) => {
+    demoStudent().notifications.unshift({
+      id: '9999',
+      title,
+      message: 'Bring your kit',
+      created_at: '2099-01-01',
+    });
+  };
+  const coverAndReturn = async () => {
     await act(async () => navigationRef.navigate('Profile'));
     await act(async () => navigationRef.goBack());
+  };
+
+  it('coming back asks page 1 again and puts it in its place: a new notification shows, nothing is doubled', async () => {
+    await renderSignedIn('Notification');
+    await until(() => expect(count()).toBe(10));
+    await coverAndReturn();
+    await until(async () => expect(await pagesAsked()).toEqual(['1', '1']));
     await settle();
     expect(count()).toBe(10);
-    expect(await pagesAsked()).toEqual(['1']);
+
+    arrives('Zz Late Notice');
+    await coverAndReturn();
+    await until(() => expect(screen.getByText('Zz Late Notice')).toBeTruthy());
+    expect(count()).toBe(10);
+    expect(await pagesAsked()).toEqual(['1', '1', '1']);
+  });
+
+  it('coming back with two pages shown asks both again, and the new row shows', async () => {
+    await renderSignedIn('Notification');
+    await until(() => expect(count()).toBe(10));
+    await scrollToEnd();
+    await until(async () => expect(await pagesAsked()).toEqual(['1', '2']));
+    await settle();
+    arrives('Zz Late Notice');
+    await coverAndReturn();
+    await until(() => expect(screen.getByText('Zz Late Notice')).toBeTruthy());
+    await settle();
+    expect((await pagesAsked()).slice(2).sort()).toEqual(['1', '2']);
   });
 
   it.each([

@@ -12,11 +12,12 @@ import { fetchData } from './service';
 
 const FIELDS = ['title', 'message', 'created_at'] as const;
 const readRows = (rows: unknown[]) => textRows(rows, FIELDS);
+const onFailure = (page: number, cause: unknown) => logFailure('notification page failed', { page, cause });
 
 /**
  * The notifications the school sent, ten at a time as the list is scrolled.
- * Pages are held by number, so coming back to the list does not add a page
- * it already shows.
+ * Coming back to the list asks the pages it shows again and puts each in its
+ * page's place, so new notifications show and none is doubled.
  */
 export function Notification() {
   const { authToken } = useAuth();
@@ -25,7 +26,8 @@ export function Notification() {
     fetchPage,
     readRows,
     keepTotalWithoutPagination: true,
-    onFailure: (page, cause) => logFailure('notification page failed', { page, cause }),
+    refreshOnFocus: true,
+    onFailure,
   });
 
   return (
@@ -60,7 +62,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingVertical: space(1.5),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#B8C0CC',
+    borderBottomColor: colors.rule,
   },
   title: { color: colors.Primary, fontSize: 16, fontWeight: '700' },
   message: { color: colors.Black, fontSize: 14, marginTop: space(0.5), lineHeight: 20 },

@@ -1,50 +1,28 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
+import { showAlert } from '../../components/feedback';
 import { Loading } from '../../components/Loading';
 import { MyTab } from '../../components/MyTab';
-import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
-import { dataRows, isObject, type JsonObject, recordText, text } from '../../service/types';
-import { useAuth, useUser } from '../../session';
-import { ReceiptSheet, SheetBox } from '../fees/ReceiptSheet';
-import { fee_receipt_details, fee_show_data2 } from '../fees/service';
-import { useReceipt } from '../fees/useReceipt';
-import { selectFunc, selectionTotal, totalText } from './selection';
+import { ReceiptSheet, SheetBox } from '../../components/ReceiptSheet';
+import { card, colors, space, windowHeight } from '../../components/theme';
+import { Touchable } from '../../components/Touchable';
+import { useReceipt } from '../../documents/useReceipt';
+import { type JsonObject, text } from '../../service/types';
+import { totalText } from './selection';
+import { tabList, TRANSPORT_KEYS, useSelection, useTransportFee } from './useTransportFee';
 
 const TABS = ['Paid', 'Due', 'Upcoming'];
-const KEYS = ['paid', 'due', 'upcoming'];
 const EMPTY = 'List is Empty';
+// No payment gateway exists: both "Pay Now" buttons give the notice Fees gives.
+const payNow = () => showAlert('Info', 'Payment gateway not integrated');
 
-/** A tab's list from the first entry of `data`; missing lists are empty. */
-function tabList(answer: unknown, key: string): JsonObject[] {
-  const first = dataRows(answer)?.[0];
-  const v = isObject(first) ? first[key] : undefined;
-  return Array.isArray(v) ? v.map((e) => (isObject(e) ? e : {})) : [];
-}
+type ReceiptRequest = (entry: JsonObject) => Promise<unknown>;
 
 export function TransportFee() {
-  const { authToken } = useAuth();
-  const { user } = useUser();
-  const [answer, setAnswer] = useState<unknown>(undefined);
-
-  // Loaded once per opening: a return from the receipt viewer keeps pages, ticks and counters.
-  useEffect(() => {
-    if (!user) return;
-    let live = true;
-    fee_show_data2(recordText(user, 'session_id'), authToken).then(
-      (body) => live && setAnswer(body),
-      () => {
-        // logged by the service layer; the pages stay on "Loading"
-      },
-    );
-    return () => {
-      live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening, not per session change
-  }, []);
-
+  const { answer, receipt } = useTransportFee();
   return (
     <View style={styles.root}>
       <CustomHeader name="Fees" />
@@ -55,9 +33,9 @@ export function TransportFee() {
               <Loading />
             </View>
           ) : selected === 0 ? (
-            <PaidPage list={tabList(answer, KEYS[0])} />
+            <PaidPage list={tabList(answer, TRANSPORT_KEYS[0])} request={receipt} />
           ) : (
-            <InstalmentPage list={tabList(answer, KEYS[selected])} due={selected === 1} />
+            <InstalmentPage list={tabList(answer, TRANSPORT_KEYS[selected])} due={selected === 1} />
           )
         }
       </MyTab>
@@ -75,14 +53,14 @@ function Empty() {
 
 /* Paid */
 
-function PaidPage({ list }: { list: JsonObject[] }) {
+function PaidPage({ list, request }: { list: JsonObject[]; request: ReceiptRequest }) {
   const [open, setOpen] = useState<JsonObject | null>(null);
   return (
     <>
       <FlatList
         data={list}
         keyExtractor={(_e, i) => String(i)}
-        renderItem={({ item }) => <PaidRow entry={item} onMore={() => setOpen(item)} />}
+        renderItem={({ item }) => <PaidRow entry={item} request={request} onMore={() => setOpen(item)} />}
         ListEmptyComponent={Empty}
         contentContainerStyle={styles.list}
       />
@@ -101,20 +79,26 @@ function PaidPage({ list }: { list: JsonObject[] }) {
   );
 }
 
-function PaidRow({ entry, onMore }: { entry: JsonObject; onMore: () => void }) {
-  const { authToken } = useAuth();
-  // The transport receipt is asked for by its id alone, without a session.
-  const request = useCallback(() => fee_receipt_details(text(entry.id), null, authToken), [entry, authToken]);
-  const download = useReceipt(request);
+function PaidRow({
+  entry,
+  request,
+  onMore,
+}: {
+  entry: JsonObject;
+  request: ReceiptRequest;
+  onMore: () => void;
+}) {
+  const ask = useCallback(() => request(entry), [request, entry]);
+  const download = useReceipt(ask);
   const receiptNo = text(entry.receipt_no);
   return (
     <View style={[styles.card, styles.paidCard]}>
       <View style={styles.upper}>
-        <View style={styles.flex}>
-          <Text style={styles.line} numberOfLines={1}>
+        <View style={styles.grow}>
+          <Text style={styles.line}>
             ReceiptDate :-<Text style={styles.bold}>{text(entry.receipt_date)}</Text>
           </Text>
-          <Text style={styles.line} numberOfLines={1}>
+          <Text style={styles.line}>
             Receipt No. :-<Text style={styles.bold}>{receiptNo}</Text>
           </Text>
         </View>
@@ -123,26 +107,16 @@ function PaidRow({ entry, onMore }: { entry: JsonObject; onMore: () => void }) {
       <View style={styles.lower}>
         <View style={styles.paidBox}>
           <Text style={styles.paidText}>Paid </Text>
-          <Ionicons name="checkmark-circle" size={14} color="#52c41a" />
+          <Ionicons name="checkmark-circle" size={14} color={colors.transportPaid} />
         </View>
-        <Pressable
-          onPress={() => void download()}
-          accessibilityRole="button"
-          accessibilityLabel={`Receipt ${receiptNo}`}
-          style={styles.button}
-        >
+        <Touchable label={`Receipt ${receiptNo}`} onPress={() => void download()} style={styles.button}>
           <Text style={styles.buttonText}>Receipt </Text>
           <Ionicons name="download-outline" size={15} color={colors.White} />
-        </Pressable>
-        <Pressable
-          onPress={onMore}
-          accessibilityRole="button"
-          accessibilityLabel={`view more ${receiptNo}`}
-          style={[styles.button, styles.more]}
-        >
+        </Touchable>
+        <Touchable label={`view more ${receiptNo}`} onPress={onMore} style={[styles.button, styles.more]}>
           <Text style={styles.buttonText}>view more </Text>
           <Ionicons name="eye-outline" size={15} color={colors.White} />
-        </Pressable>
+        </Touchable>
       </View>
     </View>
   );
@@ -151,25 +125,10 @@ function PaidRow({ entry, onMore }: { entry: JsonObject; onMore: () => void }) {
 /* Due and Upcoming */
 
 function InstalmentPage({ list, due }: { list: JsonObject[]; due: boolean }) {
-  // Ticks, selection and total live as long as this page; a rebuilt page starts clear.
-  const [selection, setSelection] = useState<JsonObject[]>([]);
-  const [ticked, setTicked] = useState<Set<number>>(() => new Set());
-  const total = selectionTotal(selection);
-
-  const toggle = (i: number, entry: JsonObject) => {
-    const now = !ticked.has(i);
-    setTicked((t) => {
-      const next = new Set(t);
-      if (now) next.add(i);
-      else next.delete(i);
-      return next;
-    });
-    setSelection((s) => selectFunc(s, now, entry));
-  };
-
+  const { ticked, total, toggle } = useSelection();
   return (
-    <View style={styles.flex}>
-      <View style={total > 0 ? styles.upperPart : styles.flex}>
+    <View style={styles.grow}>
+      <View style={total > 0 ? styles.upperPart : styles.grow}>
         <FlatList
           data={list}
           keyExtractor={(_e, i) => String(i)}
@@ -193,9 +152,9 @@ function InstalmentPage({ list, due }: { list: JsonObject[]; due: boolean }) {
             </Text>
           </View>
           <View style={styles.barButtonArea}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Pay Now" style={styles.barButton}>
+            <Touchable label="Pay Now" onPress={payNow} style={styles.barButton}>
               <Text style={styles.payNowText}>Pay Now</Text>
-            </Pressable>
+            </Touchable>
           </View>
         </View>
       )}
@@ -218,32 +177,31 @@ function RenderUpComingDue({
   const label = `${month}itm`;
   return (
     <View style={[styles.card, styles.instalment]}>
-      <Pressable
+      <Touchable
+        label={label}
+        role="checkbox"
+        checked={checked}
         onPress={onToggle}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
-        accessibilityLabel={label}
-        style={styles.tick}
         hitSlop={10}
+        style={styles.tick}
       >
         <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={25} color={colors.Primary} />
-      </Pressable>
+      </Touchable>
       <View style={styles.rule} />
-      <View style={styles.flex} accessibilityLabel={label}>
-        <View style={styles.instLine}>
-          <Text style={styles.line} numberOfLines={1}>
-            Date :<Text style={styles.bold}>{month}</Text>
-          </Text>
-          <Text style={styles.total}>Total: {text(entry.amount)}</Text>
-        </View>
+      <View style={styles.grow} accessibilityLabel={label}>
+        {/* Month and total on lines of their own: neither is cut on a 320-point screen. */}
+        <Text style={styles.line}>
+          Date :<Text style={styles.bold}>{month}</Text>
+        </Text>
+        <Text style={styles.total}>Total: {text(entry.amount)}</Text>
         <View style={styles.instLine}>
           <View style={styles.statusBox}>
             <Text style={styles.statusText}>{due ? 'Due' : 'Upcoming'}</Text>
             <Ionicons name="hourglass-outline" size={12} color={colors.Red} />
           </View>
-          <View style={styles.payNow}>
+          <Touchable label={`Pay Now ${month}`} onPress={payNow} style={styles.payNow}>
             <Text style={styles.payNowText}>Pay Now</Text>
-          </View>
+          </Touchable>
         </View>
       </View>
     </View>
@@ -252,29 +210,29 @@ function RenderUpComingDue({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screen },
-  flex: { flex: 1 },
+  grow: { flex: 1, minWidth: 0 },
   loading: { paddingTop: 100 },
-  list: { paddingVertical: space(2), gap: space(1.5), alignItems: 'center', flexGrow: 1 },
+  list: { paddingVertical: space(2), paddingHorizontal: '5%', gap: space(1.5), flexGrow: 1 },
   empty: { height: 500, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.Primary, fontSize: 18 },
-  card: { ...card, width: windowWidth * 0.9, paddingHorizontal: space(1.5) },
-  paidCard: { height: 100, justifyContent: 'space-evenly' },
+  card: { ...card, paddingHorizontal: space(1.5) },
+  paidCard: { paddingVertical: space(1.5), gap: space(1) },
   upper: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
-  lower: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
+  lower: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space(1) },
   line: { color: colors.Black, fontSize: 13 },
   bold: { fontWeight: 'bold' },
-  total: { color: colors.Blue, fontSize: 13, fontWeight: '600' },
+  total: { color: colors.Blue, fontSize: 13, fontWeight: '600', flexShrink: 0 },
   paidBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#f6ffed',
-    borderColor: '#b7eb8f',
+    backgroundColor: colors.transportPaidTint,
+    borderColor: colors.transportPaidBorder,
     borderWidth: 1,
     borderRadius: 6,
     paddingHorizontal: 8,
     height: 30,
   },
-  paidText: { color: '#52c41a', fontSize: 12 },
+  paidText: { color: colors.transportPaid, fontSize: 12 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -282,9 +240,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.Primary,
     borderRadius: 6,
     paddingHorizontal: 10,
-    height: 30,
+    minHeight: 36,
   },
-  more: { width: windowWidth * 0.9 * 0.3, marginLeft: 'auto' },
+  more: { marginLeft: 'auto' },
   buttonText: { color: colors.White, fontSize: 12 },
   upperPart: { flex: 0.9 },
   instalment: {
@@ -301,35 +259,36 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: space(1),
-    marginVertical: 3,
+    marginTop: space(0.5),
   },
   statusBox: {
-    width: windowWidth * 0.3,
-    backgroundColor: '#DCF8CD',
+    backgroundColor: colors.statusTint,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
     paddingVertical: 4,
+    paddingHorizontal: space(1.5),
   },
   statusText: { color: colors.Red, fontSize: 12 },
   payNow: {
-    borderColor: 'green',
+    borderColor: colors.paidText,
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: 10,
-    paddingVertical: 3,
+    minHeight: 32,
+    justifyContent: 'center',
   },
-  payNowText: { color: 'green', fontSize: 13 },
-  bar: { flex: 0.1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#c1cdd9' },
+  payNowText: { color: colors.paidText, fontSize: 13 },
+  bar: { flex: 0.1, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.sheet },
   barTotal: { flex: 0.7, alignItems: 'flex-end', paddingRight: space(2) },
   barText: { color: colors.Black, fontSize: 16 },
   barButtonArea: { flex: 0.3, alignItems: 'center' },
   barButton: {
-    borderColor: 'green',
+    borderColor: colors.paidText,
     borderWidth: 1,
-    backgroundColor: '#f6ffed',
+    backgroundColor: colors.transportPaidTint,
     borderRadius: 8,
     minHeight: 44,
     paddingHorizontal: space(1.5),

@@ -1,5 +1,5 @@
+import { decimal } from '../../documents/decimal';
 import { text } from '../../service/types';
-import { decimal } from '../fees/feeRules';
 
 export type Instalment = { month?: unknown; amount?: unknown };
 

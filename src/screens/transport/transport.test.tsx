@@ -37,6 +37,17 @@ describe('TransportFee', () => {
     expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
   });
 
+  it('both "Pay Now" buttons give the notice that no gateway exists', async () => {
+    await openDue();
+    await fireEvent.press(screen.getAllByRole('checkbox')[0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
+    await fireEvent.press(screen.getAllByRole('button', { name: /^Pay Now ./ })[1]);
+    const notice = { title: 'Info', message: 'Payment gateway not integrated' };
+    expect(alerts).toEqual([notice, notice]);
+    const [req] = await sentRequests(FEES);
+    expect(req.headers['content-type']).toBe('application/json');
+  });
+
   it('leaving the Due tab and coming back clears the ticks', async () => {
     await openDue();
     await fireEvent.press(screen.getAllByRole('checkbox')[0]);

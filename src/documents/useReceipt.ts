@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { receiptHtml } from '../../documents/receipt';
-import { pdfConverter } from '../../platform/pdf-converter';
-import { logFailure } from '../../service/log';
-import { FILE_BASE_URL } from '../../service/origin';
-import { isSuccess } from '../../service/types';
+import { pdfConverter } from '../platform/pdf-converter';
+import { logFailure } from '../service/log';
+import { FILE_BASE_URL } from '../service/origin';
+import { isSuccess } from '../service/types';
+import { receiptHtml } from './receipt';
 import { createReceiptCounter, type ReceiptCounter } from './receiptCounter';
 
 export const RECEIPT_LOGO_BASE = `${FILE_BASE_URL}branch/logo/`;

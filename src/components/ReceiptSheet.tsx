@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '../../components/BottomSheet';
-import { colors, space } from '../../components/theme';
+import { BottomSheet } from './BottomSheet';
+import { colors, space } from './theme';
 
 type Props = {
   visible: boolean;
@@ -53,7 +53,7 @@ export function SheetBox({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#c1cdd9' },
+  sheet: { backgroundColor: colors.sheet },
   backdrop: { backgroundColor: 'transparent' },
   handle: { backgroundColor: colors.Black },
   head: { flexDirection: 'row', paddingHorizontal: space(2), paddingBottom: space(1) },
@@ -65,11 +65,11 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: '#8a99aa',
+    borderColor: colors.sheetBoxBorder,
     borderRadius: 10,
     paddingHorizontal: space(1.5),
     paddingVertical: space(1),
-    backgroundColor: 'rgba(255,255,255,0.45)',
+    backgroundColor: colors.sheetBox,
   },
   boxLabel: { flex: 3 },
   boxValue: { flex: 1, textAlign: 'right' },

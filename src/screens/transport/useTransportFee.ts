@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useLatest } from '../../components/useLatest';
+import { fee_receipt_details } from '../../service/receipts';
+import { dataRows, isObject, type JsonObject, recordText, text } from '../../service/types';
+import { useAuth, useUser } from '../../session';
+import { selectFunc, selectionTotal } from './selection';
+import { fee_show_data2 } from './service';
+
+export const TRANSPORT_KEYS = ['paid', 'due', 'upcoming'] as const;
+
+/** A tab's list from the first entry of `data`; missing lists are empty. */
+export function tabList(answer: unknown, key: (typeof TRANSPORT_KEYS)[number]): JsonObject[] {
+  const first = dataRows(answer)?.[0];
+  const v = isObject(first) ? first[key] : undefined;
+  return Array.isArray(v) ? v.map((e) => (isObject(e) ? e : {})) : [];
+}
+
+/**
+ * The transport fees, loaded once per opening with the session it was opened
+ * with: a return from the receipt viewer keeps pages, ticks and counters.
+ * `answer` stays undefined (the pages on "Loading") until an answer arrives.
+ */
+export function useTransportFee() {
+  const { authToken } = useAuth();
+  const { user } = useUser();
+  const [opening] = useState(() => ({ user, authToken }));
+  const latest = useLatest();
+  const [answer, setAnswer] = useState<unknown>(undefined);
+
+  useEffect(() => {
+    if (!opening.user) return;
+    void latest.run(
+      fee_show_data2(recordText(opening.user, 'session_id'), opening.authToken),
+      setAnswer,
+      () => undefined, // logged by the service layer; the pages stay on "Loading"
+    );
+  }, [opening, latest]);
+
+  // The transport receipt is asked for by its id alone, without a session.
+  const receipt = useCallback(
+    (entry: JsonObject) => fee_receipt_details(text(entry.id), null, authToken),
+    [authToken],
+  );
+
+  return { answer, receipt };
+}
+
+/** Ticks, selection and total of one instalment page; a rebuilt page starts clear. */
+export function useSelection() {
+  const [selection, setSelection] = useState<JsonObject[]>([]);
+  const [ticked, setTicked] = useState<ReadonlySet<number>>(() => new Set());
+
+  const toggle = (i: number, entry: JsonObject) => {
+    const now = !ticked.has(i);
+    const next = new Set(ticked);
+    if (now) next.add(i);
+    else next.delete(i);
+    setTicked(next);
+    setSelection((s) => selectFunc(s, now, entry));
+  };
+
+  return { ticked, total: selectionTotal(selection), toggle };
+}
