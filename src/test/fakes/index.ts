@@ -26,6 +26,8 @@ export type RecordedAlert = { title: string; message?: string; buttons?: AlertBu
 export const alerts: RecordedAlert[] = [];
 export const toasts: string[] = [];
 export const opened: string[] = [];
+/** Texts handed to the dialler, as the app handed them. */
+export const dialled: string[] = [];
 
 type Handler = (m: PushMessage) => void;
 export const push = {
@@ -60,6 +62,7 @@ export function resetFakes(): void {
   alerts.length = 0;
   toasts.length = 0;
   opened.length = 0;
+  dialled.length = 0;
   push.token = 'device-token-0001';
   push.permission = 'authorized';
   push.initial = null;
@@ -101,7 +104,7 @@ export const fakeModules = {
   links: {
     links: {
       openUrl: async (url: string) => void opened.push(url),
-      dial: async (phone: string) => void opened.push(`tel:${phone.replace(/[^0-9+*#,;]/g, '')}`),
+      dial: async (phone: string) => (dialled.push(phone), true),
     },
   },
   push: {
