@@ -48,7 +48,12 @@ describe('download file name', () => {
   });
 
   it('is stable: a cleaned name stays as it is', () => {
-    for (const raw of ['..%2F..%2Fx.pdf', '%252F..%252Fx.pdf', `${'📘'.repeat(80)}.pdf`, 'report_\u202Efdp.exe']) {
+    for (const raw of [
+      '..%2F..%2Fx.pdf',
+      '%252F..%252Fx.pdf',
+      `${'📘'.repeat(80)}.pdf`,
+      'report_\u202Efdp.exe',
+    ]) {
       const once = downloadFileName(raw);
       expect(downloadFileName(once)).toBe(once);
     }

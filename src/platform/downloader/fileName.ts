@@ -9,6 +9,7 @@ const FALLBACK = 'download';
 
 // C0 and C1 controls, DEL, and the bidi marks, embeddings, overrides and
 // isolates that make "report_fdp.exe" read as a PDF.
+// eslint-disable-next-line no-control-regex -- control characters are what it removes
 const INVISIBLE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 const RESERVED = /[<>:"|?*]/g;
 

@@ -41,7 +41,8 @@ function deviceToken(): Promise<string> {
 async function connect(): Promise<void> {
   if (stream || !hasDevService || typeof EventSource === 'undefined') return;
   const t = await deviceToken();
-  if (stream || foreground.size === 0) return;
+  // Dropped at logout meanwhile: the stream waits for the next token.
+  if (stream || foreground.size === 0 || token === null) return;
   stream = new EventSource(`${SERVICE_ORIGIN}/dev/push/stream?token=${encodeURIComponent(t)}`);
   stream.addEventListener('message', (e) => {
     let raw: unknown;
@@ -62,7 +63,12 @@ function disconnect(): void {
 
 export const pushMessaging: PushMessaging = {
   requestPermission: () => Promise.resolve('authorized'),
-  getToken: deviceToken,
+  async getToken() {
+    const t = await deviceToken();
+    // After a logout the stream reopens with the new sign-in's token.
+    void connect();
+    return t;
+  },
   onForegroundMessage(handler) {
     foreground.add(handler);
     void connect();
@@ -90,4 +96,13 @@ export const pushMessaging: PushMessaging = {
   bannerTapped(message) {
     opened.forEach((h) => h(message));
   },
+  async deleteToken() {
+    disconnect();
+    token = null;
+    await kvStore
+      .removeItem(DEVICE_TOKEN_KEY)
+      .catch((cause) => logFailure('dropping the device token failed', { cause }));
+  },
+  // A browser has no background: the page is either open or gets nothing.
+  registerBackgroundHandler() {},
 };

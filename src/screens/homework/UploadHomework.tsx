@@ -107,6 +107,15 @@ export function UploadHomework() {
     );
   };
 
+  // A photo taken while Android had closed the app is uploaded once the screen opens again.
+  useEffect(() => {
+    pickers.getPendingPhoto().then(
+      (photo) => photo && void uploadImage(photo),
+      (cause: unknown) => logFailure('pending photo not read', { cause }),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens
+  }, []);
+
   const deleteFunc = (index: number) => setNames((n) => n.filter((_x, i) => i !== index));
 
   const submitHomework = async () => {

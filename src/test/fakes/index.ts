@@ -37,6 +37,8 @@ export const push = {
   foreground: new Set<Handler>(),
   opened: new Set<Handler>(),
   tokenRequests: 0,
+  tokenDeletes: 0,
+  backgroundHandlers: 0,
   bannerTaps: [] as PushMessage[],
 };
 
@@ -69,6 +71,8 @@ export function resetFakes(): void {
   push.foreground.clear();
   push.opened.clear();
   push.tokenRequests = 0;
+  push.tokenDeletes = 0;
+  push.backgroundHandlers = 0;
   push.bannerTaps.length = 0;
   resetStore();
   resetPdfFiles();
@@ -124,6 +128,8 @@ export const fakeModules = {
       },
       getInitialNotification: async () => push.initial,
       bannerTapped: (m: PushMessage) => void push.bannerTaps.push(m),
+      deleteToken: async () => void push.tokenDeletes++,
+      registerBackgroundHandler: () => void push.backgroundHandlers++,
     },
   },
 };
