@@ -16,7 +16,7 @@ if (!process.env.E2E_SKIP_EXPORT) {
   const r = spawnSync(process.execPath, [path.join(root, 'scripts/export-web.mjs')], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, SCHOOL_SERVICE_ORIGIN: origin, WEB_DIST: dist },
+    env: { ...process.env, VEKSO_BUILD: 'development', SCHOOL_SERVICE_ORIGIN: origin, WEB_DIST: dist },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
