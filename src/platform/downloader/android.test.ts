@@ -6,6 +6,7 @@ const mockAnswer: { path: string | (() => never) } = { path: '' };
 jest.mock('react-native-blob-util', () => ({
   __esModule: true,
   default: {
+    fs: { dirs: { DownloadDir: '/storage/emulated/0/Android/data/com.vekso.student/files/Download' } },
     config: (options: unknown) => {
       mockConfigs.push(options);
       return {
@@ -19,7 +20,13 @@ jest.mock('react-native-blob-util', () => ({
   },
 }));
 
+import { Platform } from 'react-native';
+
 const { downloader } = jest.requireActual<typeof import('./index')>('./index');
+
+function onApi(level: number) {
+  Object.defineProperty(Platform, 'Version', { get: () => level, configurable: true });
+}
 const NOTE = 'https://erp.school.example/webservice/uploads/student/note/';
 
 let warn: jest.SpyInstance;
@@ -27,6 +34,7 @@ beforeEach(() => {
   mockConfigs.length = 0;
   mockFetches.length = 0;
   mockAnswer.path = 'content://downloads/public_downloads/41';
+  onApi(34);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => warn.mockRestore());
@@ -43,14 +51,28 @@ describe('Android downloader', () => {
           title: 'Unit 3.pdf',
           description: 'Unit 3.pdf',
           mime: 'application/pdf',
-          storeInDownloads: true,
           mediaScannable: true,
+          storeInDownloads: true,
         },
       },
     ]);
     // The library's answer is the finished file's address (a repeated name is renamed by the system).
     expect(path).toBe('content://downloads/public_downloads/41');
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("before Android 10 the file goes to the app's own Downloads folder, named by the cleaned name", async () => {
+    onApi(28);
+    await downloader.download(`${NOTE}x.pdf`, '../x.pdf');
+    expect(mockConfigs).toEqual([
+      {
+        addAndroidDownloads: expect.objectContaining({
+          title: 'x.pdf',
+          path: '/storage/emulated/0/Android/data/com.vekso.student/files/Download/x.pdf',
+        }),
+      },
+    ]);
+    expect(JSON.stringify(mockConfigs)).not.toContain('storeInDownloads');
   });
 
   it('keeps the name in its folder: decoded, no separators, bidi or "%" characters', async () => {

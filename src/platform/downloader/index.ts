@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { logFailure } from '../../service/log';
@@ -11,8 +12,12 @@ import type { Downloader } from './types';
  * "name-1.ext", chosen by the system). No `path` is given: with one, the
  * library checks a file:// path the DownloadManager never wrote to and
  * reports a finished download as failed; the finished file's address comes
- * from the library's answer instead.
+ * from the library's answer instead. Before Android 10 the public collection
+ * cannot be asked for (and writing there needs a storage permission the app
+ * does not hold), so the file goes to the app's own Downloads folder, which
+ * the notification opens all the same.
  */
+const HAS_DOWNLOADS_COLLECTION = 29; // Android 10
 export const downloader: Downloader = {
   async download(url, fileName) {
     const name = downloadFileName(fileName);
@@ -28,8 +33,10 @@ export const downloader: Downloader = {
           title: name,
           description: name,
           mime: mimeTypeOf(name),
-          storeInDownloads: true,
           mediaScannable: true,
+          ...(Number(Platform.Version) >= HAS_DOWNLOADS_COLLECTION
+            ? { storeInDownloads: true }
+            : { path: `${ReactNativeBlobUtil.fs.dirs.DownloadDir}/${name}` }),
         },
       }).fetch('GET', url);
       return res.path() || null;
