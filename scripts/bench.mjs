@@ -86,7 +86,8 @@ const benchDist = path.join(root, 'dist-e2e', 'bench');
 spawnSync(process.execPath, [path.join(root, 'scripts/export-web.mjs')], {
   cwd: root,
   stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...env, WEB_DIST: benchDist },
+  // The export is a release by default, which needs an https origin; these figures use the demo's build.
+  env: { ...env, VEKSO_BUILD: 'development', WEB_DIST: benchDist },
 });
 const ours = firstLoadGzip(benchDist);
 const blank = blankApp();

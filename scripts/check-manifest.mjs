@@ -1,67 +1,157 @@
 // Generates the Android project of a release build (not committed) and checks
-// the manifest: the app's name, exactly the permissions it needs, no backup,
-// no cleartext traffic.
+// the manifest the phone would get: the app's name, exactly the permissions it
+// needs (its own and those the libraries' manifests add when Gradle merges
+// them), no backup, no cleartext traffic, our notification icon. It also
+// checks that a release build without the school's Firebase file refuses to
+// configure.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { expoEnv } from './expo-env.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const android = path.join(root, 'android');
-rmSync(android, { recursive: true, force: true });
+const problems = [];
 
-const r = spawnSync(
-  path.join(root, 'node_modules/.bin/expo'),
-  ['prebuild', '--platform', 'android', '--no-install'],
-  {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: expoEnv({
-      VEKSO_BUILD: 'release',
-      SCHOOL_SERVICE_ORIGIN: 'https://school.example.org',
-      EXPO_NO_GIT_STATUS: '1',
-    }),
-  },
-);
+function prebuild(extra) {
+  rmSync(android, { recursive: true, force: true });
+  return spawnSync(
+    path.join(root, 'node_modules/.bin/expo'),
+    ['prebuild', '--platform', 'android', '--no-install'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: expoEnv({
+        VEKSO_BUILD: 'release',
+        SCHOOL_SERVICE_ORIGIN: 'https://school.example.org',
+        EXPO_NO_GIT_STATUS: '1',
+        GOOGLE_SERVICES_JSON: '',
+        ...extra,
+      }),
+    },
+  );
+}
+
+// 1. Without the school's Firebase file a release build stops with a clear message.
+const refused = prebuild({});
+if (refused.status === 0) problems.push('a release prebuild without GOOGLE_SERVICES_JSON did not fail');
+else if (!`${refused.stdout}${refused.stderr}`.includes('GOOGLE_SERVICES_JSON must name'))
+  problems.push(
+    `a release prebuild without GOOGLE_SERVICES_JSON failed without the clear message:\n${refused.stderr}`,
+  );
+
+// 2. With one (a stand-in copy here) it configures.
+const firebaseDir = mkdtempSync(path.join(tmpdir(), 'vekso-firebase-'));
+const firebaseFile = path.join(firebaseDir, 'google-services.json');
+copyFileSync(path.join(root, 'config/google-services.placeholder.json'), firebaseFile);
+const r = prebuild({ GOOGLE_SERVICES_JSON: firebaseFile });
+rmSync(firebaseDir, { recursive: true, force: true });
 if (r.status !== 0) {
-  console.error(String(r.stdout));
+  console.error(r.stdout, r.stderr);
   process.exit(r.status ?? 1);
 }
 
 const manifest = readFileSync(path.join(android, 'app/src/main/AndroidManifest.xml'), 'utf8');
 const strings = readFileSync(path.join(android, 'app/src/main/res/values/strings.xml'), 'utf8');
-const problems = [];
+const colors = readFileSync(path.join(android, 'app/src/main/res/values/colors.xml'), 'utf8');
 
-const permissions = [
-  ...manifest.matchAll(/<uses-permission[^>]*android:name="([^"]+)"[^>]*?(tools:node="remove")?\s*\/>/g),
-]
-  .filter((m) => !m[2])
-  .map((m) => m[1])
-  .sort();
+/** `<uses-permission>` entries of a manifest, split into declared and removed (`tools:node="remove"`). */
+function permissionsOf(xml) {
+  const declared = new Set();
+  const removed = new Set();
+  for (const [tag] of xml.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/gs)) {
+    const name = /android:name\s*=\s*"([^"]+)"/.exec(tag)?.[1];
+    if (!name) continue;
+    (/tools:node\s*=\s*"remove"/.test(tag) ? removed : declared).add(name);
+  }
+  return { declared, removed };
+}
+
+/**
+ * The Android libraries Gradle links: every Expo module found in node_modules
+ * (Expo's autolinking searches them all) and the React Native libraries the
+ * app depends on directly.
+ */
+function linkedLibraries() {
+  const nm = path.join(root, 'node_modules');
+  const names = [];
+  for (const entry of readdirSync(nm)) {
+    if (entry.startsWith('.')) continue;
+    if (entry.startsWith('@'))
+      for (const sub of readdirSync(path.join(nm, entry))) names.push(`${entry}/${sub}`);
+    else names.push(entry);
+  }
+  const direct = new Set(
+    Object.keys(JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).dependencies),
+  );
+  return names.filter((name) => {
+    const dir = path.join(nm, name);
+    const expoModule = path.join(dir, 'expo-module.config.json');
+    if (existsSync(expoModule)) {
+      const platforms = JSON.parse(readFileSync(expoModule, 'utf8')).platforms ?? [];
+      if (platforms.includes('android')) return true;
+    }
+    return direct.has(name) && existsSync(path.join(dir, 'android'));
+  });
+}
+
+const app = permissionsOf(manifest);
+const added = new Map(); // permission → libraries that add it
+for (const lib of linkedLibraries()) {
+  for (const file of ['android/src/main/AndroidManifest.xml', 'android/src/main/AndroidManifestNew.xml']) {
+    const full = path.join(root, 'node_modules', lib, file);
+    if (!existsSync(full)) continue;
+    for (const p of permissionsOf(readFileSync(full, 'utf8')).declared) {
+      if (!added.has(p)) added.set(p, new Set());
+      added.get(p).add(lib);
+    }
+  }
+}
+const merged = [...new Set([...app.declared, ...added.keys()])].filter((p) => !app.removed.has(p)).sort();
+
 const allowed = new Set([
   'android.permission.CAMERA',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
-  // Added by the reachability probe and push messaging libraries, not the template.
+  // Reachability (expo-network), push messaging and the downloader need these.
   'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.WAKE_LOCK',
+  // Added by the Firebase Messaging SDK's own manifest (not in node_modules).
   'com.google.android.c2dm.permission.RECEIVE',
 ]);
 for (const p of ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS']) {
-  if (!permissions.includes(p)) problems.push(`missing permission ${p}`);
+  if (!merged.includes(p)) problems.push(`missing permission ${p}`);
 }
-for (const p of permissions) if (!allowed.has(p)) problems.push(`unexpected permission ${p}`);
+for (const p of merged) {
+  if (allowed.has(p)) continue;
+  const from = added.has(p) ? ` (added by ${[...added.get(p)].join(', ')}; block it in app.config.ts)` : '';
+  problems.push(`unexpected permission ${p}${from}`);
+}
 if (!/android:allowBackup="false"/.test(manifest)) problems.push('backup is not off');
 if (!/android:usesCleartextTraffic="false"/.test(manifest)) problems.push('cleartext traffic is not off');
 if (!/<string name="app_name">VeksoStudent<\/string>/.test(strings))
   problems.push('app name is not VeksoStudent');
+if (
+  !/com\.google\.firebase\.messaging\.default_notification_icon"\s+android:resource="@drawable\/notification_icon"/.test(
+    manifest,
+  )
+)
+  problems.push('no notification icon for push messages');
+if (!existsSync(path.join(android, 'app/src/main/res/drawable-xxxhdpi/notification_icon.png')))
+  problems.push('the notification icon is not in the project');
+if (!/<color name="notification_icon_color">#023F9A<\/color>/.test(colors))
+  problems.push('the notification colour is not Primary');
 
 rmSync(android, { recursive: true, force: true });
 if (problems.length) {
   console.error(
-    `Android manifest check failed:\n- ${problems.join('\n- ')}\npermissions: ${permissions.join(', ')}`,
+    `Android manifest check failed:\n- ${problems.join('\n- ')}\nmerged permissions: ${merged.join(', ')}`,
   );
   process.exit(1);
 }
-console.log(`Android manifest ok: VeksoStudent, ${permissions.join(', ')}, no backup, no cleartext`);
+console.log(
+  `Android manifest ok: VeksoStudent, ${merged.join(', ')} after merging, no backup, no cleartext, notification icon; a release without GOOGLE_SERVICES_JSON is refused`,
+);

@@ -13,14 +13,15 @@ const origin = `http://127.0.0.1:${servicePort}`;
 const exported = spawnSync(process.execPath, [path.join(root, 'scripts/export-web.mjs')], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, SCHOOL_SERVICE_ORIGIN: origin },
+  env: { ...process.env, VEKSO_BUILD: 'development', SCHOOL_SERVICE_ORIGIN: origin },
 });
 if (exported.status !== 0) process.exit(exported.status ?? 1);
 
 const service = spawn(path.join(root, 'node_modules/.bin/tsx'), ['school-service/src/main.ts'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, SCHOOL_SERVICE_PORT: String(servicePort) },
+  // The demo's push, SMS and store-version switches are dev controls.
+  env: { ...process.env, SCHOOL_SERVICE_PORT: String(servicePort), SCHOOL_SERVICE_DEV: '1' },
 });
 await serveDist({ dir: path.join(root, 'dist'), port: webPort });
 console.log(`\nVeksoStudent (web) on http://127.0.0.1:${webPort}  — Ctrl+C to stop\n`);

@@ -16,7 +16,7 @@ if (!process.env.E2E_SKIP_EXPORT) {
   const r = spawnSync(process.execPath, [path.join(root, 'scripts/export-web.mjs')], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, SCHOOL_SERVICE_ORIGIN: origin, WEB_DIST: dist },
+    env: { ...process.env, VEKSO_BUILD: 'development', SCHOOL_SERVICE_ORIGIN: origin, WEB_DIST: dist },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
@@ -28,15 +28,23 @@ const service = spawn(path.join(root, 'node_modules/.bin/tsx'), ['school-service
 });
 const web = await serveDist({ dir: path.join(root, dist), port: webPort });
 
-// Wait for the service to answer before the first flow starts.
-for (let i = 0; ; i++) {
+// Wait for the service, in dev mode (the flows use its controls), before the first flow starts.
+let devStatus = 0;
+for (let i = 0; !devStatus; i++) {
   try {
-    await fetch(`${origin}/dev/log`);
-    break;
+    devStatus = (await fetch(`${origin}/dev`)).status;
   } catch {
-    if (i > 100) throw new Error('school service did not start');
-    await new Promise((r) => setTimeout(r, 100));
+    if (i > 100) devStatus = -1;
+    else await new Promise((r) => setTimeout(r, 100));
   }
+}
+if (devStatus !== 200) {
+  console.error(
+    devStatus === -1 ? 'school service did not start' : 'the school service runs without dev mode',
+  );
+  service.kill();
+  web.close();
+  process.exit(1);
 }
 
 const pw = spawn(

@@ -1,7 +1,10 @@
-// Exports the web build into dist/ for the given service origin (a development
-// build, so a loopback origin is accepted).
+// Exports the web build into dist/ for the given service origin. A release
+// build unless VEKSO_BUILD=development is asked for (the demo and the
+// end-to-end flows ask for it, which also accepts a loopback origin); a
+// release bundle is checked to hold no address of the local service's dev
+// controls.
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -9,7 +12,9 @@ import { expoEnv } from './expo-env.mjs';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(import.meta.dirname, '..');
-const origin = process.env.SCHOOL_SERVICE_ORIGIN || 'http://127.0.0.1:8787';
+const build = process.env.VEKSO_BUILD === 'development' ? 'development' : 'release';
+// A release needs the school's own origin (app.config.ts refuses none or http).
+const origin = process.env.SCHOOL_SERVICE_ORIGIN || (build === 'development' ? 'http://127.0.0.1:8787' : '');
 const outDir = process.env.WEB_DIST || 'dist';
 
 // pdf.js runs its parser in a worker served beside the app.
@@ -22,7 +27,10 @@ try {
 }
 
 const env = expoEnv({
-  VEKSO_BUILD: process.env.VEKSO_BUILD || 'development',
+  VEKSO_BUILD: build,
+  // Inlined into the bundle, so release code paths to dev controls fold away.
+  EXPO_PUBLIC_VEKSO_BUILD: build,
+  VEKSO_PLATFORM: 'web',
   SCHOOL_SERVICE_ORIGIN: origin,
 });
 const r = spawnSync(
@@ -33,11 +41,20 @@ const r = spawnSync(
 if (r.status !== 0) process.exit(r.status ?? 1);
 
 // The deployed version, read by the store-version check of the web build.
-const { version } = JSON.parse(
-  (await import('node:fs')).readFileSync(path.join(root, 'package.json'), 'utf8'),
-);
+const { version } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
 writeFileSync(
   path.resolve(root, outDir, 'version.json'),
   JSON.stringify({ version: process.env.VEKSO_STORE_VERSION || version }),
 );
-console.log(`web build in ${outDir}/ for ${origin}`);
+if (build === 'release') {
+  const devAddress = /\/dev\/(push|sms|store-version|faults|requests|branch-status|device-tokens|reset)\b/;
+  const offenders = readdirSync(path.resolve(root, outDir), { recursive: true })
+    .map(String)
+    .filter((f) => /\.(js|html)$/.test(f))
+    .filter((f) => devAddress.test(readFileSync(path.resolve(root, outDir, f), 'utf8')));
+  if (offenders.length) {
+    console.error(`a release web build must use no /dev address; found in: ${offenders.join(', ')}`);
+    process.exit(1);
+  }
+}
+console.log(`${build} web build in ${outDir}/ for ${origin}`);

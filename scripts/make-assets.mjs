@@ -794,6 +794,20 @@ const appIcon = () =>
 const adaptiveIcon = () => pic(1024, 1024, emblem(330), emblemDefs);
 const splashIcon = () => pic(1024, 1024, emblem(512), emblemDefs);
 const favicon = () => pic(1024, 1024, emblem(512, { detail: false }), emblemDefs);
+/** The status bar's notification icon: the emblem's book and cap as one white shape (Android uses only its alpha). */
+const notificationIcon = () =>
+  pic(
+    640,
+    640,
+    `<g transform="translate(-192 -198)" fill="#fff">
+    <path d="M504 562 C430 502 350 478 270 472 V688 C350 694 430 716 504 774 Z"/>
+    <path d="M520 562 C594 502 674 478 754 472 V688 C674 694 594 716 520 774 Z"/>
+    <path d="M392 384 V428 C440 470 584 470 632 428 V384 L512 432 Z"/>
+    <path d="M512 240 L722 326 L512 412 L302 326 Z"/>
+    <path d="M684 340 V436" fill="none" stroke="#fff" stroke-width="18" stroke-linecap="round"/>
+    <circle cx="684" cy="452" r="24"/>
+  </g>`,
+  );
 
 // ---------------------------------------------------------------- output table
 
@@ -850,6 +864,7 @@ const jobs = [
   ['adaptive-icon.png', adaptiveIcon(), 1024],
   ['splash-icon.png', splashIcon(), 600],
   ['favicon.png', favicon(), 48],
+  ['notification-icon.png', notificationIcon(), 96],
 ];
 
 /** Optional: a contact sheet of the tiles at real size on white cards (not bundled). */

@@ -15,6 +15,8 @@ const child = spawn(path.join(root, 'node_modules/.bin/expo'), ['start', '--web'
     CI: '1',
     EXPO_UNSTABLE_HEADLESS: '1',
     VEKSO_BUILD: 'development',
+    EXPO_PUBLIC_VEKSO_BUILD: 'development',
+    VEKSO_PLATFORM: 'web',
   },
 });
 child.on('exit', (code) => process.exit(code ?? 0));

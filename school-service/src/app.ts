@@ -15,7 +15,11 @@ import { type Fault, ServiceState } from './state';
 import { ensureUploads } from './uploads/generate';
 
 export interface SchoolServiceOptions {
-  /** Dev controls under /dev/ and the request log; on unless set to false. */
+  /**
+   * Dev controls under /dev/ and the request log: off unless asked for. They
+   * let anyone who reaches the service read text-message codes and change
+   * its state, so they are for this machine's demo and tests only.
+   */
   dev?: boolean;
   /** Folder of the generated artwork (made on first use). */
   uploadsDir?: string;
@@ -94,7 +98,7 @@ function loggedBody(body: ParsedBody): unknown {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export function createSchoolService(options: SchoolServiceOptions = {}): SchoolService {
-  const dev = options.dev ?? true;
+  const dev = options.dev === true;
   const state = new ServiceState(options.now ?? (() => new Date()));
   const store = new FileStore(options.receivedDir);
   const uploadsDir = options.uploadsDir ?? defaultUploadsDir();

@@ -53,6 +53,15 @@ function mask(token: string): string {
 }
 
 export function devRoutes(app: Hono<AppEnv>, state: ServiceState) {
+  // A state change needs a JSON request: a web page can send a text/plain or
+  // form POST anywhere without asking first, but not application/json (the
+  // browser asks the CORS policy, which admits local pages only).
+  app.post('/dev/*', async (c, next) => {
+    const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') return fail(c, 415, 'Dev controls take application/json only');
+    return next();
+  });
+
   const json = async (c: import('hono').Context<AppEnv>) => {
     const b = c.get('body');
     return b.kind === 'json' ? b.value : b.kind === 'none' ? {} : undefined;

@@ -7,7 +7,8 @@ import { DEMO_PASSWORD, DEMO_USER_ID } from './seed/students';
 // end-to-end tests.
 
 const port = Number(process.env.SCHOOL_SERVICE_PORT ?? 8787);
-const dev = process.env.SCHOOL_SERVICE_DEV !== '0';
+// Dev controls only when asked for: ./run demo and the end-to-end flows ask.
+const dev = process.env.SCHOOL_SERVICE_DEV === '1';
 if (!Number.isInteger(port) || port < 1 || port > 65535) {
   console.error(`SCHOOL_SERVICE_PORT must be a port number, not "${process.env.SCHOOL_SERVICE_PORT}"`);
   process.exit(2);
@@ -22,7 +23,11 @@ service
       const origin = `http://127.0.0.1:${info.port}`;
       console.log(`School service listening on ${origin} (API ${origin}/webservice/api/)`);
       console.log(`Demo sign-in: user id ${DEMO_USER_ID}, password ${DEMO_PASSWORD}`);
-      console.log(dev ? `Dev controls: ${origin}/dev` : 'Dev controls are off (SCHOOL_SERVICE_DEV=0).');
+      console.log(
+        dev
+          ? `Dev controls: ${origin}/dev (dev mode: for this machine only)`
+          : 'Dev controls are off (SCHOOL_SERVICE_DEV=1 turns them on).',
+      );
     });
     const stop = () => {
       server.close();

@@ -20,8 +20,9 @@ export interface CallOptions {
   headers?: Record<string, string>;
 }
 
+/** A service with its dev controls on (they are off unless asked for). */
 export function makeService(options: SchoolServiceOptions = {}) {
-  const service = createSchoolService({ now: () => NOW, ...options });
+  const service = createSchoolService({ now: () => NOW, dev: true, ...options });
   after(() => service.dispose());
   const { app, state } = service;
 

@@ -1,5 +1,6 @@
 import { logFailure } from '../../service/log';
-import { type Downloader, safeFileName } from './types';
+import { downloadFileName, isFileAddress } from './fileName';
+import type { Downloader } from './types';
 
 /**
  * Web: fetch the file and hand it to the browser's downloads through an
@@ -8,12 +9,16 @@ import { type Downloader, safeFileName } from './types';
  */
 export const downloader: Downloader = {
   async download(url, fileName) {
-    const name = safeFileName(fileName);
+    const name = downloadFileName(fileName);
+    if (!isFileAddress(url)) {
+      logFailure('download refused: the address names a folder', { fileName: name });
+      return null;
+    }
     try {
       const res = await fetch(url);
       if (!res.ok) {
         logFailure('download refused', { status: res.status, fileName: name });
-        return;
+        return null;
       }
       const objectUrl = URL.createObjectURL(await res.blob());
       const a = document.createElement('a');
@@ -26,8 +31,10 @@ export const downloader: Downloader = {
       a.remove();
       // Give the browser time to start reading the blob before it is released.
       setTimeout(() => URL.revokeObjectURL(objectUrl), 60_000);
+      return name;
     } catch (cause) {
       logFailure('download failed', { fileName: name, cause });
+      return null;
     }
   },
 };

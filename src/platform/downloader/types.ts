@@ -1,15 +1,10 @@
-/** Hands a remote file to the system's downloads (Android's DownloadManager; the browser's downloads). */
+/**
+ * Hands a remote file to the system's downloads (Android's DownloadManager;
+ * the browser's downloads). The facility cleans the name itself
+ * (`downloadFileName`) and refuses an address that names a folder; a failed
+ * or refused download is logged and resolves to null, never throws.
+ */
 export interface Downloader {
-  download(url: string, fileName: string): Promise<void>;
-}
-
-/** A file name from the service never leaves its folder: "../x" becomes "x". */
-export function safeFileName(name: string): string {
-  const base =
-    name
-      .split(/[\\/]/)
-      .filter((p) => p && p !== '.' && p !== '..')
-      .pop() ?? '';
-  const cleaned = [...base].map((c) => (c.charCodeAt(0) < 32 || '<>:"|?*'.includes(c) ? '_' : c)).join('');
-  return cleaned || 'download';
+  /** Resolves to the finished file's address (Android) or the name offered (web); null on failure. */
+  download(url: string, fileName: string): Promise<string | null>;
 }

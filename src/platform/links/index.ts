@@ -4,5 +4,10 @@ import { dialAddress, type Links } from './types';
 
 export const links: Links = {
   openUrl: (url) => Linking.openURL(url),
-  dial: (phone) => Linking.openURL(dialAddress(phone)),
+  async dial(phone) {
+    const address = dialAddress(phone);
+    if (!address) return false;
+    await Linking.openURL(address);
+    return true;
+  },
 };

@@ -5,9 +5,12 @@ export const links: Links = {
     window.open(url, '_blank', 'noopener,noreferrer');
   },
   async dial(phone) {
+    const address = dialAddress(phone);
+    if (!address) return false;
     // A tel: link hands the number to whatever the computer uses for calls.
     const a = document.createElement('a');
-    a.href = dialAddress(phone);
+    a.href = address;
     a.click();
+    return true;
   },
 };

@@ -1,5 +1,5 @@
-/** A base file name kept inside its folder: no separators, no dots leading out of it. */
-export function safeFileName(name: string): string {
+/** A base name for a file the app makes itself: ASCII letters, digits, "_" and "-" only (no extension, no separators, no dots). */
+export function plainBaseName(name: string): string {
   const cleaned = name.replace(/[^A-Za-z0-9_-]/g, '_');
   return cleaned || 'document';
 }

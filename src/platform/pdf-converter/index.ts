@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { printToFileAsync } from 'expo-print';
 
-import { safeFileName } from './fileName';
+import { plainBaseName } from './fileName';
 import { INVOICE_FOLDER, type PdfConverter } from './types';
 
 /**
@@ -14,7 +14,7 @@ export const pdfConverter: PdfConverter = {
     const { uri } = await printToFileAsync({ html });
     const folder = new Directory(Paths.document, INVOICE_FOLDER);
     folder.create({ intermediates: true, idempotent: true });
-    const target = new File(folder, `${safeFileName(fileName)}.pdf`);
+    const target = new File(folder, `${plainBaseName(fileName)}.pdf`);
     if (target.exists) target.delete();
     await new File(uri).move(target, { overwrite: true });
     return target.uri;

@@ -1,5 +1,5 @@
 import { FILE_BASE_URL } from '../../service/origin';
-import { safeFileName } from './fileName';
+import { plainBaseName } from './fileName';
 import { INVOICE_FOLDER, type PdfConverter } from './types';
 import { webFilePath, writeFile } from './webFileStore';
 import { renderPdf } from './webPdf';
@@ -24,7 +24,7 @@ export const pdfConverter: PdfConverter = {
       // Pictures come from the school service's upload folders only.
       allowUrl: (url) => url.startsWith(FILE_BASE_URL),
     });
-    const path = webFilePath(INVOICE_FOLDER, `${safeFileName(fileName)}.pdf`);
+    const path = webFilePath(INVOICE_FOLDER, `${plainBaseName(fileName)}.pdf`);
     await writeFile(path, bytes);
     return path;
   },

@@ -1,15 +1,21 @@
-import { type Permission, PermissionsAndroid } from 'react-native';
+import { PermissionsAndroid } from 'react-native';
 
+import { NOTIFICATIONS, notificationsNeedAsking } from './notifications';
 import type { PermissionAnswer, Permissions } from './types';
 
-const NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS' as Permission;
 const CAMERA = PermissionsAndroid.PERMISSIONS.CAMERA;
 
 export const permissions: Permissions = {
   async requestStartupPermissions() {
-    const answers = await PermissionsAndroid.requestMultiple([NOTIFICATIONS, CAMERA]);
+    // Below Android 13 notifications count as granted without asking.
+    const askNotifications = notificationsNeedAsking();
+    const answers = await PermissionsAndroid.requestMultiple(
+      askNotifications ? [NOTIFICATIONS, CAMERA] : [CAMERA],
+    );
     return {
-      notifications: (answers[NOTIFICATIONS] ?? 'denied') as PermissionAnswer,
+      notifications: askNotifications
+        ? ((answers[NOTIFICATIONS] ?? 'denied') as PermissionAnswer)
+        : 'granted',
       camera: (answers[CAMERA] ?? 'denied') as PermissionAnswer,
     };
   },

@@ -9,7 +9,7 @@ function nameOf(uri: string, fallback: string): string {
   return last && !last.startsWith('data:') && last.length < 120 ? last : fallback;
 }
 
-function fromImageAsset(a: ImagePicker.ImagePickerAsset, fallback: string): PickedFile {
+export function fromImageAsset(a: ImagePicker.ImagePickerAsset, fallback: string): PickedFile {
   return {
     uri: a.uri,
     name: a.fileName || a.file?.name || nameOf(a.uri, fallback),
@@ -20,7 +20,7 @@ function fromImageAsset(a: ImagePicker.ImagePickerAsset, fallback: string): Pick
 
 // expo-image-picker and expo-document-picker serve both Android and the web;
 // on the web the picked `File` is kept for the multipart upload.
-export const pickers: Pickers = {
+export const expoPickers: Omit<Pickers, 'getPendingPhoto'> = {
   async pickImages() {
     const res = await DocumentPicker.getDocumentAsync({
       type: 'image/*',

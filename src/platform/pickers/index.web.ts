@@ -1,1 +1,5 @@
-export { pickers } from './expoPickers';
+import { expoPickers } from './expoPickers';
+import type { Pickers } from './types';
+
+// A browser tab is not closed under a picker: nothing is ever pending.
+export const pickers: Pickers = { ...expoPickers, getPendingPhoto: async () => null };

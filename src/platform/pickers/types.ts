@@ -8,6 +8,12 @@ export interface Pickers {
   takePhoto(options: { quality: number }): Promise<PickedFile | null>;
   /** One picture from the photo library; null when cancelled. */
   pickFromLibrary(): Promise<PickedFile | null>;
+  /**
+   * The photo of a camera or library pick that finished while Android had
+   * closed the app (read once, when the screen that asked opens again); null
+   * when there is none, and always null in a browser.
+   */
+  getPendingPhoto(): Promise<PickedFile | null>;
 }
 
 /**

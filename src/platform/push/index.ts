@@ -1,14 +1,18 @@
 import {
   AuthorizationStatus,
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
   onMessage,
   onNotificationOpenedApp,
   requestPermission,
+  setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
-import { type Permission, PermissionsAndroid } from 'react-native';
+import { PermissionsAndroid } from 'react-native';
 
+import { logFailure } from '../../service/log';
+import { NOTIFICATIONS, notificationsNeedAsking } from '../permissions/notifications';
 import { type PushMessage, type PushMessaging, type PushPermission, readPushMessage } from './types';
 
 const toMessage = (m: unknown): PushMessage => readPushMessage(m) ?? {};
@@ -22,11 +26,12 @@ function toPermission(status: number): PushPermission {
 
 export const pushMessaging: PushMessaging = {
   async requestPermission() {
+    // Deprecated in the library, and on Android it always answers authorised:
+    // the real gate is the runtime permission asked at start (and below).
     const status = toPermission(await requestPermission(getMessaging()));
-    // Android is asked once more for showing notifications; its answer only matters to Android.
-    await PermissionsAndroid.request('android.permission.POST_NOTIFICATIONS' as Permission).catch(
-      () => undefined,
-    );
+    // Android 13+ is asked once more for showing notifications; below 13 the
+    // permission does not exist, so nothing is asked.
+    if (notificationsNeedAsking()) await PermissionsAndroid.request(NOTIFICATIONS).catch(() => undefined);
     return status;
   },
   getToken: () => getToken(getMessaging()),
@@ -38,4 +43,17 @@ export const pushMessaging: PushMessaging = {
   },
   // The system notification is the tap target on Android; the banner only closes.
   bannerTapped: () => {},
+  async deleteToken() {
+    try {
+      await deleteToken(getMessaging());
+    } catch (cause) {
+      logFailure('deleting the device token failed', { cause });
+    }
+  },
+  registerBackgroundHandler() {
+    // The system shows a background message's notification by itself; the
+    // handler only has to exist, or a start from the background warns that
+    // no headless task is registered.
+    setBackgroundMessageHandler(getMessaging(), async () => undefined);
+  },
 };

@@ -1,7 +1,5 @@
-import Constants from 'expo-constants';
-
 import { logFailure } from '../../service/log';
-import { SERVICE_ORIGIN } from '../../service/origin';
+import { devServiceUrl } from '../devService';
 import { kvStore } from '../kv-store';
 import { type PushMessage, type PushMessaging, readPushMessage } from './types';
 
@@ -11,7 +9,6 @@ import { type PushMessage, type PushMessaging, readPushMessage } from './types';
  * development build has that service; a release build has no push source.
  */
 const DEVICE_TOKEN_KEY = 'webDeviceToken';
-const hasDevService = Constants.expoConfig?.extra?.build === 'development';
 
 type Handler = (m: PushMessage) => void;
 const foreground = new Set<Handler>();
@@ -39,10 +36,12 @@ function deviceToken(): Promise<string> {
 }
 
 async function connect(): Promise<void> {
-  if (stream || !hasDevService || typeof EventSource === 'undefined') return;
+  const address = devServiceUrl('push/stream');
+  if (stream || !address || typeof EventSource === 'undefined') return;
   const t = await deviceToken();
-  if (stream || foreground.size === 0) return;
-  stream = new EventSource(`${SERVICE_ORIGIN}/dev/push/stream?token=${encodeURIComponent(t)}`);
+  // Dropped at logout meanwhile: the stream waits for the next token.
+  if (stream || foreground.size === 0 || token === null) return;
+  stream = new EventSource(`${address}?token=${encodeURIComponent(t)}`);
   stream.addEventListener('message', (e) => {
     let raw: unknown;
     try {
@@ -62,7 +61,12 @@ function disconnect(): void {
 
 export const pushMessaging: PushMessaging = {
   requestPermission: () => Promise.resolve('authorized'),
-  getToken: deviceToken,
+  async getToken() {
+    const t = await deviceToken();
+    // After a logout the stream reopens with the new sign-in's token.
+    void connect();
+    return t;
+  },
   onForegroundMessage(handler) {
     foreground.add(handler);
     void connect();
@@ -76,9 +80,10 @@ export const pushMessaging: PushMessaging = {
     return () => opened.delete(handler);
   },
   async getInitialNotification() {
-    if (!hasDevService) return null;
+    const address = devServiceUrl('push/initial');
+    if (!address) return null;
     try {
-      const res = await fetch(`${SERVICE_ORIGIN}/dev/push/initial`);
+      const res = await fetch(address);
       if (!res.ok) return null;
       const body: unknown = await res.json();
       const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : null;
@@ -90,4 +95,13 @@ export const pushMessaging: PushMessaging = {
   bannerTapped(message) {
     opened.forEach((h) => h(message));
   },
+  async deleteToken() {
+    disconnect();
+    token = null;
+    await kvStore
+      .removeItem(DEVICE_TOKEN_KEY)
+      .catch((cause) => logFailure('dropping the device token failed', { cause }));
+  },
+  // A browser has no background: the page is either open or gets nothing.
+  registerBackgroundHandler() {},
 };

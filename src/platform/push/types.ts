@@ -24,6 +24,17 @@ export interface PushMessaging {
    * notification tap; on Android the system notification is the one to tap.
    */
   bannerTapped(message: PushMessage): void;
+  /**
+   * At logout: the device's token is deleted (Android: the FCM token, so the
+   * next sign-in registers a new one; web: the stream closed and the stored
+   * token dropped). Resolves when done; failures are logged, never thrown.
+   */
+  deleteToken(): Promise<void>;
+  /**
+   * Registers the handler for messages that arrive while the app is in the
+   * background; called once, before the root component is registered.
+   */
+  registerBackgroundHandler(): void;
 }
 
 const asText = (v: unknown): string | undefined =>

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { SERVICE_ORIGIN } from '../../service/origin';
+import { devServiceUrl } from '../devService';
 import { isNewerVersion, type StoreVersion } from './types';
 
 /**
@@ -9,8 +9,6 @@ import { isNewerVersion, type StoreVersion } from './types';
  * school service's store-version switch, so a newer version can be offered
  * without building again.
  */
-const dev = Constants.expoConfig?.extra?.build === 'development';
-
 async function versionAt(
   url: string,
   pick: (body: Record<string, unknown>) => unknown,
@@ -27,10 +25,11 @@ export const storeVersion: StoreVersion = {
   async lookup() {
     const deployed = await versionAt('/version.json', (b) => b.version);
     let offered = deployed;
-    if (dev) {
+    const devSwitch = devServiceUrl('store-version');
+    if (devSwitch) {
       const data = (b: Record<string, unknown>) =>
         typeof b.data === 'object' && b.data !== null ? (b.data as Record<string, unknown>).version : null;
-      const switched = await versionAt(`${SERVICE_ORIGIN}/dev/store-version`, data).catch(() => null);
+      const switched = await versionAt(devSwitch, data).catch(() => null);
       if (switched && (!offered || isNewerVersion(switched, offered))) offered = switched;
     }
     if (!offered) throw new Error('no deployed version');

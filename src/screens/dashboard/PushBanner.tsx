@@ -1,17 +1,27 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+<<<<<<< HEAD
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { card, colors, space } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
+=======
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { card, colors, space } from '../../components/theme';
+import { navigationRef } from '../../navigation/navigationService';
+>>>>>>> android
 import { pushMessaging } from '../../platform/push';
-import { hidePushBanner, pushBannerStore } from './pushBanner';
+import { hidePushBanner, hidePushBannerWhenSignedOut, pushBannerStore } from './pushBanner';
 
 /** The in-app banner of a message that arrives while the app is in use. */
 export function PushBanner() {
   const banner = useSyncExternalStore(pushBannerStore.subscribe, pushBannerStore.snapshot);
   const insets = useSafeAreaInsets();
+  useEffect(() => navigationRef.addListener('state', hidePushBannerWhenSignedOut), []);
   if (!banner) return null;
   const { message } = banner;
   const title = message.title || 'Notification';

@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 
 import { showToast } from '../../components/feedback';
 import { downloader } from '../../platform/downloader';
-import { safeFileName } from '../../platform/downloader/types';
 import { attachmentAction, HOMEWORK_TEXTS } from './homeworkRules';
 import { homeworkFileUrl } from './service';
 
@@ -27,7 +26,7 @@ export function useAttachment() {
           navigation.navigate('FeesReport', { filepath: url, name: HOMEWORK_TEXTS.pdfTitle });
           return 'pdf';
         case 'download':
-          void downloader.download(url, safeFileName(document));
+          void downloader.download(url, document);
           return 'download';
         default:
           return 'none';

@@ -79,6 +79,15 @@ export function useUploadHomework(id: string | number) {
     }
   };
 
+  // A photo taken while Android had closed the app is uploaded once the screen opens again.
+  useEffect(() => {
+    pickers.getPendingPhoto().then(
+      (photo) => photo && void uploadImage(photo),
+      (cause: unknown) => logFailure('pending photo not read', { cause }),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens
+  }, []);
+
   const takePhotoFromCamera = () => {
     pickers.takePhoto({ quality: UPLOAD_RULES.photoQuality }).then(
       (photo) => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
-import { alerts, opened, push } from '../../test/fakes';
+import { alerts, dialled, push } from '../../test/fakes';
 import { pdfFiles } from '../../test/fakes/pdfConverter';
 import { requestsTo, settle, until } from '../../test/render';
 import { sentRequests } from '../../test/service';
@@ -114,7 +114,7 @@ describe('Transport menu and route', () => {
     expect(screen.getByText('MH46 AB 4521 (Tata Starbus 40 Seater)')).toBeTruthy();
     expect(screen.getByText('Ramesh Patil')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Call driver' }));
-    expect(opened).toEqual(['tel:+919867012345']);
+    expect(dialled).toEqual(['+919867012345']);
   });
 
   it.each([
@@ -137,7 +137,8 @@ describe('Transport menu and route', () => {
     await until(() => expect(screen.getByText(shown)).toBeTruthy());
     if (shown === 'MH01 (Bus)') {
       await fireEvent.press(screen.getByRole('button', { name: 'Call driver' }));
-      expect(opened).toEqual(['tel:1234']);
+      // The number as the service sent it; the dialler keeps only a phone number (its own table).
+      expect(dialled).toEqual(['12<script>34']);
     }
   });
 

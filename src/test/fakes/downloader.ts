@@ -1,6 +1,4 @@
-import { safeFileName } from '../../platform/downloader/types';
-
-/** Downloads handed to the system, recorded (names as the facility would store them). */
+/** Downloads handed to the system, recorded exactly as the app handed them. */
 export const downloads: { url: string; fileName: string }[] = [];
 
 export function resetDownloads(): void {
@@ -9,7 +7,9 @@ export function resetDownloads(): void {
 
 export const downloaderModule = {
   downloader: {
-    download: async (url: string, fileName: string) =>
-      void downloads.push({ url, fileName: safeFileName(fileName) }),
+    download: async (url: string, fileName: string) => {
+      downloads.push({ url, fileName });
+      return `downloads/${downloads.length}`;
+    },
   },
 };

@@ -26,6 +26,8 @@ export type RecordedAlert = { title: string; message?: string; buttons?: AlertBu
 export const alerts: RecordedAlert[] = [];
 export const toasts: string[] = [];
 export const opened: string[] = [];
+/** Texts handed to the dialler, as the app handed them. */
+export const dialled: string[] = [];
 
 type Handler = (m: PushMessage) => void;
 export const push = {
@@ -35,6 +37,8 @@ export const push = {
   foreground: new Set<Handler>(),
   opened: new Set<Handler>(),
   tokenRequests: 0,
+  tokenDeletes: 0,
+  backgroundHandlers: 0,
   bannerTaps: [] as PushMessage[],
 };
 
@@ -60,12 +64,15 @@ export function resetFakes(): void {
   alerts.length = 0;
   toasts.length = 0;
   opened.length = 0;
+  dialled.length = 0;
   push.token = 'device-token-0001';
   push.permission = 'authorized';
   push.initial = null;
   push.foreground.clear();
   push.opened.clear();
   push.tokenRequests = 0;
+  push.tokenDeletes = 0;
+  push.backgroundHandlers = 0;
   push.bannerTaps.length = 0;
   resetStore();
   resetPdfFiles();
@@ -101,7 +108,7 @@ export const fakeModules = {
   links: {
     links: {
       openUrl: async (url: string) => void opened.push(url),
-      dial: async (phone: string) => void opened.push(`tel:${phone.replace(/[^0-9+*#,;]/g, '')}`),
+      dial: async (phone: string) => (dialled.push(phone), true),
     },
   },
   push: {
@@ -121,6 +128,8 @@ export const fakeModules = {
       },
       getInitialNotification: async () => push.initial,
       bannerTapped: (m: PushMessage) => void push.bannerTaps.push(m),
+      deleteToken: async () => void push.tokenDeletes++,
+      registerBackgroundHandler: () => void push.backgroundHandlers++,
     },
   },
 };

@@ -5,6 +5,9 @@ export const picked = {
   images: [] as PickedFile[],
   photo: null as PickedFile | null,
   library: null as PickedFile | null,
+  /** What Android kept of a pick that finished while it had closed the app. */
+  pending: null as PickedFile | null,
+  pendingReads: 0,
   failing: false,
   calls: [] as { kind: 'images' | 'photo' | 'library'; quality?: number }[],
 };
@@ -13,6 +16,8 @@ export function resetPickers(): void {
   picked.images = [];
   picked.photo = null;
   picked.library = null;
+  picked.pending = null;
+  picked.pendingReads = 0;
   picked.failing = false;
   picked.calls.length = 0;
 }
@@ -33,5 +38,6 @@ export const pickersModule = {
       picked.calls.push({ kind: 'library' }),
       picked.failing ? fail() : Promise.resolve(picked.library)
     ),
+    getPendingPhoto: () => (picked.pendingReads++, picked.failing ? fail() : Promise.resolve(picked.pending)),
   },
 };
