@@ -19,6 +19,10 @@ export const colors = {
   border: '#D9DEE8',
   muted: '#5F6B7A',
   screen: '#F4F6FA',
+  // Academics: the ground behind the subject picture and the teacher's sheet.
+  subjectPicture: '#EEF3FC',
+  teacherSheet: '#c1cdd9',
+  sheetHandle: '#33404D',
 } as const;
 
 const window = Dimensions.get('window');
