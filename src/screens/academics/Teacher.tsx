@@ -7,11 +7,9 @@ import { Loading } from '../../components/Loading';
 import { card, colors, fonts, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import type { Teacher as TeacherRow } from './academicsRules';
-import { Notice } from './parts';
+import { Notice, TEACHER_PICTURE } from './parts';
 import { TEXTS } from './texts';
 import { useTeachers } from './useTeachers';
-
-const TEACHER_PICTURE: ImageSourcePropType = require('../../../assets/images/teacher.png');
 
 const GRID_WIDTH = windowWidth * 0.9;
 const TILE_WIDTH = GRID_WIDTH * 0.47;

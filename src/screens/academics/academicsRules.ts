@@ -1,4 +1,4 @@
-import { FILE_BASE_URL,fileUrl } from '../../service/origin';
+import { FILE_BASE_URL, fileUrl } from '../../service/origin';
 import { asEnvelope, isObject, type JsonObject, text } from '../../service/types';
 
 /*

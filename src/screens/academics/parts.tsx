@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { card, colors, fonts, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 
-export const SUBJECT_PICTURE = require('../../../assets/images/subject.png');
+export const SUBJECT_PICTURE: ImageSourcePropType = require('../../../assets/images/subject.png');
+/** Ours, for a teacher without a picture or whose picture cannot be loaded. */
+export const TEACHER_PICTURE: ImageSourcePropType = require('../../../assets/images/teacher.png');
 
 const ROW_WIDTH = windowWidth * 0.9;
 const ROW_HEIGHT = Math.max(88, windowHeight * 0.14);
