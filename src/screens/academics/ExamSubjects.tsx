@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
-import { colors, fonts, windowWidth } from '../../components/theme';
+import { colors, fonts } from '../../components/theme';
 import { readPapers } from './academicsRules';
 import { listStyles, Notice, SubjectRow } from './parts';
 import { TEXTS } from './texts';
@@ -26,7 +26,6 @@ export function ExamSubjects() {
             <SubjectRow
               label={`${item.subject}, ${item.date}, ${item.times}`}
               name={item.subject}
-              nameWidth={windowWidth * 0.3}
               aside={
                 <>
                   <Text style={styles.date}>{item.date}</Text>

@@ -20,23 +20,23 @@ export function SubjectRow({
   name,
   aside,
   onPress,
-  nameWidth,
 }: {
   label: string;
   name: string;
   aside: ReactNode;
   onPress?: () => void;
-  nameWidth?: number;
 }) {
   return (
     <Touchable label={label} onPress={onPress} style={styles.row}>
       <Image source={SUBJECT_PICTURE} style={styles.picture} accessibilityIgnoresInvertColors />
-      <View style={styles.middle}>
-        <Text style={[styles.name, nameWidth ? { width: nameWidth } : null]} numberOfLines={2}>
-          {name}
-        </Text>
+      <View style={styles.content}>
+        <View style={styles.aside}>{aside}</View>
+        <View style={styles.middle}>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+        </View>
       </View>
-      <View style={styles.aside}>{aside}</View>
     </Touchable>
   );
 }
@@ -97,9 +97,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '30%', height: '100%', resizeMode: 'contain', backgroundColor: colors.subjectPicture },
-  middle: { flex: 1, justifyContent: 'center', paddingHorizontal: space(1.5) },
+  content: { flex: 1, paddingHorizontal: space(1.5), paddingTop: space(1), paddingBottom: space(1.5) },
+  aside: { alignItems: 'flex-end' },
+  middle: { flex: 1, justifyContent: 'center' },
   name: { color: colors.Black, fontSize: 16, fontWeight: '500', fontFamily: fonts.medium },
-  aside: { alignItems: 'flex-end', paddingTop: space(1), paddingRight: space(1.5) },
   notice: { alignItems: 'center', paddingHorizontal: space(3) },
   noticeText: { color: colors.Black, fontSize: 20, textAlign: 'center' },
   exam: {
