@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.teacherSheet },
   noDim: { backgroundColor: 'transparent' },
   handle: { backgroundColor: colors.sheetHandle },
-  sheetBody: { alignItems: 'center', paddingHorizontal: space(3), paddingBottom: space(2), gap: space(1) },
+  sheetBody: { alignItems: 'center', paddingHorizontal: space(3), paddingBottom: space(3), gap: space(1) },
   sheetPicture: { width: '100%', height: windowHeight * 0.26 },
   bold: { color: colors.Black, fontSize: 16, fontWeight: '700', textDecorationLine: 'underline' },
   sheetName: { fontSize: 18, textAlign: 'center' },

@@ -69,7 +69,7 @@ export function ExamCard({
       <Text style={styles.examName} numberOfLines={2}>
         {name}
       </Text>
-      <Text style={styles.examLine} numberOfLines={1}>
+      <Text style={styles.examLine} numberOfLines={2}>
         {`Type : ${type}`}
       </Text>
       <Text style={styles.examDates} numberOfLines={2}>
