@@ -227,16 +227,16 @@ function header(school: Row, examType: Row | null, pics: Pictures): string {
 }
 
 function detailsGrid(student: Row): string {
-  const cell = (label: string, field: string) => [`<b>${label}</b>`, h(student[field])];
+  const cell = (label: string, field: string): [string, string] => [`<b>${label}</b>`, h(student[field])];
   const cells: [string, string][] = [
-    cell('Name', 'full_name') as [string, string],
+    cell('Name', 'full_name'),
     [`<b>Class</b>: ${h(student.class)}`, `<b>Roll No</b>: ${h(student.roll_no)}`],
-    cell('Admission No', 'admission_no') as [string, string],
-    cell('Adhaar No', 'aadhaar_number') as [string, string],
-    cell('Date of Birth', 'dob') as [string, string],
-    cell('Blood Group', 'blood_group') as [string, string],
-    cell('Mother Name', 'mother_name') as [string, string],
-    cell('Father Name', 'father_name') as [string, string],
+    cell('Admission No', 'admission_no'),
+    cell('Adhaar No', 'aadhaar_number'),
+    cell('Date of Birth', 'dob'),
+    cell('Blood Group', 'blood_group'),
+    cell('Mother Name', 'mother_name'),
+    cell('Father Name', 'father_name'),
   ];
   const rows: string[] = [];
   for (let i = 0; i < cells.length; i += 2) {
@@ -361,7 +361,7 @@ function attendance(sheet: Row): string {
     `<table style="width:100%;border-collapse:collapse;font-size:12px;border-top:${RULE};border-bottom:${RULE}">` +
     thirds(
       [
-        '<b>Attendance</b>',
+        'Attendance',
         'No of Days Present<br />No of Working Days',
         `${h(sheet.student_attendance)}<br />${h(sheet.total_working)}`,
       ],
@@ -374,7 +374,7 @@ function attendance(sheet: Row): string {
 function remarks(settings: Row | null): string {
   return (
     `<table style="width:100%;border-collapse:collapse;font-size:12px;margin-top:20px;border-top:${RULE};border-bottom:${RULE}"><tr>` +
-    `<td style="width:33%;text-align:center;border-top:${RULE};border-bottom:${RULE};border-right:${RULE}"><b>Class Teachers Remarks</b></td>` +
+    `<td style="width:33%;text-align:center;border-top:${RULE};border-bottom:${RULE};border-right:${RULE}">Class Teachers Remarks</td>` +
     `<td style="width:67%;text-align:center;border-top:${RULE};border-bottom:${RULE}">${h(settings?.exam_remarks)}</td>` +
     '</tr></table>'
   );
@@ -398,7 +398,7 @@ function signatures(pics: Pictures): string {
   return (
     `<table style="width:100%;border-collapse:collapse;font-size:12px;border-top:${RULE};border-bottom:${RULE}">` +
     `<tr>${cells.map((c, i) => td(c, i, `height:50px;border-top:${RULE};`)).join('')}</tr>` +
-    `<tr>${labels.map((c, i) => td(`<b>${c}</b>`, i, `border-bottom:${RULE};`)).join('')}</tr>` +
+    `<tr>${labels.map((c, i) => td(c, i, `border-bottom:${RULE};`)).join('')}</tr>` +
     '</table>'
   );
 }
