@@ -57,6 +57,10 @@ export const colors = {
   cardShadow: '#0B2A5B',
   dashedBorder: '#9FB3D6',
   dropArea: '#F7F9FD',
+  // Academics: the ground behind the subject picture and the teacher's sheet.
+  subjectPicture: '#EEF3FC',
+  teacherSheet: '#c1cdd9',
+  sheetHandle: '#33404D',
 } as const;
 
 const window = Dimensions.get('window');

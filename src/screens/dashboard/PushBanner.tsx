@@ -1,19 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-<<<<<<< HEAD
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { card, colors, space } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
-=======
-import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { card, colors, space } from '../../components/theme';
 import { navigationRef } from '../../navigation/navigationService';
->>>>>>> android
 import { pushMessaging } from '../../platform/push';
 import { hidePushBanner, hidePushBannerWhenSignedOut, pushBannerStore } from './pushBanner';
 

@@ -1,0 +1,55 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { CustomHeader } from '../../components/CustomHeader';
+import { Loading } from '../../components/Loading';
+import { colors, space, windowHeight, windowWidth } from '../../components/theme';
+import { ExamCard, listStyles, Notice } from './parts';
+import { TEXTS } from './texts';
+import { useExamSchedule } from './useExams';
+
+const GRID_WIDTH = windowWidth * 0.95;
+const CARD_WIDTH = GRID_WIDTH * 0.46;
+
+/** The session's exams in two columns; a tap shows that exam's papers. */
+export function ExamSchedule() {
+  const navigation = useNavigation();
+  const exams = useExamSchedule();
+  return (
+    <View style={styles.root}>
+      <CustomHeader name={TEXTS.examScheduleTitle} />
+      {exams === null ? (
+        <View style={listStyles.loading}>
+          <Loading />
+        </View>
+      ) : exams.length === 0 ? (
+        <Notice text={TEXTS.noData} down={0.35} />
+      ) : (
+        <FlatList
+          data={exams}
+          numColumns={2}
+          keyExtractor={(e) => e.key}
+          style={styles.grid}
+          columnWrapperStyle={styles.columns}
+          contentContainerStyle={styles.content}
+          renderItem={({ item }) => (
+            <ExamCard
+              name={item.name}
+              type={item.type}
+              dates={item.dates}
+              width={CARD_WIDTH}
+              onPress={() => navigation.navigate('ExamSubjects', { item: item.raw })}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.screen },
+  grid: { width: GRID_WIDTH, alignSelf: 'center' },
+  columns: { justifyContent: 'space-around' },
+  content: { paddingTop: windowHeight * 0.04, paddingBottom: space(4), gap: space(2) },
+});

@@ -1,0 +1,49 @@
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { CustomHeader } from '../../components/CustomHeader';
+import { Loading } from '../../components/Loading';
+import { colors, fonts } from '../../components/theme';
+import { listStyles, Notice, SubjectRow } from './parts';
+import { TEXTS } from './texts';
+import { useSubjects } from './useSubjects';
+
+/** The student's subjects with their codes; a tap says the syllabus is not there yet. */
+export function Subject() {
+  const { subjects, loading, showSyllabus } = useSubjects();
+  return (
+    <View style={styles.root}>
+      <CustomHeader name={TEXTS.subjectTitle} />
+      {loading ? (
+        <View style={styles.loading}>
+          <Loading />
+        </View>
+      ) : subjects.length === 0 ? (
+        <Notice text={TEXTS.noSubjects} down={0.3} />
+      ) : (
+        <FlatList
+          data={subjects}
+          keyExtractor={(s) => s.key}
+          contentContainerStyle={listStyles.list}
+          renderItem={({ item }) => (
+            <SubjectRow
+              label={item.name}
+              name={item.name}
+              onPress={() => showSyllabus(item)}
+              aside={
+                <Text style={styles.code} numberOfLines={1}>
+                  {`${TEXTS.code}${item.code}`}
+                </Text>
+              }
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.screen },
+  loading: { marginTop: 200 },
+  code: { color: colors.Black, fontSize: 12, fontWeight: '300', fontFamily: fonts.regular },
+});

@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+
+import { card, colors, fonts, space, windowHeight, windowWidth } from '../../components/theme';
+import { Touchable } from '../../components/Touchable';
+
+export const SUBJECT_PICTURE: ImageSourcePropType = require('../../../assets/images/subject.png');
+/** Ours, for a teacher without a picture or whose picture cannot be loaded. */
+export const TEACHER_PICTURE: ImageSourcePropType = require('../../../assets/images/teacher.png');
+
+const ROW_WIDTH = windowWidth * 0.9;
+const ROW_HEIGHT = Math.max(88, windowHeight * 0.14);
+
+/**
+ * A subject's row: our subject picture on the left, the name in the middle,
+ * `aside` at the top right. Used for subjects and for an exam's papers.
+ */
+export function SubjectRow({
+  label,
+  name,
+  aside,
+  onPress,
+}: {
+  label: string;
+  name: string;
+  aside: ReactNode;
+  onPress?: () => void;
+}) {
+  return (
+    <Touchable label={label} onPress={onPress} style={styles.row}>
+      <Image source={SUBJECT_PICTURE} style={styles.picture} accessibilityIgnoresInvertColors />
+      <View style={styles.content}>
+        <View style={styles.aside}>{aside}</View>
+        <View style={styles.middle}>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+        </View>
+      </View>
+    </Touchable>
+  );
+}
+
+/** A centred notice of an empty list, `down` of the window height below the top. */
+export function Notice({ text, down }: { text: string; down: number }) {
+  return (
+    <View style={[styles.notice, { marginTop: windowHeight * down - space(6) }]}>
+      <Text style={styles.noticeText}>{text}</Text>
+    </View>
+  );
+}
+
+/** An exam card in the look of the Home tiles: name, type, dates. */
+export function ExamCard({
+  name,
+  type,
+  dates,
+  onPress,
+  width,
+}: {
+  name: string;
+  type: string;
+  dates: string;
+  onPress: () => void;
+  width: number;
+}) {
+  return (
+    <Touchable label={name} onPress={onPress} style={[styles.exam, { width }]}>
+      <Text style={styles.examName} numberOfLines={2}>
+        {name}
+      </Text>
+      <Text style={styles.examLine} numberOfLines={2}>
+        {`Type : ${type}`}
+      </Text>
+      <Text style={styles.examDates} numberOfLines={2}>
+        {dates}
+      </Text>
+    </Touchable>
+  );
+}
+
+export const listStyles = StyleSheet.create({
+  list: { alignItems: 'center', paddingTop: 10, paddingBottom: windowHeight * 0.05, gap: 10 },
+  loading: { marginTop: 100 },
+});
+
+const styles = StyleSheet.create({
+  row: {
+    ...card,
+    shadowOpacity: 0,
+    elevation: 0,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.muted,
+    width: ROW_WIDTH,
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    overflow: 'hidden',
+  },
+  picture: { width: '30%', height: '100%', resizeMode: 'contain', backgroundColor: colors.subjectPicture },
+  content: { flex: 1, paddingHorizontal: space(1.5), paddingTop: space(1), paddingBottom: space(1.5) },
+  aside: { alignItems: 'flex-end' },
+  middle: { flex: 1, justifyContent: 'center' },
+  name: { color: colors.Black, fontSize: 16, fontWeight: '500', fontFamily: fonts.medium },
+  notice: { alignItems: 'center', paddingHorizontal: space(3) },
+  noticeText: { color: colors.Black, fontSize: 20, textAlign: 'center' },
+  exam: {
+    ...card,
+    borderColor: colors.Primary,
+    minHeight: windowHeight * 0.15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space(1),
+    gap: 2,
+  },
+  examName: { color: colors.Black, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  examLine: { color: colors.Black, fontSize: 13, textAlign: 'center' },
+  examDates: { color: colors.Black, fontSize: 13, fontFamily: fonts.semiBold, textAlign: 'center' },
+});

@@ -1,0 +1,23 @@
+/** The academics screens' texts, as the system words them. */
+export const TEXTS = {
+  subjectTitle: 'Subject',
+  noSubjects: 'No Subjects To Show',
+  subjectErrorTitle: 'Error',
+  subjectError: 'Can not Load subject Right Now',
+  syllabus: 'Syllabus Not Created',
+  code: 'CODE : ',
+  cancel: 'Cancel',
+  ok: 'OK',
+  teachersTitle: 'My Teachers',
+  noTeachers: 'No Teacher Found',
+  subjects: 'Subjects',
+  qualification: 'Qualification: ',
+  examScheduleTitle: 'Exam Schedule',
+  noData: 'No Data Found',
+  type: 'Type : ',
+  examListTitle: 'Exam List',
+  reportCardTitle: 'Report Card',
+  notGenerated: 'Report card not generated',
+  noSheetTitle: 'Alert Title',
+  noSheet: 'My Alert Msg',
+} as const;
