@@ -19,6 +19,13 @@ export const colors = {
   border: '#D9DEE8',
   muted: '#5F6B7A',
   screen: '#F4F6FA',
+  // The notice board's tiles (the system's light blue).
+  noticeTile: '#CFEFFF',
+  // Behind full-screen pictures and their controls.
+  viewer: '#000',
+  viewerControl: 'rgba(255,255,255,0.18)',
+  // Shimmering stand-ins while pictures load.
+  shimmer: '#DDE3EC',
 } as const;
 
 const window = Dimensions.get('window');

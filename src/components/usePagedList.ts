@@ -1,7 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { asEnvelope, dataRows, totalPagesOf } from '../service/types';
-import { endReached, initialPaged, pageAnswered, pagedRows, type PagedState, pageFailed } from './pagedList';
+import {
+  endReached,
+  initialPaged,
+  pageAnswered,
+  pagedRows,
+  type PagedState,
+  pageFailed,
+  UNCOUNTED,
+} from './pagedList';
 
 type Options<T> = {
   /** Asks the service for one page (from 1); rejects on failure. */
@@ -12,6 +20,13 @@ type Options<T> = {
   stopOnEmpty?: boolean;
   /** An answer without `pagination` keeps the page count (otherwise it counts as 1 page). */
   keepTotalWithoutPagination?: boolean;
+  /**
+   * The page count is not read: the list ends at the first page that is empty
+   * or has no `data` rows.
+   */
+  untilEmpty?: boolean;
+  /** At most one page request at a time: an end-of-list event during one is ignored. */
+  oneAtATime?: boolean;
   /** Called with a failed page's error (the list itself stays as it was). */
   onFailure?: (page: number, error: unknown) => void;
 };
@@ -26,13 +41,24 @@ export function usePagedList<T>({
   readRows,
   stopOnEmpty = false,
   keepTotalWithoutPagination = false,
+  untilEmpty = false,
+  oneAtATime = false,
   onFailure,
 }: Options<T>) {
   const [state, setState] = useState<PagedState<T>>(initialPaged);
   const live = useRef(true);
   const current = useRef(state);
-  const deps = useRef({ fetchPage, readRows, stopOnEmpty, keepTotalWithoutPagination, onFailure });
-  deps.current = { fetchPage, readRows, stopOnEmpty, keepTotalWithoutPagination, onFailure };
+  const options = {
+    fetchPage,
+    readRows,
+    stopOnEmpty,
+    keepTotalWithoutPagination,
+    untilEmpty,
+    oneAtATime,
+    onFailure,
+  };
+  const deps = useRef(options);
+  deps.current = options;
 
   const apply = useCallback((change: (s: PagedState<T>) => PagedState<T>) => {
     current.current = change(current.current);
@@ -46,6 +72,11 @@ export function usePagedList<T>({
         (body) => {
           if (!live.current) return;
           const rows = dataRows(body);
+          if (d.untilEmpty) {
+            const answer = { rows: rows ? d.readRows(rows) : [], total: UNCOUNTED };
+            apply((s) => pageAnswered(s, page, answer, true));
+            return;
+          }
           const announced = asEnvelope(body).pagination !== undefined || !d.keepTotalWithoutPagination;
           const answer = {
             rows: rows ? d.readRows(rows) : null,
@@ -72,11 +103,18 @@ export function usePagedList<T>({
   }, [ask]);
 
   const onEndReached = useCallback(() => {
-    const { state: next, ask: pages } = endReached(current.current);
+    const { state: next, ask: pages } = endReached(current.current, deps.current.oneAtATime);
     if (next !== current.current) apply(() => next);
     pages.forEach(ask);
   }, [apply, ask]);
 
   const rows = useMemo(() => pagedRows(state), [state]);
-  return { rows, more: state.more, answered: state.totalFrom > 0, onEndReached };
+  return {
+    rows,
+    more: state.more,
+    /** A page request is in flight. */
+    loading: state.pending.length > 0,
+    answered: state.totalFrom > 0,
+    onEndReached,
+  };
 }
