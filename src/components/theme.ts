@@ -21,9 +21,8 @@ export const colors = {
   screen: '#F4F6FA',
   // The notice board's tiles (the system's light blue).
   noticeTile: '#CFEFFF',
-  // Behind full-screen pictures and their controls.
-  viewer: '#000',
-  viewerControl: 'rgba(255,255,255,0.18)',
+  // Behind a picture shown on the whole screen.
+  photoGround: '#000',
   // Shimmering stand-ins while pictures load.
   shimmer: '#DDE3EC',
 } as const;
