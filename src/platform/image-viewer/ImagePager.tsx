@@ -146,8 +146,9 @@ function Pager({ images, initialIndex, onClose }: Omit<ImageViewerProps, 'visibl
   const list = useRef<FlatList<{ uri: string }>>(null);
   const shown = Math.min(index, Math.max(0, images.length - 1));
 
+  // A jump, not an animation: scroll events of a running animation would move the counter back.
   const go = (to: number) => {
-    list.current?.scrollToIndex({ index: to, animated: true });
+    list.current?.scrollToIndex({ index: to, animated: false });
     setIndex(to);
   };
 
