@@ -23,8 +23,9 @@ export const colors = {
   noticeTile: '#CFEFFF',
   // Behind a picture shown on the whole screen.
   photoGround: '#000',
-  // Shimmering stand-ins while pictures load.
+  // Shimmering stand-ins while pictures load; the ground of the photo placeholder.
   shimmer: '#DDE3EC',
+  photoMist: '#F3F7FD',
 } as const;
 
 const window = Dimensions.get('window');

@@ -19,10 +19,10 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import type { ImageViewerProps } from './types';
 import { clampOffset, clampScale, pageAt, startPage } from './zoom';
 
-// The viewer's own look: pictures on black, light controls over them.
+// The viewer's own look: pictures on black, white icons on dark rounds over them.
 const INK = '#FFF';
 const GROUND = '#000';
-const CONTROL = 'rgba(255,255,255,0.18)';
+const CONTROL = 'rgba(0,0,0,0.5)'; // readable over dark and light pictures alike
 const PLACEHOLDER = require('../../../assets/images/photo_placeholder.png') as ImageSourcePropType;
 
 const touches = (e: GestureResponderEvent) => e.nativeEvent.touches?.length ?? 0;

@@ -34,7 +34,7 @@ export function GalleryPicture({
       {state !== 'loaded' ? (
         <Image
           source={PLACEHOLDER}
-          resizeMode="cover"
+          resizeMode="contain"
           style={StyleSheet.absoluteFill}
           testID={`placeholder:${name}`}
           accessibilityIgnoresInvertColors
@@ -72,7 +72,7 @@ export function Shimmer({ style }: { style?: StyleProp<ViewStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: colors.screen },
+  frame: { overflow: 'hidden', backgroundColor: colors.photoMist },
   hidden: { opacity: 0 },
   shimmer: { backgroundColor: colors.shimmer },
 });

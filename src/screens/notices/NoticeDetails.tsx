@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   },
   notice: { fontSize: 28, fontWeight: '700', color: colors.Black, textAlign: 'center', letterSpacing: 2 },
   title: { fontSize: 22, fontWeight: '700', color: colors.Primary, textAlign: 'center', lineHeight: 30 },
-  body: { ...card, flex: 1, overflow: 'hidden' },
+  body: { ...card, flexShrink: 1, overflow: 'hidden' },
   bodyInner: { padding: space(2) },
   message: { fontSize: 16, color: colors.Black, lineHeight: 24 },
 });
