@@ -35,7 +35,7 @@ export function GalleryPicture({
         <Image
           source={PLACEHOLDER}
           resizeMode="contain"
-          style={StyleSheet.absoluteFill}
+          style={styles.fill}
           testID={`placeholder:${name}`}
           accessibilityIgnoresInvertColors
         />
@@ -46,7 +46,7 @@ export function GalleryPicture({
           resizeMode={fit}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          style={[StyleSheet.absoluteFill, state === 'loading' && styles.hidden]}
+          style={[styles.fill, state === 'loading' && styles.hidden]}
           testID={`picture:${name}`}
           accessibilityIgnoresInvertColors
         />
@@ -73,6 +73,8 @@ export function Shimmer({ style }: { style?: StyleProp<ViewStyle> }) {
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: colors.photoMist },
+  // A bundled picture carries its own size, which a fill alone does not override on the web.
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   hidden: { opacity: 0 },
   shimmer: { backgroundColor: colors.shimmer },
 });
