@@ -14,7 +14,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ImageViewerProps } from './types';
 import { clampOffset, clampScale, pageAt, startPage } from './zoom';
@@ -124,6 +124,7 @@ function ZoomablePage({
             source={{ uri }}
             resizeMode="contain"
             onError={() => setFailed(true)}
+            testID="viewer-picture"
             style={[
               styles.fill,
               { transform: [{ translateX: shift.x }, { translateY: shift.y }, { scale }] },
@@ -226,7 +227,7 @@ export function ImageViewer({ images, initialIndex = 0, visible, onClose }: Imag
       statusBarTranslucent
       navigationBarTranslucent
     >
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         {visible ? <Pager images={images} initialIndex={initialIndex} onClose={onClose} /> : null}
       </SafeAreaProvider>
     </Modal>
