@@ -41,10 +41,14 @@ describe('image viewer', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  afterEach(() => jest.mocked(useSafeAreaInsets).mockReset());
+  const insets = jest.mocked(useSafeAreaInsets);
+  const measured = insets.getMockImplementation();
+  afterEach(() => {
+    if (measured) insets.mockImplementation(measured);
+  });
 
   it('keeps its controls clear of the status bar and the cut-outs', async () => {
-    jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 32, right: 12, bottom: 24, left: 20 });
+    insets.mockReturnValue({ top: 32, right: 12, bottom: 24, left: 20 });
     await render(<ImageViewer visible images={images} onClose={() => {}} />);
     expect(styleOf('Close image viewer')).toMatchObject({ top: 40, right: 20 });
     expect(styleOf('Next picture')).toMatchObject({ right: 20 });
