@@ -594,6 +594,17 @@ const fileDoc = () =>
   <path d="M98 16 V62 a12 12 0 0 0 24 0 V28 a6 6 0 0 0 -12 0 V58" fill="none" ${st(7, C.pink)}/>`,
   );
 
+/** The gallery's stand-in while a photo loads or when it cannot be loaded: a quiet framed landscape. */
+const photoPlaceholder = () =>
+  pic(
+    480,
+    360,
+    `<rect width="480" height="360" fill="${C.mist}"/>
+  <rect x="150" y="100" width="180" height="140" rx="18" fill="#fff" ${st(8, C.line)}/>
+  <circle cx="284" cy="140" r="16" fill="${C.skyLight}" ${st(6, C.line)}/>
+  <path d="M162 228 L212 168 L246 206 L266 184 L318 228 Z" fill="${C.skyLight}" ${st(6, C.line)}/>`,
+  );
+
 const pin = (x, y, color) => `
   <ellipse cx="${x}" cy="${y + 4}" rx="18" ry="6" fill="#000" opacity=".15"/>
   <path d="M${x} ${y} C${x - 10} ${y - 24} ${x - 30} ${y - 38} ${x - 30} ${y - 62} A30 30 0 0 1 ${x + 30} ${y - 62} C${x + 30} ${y - 38} ${x + 10} ${y - 24} ${x} ${y} Z" fill="${color}" stroke="#fff" stroke-width="5"/>
@@ -860,6 +871,7 @@ const jobs = [
   ['images/teacher.png', teacherAvatar(), 512],
   ['images/student.png', studentAvatar(), 512],
   ['images/logo.png', logo(), 512],
+  ['images/photo_placeholder.png', photoPlaceholder(), 480, 360],
   ['icon.png', appIcon(), 1024],
   ['adaptive-icon.png', adaptiveIcon(), 1024],
   ['splash-icon.png', splashIcon(), 600],

@@ -217,6 +217,15 @@ describe('demo data', () => {
       (await svc.call('GET', 'student/studentAPP/gallerylist/galleryTableList?cat_id=999', { token })).status,
       404,
     );
+    // Science Exhibition lists one photo the upload folder lacks: it is answered 404, the others 200.
+    const science = (await svc.call('GET', 'student/gallerylist/gallery?page=1&per_page=10&id=13', { token }))
+      .json.data;
+    const statuses = await Promise.all(
+      science.map(
+        async (p: any) => (await svc.call('GET', `/webservice/uploads/branch/gallery/${p.image}`)).status,
+      ),
+    );
+    assert.deepEqual(statuses, [200, 200, 200, 200, 200, 404]);
     for (const [page, field] of [
       ['about_us', 'about_data'],
       ['terms', 'terms_data'],

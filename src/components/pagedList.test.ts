@@ -6,6 +6,7 @@ import {
   type PagedState,
   pageFailed,
   refreshed,
+  UNCOUNTED,
 } from './pagedList';
 
 type S = PagedState<string>;
@@ -103,6 +104,36 @@ describe('paging rule', () => {
     const s = answer(initialPaged<string>(), 1, null, 2);
     expect(pagedRows(s)).toEqual([]);
     expect(end(s).ask).toEqual([2]);
+  });
+
+  it('an uncounted list, one request at a time: 10, 10, 5, then the empty page ends it', () => {
+    const rows = (n: number, p: number) => Array.from({ length: n }, (_x, i) => `${p}.${i}`);
+    let s = answer(initialPaged<string>(), 1, rows(10, 1), UNCOUNTED, true);
+    const asked: number[] = [];
+    for (const [page, n] of [
+      [2, 10],
+      [3, 5],
+      [4, 0],
+    ]) {
+      const r = endReached(s, true);
+      expect(r.ask).toEqual([page]);
+      asked.push(...r.ask);
+      // Events while that page is in flight send nothing.
+      expect(endReached(r.state, true)).toEqual({ state: r.state, ask: [] });
+      s = answer(r.state, page, rows(n, page), UNCOUNTED, true);
+    }
+    expect(asked).toEqual([2, 3, 4]);
+    expect(pagedRows(s)).toHaveLength(25);
+    expect(s.more).toBe(false);
+    expect(endReached(s, true).ask).toEqual([]);
+  });
+
+  it('one at a time: a failed page is asked again, and only once while in flight', () => {
+    let s = answer(initialPaged<string>(), 1, ['1'], UNCOUNTED, true);
+    s = pageFailed(endReached(s, true).state, 2);
+    const r = endReached(s, true);
+    expect(r.ask).toEqual([2]);
+    expect(endReached(r.state, true).ask).toEqual([]);
   });
 });
 

@@ -11,6 +11,9 @@
  *   ends at once: lists do not report a second end-of-list event while their
  *   content stays as long as it was, so waiting for one could leave the
  *   footer spinner up for good.
+ * Lists that send no usable page count pass `total: Infinity` (they end only
+ * at an empty page), and lists that keep one request at a time say so to
+ * `endReached`.
  */
 export type PagedState<T> = {
   /** Rows of each page answered so far, by page number. */
@@ -64,9 +67,16 @@ export function pageFailed<T>(s: PagedState<T>, page: number): PagedState<T> {
   };
 }
 
-/** The user scrolled to the end: the new state and the pages to ask for now. */
-export function endReached<T>(s: PagedState<T>): { state: PagedState<T>; ask: number[] } {
+/** Until the list ends, whatever the service says of its length (with `stopOnEmpty`). */
+export const UNCOUNTED = Number.POSITIVE_INFINITY;
+
+/**
+ * The user scrolled to the end: the new state and the pages to ask for now.
+ * `oneAtATime`: while a page is in flight the event is ignored.
+ */
+export function endReached<T>(s: PagedState<T>, oneAtATime = false): { state: PagedState<T>; ask: number[] } {
   if (!s.more) return { state: s, ask: [] };
+  if (oneAtATime && s.pending.length > 0) return { state: s, ask: [] };
   if (s.failed.length > 0) {
     return { state: { ...s, failed: [], pending: [...s.pending, ...s.failed] }, ask: s.failed };
   }

@@ -61,6 +61,13 @@ export const colors = {
   subjectPicture: '#EEF3FC',
   teacherSheet: '#c1cdd9',
   sheetHandle: '#33404D',
+  // The notice board's tiles (the system's light blue).
+  noticeTile: '#CFEFFF',
+  // Behind a picture shown on the whole screen.
+  photoGround: '#000',
+  // Shimmering stand-ins while pictures load; the ground of the photo placeholder.
+  shimmer: '#DDE3EC',
+  photoMist: '#F3F7FD',
 } as const;
 
 const window = Dimensions.get('window');

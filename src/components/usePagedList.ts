@@ -10,6 +10,7 @@ import {
   type PagedState,
   pageFailed,
   refreshed,
+  UNCOUNTED,
 } from './pagedList';
 import { useLatest } from './useLatest';
 
@@ -24,6 +25,13 @@ type Options<T> = {
   keepTotalWithoutPagination?: boolean;
   /** Each return of focus asks the pages held again, replacing them. */
   refreshOnFocus?: boolean;
+  /**
+   * The page count is not read: the list ends at the first page that is empty
+   * or has no `data` rows.
+   */
+  untilEmpty?: boolean;
+  /** At most one page request at a time: an end-of-list event during one is ignored. */
+  oneAtATime?: boolean;
   /** Called with a failed page's error (the list itself stays as it was). */
   onFailure?: (page: number, error: unknown) => void;
 };
@@ -57,6 +65,11 @@ export function usePagedList<T>(options: Options<T>) {
         (body) => {
           if (!current()) return;
           const rows = dataRows(body);
+          if (o.untilEmpty) {
+            const answer = { rows: rows ? o.readRows(rows) : [], total: UNCOUNTED };
+            apply((s) => pageAnswered(s, page, answer, true));
+            return;
+          }
           const announced = asEnvelope(body).pagination !== undefined || !o.keepTotalWithoutPagination;
           const answer = {
             rows: rows ? o.readRows(rows) : null,
@@ -80,7 +93,7 @@ export function usePagedList<T>(options: Options<T>) {
   }, [round, ask]);
 
   const onEndReached = useCallback(() => {
-    const { state: next, ask: pages } = endReached(held.current);
+    const { state: next, ask: pages } = endReached(held.current, opts.current.oneAtATime);
     if (next !== held.current) apply(() => next);
     pages.forEach(ask);
   }, [apply, ask]);
@@ -98,5 +111,12 @@ export function usePagedList<T>(options: Options<T>) {
   );
 
   const rows = useMemo(() => pagedRows(state), [state]);
-  return { rows, more: state.more, answered: state.totalFrom > 0, onEndReached };
+  return {
+    rows,
+    more: state.more,
+    /** A page request is in flight. */
+    loading: state.pending.length > 0,
+    answered: state.totalFrom > 0,
+    onEndReached,
+  };
 }

@@ -70,7 +70,8 @@ export type RootStackParamList = {
   UploadHomeWork: { item: ServiceRow };
   Fees: None;
   FeesReport: { filepath: string; name?: string };
-  VeksoModal: { image: string } | (Pushed & { image?: string });
+  /** `images`: the album's names to swipe through; `image` is the one shown first. */
+  VeksoModal: { image: string; images?: string[]; index?: number } | (Pushed & { image?: string });
   GalleryPhotos: (Pushed & { category_id?: string; item?: ServiceRow }) | undefined;
   Download: None;
   Notification: None;

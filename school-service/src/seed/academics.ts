@@ -289,6 +289,9 @@ export interface GalleryCategory {
   photos: string[];
 }
 
+/** Listed in an album but absent from the upload folder: the service answers 404 for it. */
+export const MISSING_GALLERY_PHOTO = 'science_exhibition_06.jpg';
+
 export function galleryCategories(now: Date): GalleryCategory[] {
   const photos = (prefix: string, n: number) =>
     Array.from({ length: n }, (_, i) => `${prefix}_${String(i + 1).padStart(2, '0')}.jpg`);
@@ -312,7 +315,7 @@ export function galleryCategories(now: Date): GalleryCategory[] {
       gallery_name: 'Science Exhibition',
       gallery_cat_logo: 'cover_science_exhibition.jpg',
       created_at: ymd(addDays(now, -75)),
-      photos: photos('science_exhibition', 5),
+      photos: [...photos('science_exhibition', 5), MISSING_GALLERY_PHOTO],
     },
     {
       id: '14',

@@ -1,4 +1,4 @@
-import { EXAM_SIGNATURES, galleryCategories, TEACHERS } from '../seed/academics';
+import { EXAM_SIGNATURES, galleryCategories, MISSING_GALLERY_PHOTO, TEACHERS } from '../seed/academics';
 import { ROUTES } from '../seed/fees';
 import { HOMEWORK_DOCUMENTS, NOTE_TOPICS, noteFileName } from '../seed/lists';
 import { SCHOOL } from '../seed/school';
@@ -163,6 +163,7 @@ export function uploadManifest(): ManifestEntry[] {
       art: { kind: 'scene', theme: cat.gallery_name, variant: 0, caption: cat.gallery_name },
     });
     cat.photos.forEach((photo, i) => {
+      if (photo === MISSING_GALLERY_PHOTO) return;
       out.push({
         path: `branch/gallery/${photo}`,
         art: { kind: 'scene', theme: cat.gallery_name, variant: i + 1, caption: '' },

@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
   type GestureResponderEvent,
+  Image,
+  type ImageSourcePropType,
   Modal,
   PanResponder,
   Pressable,
@@ -12,10 +14,18 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ImageViewerProps } from './types';
+import { clampOffset, clampScale, pageAt, startPage } from './zoom';
 
-const MAX_SCALE = 4;
+// The viewer's own look: pictures on black, white icons on dark rounds over them.
+const INK = '#FFF';
+const GROUND = '#000';
+const CONTROL = 'rgba(0,0,0,0.5)'; // readable over dark and light pictures alike
+const PLACEHOLDER = require('../../../assets/images/photo_placeholder.png') as ImageSourcePropType;
+
+const touches = (e: GestureResponderEvent) => e.nativeEvent.touches?.length ?? 0;
 
 function spread(e: GestureResponderEvent): number | null {
   const t = e.nativeEvent.touches;
@@ -23,7 +33,11 @@ function spread(e: GestureResponderEvent): number | null {
   return Math.hypot(t[0].pageX - t[1].pageX, t[0].pageY - t[1].pageY);
 }
 
-/** One picture, fitted to the window; two fingers zoom it, a double tap toggles 2×. */
+/**
+ * One picture, fitted to the window: two fingers zoom it, one finger moves a
+ * zoomed picture, a double tap toggles 2×. A picture that cannot be loaded
+ * shows the app's placeholder.
+ */
 function ZoomablePage({
   uri,
   width,
@@ -36,63 +50,85 @@ function ZoomablePage({
   onZoomed: (zoomed: boolean) => void;
 }) {
   const scale = useRef(new Animated.Value(1)).current;
-  const state = useRef({ base: 1, current: 1, start: 0, lastTap: 0 });
+  const shift = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
+  const g = useRef({ base: 1, current: 1, start: 0, lastTap: 0, x: 0, y: 0, fromX: 0, fromY: 0 });
   const [failed, setFailed] = useState(false);
 
-  const set = (s: number) => {
-    const v = Math.min(MAX_SCALE, Math.max(1, s));
-    state.current.current = v;
-    scale.setValue(v);
-    onZoomed(v > 1.01);
-  };
+  const apply = useCallback(
+    (s: number, x: number, y: number) => {
+      const v = clampScale(s);
+      const st = g.current;
+      st.current = v;
+      st.x = clampOffset(x, v, width);
+      st.y = clampOffset(y, v, height);
+      scale.setValue(v);
+      shift.setValue({ x: st.x, y: st.y });
+      onZoomed(v > 1.01);
+    },
+    [width, height, scale, shift, onZoomed],
+  );
 
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onStartShouldSetPanResponder: (e) => (e.nativeEvent.touches?.length ?? 0) >= 2,
-        onMoveShouldSetPanResponder: (e) => (e.nativeEvent.touches?.length ?? 0) >= 2,
+        onStartShouldSetPanResponder: (e) => touches(e) >= 2,
+        onMoveShouldSetPanResponder: (e, gs) =>
+          touches(e) >= 2 || (g.current.current > 1.01 && Math.abs(gs.dx) + Math.abs(gs.dy) > 4),
         onPanResponderGrant: (e) => {
-          state.current.start = spread(e) ?? 0;
-          state.current.base = state.current.current;
+          const st = g.current;
+          st.start = spread(e) ?? 0;
+          st.base = st.current;
+          st.fromX = st.x;
+          st.fromY = st.y;
         },
-        onPanResponderMove: (e) => {
+        onPanResponderMove: (e, gs) => {
+          const st = g.current;
           const d = spread(e);
-          if (d === null) return;
-          if (!state.current.start) {
-            state.current.start = d;
-            state.current.base = state.current.current;
+          if (d !== null) {
+            if (!st.start) {
+              st.start = d;
+              st.base = st.current;
+            }
+            apply((st.base * d) / st.start, st.x, st.y);
+          } else if (st.current > 1.01) {
+            apply(st.current, st.fromX + gs.dx, st.fromY + gs.dy);
           }
-          set((state.current.base * d) / state.current.start);
         },
         onPanResponderRelease: () => {
-          state.current.start = 0;
+          g.current.start = 0;
         },
         onPanResponderTerminationRequest: () => false,
       }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+    [apply],
   );
 
   const onPress = () => {
     const now = Date.now();
-    if (now - state.current.lastTap < 300) set(state.current.current > 1.01 ? 1 : 2);
-    state.current.lastTap = now;
+    if (now - g.current.lastTap < 300) apply(g.current.current > 1.01 ? 1 : 2, 0, 0);
+    g.current.lastTap = now;
   };
 
   return (
     <View style={{ width, height }} {...pan.panHandlers}>
       <Pressable onPress={onPress} style={styles.fill} accessibilityLabel="Picture, double tap to zoom">
         {failed ? (
-          <View style={[styles.fill, styles.center]}>
-            <Ionicons name="image-outline" size={48} color="#8A93A3" />
-            <Text style={styles.failed}>The picture could not be loaded</Text>
-          </View>
+          <Image
+            source={PLACEHOLDER}
+            resizeMode="contain"
+            style={styles.placeholder}
+            accessibilityLabel="The picture could not be loaded"
+            testID="viewer-placeholder"
+          />
         ) : (
           <Animated.Image
             source={{ uri }}
             resizeMode="contain"
             onError={() => setFailed(true)}
-            style={[styles.fill, { transform: [{ scale }] }]}
+            testID="viewer-picture"
+            style={[
+              styles.fill,
+              { transform: [{ translateX: shift.x }, { translateY: shift.y }, { scale }] },
+            ]}
             accessibilityIgnoresInvertColors
           />
         )}
@@ -101,66 +137,116 @@ function ZoomablePage({
   );
 }
 
+/** The pager inside the modal; made afresh each time the viewer opens, at its starting picture. */
+function Pager({ images, initialIndex, onClose }: Omit<ImageViewerProps, 'visible'>) {
+  const insets = useSafeAreaInsets();
+  const { width, height } = useWindowDimensions();
+  const start = startPage(initialIndex, images.length);
+  const [index, setIndex] = useState(start);
+  const [zoomed, setZoomed] = useState(false);
+  const list = useRef<FlatList<{ uri: string }>>(null);
+  const shown = Math.min(index, Math.max(0, images.length - 1));
+
+  // A jump, not an animation: scroll events of a running animation would move the counter back.
+  const go = (to: number) => {
+    list.current?.scrollToIndex({ index: to, animated: false });
+    setIndex(to);
+  };
+
+  return (
+    <View style={styles.root} accessibilityViewIsModal accessibilityLabel="Image viewer">
+      <FlatList
+        ref={list}
+        data={images}
+        horizontal
+        pagingEnabled
+        scrollEnabled={!zoomed}
+        initialScrollIndex={start}
+        getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
+        keyExtractor={(item, i) => `${i}:${item.uri}`}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={32}
+        onScroll={(e) => setIndex(pageAt(e.nativeEvent.contentOffset.x, width, images.length))}
+        renderItem={({ item }) => (
+          <ZoomablePage uri={item.uri} width={width} height={height} onZoomed={setZoomed} />
+        )}
+      />
+      {images.length > 1 ? (
+        <>
+          <Text style={[styles.counter, { top: insets.top + 20 }]} accessibilityLiveRegion="polite">
+            {shown + 1} / {images.length}
+          </Text>
+          {shown > 0 ? <Arrow side="left" inset={insets.left} onPress={() => go(shown - 1)} /> : null}
+          {shown < images.length - 1 ? (
+            <Arrow side="right" inset={insets.right} onPress={() => go(shown + 1)} />
+          ) : null}
+        </>
+      ) : null}
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close image viewer"
+        hitSlop={8}
+        style={[styles.control, { top: insets.top + 8, right: insets.right + 8 }]}
+      >
+        <Ionicons name="close" size={28} color={INK} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Side arrows, for a mouse or a screen reader, where swiping is not at hand. */
+function Arrow({ side, inset, onPress }: { side: 'left' | 'right'; inset: number; onPress: () => void }) {
+  const left = side === 'left';
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={left ? 'Previous picture' : 'Next picture'}
+      hitSlop={8}
+      style={[styles.control, styles.arrow, left ? { left: inset + 8 } : { right: inset + 8 }]}
+    >
+      <Ionicons name={left ? 'chevron-back' : 'chevron-forward'} size={26} color={INK} />
+    </Pressable>
+  );
+}
+
 /**
- * A full-screen pager of pictures: swipe sideways between them, pinch or
- * double tap to zoom, the back action or the cross closes it.
+ * A full-screen pager of pictures: swipe sideways between them (or use the
+ * arrows), pinch or double tap to zoom, the back action or the cross closes
+ * it. The modal draws edge to edge, so its controls keep clear of the status
+ * bar and the cut-outs by the safe-area insets measured inside it.
  */
 export function ImageViewer({ images, initialIndex = 0, visible, onClose }: ImageViewerProps) {
-  const { width, height } = useWindowDimensions();
-  const [zoomed, setZoomed] = useState(false);
-  const [index, setIndex] = useState(initialIndex);
-  const start = Math.min(Math.max(0, initialIndex), Math.max(0, images.length - 1));
   return (
-    <Modal visible={visible} onRequestClose={onClose} animationType="none" transparent={false}>
-      <View style={styles.root} accessibilityViewIsModal accessibilityLabel="Image viewer">
-        <FlatList
-          data={images}
-          horizontal
-          pagingEnabled
-          scrollEnabled={!zoomed}
-          initialScrollIndex={start}
-          getItemLayout={(_d, i) => ({ length: width, offset: width * i, index: i })}
-          keyExtractor={(item, i) => `${i}:${item.uri}`}
-          showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={(e) => setIndex(Math.round(e.nativeEvent.contentOffset.x / width))}
-          renderItem={({ item }) => (
-            <ZoomablePage uri={item.uri} width={width} height={height} onZoomed={setZoomed} />
-          )}
-        />
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close image viewer"
-          hitSlop={8}
-          style={styles.close}
-        >
-          <Ionicons name="close" size={28} color="#fff" />
-        </Pressable>
-        {images.length > 1 ? (
-          <Text style={styles.counter}>
-            {Math.min(index, images.length - 1) + 1} / {images.length}
-          </Text>
-        ) : null}
-      </View>
+    <Modal
+      visible={visible}
+      onRequestClose={onClose}
+      animationType="none"
+      transparent={false}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        {visible ? <Pager images={images} initialIndex={initialIndex} onClose={onClose} /> : null}
+      </SafeAreaProvider>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000' },
+  root: { flex: 1, backgroundColor: GROUND },
   fill: { flex: 1, width: '100%', height: '100%' },
-  center: { alignItems: 'center', justifyContent: 'center', gap: 8 },
-  failed: { color: '#C9CED8', fontSize: 14 },
-  close: {
+  placeholder: { flex: 1, width: '100%', height: '100%', opacity: 0.9 },
+  control: {
     position: 'absolute',
-    top: 16,
-    right: 16,
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.15)',
+    backgroundColor: CONTROL,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  counter: { position: 'absolute', top: 28, alignSelf: 'center', color: '#fff', fontSize: 15 },
+  arrow: { top: '50%', marginTop: -22 },
+  counter: { position: 'absolute', alignSelf: 'center', color: INK, fontSize: 15 },
 });

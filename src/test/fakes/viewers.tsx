@@ -4,14 +4,15 @@ import { Pressable, Text, View } from 'react-native';
 import type { ImageViewerProps } from '../../platform/image-viewer/types';
 import type { PdfViewerProps } from '../../platform/pdf-viewer/types';
 
-/** The image viewer: shows the address of each picture while open, and a close button. */
+/** The image viewer: shows the address of each picture and the starting one while open, and a close button. */
 export const imageViewerModule = {
-  ImageViewer: ({ images, visible, onClose }: ImageViewerProps) =>
+  ImageViewer: ({ images, initialIndex, visible, onClose }: ImageViewerProps) =>
     visible ? (
       <View accessibilityLabel="Image viewer">
-        {images.map((i) => (
-          <Text key={i.uri}>{`image:${i.uri}`}</Text>
+        {images.map((i, n) => (
+          <Text key={`${n}:${i.uri}`}>{`image:${i.uri}`}</Text>
         ))}
+        <Text>{`start:${String(initialIndex)}`}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Close image viewer" onPress={onClose} />
       </View>
     ) : null,

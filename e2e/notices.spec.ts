@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+
+import { dev, expect, signIn, test } from './fixtures';
+
+const LIST = 'student/studentAPP/Noticeboard';
+type Logged = { method: string; path: string };
+
+const pagesAsked = async () =>
+  (await dev<{ data: Logged[] }>(`requests?path=${encodeURIComponent(LIST)}`)).data
+    .filter((r) => r.method === 'GET')
+    .map((r) => new URLSearchParams(r.path.split('?')[1]).get('page'));
+
+/** Each tile's second line is its publish date. */
+const dates = (page: Page) => page.getByText(/^\d{4}-\d\d-\d\d$/);
+
+async function scrollToEnd(page: Page) {
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 5000);
+}
+
+test.describe('notice board', () => {
+  test('tiles page by page until the empty page; a notice opens whole', async ({ page, shot }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Notice Board', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Notice Board' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Periodic Test 2 Timetable' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Winter Uniform' })).toBeVisible();
+    await shot('list');
+
+    // 10, 10 and 5 tiles, then page 4 answers empty and ends the list.
+    for (let i = 0; i < 20 && (await pagesAsked()).length < 4; i++) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(150);
+    }
+    await expect.poll(pagesAsked).toEqual(['1', '2', '3', '4']);
+    await expect(dates(page)).toHaveCount(25);
+    await expect(page.getByLabel('Loading more')).toHaveCount(0);
+    for (let i = 0; i < 3; i++) await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    expect(await pagesAsked()).toEqual(['1', '2', '3', '4']);
+
+    // The last row holds one tile, in the first column.
+    const first = await page.getByRole('button', { name: 'Periodic Test 2 Timetable' }).boundingBox();
+    const last = await page.getByRole('button', { name: 'Welcome Back' }).boundingBox();
+    expect(Math.round(last!.x)).toBe(Math.round(first!.x));
+    await shot('list-end');
+
+    await page.getByRole('button', { name: 'Welcome Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Notice Details' })).toBeVisible();
+    await expect(page.getByText('NOTICE', { exact: true })).toBeVisible();
+    await expect(page.getByText('Welcome back to the new academic session 2025-26!')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(dates(page)).toHaveCount(25);
+    expect(await pagesAsked()).toEqual(['1', '2', '3', '4']);
+
+    await page.mouse.wheel(0, -20000);
+    await page.getByRole('button', { name: 'Periodic Test 2 Timetable' }).click();
+    await expect(page.getByText(/^Periodic Test 2 for classes I to X/)).toBeVisible();
+    await shot('details');
+  });
+
+  test('a board with no notices says so', async ({ page, shot }) => {
+    await dev('faults', { path: LIST, body: { Status: 'Success', data: [] } });
+    await signIn(page);
+    await page.getByRole('button', { name: 'Notice Board', exact: true }).click();
+    await expect(page.getByText('No Notice To Show')).toBeVisible();
+    await shot('empty');
+    await page.waitForTimeout(300);
+    expect(await pagesAsked()).toEqual(['1']);
+  });
+});

@@ -1,0 +1,90 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { CustomHeader } from '../../components/CustomHeader';
+import { ListFooter } from '../../components/ListFooter';
+import { colors, space, windowHeight, windowWidth } from '../../components/theme';
+import { Touchable } from '../../components/Touchable';
+import { GalleryPicture, Shimmer } from './GalleryPicture';
+import { GALLERY_TEXTS as T } from './galleryRules';
+import { useGalleryPhotos } from './useGalleryPhotos';
+
+const GAP = space(1.5);
+const TILE = { width: (windowWidth - GAP * 3) / 2, height: windowHeight * 0.22 };
+/** Stand-ins shown before the first page has answered. */
+const FIRST_SHIMMERS = 6;
+
+/** One album's photos, two to a row; a tap shows the photo on the whole screen. */
+export function GalleryPhotos() {
+  const navigation = useNavigation();
+  const { photos, more, loading, onEndReached, album } = useGalleryPhotos();
+  const open = (index: number) =>
+    navigation.navigate('VeksoModal', { image: photos[index], images: photos, index });
+
+  const header = album.name ? (
+    <View style={styles.album}>
+      <Text style={styles.albumName} accessibilityRole="header">
+        {album.name}
+      </Text>
+      {album.date ? <Text style={styles.albumDate}>{album.date}</Text> : null}
+    </View>
+  ) : undefined;
+
+  if (loading) {
+    const boxes = Math.max(photos.length, FIRST_SHIMMERS);
+    return (
+      <View style={styles.root}>
+        <CustomHeader name={T.photos} />
+        <View style={styles.content} accessibilityLabel="Loading photos">
+          {header}
+          <View style={styles.grid}>
+            {Array.from({ length: boxes }, (_x, i) => (
+              <Shimmer key={i} style={styles.tile} />
+            ))}
+          </View>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.root}>
+      <CustomHeader name={T.photos} />
+      <FlatList
+        testID="photo-list"
+        data={photos}
+        numColumns={2}
+        keyExtractor={(name, i) => `${i}:${name}`}
+        columnWrapperStyle={styles.row}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={header}
+        ListEmptyComponent={<Text style={styles.none}>{T.none}</Text>}
+        renderItem={({ item, index }) => (
+          <Touchable label={`Photo ${index + 1}`} onPress={() => open(index)} style={styles.tile}>
+            <GalleryPicture name={item} fit="cover" style={StyleSheet.absoluteFill} />
+          </Touchable>
+        )}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={<ListFooter more={more && photos.length > 0} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.screen },
+  content: { padding: GAP, flexGrow: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  row: { gap: GAP, marginBottom: GAP },
+  tile: {
+    ...TILE,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    overflow: 'hidden',
+  },
+  album: { paddingHorizontal: space(0.5), paddingBottom: space(1.5), gap: 2 },
+  albumName: { fontSize: 17, fontWeight: '700', color: colors.Black },
+  albumDate: { fontSize: 12, color: colors.muted },
+  none: { fontSize: 20, color: colors.Black, textAlign: 'center', marginTop: windowHeight * 0.3 - GAP },
+});

@@ -1,0 +1,41 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+
+import { usePagedList } from '../../components/usePagedList';
+import { logFailure } from '../../service/log';
+import { text } from '../../service/types';
+import { useAuth } from '../../session';
+import { LOADING_MS, photosParams, readPhotos } from './galleryRules';
+import { gallery_photos } from './service';
+
+/**
+ * One category's photos, ten a page as the grid is scrolled, until a page
+ * comes back empty or without `data`. Placeholders stand for the first second.
+ * Without a category id nothing is asked for.
+ */
+export function useGalleryPhotos() {
+  const { authToken } = useAuth();
+  const { categoryId, item } = photosParams(useRoute().params);
+  const fetchPage = useCallback(
+    (page: number) =>
+      categoryId
+        ? gallery_photos(authToken, categoryId, page)
+        : Promise.resolve({ Status: 'Success', data: [] }),
+    [authToken, categoryId],
+  );
+  const { rows, more, onEndReached } = usePagedList({
+    fetchPage,
+    readRows: readPhotos,
+    untilEmpty: true,
+    onFailure: (page, cause) => logFailure('gallery photos page failed', { page, cause }),
+  });
+
+  const [loading, setLoading] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setLoading(false), LOADING_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const album = { name: text(item?.gallery_name), date: text(item?.created_at) };
+  return { photos: rows, more, loading, onEndReached, album };
+}

@@ -1,0 +1,84 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { CustomHeader } from '../../components/CustomHeader';
+import { ListFooter } from '../../components/ListFooter';
+import { Loading } from '../../components/Loading';
+import { colors, space, windowHeight, windowWidth } from '../../components/theme';
+import { Touchable } from '../../components/Touchable';
+import { type Notice, NOTICE_TEXTS as T } from './noticeRules';
+import { useNoticeBoard } from './useNoticeBoard';
+
+const GAP = space(2);
+const TILE_WIDTH = (windowWidth - GAP * 3) / 2;
+
+/** The school's notices as tiles, two to a row, ten more each time the end comes into view. */
+export function NoticeBoard() {
+  const navigation = useNavigation();
+  const { starting, notices, loading, onEndReached } = useNoticeBoard();
+  return (
+    <View style={styles.root}>
+      <CustomHeader name={T.board} />
+      {starting ? (
+        <View style={styles.loading}>
+          <Loading />
+        </View>
+      ) : (
+        <FlatList
+          testID="notice-list"
+          accessibilityLabel="Notices"
+          data={notices}
+          numColumns={2}
+          keyExtractor={(n, i) => `${String(n.raw.id)}:${i}`}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={notices.length === 0 ? <Text style={styles.none}>{T.none}</Text> : undefined}
+          renderItem={({ item }) => (
+            <NoticeTile
+              notice={item}
+              onPress={() => navigation.navigate('NoticeDetails', { item: item.raw })}
+            />
+          )}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          ListFooterComponent={<ListFooter more={loading} />}
+        />
+      )}
+    </View>
+  );
+}
+
+function NoticeTile({ notice, onPress }: { notice: Notice; onPress: () => void }) {
+  return (
+    <Touchable label={notice.title || T.notice} onPress={onPress} style={styles.tile}>
+      <Text style={styles.title} numberOfLines={4}>
+        {notice.title}
+      </Text>
+      <Text style={styles.date}>{notice.publish_date}</Text>
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.White },
+  loading: { marginTop: 10 },
+  content: { padding: GAP, paddingBottom: space(6), flexGrow: 1 },
+  row: { gap: GAP, marginBottom: GAP },
+  none: {
+    fontSize: 20,
+    color: colors.Black,
+    textAlign: 'center',
+    marginTop: windowHeight * 0.3 - GAP,
+  },
+  tile: {
+    width: TILE_WIDTH,
+    minHeight: 96,
+    backgroundColor: colors.noticeTile,
+    borderRadius: 12,
+    padding: space(1.5),
+    gap: space(1),
+    justifyContent: 'space-between',
+  },
+  title: { fontSize: 15, fontWeight: '600', color: colors.Black, lineHeight: 20 },
+  date: { fontSize: 13, color: colors.Black },
+});
