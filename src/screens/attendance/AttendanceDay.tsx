@@ -29,7 +29,7 @@ const DAY = Math.min(44, Math.floor((windowWidth - 2 * MARGIN - 12) / 7) - 2);
 
 /** `AttendanceDay`: the month's counts, the coloured calendar and the clock box of the tapped day. */
 export function AttendanceDay() {
-  const { marks, counts, tapped, changeMonth, tapDay } = useAttendanceDay();
+  const { opensOn, marks, counts, tapped, changeMonth, tapDay } = useAttendanceDay();
   const onMonthChange = useCallback((d: DateData) => changeMonth(d.year, d.month), [changeMonth]);
   const onDayPress = useCallback((d: DateData) => tapDay(d.dateString), [tapDay]);
 
@@ -46,6 +46,7 @@ export function AttendanceDay() {
       <View style={styles.calendarCard}>
         <Calendar
           testID={CALENDAR_ID}
+          current={opensOn}
           markedDates={marks}
           onMonthChange={onMonthChange}
           onDayPress={onDayPress}

@@ -55,6 +55,8 @@ export function MyAttendance() {
         keyExtractor={(r, i) => `${i}:${r.date}`}
         ListHeaderComponent={HeaderRow}
         stickyHeaderIndices={[0]}
+        // A month is at most 31 rows: all drawn at once, none blank while scrolling.
+        initialNumToRender={32}
         renderItem={({ item }) => <DayRow record={item} onOpen={() => setOpen(item)} />}
         style={styles.table}
         contentContainerStyle={styles.tableContent}

@@ -14,6 +14,10 @@ import {
 import { student_attendance } from './service';
 
 export type ShownMonth = { year: number; month: number };
+
+/** A local date written "YYYY-MM-DD". */
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 export type Tapped = { date: string; record: DayRecord | null };
 
 const ZERO: Counts = { present: '0', absent: '0', holidays: '0' };
@@ -26,10 +30,8 @@ const ZERO: Counts = { present: '0', absent: '0', holidays: '0' };
 export function useAttendanceDay() {
   const { authToken } = useAuth();
   const { user } = useUser();
-  const [shown, setShown] = useState<ShownMonth>(() => {
-    const today = new Date();
-    return { year: today.getFullYear(), month: today.getMonth() + 1 };
-  });
+  const [today] = useState(() => new Date());
+  const [shown, setShown] = useState<ShownMonth>({ year: today.getFullYear(), month: today.getMonth() + 1 });
   /** Null until an answer has built them: the tab shows "Loading" until then. */
   const [marks, setMarks] = useState<Record<string, Mark> | null>(null);
   const [counts, setCounts] = useState<Counts>(ZERO);
@@ -67,5 +69,6 @@ export function useAttendanceDay() {
     [report],
   );
 
-  return { marks, counts, tapped, changeMonth, tapDay };
+  // The calendar opens on the month of the same "today" as the first request.
+  return { opensOn: ymd(today), marks, counts, tapped, changeMonth, tapDay };
 }
