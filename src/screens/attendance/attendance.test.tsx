@@ -30,7 +30,6 @@ type SeedMonth = { report: SeedDay[]; total_present: number; no_of_absent: numbe
 
 /** What the service holds for the demo student's month, read from its seed beside the app. */
 function seedMonth(month: number, year = 2026): SeedMonth {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the service is its own project
   const { monthAttendance } = require('../../../school-service/src/seed/attendance');
   const student = testService().state.students.find((s: { userId: string }) => s.userId === 'GVS1042');
   return monthAttendance(student.seed, year, month, new Date());
