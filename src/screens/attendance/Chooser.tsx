@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { colors, fonts, space } from '../../components/theme';
@@ -14,19 +14,27 @@ type Props<V> = {
   value: V;
   choices: readonly Choice<V>[];
   onChoose: (value: V) => void;
+  style?: StyleProp<ViewStyle>;
 };
 
 /** A drop-down chooser: its title above, the chosen value in a box, the choices in a sheet. */
-export function Chooser<V extends string | number>({ title, shown, value, choices, onChoose }: Props<V>) {
+export function Chooser<V extends string | number>({
+  title,
+  shown,
+  value,
+  choices,
+  onChoose,
+  style,
+}: Props<V>) {
   const [open, setOpen] = useState(false);
   return (
-    <View style={styles.root}>
+    <View style={[styles.root, style]}>
       <Text style={styles.title}>{title}</Text>
       <Touchable label={`${title}: ${shown}`} onPress={() => setOpen(true)} style={styles.box}>
         <Text style={styles.value} numberOfLines={1}>
           {shown}
         </Text>
-        <Ionicons name="chevron-down" size={18} color={colors.normalTextColor} />
+        <Ionicons name="chevron-down" size={16} color={colors.normalTextColor} />
       </Touchable>
       <BottomSheet visible={open} onClose={() => setOpen(false)} accessibilityLabel={title}>
         <Text style={styles.sheetTitle}>{title}</Text>
@@ -53,21 +61,21 @@ export function Chooser<V extends string | number>({ title, shown, value, choice
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, minWidth: 0 },
+  root: { minWidth: 0 },
   title: { color: colors.normalTextColor, fontFamily: fonts.medium, fontSize: 13, marginBottom: space(0.5) },
   box: {
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: space(1.5),
+    paddingHorizontal: space(1),
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: 10,
     backgroundColor: colors.White,
     gap: space(0.5),
   },
-  value: { flexShrink: 1, color: colors.Black, fontSize: 15 },
+  value: { flexShrink: 1, color: colors.Black, fontSize: 14 },
   sheetTitle: {
     fontFamily: fonts.semiBold,
     fontSize: 17,

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { Loading } from '../../components/Loading';
-import { card, colors, fonts, space } from '../../components/theme';
+import { card, colors, fonts, space, windowWidth } from '../../components/theme';
 import { Button, Touchable } from '../../components/Touchable';
 import {
   ATTENDANCE_COLORS,
@@ -40,13 +40,21 @@ export function MyAttendance() {
   return (
     <View style={styles.root}>
       <View style={styles.panel}>
-        <Chooser title={TEXTS.year} shown={String(year)} value={year} choices={years} onChoose={chooseYear} />
+        <Chooser
+          title={TEXTS.year}
+          shown={String(year)}
+          value={year}
+          choices={years}
+          onChoose={chooseYear}
+          style={styles.yearChooser}
+        />
         <Chooser
           title={TEXTS.month}
           shown={monthLabel(month)}
           value={month}
           choices={months}
           onChoose={chooseMonth}
+          style={styles.monthChooser}
         />
         <Button title={TEXTS.search} onPress={search} style={styles.search} textStyle={styles.searchText} />
       </View>
@@ -70,8 +78,8 @@ export function MyAttendance() {
 function HeaderRow() {
   return (
     <View style={[styles.row, styles.headerRow]}>
-      {COLUMNS.map((c) => (
-        <Text key={c} style={[styles.cell, styles.headerCell]}>
+      {COLUMNS.map((c, i) => (
+        <Text key={c} style={[styles.cell, styles.headerCell, i === 0 && styles.dateCell]}>
           {c}
         </Text>
       ))}
@@ -102,7 +110,7 @@ function DayRow({ record, onOpen }: { record: DayRecord; onOpen: () => void }) {
   const [inTime, outTime, late] = rowTimes(record);
   return (
     <Touchable label={`${record.date} ${record.status}`} onPress={onOpen} style={styles.row}>
-      <Text style={styles.cell}>{record.date}</Text>
+      <Text style={[styles.cell, styles.dateCell]}>{record.date}</Text>
       <View style={styles.badgeCell}>
         <Text
           numberOfLines={1}
@@ -145,6 +153,12 @@ function DaySheet({ record, onClose }: { record: DayRecord; onClose: () => void 
   );
 }
 
+// Five equal columns hold a "YYYY-MM-DD" date from 360 points up; a narrower
+// phone gives the date a little more of the row, and the panel less margin.
+const NARROW = windowWidth < 360;
+const CELL_FONT = NARROW ? 11 : 12;
+const DATE_FLEX = NARROW ? 1.3 : 1;
+
 const styles = StyleSheet.create({
   loading: { marginTop: 100, alignItems: 'center' },
   root: { flex: 1, backgroundColor: colors.screen },
@@ -153,39 +167,41 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-end',
     gap: space(1),
-    margin: space(1.5),
-    marginBottom: space(1),
-    padding: space(1.5),
+    margin: NARROW ? space(1) : space(1.5),
+    padding: space(1),
   },
-  search: { minHeight: 44, backgroundColor: colors.Blue, paddingHorizontal: space(2) },
+  // The month takes the room left: "September" must fit a 320-point phone.
+  yearChooser: { width: 80 },
+  monthChooser: { flex: 1 },
+  search: { minHeight: 44, backgroundColor: colors.Blue, paddingHorizontal: space(1.5) },
   searchText: { color: colors.White, fontSize: 15 },
+  // Edge to edge: five equal columns need the whole width for a date on a 360-point phone.
   table: {
-    ...card,
     flex: 1,
-    marginHorizontal: space(1.5),
-    marginBottom: space(1.5),
-    overflow: 'hidden',
+    backgroundColor: colors.White,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
   },
   tableContent: { paddingBottom: space(1) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
-    paddingHorizontal: space(0.5),
     backgroundColor: colors.White,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ATTENDANCE_COLORS.rule,
   },
   headerRow: { minHeight: 44 },
-  cell: { flex: 1, flexBasis: 0, textAlign: 'center', color: colors.Black, fontSize: 12 },
-  headerCell: { fontWeight: 'bold', fontSize: 13 },
+  cell: { flex: 1, flexBasis: 0, textAlign: 'center', color: colors.Black, fontSize: CELL_FONT },
+  headerCell: { fontWeight: 'bold', fontSize: CELL_FONT + 1 },
+  dateCell: { flex: DATE_FLEX },
   badgeCell: { flex: 1, flexBasis: 0, alignItems: 'center', paddingHorizontal: 2 },
   badge: {
     maxWidth: '100%',
     fontSize: 11,
     borderWidth: 1,
     borderRadius: 5,
-    paddingHorizontal: 4,
+    paddingHorizontal: 3,
     paddingVertical: 2,
     textAlign: 'center',
     overflow: 'hidden',
