@@ -153,11 +153,11 @@ function DaySheet({ record, onClose }: { record: DayRecord; onClose: () => void 
   );
 }
 
-// Five equal columns hold a "YYYY-MM-DD" date from 360 points up; a narrower
-// phone gives the date a little more of the row, and the panel less margin.
+// The date column is a little wider than the other four, so that a
+// "YYYY-MM-DD" date stays on one line down to a 320-point phone.
 const NARROW = windowWidth < 360;
 const CELL_FONT = NARROW ? 11 : 12;
-const DATE_FLEX = NARROW ? 1.3 : 1;
+const DATE_FLEX = 1.3;
 
 const styles = StyleSheet.create({
   loading: { marginTop: 100, alignItems: 'center' },
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   monthChooser: { flex: 1 },
   search: { minHeight: 44, backgroundColor: colors.Blue, paddingHorizontal: space(1.5) },
   searchText: { color: colors.White, fontSize: 15 },
-  // Edge to edge: five equal columns need the whole width for a date on a 360-point phone.
+  // Edge to edge: the five columns need the whole width on a small phone.
   table: {
     flex: 1,
     backgroundColor: colors.White,
@@ -187,6 +187,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
+    paddingHorizontal: NARROW ? space(0.5) : space(1),
     backgroundColor: colors.White,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ATTENDANCE_COLORS.rule,
@@ -195,13 +196,13 @@ const styles = StyleSheet.create({
   cell: { flex: 1, flexBasis: 0, textAlign: 'center', color: colors.Black, fontSize: CELL_FONT },
   headerCell: { fontWeight: 'bold', fontSize: CELL_FONT + 1 },
   dateCell: { flex: DATE_FLEX },
-  badgeCell: { flex: 1, flexBasis: 0, alignItems: 'center', paddingHorizontal: 2 },
+  badgeCell: { flex: 1, flexBasis: 0, alignItems: 'center', paddingHorizontal: 1 },
   badge: {
     maxWidth: '100%',
     fontSize: 11,
     borderWidth: 1,
     borderRadius: 5,
-    paddingHorizontal: 3,
+    paddingHorizontal: NARROW ? 2 : 3,
     paddingVertical: 2,
     textAlign: 'center',
     overflow: 'hidden',
