@@ -109,7 +109,11 @@ function DayRow({ record, onOpen }: { record: DayRecord; onOpen: () => void }) {
   const badge = badgeColors(record.status);
   const [inTime, outTime, late] = rowTimes(record);
   return (
-    <Touchable label={`${record.date} ${record.status}`} onPress={onOpen} style={styles.row}>
+    <Touchable
+      label={[record.date, record.status].filter(Boolean).join(' ')}
+      onPress={onOpen}
+      style={styles.row}
+    >
       <Text style={[styles.cell, styles.dateCell]}>{record.date}</Text>
       <View style={styles.badgeCell}>
         <Text

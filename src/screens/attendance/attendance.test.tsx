@@ -373,7 +373,7 @@ describe('bad answers', () => {
     expect(fill('2026-07-06')).toBe('gray');
     await openMonthTab();
     expect(within(screen.getByRole('button', { name: '2026-07-02 7' })).getByText('7')).toBeTruthy();
-    expect(screen.getByRole('button', { name: ' PRESENT' })).toBeTruthy(); // no date
+    expect(screen.getByRole('button', { name: 'PRESENT' })).toBeTruthy(); // no date
     expect(screen.getByText('{"s":1}')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^2026-07-06 x+$/ })).toHaveLength(1);
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
