@@ -75,7 +75,9 @@ async function searchMonthsBack(page: Page, back: number) {
   return { month: String(d.getMonth() + 1).padStart(2, '0'), year: String(d.getFullYear()) };
 }
 
-const row = (page: Page, d: Day) => page.getByRole('button', { name: `${d.date} ${d.status}`, exact: true });
+/** A school day's row, named by its visible cells: date, status, then the times. */
+const row = (page: Page, d: Day) =>
+  page.getByRole('button', { name: new RegExp(`^${d.date} ${d.status}( |$)`) });
 
 test.describe('attendance', () => {
   test('the day calendar: counts, fills, a tapped day, the previous month', async ({ page, shot }) => {

@@ -131,7 +131,7 @@ const CALENDAR_THEME = {
   calendarBackground: colors.White,
   todayTextColor: colors.Primary,
   dayTextColor: colors.Black,
-  textDisabledColor: '#9AA3B0',
+  textDisabledColor: colors.muted,
   'stylesheet.day.basic': {
     base: { width: DAY, height: DAY, alignItems: 'center', justifyContent: 'center' },
     selected: { borderRadius: DAY / 2 },
@@ -139,8 +139,9 @@ const CALENDAR_THEME = {
     text: { fontSize: 15, color: colors.Black, backgroundColor: 'transparent' },
     selectedText: { color: colors.White, fontWeight: '600' },
     todayText: { color: colors.Primary, fontWeight: '600' },
-    disabledText: { color: '#9AA3B0' },
-    inactiveText: { color: '#9AA3B0' },
+    // Days of the months either side: quieter than this month's, still readable.
+    disabledText: { color: colors.muted },
+    inactiveText: { color: colors.muted },
   },
   'stylesheet.calendar.main': {
     week: { marginVertical: 3, flexDirection: 'row', justifyContent: 'space-around' },

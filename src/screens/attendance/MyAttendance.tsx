@@ -110,7 +110,7 @@ function DayRow({ record, onOpen }: { record: DayRecord; onOpen: () => void }) {
   const [inTime, outTime, late] = rowTimes(record);
   return (
     <Touchable
-      label={[record.date, record.status].filter(Boolean).join(' ')}
+      label={[record.date, record.status, inTime, outTime, late].filter(Boolean).join(' ')}
       onPress={onOpen}
       style={styles.row}
     >

@@ -82,7 +82,8 @@ async function choose(title: 'Year' | 'Month', label: string) {
   await until(() => expect(screen.getByRole('button', { name: `${title}: ${label}` })).toBeTruthy());
 }
 
-const row = (d: SeedDay) => screen.getByRole('button', { name: `${d.date} ${d.status}` });
+/** A school day's row, named by its visible cells: date, status, then the times. */
+const row = (d: SeedDay) => screen.getByRole('button', { name: new RegExp(`^${d.date} ${d.status}( |$)`) });
 const badgeColour = (d: SeedDay) => StyleSheet.flatten(within(row(d)).getByText(d.status).props.style).color;
 
 describe('Attendance by day', () => {
@@ -373,9 +374,9 @@ describe('bad answers', () => {
     expect(fill('2026-07-06')).toBe('gray');
     await openMonthTab();
     expect(within(screen.getByRole('button', { name: '2026-07-02 7' })).getByText('7')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'PRESENT' })).toBeTruthy(); // no date
+    expect(screen.getByRole('button', { name: 'PRESENT 5' })).toBeTruthy(); // no date
     expect(screen.getByText('{"s":1}')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^2026-07-06 x+$/ })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^2026-07-06 x+ x+ x+$/ })).toHaveLength(1);
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
   });
 });
