@@ -36,8 +36,8 @@ export const mainScreens: Record<MainRoute, Screen> = {
   Home,
   TermsAndCondition: Placeholder,
   PrivacyPolicy: Placeholder,
-  Attendance: Placeholder,
-  AttendanceByMonth: Placeholder,
+  Attendance: onDemand(() => import('../screens/attendance/AttendanceByDay').then((m) => m.AttendanceByDay)),
+  AttendanceByMonth: onDemand(() => import('../screens/attendance/MyAttendance').then((m) => m.MyAttendance)),
   GalleryCategory: onDemand(() =>
     import('../screens/gallery/GalleryCategory').then((m) => m.GalleryCategory),
   ),

@@ -20,7 +20,8 @@ export function CustomHeader({ name }: Props) {
       >
         <Ionicons name="arrow-back" size={22} color={colors.White} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      {/* A long title ("Monthly Attendance Report") takes a second line on a narrow phone rather than losing its end. */}
+      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
         {name}
       </Text>
       <Pressable
@@ -46,6 +47,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
   },
   back: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
-  title: { color: colors.buttonTextColor, fontSize: 17, fontWeight: '500', flexShrink: 1 },
+  title: {
+    color: colors.buttonTextColor,
+    fontSize: 17,
+    fontWeight: '500',
+    flexShrink: 1,
+    textAlign: 'center',
+  },
   profile: { width: '11%', height: '67%', borderRadius: 8, backgroundColor: 'transparent' },
 });

@@ -38,6 +38,8 @@ async function visitAndReturn(tile: string) {
   await fireEvent.press(screen.getByRole('button', { name: tile }));
   await until(() => expect(currentRoute()?.name).not.toBe('Home'));
   await settle();
+  // The visited screen's own requests are not Home's.
+  await clearLog();
   await act(async () => navigationRef.goBack());
   await until(() => expect(currentRoute()?.name).toBe('Home'));
 }

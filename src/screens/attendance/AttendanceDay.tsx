@@ -1,0 +1,196 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
+
+import { Loading } from '../../components/Loading';
+import { card, colors, fonts, space, windowWidth } from '../../components/theme';
+import { IconButton } from '../../components/Touchable';
+import { ATTENDANCE_COLORS, type Counts, MONTHS } from './attendanceRules';
+import { type Tapped, useAttendanceDay } from './useAttendanceDay';
+
+const TEXTS = {
+  present: 'Present',
+  absent: 'Absent',
+  holidays: 'Holidays',
+  date: 'Date',
+  clockIn: 'CLOCK IN',
+  clockOut: 'CLOCK OUT',
+  previous: 'Previous month',
+  next: 'Next month',
+};
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+export const CALENDAR_ID = 'attendance-calendar';
+
+const MARGIN = space(1.5);
+// A day is as large as a seventh of the card allows, up to a 44-point target.
+const DAY = Math.min(44, Math.floor((windowWidth - 2 * MARGIN - 12) / 7) - 2);
+
+/** `AttendanceDay`: the month's counts, the coloured calendar and the clock box of the tapped day. */
+export function AttendanceDay() {
+  const { opensOn, marks, counts, tapped, changeMonth, tapDay } = useAttendanceDay();
+  const onMonthChange = useCallback((d: DateData) => changeMonth(d.year, d.month), [changeMonth]);
+  const onDayPress = useCallback((d: DateData) => tapDay(d.dateString), [tapDay]);
+
+  if (!marks) {
+    return (
+      <View style={styles.loading}>
+        <Loading />
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+      <CountTiles counts={counts} />
+      <View style={styles.calendarCard}>
+        <Calendar
+          testID={CALENDAR_ID}
+          current={opensOn}
+          markedDates={marks}
+          onMonthChange={onMonthChange}
+          onDayPress={onDayPress}
+          customHeader={MonthHeader}
+          theme={CALENDAR_THEME}
+        />
+      </View>
+      {tapped && <ClockBox tapped={tapped} />}
+    </ScrollView>
+  );
+}
+
+function CountTiles({ counts }: { counts: Counts }) {
+  const tiles: [string, string, string][] = [
+    [counts.present, TEXTS.present, colors.Green],
+    [counts.absent, TEXTS.absent, colors.Red],
+    [counts.holidays, TEXTS.holidays, colors.Yellow],
+  ];
+  return (
+    <View style={styles.tiles}>
+      {tiles.map(([count, label, color]) => (
+        <View key={label} style={styles.tile} accessible accessibilityLabel={`${label}: ${count}`}>
+          <View style={[styles.countBadge, { backgroundColor: color }]}>
+            <Text style={styles.count} numberOfLines={1}>
+              {count}
+            </Text>
+          </View>
+          <Text style={styles.tileLabel}>{label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type HeaderProps = {
+  month?: { getFullYear(): number; getMonth(): number };
+  addMonth?: (count: number) => void;
+};
+
+/** The calendar's header: the month between labelled arrows, then the weekday names. */
+function MonthHeader({ month, addMonth }: HeaderProps) {
+  const title = month ? `${MONTHS[month.getMonth()].label} ${month.getFullYear()}` : '';
+  return (
+    <View>
+      <View style={styles.monthRow}>
+        <IconButton icon="chevron-back" label={TEXTS.previous} onPress={() => addMonth?.(-1)} />
+        <Text style={styles.monthTitle} accessibilityRole="header">
+          {title}
+        </Text>
+        <IconButton icon="chevron-forward" label={TEXTS.next} onPress={() => addMonth?.(1)} />
+      </View>
+      <View style={styles.weekdays}>
+        {WEEKDAYS.map((d) => (
+          <Text key={d} style={styles.weekday}>
+            {d}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function ClockBox({ tapped }: { tapped: Tapped }) {
+  const r = tapped.record;
+  return (
+    <View style={styles.clockBox} accessibilityLabel="Clock times of the tapped day">
+      <Text style={[styles.clockLine, styles.dateTitle]}>{TEXTS.date}</Text>
+      <Text style={styles.clockLine}>{r?.date ?? ''}</Text>
+      <View style={styles.halves}>
+        <Text style={[styles.half, styles.clockIn]}>{TEXTS.clockIn}</Text>
+        <Text style={[styles.half, styles.clockOut]}>{TEXTS.clockOut}</Text>
+      </View>
+      <View style={styles.halves}>
+        <Text style={[styles.half, styles.time]}>{r?.In_Time ?? ''}</Text>
+        <Text style={[styles.half, styles.time]}>{r?.Out_Time ?? ''}</Text>
+      </View>
+    </View>
+  );
+}
+
+const CALENDAR_THEME = {
+  calendarBackground: colors.White,
+  todayTextColor: colors.Primary,
+  dayTextColor: colors.Black,
+  textDisabledColor: colors.muted,
+  'stylesheet.day.basic': {
+    base: { width: DAY, height: DAY, alignItems: 'center', justifyContent: 'center' },
+    selected: { borderRadius: DAY / 2 },
+    today: { borderRadius: DAY / 2, borderWidth: 1, borderColor: colors.Primary },
+    text: { fontSize: 15, color: colors.Black, backgroundColor: 'transparent' },
+    selectedText: { color: colors.White, fontWeight: '600' },
+    todayText: { color: colors.Primary, fontWeight: '600' },
+    // Days of the months either side: quieter than this month's, still readable.
+    disabledText: { color: colors.muted },
+    inactiveText: { color: colors.muted },
+  },
+  'stylesheet.calendar.main': {
+    week: { marginVertical: 3, flexDirection: 'row', justifyContent: 'space-around' },
+  },
+} as const;
+
+const hairline = { borderWidth: StyleSheet.hairlineWidth, borderColor: ATTENDANCE_COLORS.hairline };
+
+const styles = StyleSheet.create({
+  loading: { marginTop: 100, alignItems: 'center' },
+  root: { flex: 1, backgroundColor: colors.screen },
+  content: { padding: MARGIN, gap: space(1.5) },
+  tiles: { flexDirection: 'row', gap: space(1) },
+  tile: { ...card, flex: 1, alignItems: 'center', paddingVertical: space(1.5), gap: space(1) },
+  countBadge: {
+    minWidth: 44,
+    height: 44,
+    borderRadius: 22,
+    paddingHorizontal: space(1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: colors.White, fontFamily: fonts.semiBold, fontSize: 17 },
+  tileLabel: { color: colors.Black, fontWeight: '500', fontSize: 14 },
+  calendarCard: {
+    ...hairline,
+    borderRadius: 12,
+    backgroundColor: colors.White,
+    overflow: 'hidden',
+    paddingBottom: space(1),
+  },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 4 },
+  monthTitle: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.Black },
+  weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: space(0.5) },
+  weekday: { flex: 1, textAlign: 'center', fontSize: 13, color: colors.muted },
+  clockBox: { ...hairline, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.White },
+  clockLine: { paddingVertical: space(1), paddingHorizontal: space(2), fontSize: 15, color: colors.Black },
+  dateTitle: { backgroundColor: ATTENDANCE_COLORS.rule, fontFamily: fonts.medium },
+  halves: { flexDirection: 'row' },
+  half: { flex: 1, textAlign: 'center', paddingVertical: space(1), fontSize: 14 },
+  clockIn: {
+    color: colors.Green,
+    backgroundColor: ATTENDANCE_COLORS.clockInGround,
+    fontFamily: fonts.semiBold,
+  },
+  clockOut: {
+    color: colors.Red,
+    backgroundColor: ATTENDANCE_COLORS.clockOutGround,
+    fontFamily: fonts.semiBold,
+  },
+  time: { color: colors.Black, fontSize: 15 },
+});

@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useLatest } from '../../components/useLatest';
+import { recordText } from '../../service/types';
+import { useAuth, useUser } from '../../session';
+import {
+  buildMarks,
+  type Counts,
+  type DayRecord,
+  findRecord,
+  type Mark,
+  readDayAnswer,
+} from './attendanceRules';
+import { student_attendance } from './service';
+
+export type ShownMonth = { year: number; month: number };
+
+/** A local date written "YYYY-MM-DD". */
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+export type Tapped = { date: string; record: DayRecord | null };
+
+const ZERO: Counts = { present: '0', absent: '0', holidays: '0' };
+
+/**
+ * The day tab's data: one request per shown month (and per session). Only
+ * the answer for the month asked for last is applied: an older month's
+ * answer that arrives late is dropped, so marks and counts never go back.
+ */
+export function useAttendanceDay() {
+  const { authToken } = useAuth();
+  const { user } = useUser();
+  const [today] = useState(() => new Date());
+  const [shown, setShown] = useState<ShownMonth>({ year: today.getFullYear(), month: today.getMonth() + 1 });
+  /** Null until an answer has built them: the tab shows "Loading" until then. */
+  const [marks, setMarks] = useState<Record<string, Mark> | null>(null);
+  const [counts, setCounts] = useState<Counts>(ZERO);
+  const [report, setReport] = useState<DayRecord[]>([]);
+  const [tapped, setTapped] = useState<Tapped | null>(null);
+  const latest = useLatest();
+
+  const id = recordText(user, 'id');
+  const sessionId = recordText(user, 'session_id');
+
+  useEffect(() => {
+    if (!id || !authToken) return;
+    void latest.run(
+      student_attendance(id, shown.month, shown.year, sessionId, authToken),
+      (body) => {
+        const answer = readDayAnswer(body);
+        setCounts(answer.counts);
+        setReport(answer.report ?? []);
+        // No report list: the marks stay; no data at all: the calendar shows without marks.
+        if (answer.report) setMarks(buildMarks(answer.report));
+        else if (!answer.hasData) setMarks({});
+      },
+      () => {
+        // Logged by the service function; the screen keeps what it shows.
+      },
+    );
+  }, [id, sessionId, authToken, shown, latest]);
+
+  const changeMonth = useCallback((year: number, month: number) => {
+    setShown((s) => (s.year === year && s.month === month ? s : { year, month }));
+  }, []);
+
+  const tapDay = useCallback(
+    (date: string) => setTapped({ date, record: findRecord(report, date) }),
+    [report],
+  );
+
+  // The calendar opens on the month of the same "today" as the first request.
+  return { opensOn: ymd(today), marks, counts, tapped, changeMonth, tapDay };
+}
