@@ -37,17 +37,59 @@ export type DocOptions = {
 };
 
 const INLINE = new Set([
-  'span', 'b', 'strong', 'i', 'em', 'u', 's', 'a', 'small', 'big', 'sub', 'sup', 'font', 'label',
-  'code', 'abbr', 'mark', 'br', 'wbr', 'ins', 'del', 'time', 'cite', 'q',
+  'span',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'a',
+  'small',
+  'big',
+  'sub',
+  'sup',
+  'font',
+  'label',
+  'code',
+  'abbr',
+  'mark',
+  'br',
+  'wbr',
+  'ins',
+  'del',
+  'time',
+  'cite',
+  'q',
 ]);
 const HEADINGS: Record<string, [number, number]> = {
-  h1: [2, 0.67], h2: [1.5, 0.83], h3: [1.17, 1], h4: [1, 1.33], h5: [0.83, 1.67], h6: [0.67, 2.33],
+  h1: [2, 0.67],
+  h2: [1.5, 0.83],
+  h3: [1.17, 1],
+  h4: [1, 1.33],
+  h5: [0.83, 1.67],
+  h6: [0.67, 2.33],
 };
 const COLORS: Record<string, string> = {
-  black: '#000000', white: '#ffffff', red: '#ff0000', green: '#008000', blue: '#0000ff', gray: '#808080',
-  grey: '#808080', silver: '#c0c0c0', yellow: '#ffff00', orange: '#ffa500', navy: '#000080',
-  maroon: '#800000', purple: '#800080', teal: '#008080', lightgrey: '#d3d3d3', lightgray: '#d3d3d3',
-  darkgrey: '#a9a9a9', darkgray: '#a9a9a9', lightblue: '#add8e6',
+  black: '#000000',
+  white: '#ffffff',
+  red: '#ff0000',
+  green: '#008000',
+  blue: '#0000ff',
+  gray: '#808080',
+  grey: '#808080',
+  silver: '#c0c0c0',
+  yellow: '#ffff00',
+  orange: '#ffa500',
+  navy: '#000080',
+  maroon: '#800000',
+  purple: '#800080',
+  teal: '#008080',
+  lightgrey: '#d3d3d3',
+  lightgray: '#d3d3d3',
+  darkgrey: '#a9a9a9',
+  darkgray: '#a9a9a9',
+  lightblue: '#add8e6',
 };
 
 /** A CSS colour as #rrggbb, or undefined for what we do not read (transparent included). */
@@ -90,7 +132,10 @@ export function cssLength(value: string | undefined, base: number, fontSize: num
 /** `1px solid #ccc` → a rule; `none`, `0` or a hidden style → null; undefined when not given. */
 function cssBorder(value: string | undefined, color: string): Edge | null | undefined {
   if (value === undefined) return undefined;
-  const parts = value.trim().toLowerCase().split(/\s+(?![^(]*\))/);
+  const parts = value
+    .trim()
+    .toLowerCase()
+    .split(/\s+(?![^(]*\))/);
   if (parts.some((p) => p === 'none' || p === 'hidden')) return null;
   let width = PX;
   let c = color;
@@ -119,7 +164,13 @@ function edges(el: HtmlElement, color: string): (Edge | null)[] {
 }
 
 /** Top, right, bottom, left of `margin` / `padding` and their sides. */
-function box(el: HtmlElement, prop: 'margin' | 'padding', base: number, fontSize: number, initial: number[]): number[] {
+function box(
+  el: HtmlElement,
+  prop: 'margin' | 'padding',
+  base: number,
+  fontSize: number,
+  initial: number[],
+): number[] {
   const out = [...initial];
   const all = el.style[prop]?.trim().split(/\s+/);
   if (all?.length) {
@@ -159,7 +210,12 @@ function styleOf(el: HtmlElement, parent: Ctx): Ctx {
     if (n !== undefined && n > 0) c.fontSize = Math.min(n, 200);
   }
   const deco = s['text-decoration'] ?? s['text-decoration-line'];
-  if (deco) c.decoration = deco.includes('underline') ? 'underline' : deco.includes('line-through') ? 'lineThrough' : undefined;
+  if (deco)
+    c.decoration = deco.includes('underline')
+      ? 'underline'
+      : deco.includes('line-through')
+        ? 'lineThrough'
+        : undefined;
   c.color = cssColor(s.color) ?? c.color;
   const align = s['text-align'] ?? el.attrs.align;
   if (align && ['left', 'center', 'right', 'justify'].includes(align)) c.alignment = align as Align;
@@ -275,25 +331,29 @@ function columns(group: HtmlElement[], ctx: Ctx, opts: DocOptions): Content {
   return {
     columns: group.map((el, k) => ({
       width: widths[k],
-      stack: blockContent(el, { ...ctx, width: widths[k] }, opts),
+      stack: blockContent(el, { ...ctx, width: widths[k] }, opts, true),
     })),
     columnGap: 0,
   };
 }
 
-/** A block's own box: border, padding, background and height around its content, full width unless sized. */
-function blockContent(el: HtmlElement, parent: Ctx, opts: DocOptions): Content[] {
+/** A block's own box (`sized`: its width is already the parent's): border, padding, background and height around its content, full width unless sized. */
+function blockContent(el: HtmlElement, parent: Ctx, opts: DocOptions, sized = false): Content[] {
   const ctx = styleOf(el, parent);
   const [bt, br, bb, bl] = edges(el, ctx.color ?? '#000000');
   const pad = box(el, 'padding', parent.width, ctx.fontSize, [0, 0, 0, 0]);
   const fill = cssColor(el.style['background-color'] ?? el.style.background);
   const height = cssLength(el.style.height ?? el.style['min-height'], 0, ctx.fontSize);
-  const asked = cssLength(el.style.width, parent.width, ctx.fontSize);
+  const asked = sized ? undefined : cssLength(el.style.width, parent.width, ctx.fontSize);
   const outer = Math.min(asked ?? parent.width, parent.width);
-  const framed = bt || br || bb || bl || fill || pad.some((p) => p > 0) || height !== undefined || asked !== undefined;
+  const framed =
+    bt || br || bb || bl || fill || pad.some((p) => p > 0) || height !== undefined || asked !== undefined;
   const lw = (e: Edge | null) => e?.width ?? 0;
   const inner = Math.max(1, outer - pad[1] - pad[3] - lw(bl) - lw(br));
-  const content = el.tag === 'img' ? [image(el, ctx, opts)].filter((c): c is Content => !!c) : flow(el.children, { ...ctx, width: inner }, opts);
+  const content =
+    el.tag === 'img'
+      ? [image(el, ctx, opts)].filter((c): c is Content => !!c)
+      : flow(el.children, { ...ctx, width: inner }, opts);
   if (!framed) return content;
   const cell: Content = {
     stack: content,
@@ -304,7 +364,11 @@ function blockContent(el: HtmlElement, parent: Ctx, opts: DocOptions): Content[]
   const lines = { h: [lw(bt), lw(bb)], v: [lw(bl), lw(br)] };
   return [
     {
-      table: { widths: [inner], body: [[cell]], ...(height !== undefined ? { heights: [Math.max(0, height)] } : {}) },
+      table: {
+        widths: [inner],
+        body: [[cell]],
+        ...(height !== undefined ? { heights: [Math.max(0, height)] } : {}),
+      },
       layout: {
         defaultBorder: false,
         hLineWidth: (i: number) => lines.h[i] ?? 0,
@@ -322,12 +386,20 @@ function element(el: HtmlElement, parent: Ctx, opts: DocOptions): Content | null
   if (el.tag === 'table') return table(el, parent, opts);
   if (el.tag === 'img') return image(el, styleOf(el, parent), opts);
   if (el.tag === 'hr') {
-    return { canvas: [{ type: 'line', x1: 0, y1: 0, x2: parent.width, y2: 0, lineWidth: PX, lineColor: '#808080' }], margin: [0, 6, 0, 6] };
+    return {
+      canvas: [{ type: 'line', x1: 0, y1: 0, x2: parent.width, y2: 0, lineWidth: PX, lineColor: '#808080' }],
+      margin: [0, 6, 0, 6],
+    };
   }
   const ctx = styleOf(el, parent);
   const heading = HEADINGS[el.tag];
   const defaultMargin = el.tag === 'p' ? ctx.fontSize : heading ? ctx.fontSize * heading[1] * 0.75 : 0;
-  const [mt, mr, mb, ml] = box(el, 'margin', parent.width, ctx.fontSize, [defaultMargin, 0, defaultMargin, 0]);
+  const [mt, mr, mb, ml] = box(el, 'margin', parent.width, ctx.fontSize, [
+    defaultMargin,
+    0,
+    defaultMargin,
+    0,
+  ]);
   const width = Math.max(1, parent.width - ml - mr);
   let inner = blockContent(el, { ...parent, width }, opts);
   if (el.style.float === 'right' || el.style.float === 'left') {
@@ -346,7 +418,8 @@ function rowsOf(el: HtmlElement): HtmlElement[] {
   for (const c of el.children) {
     if (typeof c === 'string') continue;
     if (c.tag === 'tr') rows.push(c);
-    else if (['tbody', 'thead', 'tfoot'].includes(c.tag)) rows.push(...c.children.filter((r): r is HtmlElement => typeof r !== 'string' && r.tag === 'tr'));
+    else if (['tbody', 'thead', 'tfoot'].includes(c.tag))
+      rows.push(...c.children.filter((r): r is HtmlElement => typeof r !== 'string' && r.tag === 'tr'));
   }
   return rows;
 }
@@ -358,7 +431,18 @@ function textWidth(text: string, fontSize: number, bold: boolean): number {
   let em = 0;
   for (const ch of text) {
     if (ch === '\u200b') continue;
-    em += ch === ' ' ? 0.25 : /[A-Z]/.test(ch) ? 0.64 : /[0-9]/.test(ch) ? 0.56 : /[a-z]/.test(ch) ? 0.5 : /[.,:;'|!il]/.test(ch) ? 0.25 : 0.55;
+    em +=
+      ch === ' '
+        ? 0.25
+        : /[A-Z]/.test(ch)
+          ? 0.64
+          : /[0-9]/.test(ch)
+            ? 0.56
+            : /[a-z]/.test(ch)
+              ? 0.5
+              : /[.,:;'|!il]/.test(ch)
+                ? 0.25
+                : 0.55;
   }
   return em * fontSize * (bold ? 1.05 : 1);
 }
@@ -402,7 +486,10 @@ function measure(node: HtmlNode, ctx: Ctx): { min: number; max: number } {
 }
 
 /** Column widths as a browser's automatic table layout shares them out. */
-export function shareWidths(available: number, cols: { min: number; max: number; asked?: number }[]): number[] {
+export function shareWidths(
+  available: number,
+  cols: { min: number; max: number; asked?: number }[],
+): number[] {
   const widths = cols.map((c) => c.asked ?? 0);
   const auto = cols.map((c, i) => (c.asked === undefined ? i : -1)).filter((i) => i >= 0);
   const rest = Math.max(0, available - widths.reduce((s, w) => s + w, 0));
@@ -441,7 +528,8 @@ function table(el: HtmlElement, parent: Ctx, opts: DocOptions): Content | null {
       while (taken[r]?.[col]) col++;
       const colSpan = span(td.attrs.colspan);
       const rowSpan = Math.min(span(td.attrs.rowspan), rows.length - r);
-      for (let y = r; y < r + rowSpan; y++) for (let x = col; x < col + colSpan; x++) (taken[y] ??= [])[x] = true;
+      for (let y = r; y < r + rowSpan; y++)
+        for (let x = col; x < col + colSpan; x++) (taken[y] ??= [])[x] = true;
       cells.push({ el: td, row: r, col, colSpan, rowSpan, ctx: styleOf(td, rowCtx) });
       col += colSpan;
     }
@@ -455,7 +543,8 @@ function table(el: HtmlElement, parent: Ctx, opts: DocOptions): Content | null {
   const cellEdges = new Map<Cell, (Edge | null)[]>();
   for (const c of cells) {
     const e = edges(c.el, c.ctx.color ?? '#000000');
-    if (!e.some(Boolean) && el.attrs.border && el.attrs.border !== '0') e.fill({ width: PX, color: '#808080' });
+    if (!e.some(Boolean) && el.attrs.border && el.attrs.border !== '0')
+      e.fill({ width: PX, color: '#808080' });
     if (c.row === 0 && frame[0]) e[0] ??= frame[0];
     if (c.col + c.colSpan === nCols && frame[1]) e[1] ??= frame[1];
     if (c.row + c.rowSpan === rows.length && frame[2]) e[2] ??= frame[2];
@@ -472,7 +561,11 @@ function table(el: HtmlElement, parent: Ctx, opts: DocOptions): Content | null {
   const target = Math.min(asked ?? avail, avail);
 
   // Share the width out by content, as an automatic table layout does.
-  const cols = Array.from({ length: nCols }, () => ({ min: 0, max: 0, asked: undefined as number | undefined }));
+  const cols = Array.from({ length: nCols }, () => ({
+    min: 0,
+    max: 0,
+    asked: undefined as number | undefined,
+  }));
   for (const c of cells) {
     if (c.colSpan !== 1) continue;
     const w = cssLength(c.el.style.width ?? c.el.attrs.width, target, c.ctx.fontSize);
@@ -497,7 +590,8 @@ function table(el: HtmlElement, parent: Ctx, opts: DocOptions): Content | null {
     const w = widths.slice(c.col, c.col + c.colSpan).reduce((s, x) => s + x, 0) + (c.colSpan - 1) * 2 * padX;
     const h = cssLength(c.el.style.height, 0, c.ctx.fontSize);
     if (h !== undefined && c.rowSpan === 1) heights[c.row] = Math.max(heights[c.row], h);
-    const fill = cssColor(c.el.style['background-color'] ?? c.el.style.background) ??
+    const fill =
+      cssColor(c.el.style['background-color'] ?? c.el.style.background) ??
       cssColor(rows[c.row].style['background-color'] ?? rows[c.row].style.background);
     const valign = c.el.style['vertical-align'] ?? rows[c.row].style['vertical-align'] ?? 'middle';
     const cell: Content = {

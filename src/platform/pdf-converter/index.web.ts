@@ -23,7 +23,10 @@ function libraries(): Promise<PdfLibraries> {
   loading ??= import('pdfmake/build/pdfmake').then((m: { default?: unknown }) => {
     const libs: PdfLibraries = {
       pdfMake: (m.default ?? m) as PdfLibraries['pdfMake'],
-      fullFonts: () => import('pdfmake/build/vfs_fonts').then((f: { default?: unknown }) => (f.default ?? f) as Record<string, string>),
+      fullFonts: () =>
+        import('pdfmake/build/vfs_fonts').then(
+          (f: { default?: unknown }) => (f.default ?? f) as Record<string, string>,
+        ),
       fetchImage,
     };
     prepareLibraries(libs);

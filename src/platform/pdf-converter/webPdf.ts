@@ -35,7 +35,10 @@ const fullReady = new WeakSet<object>();
 
 function addDocFonts(pdfMake: PdfMake): void {
   if (ready.has(pdfMake)) return;
-  pdfMake.addVirtualFileSystem({ 'DocSans-Regular.ttf': DOC_FONT_REGULAR, 'DocSans-Bold.ttf': DOC_FONT_BOLD });
+  pdfMake.addVirtualFileSystem({
+    'DocSans-Regular.ttf': DOC_FONT_REGULAR,
+    'DocSans-Bold.ttf': DOC_FONT_BOLD,
+  });
   pdfMake.addFonts({
     DocSans: {
       normal: 'DocSans-Regular.ttf',
@@ -106,6 +109,7 @@ export function pictureDataUrl(bytes: Uint8Array): string | null {
   const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
   if (!png && !jpeg) return null;
   let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return `data:image/${png ? 'png' : 'jpeg'};base64,${btoa(binary)}`;
 }
