@@ -1,7 +1,7 @@
 import { receiptHtml } from '../../documents/receipt';
 import { htmlToContent, imageSources, needsFullFont, shareWidths } from './htmlToDoc';
 import { parseHtml } from './htmlTree';
-import { BREAK_POINT, boundText, breakLongTokens } from './textBreaks';
+import { boundText, BREAK_POINT, breakLongTokens } from './textBreaks';
 
 type Node = Record<string, unknown>;
 
