@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, windowHeight } from './theme';
 
-type Props = { name: string };
+/** `actions`: buttons of the screen, shown at the header's end (white icons on the Primary bar). */
+type Props = { name: string; actions?: ReactNode };
 
 /** The common header: back arrow, title, and an invisible button that opens "Profile". */
-export function CustomHeader({ name }: Props) {
+export function CustomHeader({ name, actions }: Props) {
   const navigation = useNavigation();
   return (
     <View style={styles.bar}>
@@ -23,6 +25,7 @@ export function CustomHeader({ name }: Props) {
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {name}
       </Text>
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
       <Pressable
         onPress={() => navigation.navigate('Profile')}
         accessibilityRole="button"
@@ -47,5 +50,6 @@ const styles = StyleSheet.create({
   },
   back: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   title: { color: colors.buttonTextColor, fontSize: 17, fontWeight: '500', flexShrink: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: 4 },
   profile: { width: '11%', height: '67%', borderRadius: 8, backgroundColor: 'transparent' },
 });

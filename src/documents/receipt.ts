@@ -105,3 +105,16 @@ export function receiptHtml(details: unknown, logoBase: string): string {
   out.push('</div>');
   return out.join('');
 }
+
+/**
+ * The readable name of a receipt's shared or saved copy, from its own values:
+ * "Receipt <receipt_no> <receipt_date>" (whatever of them the answer holds).
+ * The platform's file-name rule cleans it; this never throws.
+ */
+export function receiptShareName(details: unknown): string {
+  const payments = isRow(details) && Array.isArray(details.paymentInfo) ? details.paymentInfo : [];
+  const pay = isRow(payments[0]) ? payments[0] : {};
+  const part = (v: unknown) =>
+    typeof v === 'string' || typeof v === 'number' ? String(v).trim().slice(0, 80) : '';
+  return ['Receipt', part(pay.receipt_no), part(pay.receipt_date)].filter(Boolean).join(' ');
+}

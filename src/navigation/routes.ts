@@ -69,7 +69,8 @@ export type RootStackParamList = {
   HomeWork: None;
   UploadHomeWork: { item: ServiceRow };
   Fees: None;
-  FeesReport: { filepath: string; name?: string };
+  /** `shareName`: the readable name a shared or saved copy gets (built from the document's values). */
+  FeesReport: { filepath: string; name?: string; shareName?: string };
   VeksoModal: { image: string } | (Pushed & { image?: string });
   GalleryPhotos: (Pushed & { category_id?: string; item?: ServiceRow }) | undefined;
   Download: None;

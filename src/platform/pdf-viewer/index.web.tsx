@@ -39,8 +39,9 @@ async function openDocument(source: string): Promise<LoadingTask> {
 /**
  * Web: pdf.js renders every page to a canvas, one under the other, in a
  * scrolling area; the buttons zoom. A document that cannot be read leaves the
- * area empty and raises `onError`. Pages are drawn as pictures, so links in
- * them cannot be followed.
+ * area empty and raises `onError`; `onLoadComplete` comes once the first
+ * page is drawn. Pages are drawn as pictures, so links in them cannot be
+ * followed.
  */
 export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: PdfViewerProps) {
   const { width } = useWindowDimensions();
@@ -50,6 +51,8 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: Pd
   events.current = { onLoadComplete, onPageChanged, onError };
   const holder = useRef<HTMLDivElement | null>(null);
   const shownPage = useRef(0);
+  /** The document whose first page has been reported drawn. */
+  const reported = useRef<PdfDocument | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -63,9 +66,7 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: Pd
       })
       .then(
         (d) => {
-          if (!live) return;
-          setDoc(d);
-          events.current.onLoadComplete?.(d.numPages);
+          if (live) setDoc(d);
         },
         (error: unknown) => {
           if (live) events.current.onError?.(error);
@@ -103,7 +104,13 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: Pd
         canvas.dataset.page = String(n);
         await page.render({ canvas, viewport }).promise;
         canvases.push(canvas);
-        if (live) box.replaceChildren(...canvases);
+        if (!live) break;
+        box.replaceChildren(...canvases);
+        // "Loaded" once the first page is on screen, so the screen's progress shows until then.
+        if (reported.current !== doc) {
+          reported.current = doc;
+          events.current.onLoadComplete?.(doc.numPages);
+        }
       }
     })().catch((error: unknown) => {
       if (!live) return;

@@ -86,6 +86,8 @@ describe('Fees', () => {
     expect(currentRoute()?.params).toEqual({
       filepath: 'file:///data/School_Invoice/invoice_1.pdf',
       name: 'Fees Report',
+      // The readable name of a shared or saved copy, from the receipt's own number and date.
+      shareName: expect.stringMatching(/^Receipt GV\/FR\/25\/0001 \d{4}-\d{2}-\d{2}$/),
     });
     const [req] = await sentRequests('student/studentAPP/FeesDetails/getReciptDetailsFeesMaster');
     expect(req.path).toContain(`receipt_id=5001&session_id=${record.session_id}`);

@@ -8,6 +8,7 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { showAlert } from '../../components/feedback';
 import { Loading } from '../../components/Loading';
 import { card, colors, space, windowWidth } from '../../components/theme';
+import { pdfConverter } from '../../platform/pdf-converter';
 import { logFailure } from '../../service/log';
 import { dataRows, isObject, isSuccess, type JsonObject, recordText, text } from '../../service/types';
 import { useAuth, useUser } from '../../session';
@@ -45,6 +46,8 @@ function tabList(answer: unknown, key: string): JsonObject[] | null {
 }
 
 export function Fees() {
+  // A receipt may be asked for soon: the PDF libraries start loading now.
+  useEffect(() => pdfConverter.prepare(), []);
   const { authToken } = useAuth();
   const { user } = useUser();
   const [answer, setAnswer] = useState<unknown>(null);

@@ -6,6 +6,7 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { Loading } from '../../components/Loading';
 import { MyTab } from '../../components/MyTab';
 import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
+import { pdfConverter } from '../../platform/pdf-converter';
 import { dataRows, isObject, type JsonObject, recordText, text } from '../../service/types';
 import { useAuth, useUser } from '../../session';
 import { ReceiptSheet, SheetBox } from '../fees/ReceiptSheet';
@@ -25,6 +26,8 @@ function tabList(answer: unknown, key: string): JsonObject[] {
 }
 
 export function TransportFee() {
+  // A receipt may be asked for soon: the PDF libraries start loading now.
+  useEffect(() => pdfConverter.prepare(), []);
   const { authToken } = useAuth();
   const { user } = useUser();
   const [answer, setAnswer] = useState<unknown>(undefined);

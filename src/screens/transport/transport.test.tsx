@@ -53,7 +53,10 @@ describe('TransportFee', () => {
     const [first] = screen.getAllByRole('button', { name: /^Receipt GV\/TR/ });
     await fireEvent.press(first);
     await until(() => expect(currentRoute()?.name).toBe('FeesReport'));
-    expect(currentRoute()?.params).toEqual({ filepath: 'file:///data/School_Invoice/invoice_1.pdf' });
+    expect(currentRoute()?.params).toEqual({
+      filepath: 'file:///data/School_Invoice/invoice_1.pdf',
+      shareName: expect.stringMatching(/^Receipt GV\/TR\/25\/0001 \d{4}-\d{2}-\d{2}$/),
+    });
     const [req] = await requestsTo('student/studentAPP/FeesDetails/getReciptDetailsFeesMaster', 1);
     expect(req.path).not.toContain('session_id');
     await act(async () => navigationRef.goBack());
