@@ -1,4 +1,5 @@
 import { FILE_BASE_URL } from '../../service/origin';
+import { loadPdfJs } from '../pdf-viewer/loadPdfJs';
 import { safeFileName } from './fileName';
 import { INVOICE_FOLDER, type PdfConverter } from './types';
 import { removeFolder, webFilePath, writeFile } from './webFileStore';
@@ -17,6 +18,20 @@ async function fetchImage(url: string): Promise<string | null> {
 }
 
 let loading: Promise<PdfLibraries> | null = null;
+let warming: Promise<unknown> | null = null;
+
+/**
+ * A throw-away document with both faces, a rule and a band: the first real
+ * receipt then finds the fonts parsed and the layout code compiled.
+ */
+const WARM_UP =
+  '<div style="border:1px solid;padding:5px"><p style="font-weight:bold">₹ 0.00</p>' +
+  '<table style="width:100%"><tr><td style="border-bottom:1px solid #cfcfcf;background-color:#93bef5">a</td></tr></table></div>';
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1500 });
+  else setTimeout(run, 0);
+}
 
 /** pdfmake is large: it is fetched on first need (or when a screen prepares for a document). */
 function libraries(): Promise<PdfLibraries> {
@@ -51,7 +66,17 @@ export const pdfConverter: PdfConverter = {
     return path;
   },
   prepare() {
-    libraries().catch(() => undefined);
+    // The viewer shows what is made here: its pdf.js comes along.
+    loadPdfJs().catch(() => undefined);
+    warming ??= libraries().then(
+      (libs) =>
+        new Promise((done) =>
+          whenIdle(() => void renderPdf(WARM_UP, { ...libs, fetchImage: async () => null }).then(done, done)),
+        ),
+      () => {
+        warming = null;
+      },
+    );
   },
   removeAll: () => removeFolder(INVOICE_FOLDER),
 };

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { isWebFilePath, readFile } from '../pdf-converter/webFileStore';
+import { loadPdfJs } from './loadPdfJs';
 import type { PdfViewerProps } from './types';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -11,29 +12,15 @@ type PdfDocument = Awaited<LoadingTask['promise']>;
 
 const ZOOMS = [1, 1.5, 2, 3];
 
-let loading: Promise<PdfJs> | null = null;
-/** pdf.js is large: it is fetched the first time a document is shown. */
-function loadPdfJs(): Promise<PdfJs> {
-  loading ??= import('pdfjs-dist').then((pdfjs) => {
-    // The worker is copied into the site's root when the web build is made.
-    pdfjs.GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
-    return pdfjs;
-  });
-  loading.catch(() => {
-    loading = null;
-  });
-  return loading;
-}
-
 /** A file of the web file store, or a remote address (no cookies sent). */
 async function openDocument(source: string): Promise<LoadingTask> {
-  const pdfjs = await loadPdfJs();
+  const { pdfjs, worker } = await loadPdfJs();
   if (isWebFilePath(source)) {
     const data = await readFile(source);
     if (!data) throw new Error('No such file');
-    return pdfjs.getDocument({ data });
+    return pdfjs.getDocument({ data, worker });
   }
-  return pdfjs.getDocument({ url: source, withCredentials: false });
+  return pdfjs.getDocument({ url: source, withCredentials: false, worker });
 }
 
 /**
