@@ -5,27 +5,48 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { receiptHtml } from '../src/documents/receipt';
-import { dev, expect, SERVICE, signIn, test } from './fixtures';
+import { startConverterPage } from './converterPage';
+import { dev, expect, requestDone, SERVICE, signIn, test } from './fixtures';
 import { pdfText, storedFile } from './pdfText';
 
 const RECEIPT_PATH = 'student/studentAPP/FeesDetails/getReciptDetailsFeesMaster';
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 const PAGE_1 = /^Page 1 of \d+$/;
 
-async function openPaid(page: Page) {
+/** Fees on its Paid tab; `prepared`: once the PDF chunks that Fees asks for ahead have arrived. */
+async function openPaid(page: Page, prepared = false) {
   await signIn(page);
+  const chunks = Promise.all([requestDone(page, '/pdfmake-'), requestDone(page, '/pdf-')]);
   await page.getByRole('button', { name: 'Fees', exact: true }).click();
   await page.getByRole('tab', { name: 'Paid' }).click();
+  if (prepared) await chunks;
 }
 
-/** Tap → first page drawn, in ms. */
+/**
+ * Tap → first page drawn, in ms, timed in the page: from the tap's pointerdown
+ * to the frame in which the viewer's first page canvas is on screen.
+ */
 async function timedReceipt(page: Page, receiptNo = 'GV/FR/25/0001'): Promise<number> {
   const button = page.getByRole('button', { name: `Download receipt ${receiptNo}` });
   await expect(button).toBeVisible();
-  const t0 = Date.now();
+  await page.evaluate(() => {
+    const w = window as unknown as { drawn: Promise<number> };
+    w.drawn = new Promise((resolve) => {
+      let tap = 0;
+      document.addEventListener('pointerdown', () => (tap = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      const look = () => {
+        if (tap && document.querySelector('canvas[data-page="1"]')) resolve(performance.now() - tap);
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+  });
   await button.click();
   await expect(page.getByLabel(PAGE_1)).toBeVisible({ timeout: 15_000 });
-  return Date.now() - t0;
+  return Math.round(await page.evaluate(() => (window as unknown as { drawn: Promise<number> }).drawn));
 }
 
 async function savedDownload(page: Page, label: string) {
@@ -86,35 +107,36 @@ test.describe('documents', () => {
   test('a receipt with 20,000 characters in every field is made within 2 s', async ({ page }) => {
     const long = (k: string) => `${k}-`.repeat(20_000).slice(0, 20_000).replace(/-/g, 'x');
     const row = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, long(k)]));
-    await dev('faults', {
-      path: RECEIPT_PATH,
-      body: {
-        Status: 'Success',
-        receipt_info: [row(['name', 'fees_receipt_logo', 'address', 'offical_number', 'email_id'])],
-        paymentInfo: [
-          row([
-            'Fees_info',
-            'emi_amount',
-            'student_id',
-            'receipt_no',
-            'firstname',
-            'lastname',
-            'father_name',
-            'class',
-            'section',
-            'receipt_date',
-            'total_payable_amount',
-            'payment_mode',
-            'emi_discount',
-            'remarks',
-          ]),
-        ],
-        receipt_settings: [row(['currency_symbol', 'receipt_notes'])],
-        paymentHistory: [row(['receipt_date', 'receipt_amount', 'due_amount'])],
-      },
-    });
+    const longAnswer = {
+      Status: 'Success',
+      receipt_info: [row(['name', 'fees_receipt_logo', 'address', 'offical_number', 'email_id'])],
+      paymentInfo: [
+        row([
+          'Fees_info',
+          'emi_amount',
+          'student_id',
+          'receipt_no',
+          'firstname',
+          'lastname',
+          'father_name',
+          'class',
+          'section',
+          'receipt_date',
+          'total_payable_amount',
+          'payment_mode',
+          'emi_discount',
+          'remarks',
+        ]),
+      ],
+      receipt_settings: [row(['currency_symbol', 'receipt_notes'])],
+      paymentHistory: [row(['receipt_date', 'receipt_amount', 'due_amount'])],
+    };
     await openPaid(page);
-    // Warm the libraries as Fees does, then time the receipt itself.
+    // An ordinary receipt first, so the figure is the long document's own, not the libraries' first load.
+    await timedReceipt(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: 'Paid' }).click();
+    await dev('faults', { path: RECEIPT_PATH, body: longAnswer });
     const ms = await timedReceipt(page);
     console.log(`20,000-character receipt: tap → page 1 drawn ${ms} ms`);
     expect(ms).toBeLessThan(2000);
@@ -141,5 +163,37 @@ test.describe('documents', () => {
     await printer.close();
     pngPages(new Uint8Array(printed), 'documents-receipt-print');
     expect(await pdfText(new Uint8Array(printed))).toContain('Reecipt No. GV/FR/25/0001');
+  });
+
+  test('removeAll empties the School_Invoice folder, and receipts are made again after it', async ({
+    browser,
+  }) => {
+    const site = await startConverterPage(0);
+    const page = await browser.newPage();
+    try {
+      await page.goto(site.url);
+      await page.waitForFunction(() => 'converter' in window);
+      const details = {
+        Status: 'Success',
+        receipt_info: [{ name: 'S', fees_receipt_logo: 'logo.png' }],
+        paymentInfo: [{ receipt_no: 'R-1' }],
+        receipt_settings: [{ currency_symbol: '₹' }],
+        paymentHistory: [],
+      };
+      const files = ['idb://School_Invoice/invoice_1.pdf', 'idb://School_Invoice/invoice_2.pdf'];
+      const present = () =>
+        page.evaluate((fs) => Promise.all(fs.map((f) => window.converter.exists(f))), files);
+      for (const name of ['invoice_1', 'invoice_2']) {
+        await page.evaluate(([d, n]) => window.converter.receipt(d, n as string), [details, name] as const);
+      }
+      expect(await present()).toEqual([true, true]);
+      await page.evaluate(() => window.converter.removeAll());
+      expect(await present()).toEqual([false, false]);
+      await page.evaluate((d) => window.converter.receipt(d, 'invoice_1'), details);
+      expect(await present()).toEqual([true, false]);
+    } finally {
+      await page.close();
+      await site.close();
+    }
   });
 });

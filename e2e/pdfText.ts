@@ -1,3 +1,4 @@
+import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
@@ -24,7 +25,12 @@ export async function storedFile(page: Page, path: string): Promise<Uint8Array> 
 /** The text of every page of a PDF, read with pdf.js in Node, items joined by spaces. */
 export async function pdfText(bytes: Uint8Array): Promise<string> {
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const doc = await pdfjs.getDocument({ data: bytes.slice(), useSystemFonts: false }).promise;
+  const doc = await pdfjs.getDocument({
+    data: bytes.slice(),
+    useSystemFonts: false,
+    // PDFs drawn with the standard PDF fonts (the service's own uploads) need their metrics.
+    standardFontDataUrl: `${path.resolve(__dirname, '../node_modules/pdfjs-dist/standard_fonts')}/`,
+  }).promise;
   const parts: string[] = [];
   for (let i = 1; i <= doc.numPages; i++) {
     const content = await (await doc.getPage(i)).getTextContent();

@@ -18,7 +18,7 @@ async function fetchImage(url: string): Promise<string | null> {
 }
 
 let loading: Promise<PdfLibraries> | null = null;
-let warming: Promise<unknown> | null = null;
+let warming: Promise<void> | null = null;
 
 /**
  * A throw-away document with both faces, a rule and a band: the first real
@@ -66,16 +66,23 @@ export const pdfConverter: PdfConverter = {
     return path;
   },
   prepare() {
-    // The viewer shows what is made here: its pdf.js comes along.
-    loadPdfJs().catch(() => undefined);
-    warming ??= libraries().then(
-      (libs) =>
-        new Promise((done) =>
-          whenIdle(() => void renderPdf(WARM_UP, { ...libs, fetchImage: async () => null }).then(done, done)),
-        ),
-      () => {
-        warming = null;
-      },
+    // Once the opening screen has drawn and settled: the parse of these large
+    // chunks must not hold up its first answer or a tap.
+    warming ??= new Promise<void>((settled) =>
+      whenIdle(() => {
+        // The viewer shows what is made here: its pdf.js comes along.
+        loadPdfJs().catch(() => undefined);
+        libraries().then(
+          (libs) =>
+            whenIdle(
+              () => void renderPdf(WARM_UP, { ...libs, fetchImage: async () => null }).finally(settled),
+            ),
+          () => {
+            warming = null; // offline: the next screen that prepares tries again
+            settled();
+          },
+        );
+      }),
     );
   },
   removeAll: () => removeFolder(INVOICE_FOLDER),

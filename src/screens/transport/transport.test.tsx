@@ -50,6 +50,8 @@ describe('TransportFee', () => {
   it('a paid receipt is asked for by id alone and opens the viewer without a title; a return keeps the counter', async () => {
     await renderSignedIn('TransportFee');
     await until(() => expect(screen.getAllByRole('button', { name: /^Receipt GV\/TR/ }).length).toBe(3));
+    // The PDF libraries were asked for ahead, once.
+    expect(pdfFiles.prepared).toBe(1);
     const [first] = screen.getAllByRole('button', { name: /^Receipt GV\/TR/ });
     await fireEvent.press(first);
     await until(() => expect(currentRoute()?.name).toBe('FeesReport'));
