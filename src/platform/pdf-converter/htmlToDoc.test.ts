@@ -141,6 +141,39 @@ describe('receipt as a pdfmake document', () => {
   });
 });
 
+describe('an ordinary marks table', () => {
+  const html =
+    '<table style="width:100%;border-collapse:collapse;font-size:12px">' +
+    '<tr><th style="width:15%;border:1px solid black">Subject</th><th style="border:1px solid black">Unit Test(20)</th><th style="border:1px solid black">Grade</th></tr>' +
+    '<tr><td style="border:1px solid black">Maths</td><td style="text-align:center;border:1px solid black">18</td><td style="border:1px solid black">A1</td></tr>' +
+    '<tr><td style="border:1px solid black">Science</td><td colspan="20" style="text-align:center;border:1px solid black">Absent</td></tr>' +
+    '</table>';
+  const [table] = htmlToContent(parseHtml(html), { width: WIDTH, images: new Map() });
+  const t = table.table as { widths: number[]; body: Node[][] };
+
+  it('keeps the three columns, folding a span past them into the row', () => {
+    expect(t.widths).toHaveLength(3);
+    expect(t.body[2][1]).toMatchObject({ colSpan: 2 });
+    expect(textOf(t.body[2][1])).toBe('Absent');
+  });
+
+  it('gives the first column the 15 per cent it asks for, and the rest by content', () => {
+    const total = t.widths.reduce((a, b) => a + b, 0);
+    expect(t.widths[0] / total).toBeGreaterThan(0.13);
+    expect(t.widths[0] / total).toBeLessThan(0.16);
+  });
+
+  it('draws every cell rule in black, with bold centred heading cells', () => {
+    for (const row of t.body)
+      for (const cell of row.filter((c) => 'stack' in c)) {
+        expect(cell.border).toEqual([true, true, true, true]);
+        expect(cell.borderColor).toEqual(['#000000', '#000000', '#000000', '#000000']);
+      }
+    const heading = nodes(t.body[0][0]).find((n) => Array.isArray(n.text))!;
+    expect(heading).toMatchObject({ alignment: 'center', text: [{ text: 'Subject', bold: true }] });
+  });
+});
+
 describe('document rules', () => {
   it('shares table width out by content, and keeps the widths cells ask for', () => {
     expect(

@@ -534,7 +534,17 @@ function table(el: HtmlElement, parent: Ctx, opts: DocOptions): Content | null {
       col += colSpan;
     }
   });
-  const nCols = Math.max(1, ...taken.map((r) => r?.length ?? 0));
+  // A span past the last real column (colspan="20" in a six-column table) adds columns no cell
+  // starts in; a browser gives them no width, so they are folded into the span.
+  const width0 = Math.max(1, ...taken.map((r) => r?.length ?? 0));
+  const starts = [...new Set(cells.map((c) => c.col))].sort((a, b) => a - b);
+  const column = new Map(starts.map((c, i) => [c, i]));
+  for (const c of cells) {
+    const end = c.col + c.colSpan;
+    c.colSpan = Math.max(1, starts.filter((k) => k >= c.col && k < end).length);
+    c.col = column.get(c.col)!;
+  }
+  const nCols = cells.length ? starts.length : width0;
 
   // Rule widths per grid line, and the content width left for the columns.
   const hw = Array<number>(rows.length + 1).fill(0);
