@@ -24,7 +24,9 @@ const RANGES = [
   [0x2122, 0x2122],
 ];
 
-const chars = RANGES.flatMap(([a, b]) => Array.from({ length: b - a + 1 }, (_, i) => String.fromCodePoint(a + i))).join('');
+const chars = RANGES.flatMap(([a, b]) =>
+  Array.from({ length: b - a + 1 }, (_, i) => String.fromCodePoint(a + i)),
+).join('');
 
 const out = {};
 for (const [key, file] of [
