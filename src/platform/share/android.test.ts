@@ -16,7 +16,9 @@ jest.mock('react-native-blob-util', () => ({
       isDir: async (p: string) => [...mockFiles].some((f) => f.startsWith(`${p}/`)),
       mkdir: async (p: string) => void mockCalls.push(['mkdir', p]),
       exists: async (p: string) => mockFiles.has(p),
-      unlink: async (p: string) => void mockFiles.delete(p),
+      unlink: async (p: string) => {
+        for (const f of [...mockFiles]) if (f === p || f.startsWith(`${p}/`)) mockFiles.delete(f);
+      },
       cp: async (from: string, to: string) => {
         if (!mockFiles.has(from)) throw new Error('no such file');
         mockFiles.add(to);
@@ -105,6 +107,14 @@ describe('Android share and save', () => {
         },
       ],
     ]);
+  });
+
+  it('removes the copies made for sharing, and only those', async () => {
+    await documentShare.sharePdf(LOCAL, NAME);
+    expect(mockFiles.has(`/data/cache/Shared/${READABLE}`)).toBe(true);
+    await documentShare.removeCopies();
+    expect([...mockFiles]).toEqual(['/data/docs/School_Invoice/invoice_1.pdf']);
+    await expect(documentShare.removeCopies()).resolves.toBeUndefined();
   });
 
   it('reports a refused store as a failure, with no notification', async () => {

@@ -11,9 +11,11 @@ const plainPath = (source: string) => source.replace(/^file:\/\//i, '');
  * receiving app shows): a local file is copied, a remote one downloaded over a
  * connection whose certificate is checked.
  */
+const copies = () => `${ReactNativeBlobUtil.fs.dirs.CacheDir}/Shared`;
+
 async function namedCopy(source: string, name: string): Promise<string> {
   const { fs } = ReactNativeBlobUtil;
-  const folder = `${fs.dirs.CacheDir}/Shared`;
+  const folder = copies();
   if (!(await fs.isDir(folder))) await fs.mkdir(folder);
   const target = `${folder}/${name}`;
   if (await fs.exists(target)) await fs.unlink(target);
@@ -62,5 +64,8 @@ export const documentShare: DocumentShare = {
       })
       .catch(() => undefined);
     return 'saved';
+  },
+  async removeCopies() {
+    if (await ReactNativeBlobUtil.fs.isDir(copies())) await ReactNativeBlobUtil.fs.unlink(copies());
   },
 };

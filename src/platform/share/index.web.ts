@@ -49,4 +49,6 @@ export const documentShare: DocumentShare = {
     download(await pdfBlob(source), readableFileName(name));
     return 'downloading';
   },
+  // Nothing is copied: the browser's downloads are the user's.
+  async removeCopies() {},
 };

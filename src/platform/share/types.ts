@@ -15,6 +15,11 @@ export type SaveOutcome = 'saved' | 'downloading';
 export interface DocumentShare {
   sharePdf(source: string, name: string): Promise<ShareOutcome>;
   savePdf(source: string, name: string): Promise<SaveOutcome>;
+  /**
+   * Deletes the copies made for sharing (at logout: nothing of the student
+   * stays). What was saved into the public Downloads is the user's and stays.
+   */
+  removeCopies(): Promise<void>;
 }
 
 export const PDF_TYPE = 'application/pdf';

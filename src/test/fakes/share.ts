@@ -6,6 +6,7 @@ export const shares = {
   shareOutcome: 'shown' as ShareOutcome,
   saveOutcome: 'saved' as SaveOutcome,
   failing: false,
+  removals: 0,
 };
 
 export function resetShares(): void {
@@ -13,6 +14,7 @@ export function resetShares(): void {
   shares.shareOutcome = 'shown';
   shares.saveOutcome = 'saved';
   shares.failing = false;
+  shares.removals = 0;
 }
 
 export const shareModule = {
@@ -26,6 +28,9 @@ export const shareModule = {
       shares.calls.push({ kind: 'save', source, name });
       if (shares.failing) throw new Error('storage refused');
       return shares.saveOutcome;
+    },
+    async removeCopies(): Promise<void> {
+      shares.removals++;
     },
   },
 };
