@@ -14,6 +14,7 @@ declare global {
       receipt(details: unknown, fileName: string): Promise<{ ms: number; bytes: number }>;
       removeAll(): Promise<void>;
       exists(path: string): Promise<boolean>;
+      read(path: string): Promise<number[]>;
     };
   }
 }
@@ -28,4 +29,5 @@ window.converter = {
   },
   removeAll: () => pdfConverter.removeAll(),
   exists: async (path) => (await readFile(path)) !== null,
+  read: async (path) => Array.from((await readFile(path)) ?? []),
 };

@@ -165,7 +165,7 @@ test.describe('documents', () => {
     expect(await pdfText(new Uint8Array(printed))).toContain('Reecipt No. GV/FR/25/0001');
   });
 
-  test('removeAll empties the School_Invoice folder, and receipts are made again after it', async ({
+  test('removeAll empties the School_Invoice folder; receipts are made after it, in any Latin, Greek or Cyrillic name', async ({
     browser,
   }) => {
     const site = await startConverterPage(0);
@@ -191,6 +191,14 @@ test.describe('documents', () => {
       expect(await present()).toEqual([false, false]);
       await page.evaluate((d) => window.converter.receipt(d, 'invoice_1'), details);
       expect(await present()).toEqual([true, false]);
+      // A name beyond the small document fonts is drawn with the full Roboto set, fetched for it.
+      const cyrillic = {
+        ...details,
+        paymentInfo: [{ receipt_no: 'R-2', firstname: 'Иван', lastname: 'Ωmega' }],
+      };
+      await page.evaluate((d) => window.converter.receipt(d, 'invoice_3'), cyrillic);
+      const bytes = await page.evaluate(() => window.converter.read('idb://School_Invoice/invoice_3.pdf'));
+      expect(await pdfText(new Uint8Array(bytes))).toContain('Student Name - Иван Ωmega');
     } finally {
       await page.close();
       await site.close();

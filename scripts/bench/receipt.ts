@@ -146,7 +146,13 @@ async function main() {
   console.log(`  50 heads + 20 history entries          ${ms(big)}, ${kb(size)}`);
   console.log(`  every field 20,000 characters          ${ms(long)} (goal < 2000 ms)`);
   console.log(
-    `  chunks: ${chunks.map(([name, b]) => `${name.slice(1)} ${kb(b.raw)} raw / ${kb(b.gzip)} gzip`).join('; ')}`,
+    `  chunks: ${chunks
+      .filter(([, b]) => b.raw > 1024)
+      .map(([name, b]) => `${name.slice(1).replace(/-\w+\.js$/, '')} ${kb(b.raw)} raw / ${kb(b.gzip)} gzip`)
+      .join('; ')}`,
+  );
+  console.log(
+    '  (vfs_fonts, the full Roboto set, is fetched only for a document with characters beyond the document fonts)',
   );
 }
 
