@@ -123,11 +123,14 @@ describe('receipt as a pdfmake document', () => {
   });
 
   it('places the notes and "Sign " side by side at 60 and 40 per cent, and the receipt number at the right', () => {
-    const cols = all.find((n) => Array.isArray(n.columns))!;
-    const [notes, sign] = cols.columns as Node[];
-    expect(textOf(notes.stack)).toBe('Keep this receipt.');
-    expect(textOf(sign.stack)).toBe('Sign');
-    expect((notes.width as number) / (sign.width as number)).toBeCloseTo(1.5, 5);
+    const row = all.find((n) => n.table && textOf(n).startsWith('Keep this receipt.'))!.table as Node;
+    const [notes, sign] = (row.body as Node[][])[0];
+    expect(textOf(notes)).toBe('Keep this receipt.');
+    expect(textOf(sign)).toBe('Sign');
+    const [wNotes, wSign] = row.widths as number[];
+    expect(wNotes / wSign).toBeCloseTo(1.5, 5);
+    // Both sit on the row's last line, as inline blocks align on their baselines.
+    expect([notes.verticalAlignment, sign.verticalAlignment]).toEqual(['bottom', 'bottom']);
     const receiptNo = all.find((n) => n.alignment === 'right' && textOf(n.stack).startsWith('Reecipt No.'));
     expect(textOf(receiptNo?.stack)).toBe('Reecipt No. R-501');
   });

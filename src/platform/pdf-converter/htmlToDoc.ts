@@ -328,14 +328,36 @@ function columns(group: HtmlElement[], ctx: Ctx, opts: DocOptions): Content {
   const free = asked.filter((w) => w === undefined).length;
   const rest = free ? Math.max(0, ctx.width - fixed) / free : 0;
   const widths = asked.map((w) => Math.min(w ?? rest, ctx.width));
+  // One borderless row: inline blocks line up on their baselines, which for
+  // blocks of text is their last lines (vertical-align: baseline).
+  const valign = (el: HtmlElement) => {
+    const v = el.style['vertical-align'];
+    return v === 'top' || v === 'middle' ? v : 'bottom';
+  };
   return {
-    columns: group.map((el, k) => ({
-      width: widths[k],
-      stack: blockContent(el, { ...ctx, width: widths[k] }, opts, true),
-    })),
-    columnGap: 0,
+    table: {
+      widths,
+      body: [
+        group.map((el, k) => ({
+          stack: blockContent(el, { ...ctx, width: widths[k] }, opts, true),
+          verticalAlignment: valign(el),
+        })),
+      ],
+    },
+    layout: BARE,
   };
 }
+
+/** A table layout that draws nothing and adds no space. */
+const BARE = {
+  defaultBorder: false,
+  hLineWidth: () => 0,
+  vLineWidth: () => 0,
+  paddingLeft: () => 0,
+  paddingRight: () => 0,
+  paddingTop: () => 0,
+  paddingBottom: () => 0,
+};
 
 /** A block's own box (`sized`: its width is already the parent's): border, padding, background and height around its content, full width unless sized. */
 function blockContent(el: HtmlElement, parent: Ctx, opts: DocOptions, sized = false): Content[] {
