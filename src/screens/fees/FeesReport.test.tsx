@@ -56,6 +56,17 @@ describe('FeesReport', () => {
     await until(() => expect(toasts).toEqual([`Saved to Downloads: ${name}`]));
   });
 
+  it('a second tap while one action runs asks for nothing more', async () => {
+    await renderSignedIn('FeesReport', RECEIPT);
+    const save = await until(() => screen.getByRole('button', SAVE));
+    await act(async () => {
+      fireEvent.press(save);
+      fireEvent.press(save);
+    });
+    await until(() => expect(toasts).toHaveLength(1));
+    expect(shares.calls).toHaveLength(1);
+  });
+
   it.each([
     ['a cancelled share says nothing', 'share', { shareOutcome: 'cancelled' }, []],
     ['a share sheet shown claims nothing', 'share', { shareOutcome: 'shown' }, []],

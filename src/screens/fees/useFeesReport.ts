@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { showToast } from '../../components/feedback';
 import { documentShare } from '../../platform/share';
@@ -49,6 +49,8 @@ export function useFeesReport(params: unknown) {
   const [state, setState] = useState<State>(filepath ? 'loading' : 'failed');
   const [shown, setShown] = useState<{ page: number; pages: number } | null>(null);
   const [busy, setBusy] = useState(false);
+  // Two quick taps arrive before the disabled buttons render: the second is dropped here.
+  const running = useRef(false);
   const fileName = copyName(shareName, name);
 
   const loaded = useCallback((pages: number) => {
@@ -64,7 +66,8 @@ export function useFeesReport(params: unknown) {
 
   const act = useCallback(
     async (kind: 'share' | 'save') => {
-      if (busy) return;
+      if (running.current) return;
+      running.current = true;
       setBusy(true);
       try {
         if (kind === 'share') await documentShare.sharePdf(filepath, fileName);
@@ -74,10 +77,11 @@ export function useFeesReport(params: unknown) {
         logFailure(kind === 'share' ? 'document not shared' : 'document not saved', { cause });
         showToast(kind === 'share' ? REPORT_TEXTS.shareFailed : REPORT_TEXTS.saveFailed);
       } finally {
+        running.current = false;
         setBusy(false);
       }
     },
-    [busy, filepath, fileName],
+    [filepath, fileName],
   );
 
   return {
