@@ -12,7 +12,7 @@ type Props = { name: string; actions?: ReactNode };
 export function CustomHeader({ name, actions }: Props) {
   const navigation = useNavigation();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, actions ? styles.barWithActions : null]}>
       <Pressable
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
@@ -50,6 +50,8 @@ const styles = StyleSheet.create({
   },
   back: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   title: { color: colors.buttonTextColor, fontSize: 17, fontWeight: '500', flexShrink: 1 },
+  // The back arrow keeps its place; the actions take room from the right margin (320-point phones).
+  barWithActions: { paddingRight: 12 },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: 4 },
   profile: { width: '11%', height: '67%', borderRadius: 8, backgroundColor: 'transparent' },
 });
