@@ -1,5 +1,5 @@
 import { dev, expect, signIn, test } from './fixtures';
-import { pdfText, storedFile } from './pdfText';
+import { pdfDrawing, pdfText, storedFile } from './pdfText';
 
 const RECEIPT_1 = 'idb://School_Invoice/invoice_1.pdf';
 
@@ -69,7 +69,8 @@ test.describe('fees', () => {
     await expect(page.getByRole('heading', { name: 'Fees Report' })).toBeVisible();
     await expect(page.getByLabel(/^Page 1 of \d+$/)).toBeVisible();
     await shot('receipt-viewer');
-    const text = await pdfText(await storedFile(page, RECEIPT_1));
+    const receipt = await storedFile(page, RECEIPT_1);
+    const text = await pdfText(receipt);
     expect(text).toContain('Green Valley Public School');
     expect(text).toContain('Reecipt No. GV/FR/25/0001');
     const heads = ['Tuition Fee - Term 1 (Instalment 1)', 'Development Fee', 'Library Fee'].map((h) =>
@@ -79,6 +80,21 @@ test.describe('fees', () => {
     expect([...heads].sort((a, b) => a - b)).toEqual(heads);
     expect(text).toContain('RECIPT');
     expect(text).toContain('FEE DETAILS');
+    // Drawn like the printed HTML: the 1 px frame is the only black rule, the row rules are grey lines, the bands span the frame.
+    const { strokes, fills } = pdfDrawing(receipt);
+    const black = strokes.filter((s) => s.color === '#000000');
+    const across = black.filter((s) => s.y1 === s.y2).sort((a, b) => a.y1 - b.y1);
+    const down = black.filter((s) => s.x1 === s.x2).sort((a, b) => a.x1 - b.x1);
+    expect([across.length, down.length]).toEqual([2, 2]);
+    const frameWidth = down[1].x1 - down[0].x1;
+    expect(Math.abs(across[0].x2 - across[0].x1 - frameWidth)).toBeLessThan(1);
+    const grey = strokes.filter((s) => s.color === '#cfcfcf');
+    expect(grey.length).toBeGreaterThanOrEqual(3 * 4);
+    expect(grey.every((s) => s.y1 === s.y2 && s.width === 0.75)).toBe(true);
+    expect(strokes).toHaveLength(black.length + grey.length);
+    const bands = fills.filter((f) => f.color === '#93bef5');
+    expect(bands).toHaveLength(2);
+    for (const b of bands) expect(b.w).toBeGreaterThan(frameWidth - 12);
 
     // Back reloads Fees.
     const before = (await dev<{ data: unknown[] }>('requests?path=student/studentAPP/FeesDetails')).data
@@ -104,18 +120,34 @@ test.describe('fees', () => {
     expect(admission).toContain('Due Amount');
   });
 
-  test('a service value that looks like markup is printed as text', async ({ page }) => {
-    const evil = '<img src=x onerror=alert(1)>';
+  test('service values that look like markup, in every field, are printed as text', async ({ page }) => {
+    const evil = '<img src=x onerror=alert(1)><b>&amp;</b>';
+    const row = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, evil]));
     await dev('faults', {
       path: 'student/studentAPP/FeesDetails/getReciptDetailsFeesMaster',
       body: {
         Status: 'Success',
-        receipt_info: [
-          { name: evil, fees_receipt_logo: 'none.png', address: 'A', offical_number: '1', email_id: 'e' },
+        receipt_info: [row(['name', 'fees_receipt_logo', 'address', 'offical_number', 'email_id'])],
+        paymentInfo: [
+          row([
+            'Fees_info',
+            'emi_amount',
+            'student_id',
+            'receipt_no',
+            'firstname',
+            'lastname',
+            'father_name',
+            'class',
+            'section',
+            'receipt_date',
+            'total_payable_amount',
+            'payment_mode',
+            'emi_discount',
+            'remarks',
+          ]),
         ],
-        paymentInfo: [{ Fees_info: evil, emi_amount: '1.00', receipt_no: 'R-9', remarks: evil }],
-        receipt_settings: [{ currency_symbol: '₹', receipt_notes: 'n' }],
-        paymentHistory: [],
+        receipt_settings: [row(['currency_symbol', 'receipt_notes'])],
+        paymentHistory: [row(['receipt_date', 'receipt_amount', 'due_amount'])],
       },
     });
     let dialogs = 0;
@@ -127,9 +159,13 @@ test.describe('fees', () => {
     await page.getByRole('button', { name: 'Fees', exact: true }).click();
     await page.getByRole('tab', { name: 'Paid' }).click();
     await page.getByRole('button', { name: 'Download receipt GV/FR/25/0001' }).click();
-    await expect(page.getByRole('heading', { name: 'Fees Report' })).toBeVisible();
+    await expect(page.getByLabel(/^Page 1 of \d+$/)).toBeVisible();
     const text = await pdfText(await storedFile(page, RECEIPT_1));
-    expect(text).toContain(evil);
+    // Every field but the logo's file name prints the text whole (line wraps aside): the school's 4, the
+    // payment's 14, the currency before 5 amounts, the notes, and the history entry's date twice, amount and due.
+    const squash = (t: string) => t.replace(/\s+/g, '');
+    expect(squash(text).split(squash(evil)).length - 1).toBe(4 + 14 + 5 + 1 + 4);
+    expect(text).toContain('Reecipt No. <img');
     expect(dialogs).toBe(0);
   });
 });

@@ -1,16 +1,18 @@
-// Receipt document figures: building the HTML of a large receipt, and turning
-// it into a PDF with the web converter's own code path (pdfmake +
-// html-to-pdfmake), run here in Node over a jsdom window. pdfmake's layout
-// work is the same JavaScript the browser runs; only the DOM differs.
-import { createRequire } from 'node:module';
+// Receipt document figures: building the HTML, and converting it in the
+// browser with the app's own web converter (e2e/converterPage.entry.ts,
+// bundled as the app splits it), logo included:
+//  - cold: a fresh page, the first receipt loads pdfmake and the fonts itself;
+//  - prepared: a fresh page where the screen called prepare() as it opened,
+//    and the user taps 800 ms later (as on Fees and TransportFee);
+//  - warm: later receipts of the same page (median of 7);
+//  - long: every string field 20,000 characters without a space.
+import { execSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
-import { JSDOM } from 'jsdom';
+import { chromium } from 'playwright-core';
 
+import { startConverterPage } from '../../e2e/converterPage';
 import { receiptHtml } from '../../src/documents/receipt';
-import { renderPdf } from '../../src/platform/pdf-converter/webPdf';
-
-const require = createRequire(import.meta.url);
 
 export function bigReceipt(heads = 50, payments = 20) {
   const pay = (i: number) => ({
@@ -50,9 +52,22 @@ export function bigReceipt(heads = 50, payments = 20) {
   };
 }
 
-function median(xs: number[]) {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
+/** Every string field of a receipt answer filled with `n` characters and no space. */
+function longReceipt(n = 20_000) {
+  const d = bigReceipt(3, 2) as Record<string, unknown>;
+  for (const key of ['receipt_info', 'paymentInfo', 'receipt_settings', 'paymentHistory']) {
+    for (const row of d[key] as Record<string, string>[]) {
+      for (const k of Object.keys(row)) row[k] = k.repeat(Math.ceil(n / k.length)).slice(0, n);
+    }
+  }
+  return d;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }
 
 async function main() {
@@ -60,30 +75,84 @@ async function main() {
   const base = 'http://127.0.0.1:8787/webservice/uploads/branch/logo/';
   for (let i = 0; i < 50; i++) receiptHtml(details, base); // warm-up
   const builds: number[] = [];
-  let html = '';
   for (let i = 0; i < 200; i++) {
     const t = performance.now();
-    html = receiptHtml(details, base);
+    receiptHtml(details, base);
     builds.push(performance.now() - t);
   }
 
-  const { window } = new JSDOM('');
-  const pdfMake = require('pdfmake/build/pdfmake.js');
-  const vfs = require('pdfmake/build/vfs_fonts.js');
-  const htmlToPdfmake = require('html-to-pdfmake');
-  // No picture is fetched here (the policy refuses every address): the figure is layout and writing.
-  const libs = { pdfMake, vfs, htmlToPdfmake, window, allowUrl: () => false };
-  await renderPdf(html, libs); // warm-up: font parsing happens once per page load in the app too
-  const converts: number[] = [];
+  const site = await startConverterPage(0);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  const ordinary = bigReceipt(3, 2);
+  const fresh = async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(site.url);
+    await page.waitForFunction(() => 'converter' in window);
+    return { page, close: () => context.close() };
+  };
+  const receipt = (page: import('playwright-core').Page, d: unknown, name: string) =>
+    page.evaluate(([d, name]) => window.converter.receipt(d, name as string), [d, name] as const);
+
+  const colds: number[] = [];
+  const prepared: number[] = [];
+  let warm: number[] = [];
+  let big = 0;
+  let long = 0;
   let size = 0;
-  for (let i = 0; i < 5; i++) {
-    const t = performance.now();
-    size = (await renderPdf(html, libs)).length;
-    converts.push(performance.now() - t);
+  for (let round = 0; round < 3; round++) {
+    const a = await fresh();
+    colds.push((await receipt(a.page, ordinary, 'invoice_1')).ms);
+    const later: number[] = [];
+    for (let i = 0; i < 7; i++) later.push((await receipt(a.page, ordinary, `invoice_${i + 2}`)).ms);
+    if (round === 0) {
+      warm = later;
+      const r = await receipt(a.page, details, 'invoice_big');
+      big = r.ms;
+      size = r.bytes;
+      long = (await receipt(a.page, longReceipt(), 'invoice_long')).ms;
+    }
+    await a.close();
+
+    const b = await fresh();
+    await b.page.evaluate(() => window.converter.prepare());
+    await b.page.waitForTimeout(800);
+    prepared.push((await receipt(b.page, ordinary, 'invoice_1')).ms);
+    await b.close();
   }
+  await browser.close();
+  await site.close();
+
+  const chunks = [...site.chunkBytes.entries()].sort((x, y) => y[1].raw - x[1].raw);
+  const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+  const ms = (n: number) => `${n.toFixed(0)} ms`;
+  console.log('receipt document (browser, the app’s own converter, logo included):');
+  console.log(`  build, 50 heads + 20 history entries  ${median(builds).toFixed(2)} ms (goal < 5 ms)`);
+  console.log(`  first receipt, cold page               ${ms(median(colds))} (median of 3)`);
   console.log(
-    `receipt (50 fee heads, 20 history entries): build ${median(builds).toFixed(2)} ms (goal < 5 ms); ` +
-      `web PDF conversion ${median(converts).toFixed(0)} ms warm, ${converts.length} runs (goal < 1000 ms); ${(size / 1024).toFixed(0)} KB`,
+    `  first receipt after prepare()          ${ms(median(prepared))} (median of 3; goal: tap → page 1 ≤ 1000 ms)`,
+  );
+  console.log(
+    `  later receipt                          ${ms(median(warm))} (median of 7; goal: tap → page 1 ≤ 400 ms)`,
+  );
+  console.log(`  50 heads + 20 history entries          ${ms(big)}, ${kb(size)}`);
+  console.log(`  every field 20,000 characters          ${ms(long)} (goal < 2000 ms)`);
+  console.log(
+    `  chunks: ${chunks
+      .filter(([, b]) => b.raw > 1024)
+      .map(([name, b]) => `${name.slice(1).replace(/-\w+\.js$/, '')} ${kb(b.raw)} raw / ${kb(b.gzip)} gzip`)
+      .join('; ')}`,
+  );
+  console.log(
+    '  (vfs_fonts, the full Roboto set, is fetched only for a document with characters beyond the document fonts)',
   );
 }
 

@@ -1,16 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, windowHeight } from './theme';
 
-type Props = { name: string };
+/** `actions`: buttons of the screen, shown at the header's end (white icons on the Primary bar). */
+type Props = { name: string; actions?: ReactNode };
 
 /** The common header: back arrow, title, and an invisible button that opens "Profile". */
-export function CustomHeader({ name }: Props) {
+export function CustomHeader({ name, actions }: Props) {
   const navigation = useNavigation();
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, actions ? styles.barWithActions : null]}>
       <Pressable
         onPress={() => navigation.goBack()}
         accessibilityRole="button"
@@ -24,6 +26,7 @@ export function CustomHeader({ name }: Props) {
       <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
         {name}
       </Text>
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
       <Pressable
         onPress={() => navigation.navigate('Profile')}
         accessibilityRole="button"
@@ -54,5 +57,8 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     textAlign: 'center',
   },
+  // The back arrow keeps its place; the actions take room from the right margin (320-point phones).
+  barWithActions: { paddingRight: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: 4 },
   profile: { width: '11%', height: '67%', borderRadius: 8, backgroundColor: 'transparent' },
 });

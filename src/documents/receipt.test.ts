@@ -112,17 +112,62 @@ describe('receipt document', () => {
     );
   });
 
-  it('inserts every service value as text, never as markup', () => {
-    const evil = '<img src=x onerror=alert(1)>';
-    const d = details({ heads: [evil] });
-    d.receipt_info[0].name = evil;
-    d.receipt_info[0].fees_receipt_logo = '"><script>alert(1)</script>';
-    d.receipt_settings[0].receipt_notes = `</div>${evil}`;
+  it('inserts every string field as text, never as markup', () => {
+    const evil = '<img src=x onerror=alert(1)><script>alert(2)</script>"\'&';
+    const d = details({ history: [{ due: '5.00' }] });
+    const lists = [d.receipt_info, d.paymentInfo, d.receipt_settings, d.paymentHistory] as Record<
+      string,
+      unknown
+    >[][];
+    let fields = 0;
+    for (const row of lists.flat())
+      for (const k of Object.keys(row)) {
+        row[k] = evil;
+        fields++;
+      }
+    expect(fields).toBe(5 + 3 * 14 + 2 + 3);
     const html = receiptHtml(d, BASE);
-    expect(html).not.toContain('<img src=x');
-    expect(html).not.toContain('<script');
-    expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(html).not.toMatch(/<script|<img src=x|onerror=alert\(1\)>/);
+    // Our own markup alone: one picture, and every tag one of the document's own.
     expect(html.match(/<img /g)).toHaveLength(1);
+    expect(new Set(html.match(/<\/?[a-z]+/g))).toEqual(
+      new Set([
+        '<style',
+        '</style',
+        '<div',
+        '</div',
+        '<p',
+        '</p',
+        '<table',
+        '</table',
+        '<tr',
+        '</tr',
+        '<td',
+        '</td',
+        '<th',
+        '</th',
+        '<img',
+        '<br',
+        '<span',
+        '</span',
+      ]),
+    );
+    expect(html).toContain(
+      '&lt;img src=x onerror=alert(1)&gt;&lt;script&gt;alert(2)&lt;/script&gt;&quot;&#39;&amp;',
+    );
+    // The logo's file name stays inside its URL.
+    expect(html).toContain(`${BASE}%3Cimg%20src%3Dx`);
+  });
+
+  it('bounds every field, so a 20,000-character value cannot swell the document', () => {
+    const long = 'x'.repeat(20000);
+    const d = details({ remarks: long });
+    d.receipt_info[0].name = long;
+    d.receipt_settings[0].receipt_notes = long;
+    const html = receiptHtml(d, BASE);
+    expect(html).toContain(`Remark : ${'x'.repeat(299)}…</td>`);
+    expect(html).toContain(`>${'x'.repeat(999)}…</div>`);
+    expect(html.length).toBeLessThan(8000);
   });
 
   it.each(['receipt_info', 'paymentInfo', 'receipt_settings', 'paymentHistory'])(

@@ -1,4 +1,4 @@
-import { escapeHtml as h } from './escapeHtml';
+import { escapeHtml, fieldHtml as h } from './escapeHtml';
 
 type Row = Record<string, unknown>;
 
@@ -22,6 +22,9 @@ function first(rows: Row[], key: string): Row {
   if (rows.length === 0) throw new ReceiptShapeError(`${key}[0]`);
   return rows[0];
 }
+
+/** The school's footnote may run to a paragraph. */
+const NOTES_MAX = 1000;
 
 const RULE = 'border-bottom:1px solid #cfcfcf';
 const BAND = 'font-weight:bold;text-align:center;background-color:#93bef5;height:20px';
@@ -56,7 +59,7 @@ export function receiptHtml(details: unknown, logoBase: string): string {
   out.push(`<p style="font-weight:bold;text-align:center">${h(info.name)}</p>`);
   out.push(
     '<table style="width:100%"><tr>' +
-      `<td style="width:20%"><img src="${h(logo)}" style="width:70%" /></td>` +
+      `<td style="width:20%"><img src="${escapeHtml(logo)}" style="width:70%" /></td>` +
       `<td style="width:80%;text-align:center;font-size:13px">${h(info.address)}<br />Ph : ${h(info.offical_number)}<br />email : ${h(info.email_id)}</td>` +
       '</tr></table>',
   );
@@ -94,11 +97,24 @@ export function receiptHtml(details: unknown, logoBase: string): string {
   out.push(`<tr><td>Remark : ${h(pay.remarks)}</td><td></td><td></td></tr>`);
   out.push(
     '<tr><td colspan="3">' +
-      `<div style="display:inline-block;width:60%">${h(settings.receipt_notes)}</div>` +
+      `<div style="display:inline-block;width:60%">${h(settings.receipt_notes, NOTES_MAX)}</div>` +
       '<div style="display:inline-block;width:40%;text-align:center">Sign </div>' +
       '</td></tr>',
   );
   out.push('</table>');
   out.push('</div>');
   return out.join('');
+}
+
+/**
+ * The readable name of a receipt's shared or saved copy, from its own values:
+ * "Receipt <receipt_no> <receipt_date>" (whatever of them the answer holds).
+ * The platform's file-name rule cleans it; this never throws.
+ */
+export function receiptShareName(details: unknown): string {
+  const payments = isRow(details) && Array.isArray(details.paymentInfo) ? details.paymentInfo : [];
+  const pay = isRow(payments[0]) ? payments[0] : {};
+  const part = (v: unknown) =>
+    typeof v === 'string' || typeof v === 'number' ? String(v).trim().slice(0, 80) : '';
+  return ['Receipt', part(pay.receipt_no), part(pay.receipt_date)].filter(Boolean).join(' ');
 }

@@ -5,7 +5,7 @@ import { pdfConverter } from '../platform/pdf-converter';
 import { logFailure } from '../service/log';
 import { FILE_BASE_URL } from '../service/origin';
 import { isSuccess } from '../service/types';
-import { receiptHtml } from './receipt';
+import { receiptHtml, receiptShareName } from './receipt';
 import { createReceiptCounter, type ReceiptCounter } from './receiptCounter';
 
 export const RECEIPT_LOGO_BASE = `${FILE_BASE_URL}branch/logo/`;
@@ -18,7 +18,7 @@ export const RECEIPT_LOGO_BASE = `${FILE_BASE_URL}branch/logo/`;
 export async function makeReceipt(
   request: () => Promise<unknown>,
   counter: ReceiptCounter,
-  open: (filepath: string) => void,
+  open: (filepath: string, shareName: string) => void,
 ): Promise<void> {
   let answer: unknown;
   try {
@@ -31,7 +31,7 @@ export async function makeReceipt(
   try {
     const html = receiptHtml(answer, RECEIPT_LOGO_BASE);
     const path = await pdfConverter.htmlToPdf(html, `invoice_${n}`);
-    open(path);
+    open(path, receiptShareName(answer));
     counter.done(n);
   } catch (cause) {
     counter.failed(n);
@@ -48,8 +48,11 @@ export function useReceipt(request: () => Promise<unknown>, name?: string): () =
   const [counter] = useState(createReceiptCounter);
   return useCallback(
     () =>
-      makeReceipt(request, counter, (filepath) =>
-        navigation.navigate('FeesReport', name === undefined ? { filepath } : { filepath, name }),
+      makeReceipt(request, counter, (filepath, shareName) =>
+        navigation.navigate(
+          'FeesReport',
+          name === undefined ? { filepath, shareName } : { filepath, name, shareName },
+        ),
       ),
     [request, counter, navigation, name],
   );

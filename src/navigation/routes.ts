@@ -69,7 +69,8 @@ export type RootStackParamList = {
   HomeWork: None;
   UploadHomeWork: { item: ServiceRow };
   Fees: None;
-  FeesReport: { filepath: string; name?: string };
+  /** `shareName`: the readable name a shared or saved copy gets (built from the document's values). */
+  FeesReport: { filepath: string; name?: string; shareName?: string };
   /** `images`: the album's names to swipe through; `image` is the one shown first. */
   VeksoModal: { image: string; images?: string[]; index?: number } | (Pushed & { image?: string });
   GalleryPhotos: (Pushed & { category_id?: string; item?: ServiceRow }) | undefined;

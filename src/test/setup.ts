@@ -27,6 +27,7 @@ jest.mock('../platform/store-version', () => require('./fakes/storeVersion').sto
 
 jest.mock('../platform/pickers', () => require('./fakes/pickers').pickersModule);
 jest.mock('../platform/downloader', () => require('./fakes/downloader').downloaderModule);
+jest.mock('../platform/share', () => require('./fakes/share').shareModule);
 jest.mock('../platform/image-viewer', () => require('./fakes/viewers').imageViewerModule);
 jest.mock('../platform/pdf-viewer', () => require('./fakes/viewers').pdfViewerModule);
 

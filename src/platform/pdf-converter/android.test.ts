@@ -17,6 +17,12 @@ jest.mock('expo-file-system', () => {
       this.uri = `${typeof base === 'string' ? base : base.uri}/${name}`;
     }
     create() {}
+    get exists() {
+      return [...mockFiles].some((f) => f.startsWith(`${this.uri}/`));
+    }
+    delete() {
+      for (const f of [...mockFiles]) if (f.startsWith(`${this.uri}/`)) mockFiles.delete(f);
+    }
   }
   class File {
     uri: string;
@@ -47,6 +53,16 @@ describe('Android PDF converter', () => {
     expect(path).toBe('file:///docs/School_Invoice/invoice_1.pdf');
     expect(mockPrinted).toEqual(['<p>receipt</p>']);
     expect([...mockFiles]).toEqual(['file:///docs/School_Invoice/invoice_1.pdf']);
+  });
+
+  it('removes the whole School_Invoice folder and nothing else', async () => {
+    mockFiles.clear();
+    mockFiles.add('file:///docs/School_Invoice/invoice_1.pdf');
+    mockFiles.add('file:///docs/School_Invoice/invoice_2.pdf');
+    mockFiles.add('file:///docs/other.txt');
+    await pdfConverter.removeAll();
+    expect([...mockFiles]).toEqual(['file:///docs/other.txt']);
+    await expect(pdfConverter.removeAll()).resolves.toBeUndefined();
   });
 
   it('keeps a file name inside its folder', async () => {

@@ -19,6 +19,12 @@ export const pdfConverter: PdfConverter = {
     await new File(uri).move(target, { overwrite: true });
     return target.uri;
   },
+  // The system's print renderer needs nothing loaded ahead.
+  prepare() {},
+  async removeAll() {
+    const folder = new Directory(Paths.document, INVOICE_FOLDER);
+    if (folder.exists) folder.delete();
+  },
 };
 
 export { INVOICE_FOLDER };

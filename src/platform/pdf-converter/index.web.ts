@@ -1,33 +1,91 @@
 import { FILE_BASE_URL } from '../../service/origin';
+import { loadPdfJs } from '../pdf-viewer/loadPdfJs';
 import { plainBaseName } from './fileName';
 import { INVOICE_FOLDER, type PdfConverter } from './types';
-import { webFilePath, writeFile } from './webFileStore';
-import { renderPdf } from './webPdf';
+import { removeFolder, webFilePath, writeFile } from './webFileStore';
+import { type PdfLibraries, pictureDataUrl, prepareLibraries, renderPdf } from './webPdf';
+
+/** Pictures come from the school service's upload folders only, without cookies. */
+async function fetchImage(url: string): Promise<string | null> {
+  if (!url.startsWith(FILE_BASE_URL)) return null;
+  try {
+    const res = await fetch(url, { credentials: 'omit' });
+    if (!res.ok) return null;
+    return pictureDataUrl(new Uint8Array(await res.arrayBuffer()));
+  } catch {
+    return null; // a logo that cannot be fetched must not cost the student the receipt
+  }
+}
+
+let loading: Promise<PdfLibraries> | null = null;
+let warming: Promise<void> | null = null;
 
 /**
- * Web: pdfmake lays the document out as vector text and tables (via
- * html-to-pdfmake); both are fetched on first use only. The file is kept in
- * the IndexedDB folder `School_Invoice`, where the viewer reads it.
+ * A throw-away document with both faces, a rule and a band: the first real
+ * receipt then finds the fonts parsed and the layout code compiled.
+ */
+const WARM_UP =
+  '<div style="border:1px solid;padding:5px"><p style="font-weight:bold">₹ 0.00</p>' +
+  '<table style="width:100%"><tr><td style="border-bottom:1px solid #cfcfcf;background-color:#93bef5">a</td></tr></table></div>';
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1500 });
+  else setTimeout(run, 0);
+}
+
+/** pdfmake is large: it is fetched on first need (or when a screen prepares for a document). */
+function libraries(): Promise<PdfLibraries> {
+  loading ??= import('pdfmake/build/pdfmake').then((m: { default?: unknown }) => {
+    const libs: PdfLibraries = {
+      pdfMake: (m.default ?? m) as PdfLibraries['pdfMake'],
+      fullFonts: () =>
+        import('pdfmake/build/vfs_fonts').then(
+          (f: { default?: unknown }) => (f.default ?? f) as Record<string, string>,
+        ),
+      fetchImage,
+    };
+    prepareLibraries(libs);
+    return libs;
+  });
+  loading.catch(() => {
+    loading = null; // a failed fetch (offline) may succeed on the next try
+  });
+  return loading;
+}
+
+/**
+ * Web: the document is laid out by our HTML mapper and pdfmake as vector
+ * text, rules and pictures; the file is kept in the IndexedDB folder
+ * `School_Invoice`, where the viewer reads it.
  */
 export const pdfConverter: PdfConverter = {
   async htmlToPdf(html, fileName) {
-    const [pdfMakeModule, fontsModule, htmlToPdfmakeModule] = await Promise.all([
-      import('pdfmake/build/pdfmake'),
-      import('pdfmake/build/vfs_fonts'),
-      import('html-to-pdfmake'),
-    ]);
-    const bytes = await renderPdf(html, {
-      pdfMake: pdfMakeModule.default ?? pdfMakeModule,
-      vfs: fontsModule.default ?? fontsModule,
-      htmlToPdfmake: htmlToPdfmakeModule.default ?? htmlToPdfmakeModule,
-      window,
-      // Pictures come from the school service's upload folders only.
-      allowUrl: (url) => url.startsWith(FILE_BASE_URL),
-    });
+    const bytes = await renderPdf(html, await libraries());
     const path = webFilePath(INVOICE_FOLDER, `${plainBaseName(fileName)}.pdf`);
     await writeFile(path, bytes);
     return path;
   },
+  prepare() {
+    // Once the opening screen has drawn and settled: the parse of these large
+    // chunks must not hold up its first answer or a tap.
+    warming ??= new Promise<void>((settled) =>
+      whenIdle(() => {
+        // The viewer shows what is made here: its pdf.js comes along.
+        loadPdfJs().catch(() => undefined);
+        libraries().then(
+          (libs) =>
+            whenIdle(
+              () => void renderPdf(WARM_UP, { ...libs, fetchImage: async () => null }).finally(settled),
+            ),
+          () => {
+            warming = null; // offline: the next screen that prepares tries again
+            settled();
+          },
+        );
+      }),
+    );
+  },
+  removeAll: () => removeFolder(INVOICE_FOLDER),
 };
 
 export { INVOICE_FOLDER };

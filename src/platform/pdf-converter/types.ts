@@ -15,6 +15,14 @@ export interface PdfConverter {
    * name, and resolves with a path the PDF viewer can open.
    */
   htmlToPdf(html: string, fileName: string): Promise<string>;
+  /**
+   * Starts loading what a conversion needs, so the first document is quick.
+   * Screens that lead to a document call it when they open; it never fails
+   * and costs nothing when called again.
+   */
+  prepare(): void;
+  /** Deletes every file of the folder (at logout: nothing of the student stays). */
+  removeAll(): Promise<void>;
 }
 
 export const INVOICE_FOLDER = 'School_Invoice';

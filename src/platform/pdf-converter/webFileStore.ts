@@ -44,3 +44,10 @@ export async function readFile(path: string): Promise<Uint8Array | null> {
   if (value instanceof ArrayBuffer) return new Uint8Array(value);
   return null;
 }
+
+/** Deletes every file of `folder`. */
+export async function removeFolder(folder: string): Promise<void> {
+  const prefix = webFilePath(folder, '');
+  // Keys of the folder sort between its prefix and the prefix followed by the highest code unit.
+  await run<undefined>('readwrite', (store) => store.delete(IDBKeyRange.bound(prefix, `${prefix}\uffff`)));
+}

@@ -20,6 +20,8 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError, onPr
     <Pdf
       source={pdfSource(source)}
       trustAllCerts={false}
+      // The screen shows its own progress until the document has loaded.
+      renderActivityIndicator={() => <></>}
       onLoadComplete={(pages) => onLoadComplete?.(pages)}
       onPageChanged={(page, pages) => onPageChanged?.(page, pages)}
       onError={(error) => onError?.(error)}

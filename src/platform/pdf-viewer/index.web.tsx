@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { isWebFilePath, readFile } from '../pdf-converter/webFileStore';
+import { loadPdfJs } from './loadPdfJs';
 import type { PdfViewerProps } from './types';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -11,36 +12,23 @@ type PdfDocument = Awaited<LoadingTask['promise']>;
 
 const ZOOMS = [1, 1.5, 2, 3];
 
-let loading: Promise<PdfJs> | null = null;
-/** pdf.js is large: it is fetched the first time a document is shown. */
-function loadPdfJs(): Promise<PdfJs> {
-  loading ??= import('pdfjs-dist').then((pdfjs) => {
-    // The worker is copied into the site's root when the web build is made.
-    pdfjs.GlobalWorkerOptions.workerSrc = '/pdf.worker.min.mjs';
-    return pdfjs;
-  });
-  loading.catch(() => {
-    loading = null;
-  });
-  return loading;
-}
-
 /** A file of the web file store, or a remote address (no cookies sent). */
 async function openDocument(source: string): Promise<LoadingTask> {
-  const pdfjs = await loadPdfJs();
+  const { pdfjs, worker } = await loadPdfJs();
   if (isWebFilePath(source)) {
     const data = await readFile(source);
     if (!data) throw new Error('No such file');
-    return pdfjs.getDocument({ data });
+    return pdfjs.getDocument({ data, worker });
   }
-  return pdfjs.getDocument({ url: source, withCredentials: false });
+  return pdfjs.getDocument({ url: source, withCredentials: false, worker });
 }
 
 /**
  * Web: pdf.js renders every page to a canvas, one under the other, in a
  * scrolling area; the buttons zoom. A document that cannot be read leaves the
- * area empty and raises `onError`. Pages are drawn as pictures, so links in
- * them cannot be followed.
+ * area empty and raises `onError`; `onLoadComplete` comes once the first
+ * page is drawn. Pages are drawn as pictures, so links in them cannot be
+ * followed.
  */
 export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: PdfViewerProps) {
   const { width } = useWindowDimensions();
@@ -50,6 +38,8 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: Pd
   events.current = { onLoadComplete, onPageChanged, onError };
   const holder = useRef<HTMLDivElement | null>(null);
   const shownPage = useRef(0);
+  /** The document whose first page has been reported drawn. */
+  const reported = useRef<PdfDocument | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -63,9 +53,7 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: Pd
       })
       .then(
         (d) => {
-          if (!live) return;
-          setDoc(d);
-          events.current.onLoadComplete?.(d.numPages);
+          if (live) setDoc(d);
         },
         (error: unknown) => {
           if (live) events.current.onError?.(error);
@@ -103,7 +91,13 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: Pd
         canvas.dataset.page = String(n);
         await page.render({ canvas, viewport }).promise;
         canvases.push(canvas);
-        if (live) box.replaceChildren(...canvases);
+        if (!live) break;
+        box.replaceChildren(...canvases);
+        // "Loaded" once the first page is on screen, so the screen's progress shows until then.
+        if (reported.current !== doc) {
+          reported.current = doc;
+          events.current.onLoadComplete?.(doc.numPages);
+        }
       }
     })().catch((error: unknown) => {
       if (!live) return;

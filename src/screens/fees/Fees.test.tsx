@@ -37,6 +37,8 @@ describe('Fees', () => {
     const [req] = await sentRequests(FEES);
     expect(Object.keys(req.body as object)).toEqual(['class_id', 'session_id', 'search_date']);
     expect(req.body).toMatchObject({ class_id: record.class_id, session_id: record.session_id });
+    // A receipt may follow: the PDF libraries were asked for ahead, once.
+    expect(pdfFiles.prepared).toBe(1);
     // Upcoming: overdue "Due" rows, today's "Upcoming"; fines of 0.50 hidden, 25.00 shown.
     expect(screen.getAllByText('Due').length).toBe(2);
     expect(screen.getAllByText('Upcoming').length).toBeGreaterThanOrEqual(1);
@@ -86,6 +88,8 @@ describe('Fees', () => {
     expect(currentRoute()?.params).toEqual({
       filepath: 'file:///data/School_Invoice/invoice_1.pdf',
       name: 'Fees Report',
+      // The readable name of a shared or saved copy, from the receipt's own number and date.
+      shareName: expect.stringMatching(/^Receipt GV\/FR\/25\/0001 \d{4}-\d{2}-\d{2}$/),
     });
     const [req] = await sentRequests('student/studentAPP/FeesDetails/getReciptDetailsFeesMaster');
     expect(req.path).toContain(`receipt_id=5001&session_id=${record.session_id}`);

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
@@ -9,6 +9,7 @@ import { ReceiptSheet, SheetBox } from '../../components/ReceiptSheet';
 import { card, colors, space, windowWidth } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
 import { useReceipt } from '../../documents/useReceipt';
+import { pdfConverter } from '../../platform/pdf-converter';
 import { isObject, type JsonObject, text } from '../../service/types';
 import { colorFuncForDate, isPartlyPaid, rowDate, showsLateFine } from './feeRules';
 import { type FeeTab, useFees, usePayOnline } from './useFees';
@@ -31,6 +32,8 @@ const ROUTES: { key: FeeTab; title: string }[] = [
 type ReceiptRequest = (entry: JsonObject) => Promise<unknown>;
 
 export function Fees() {
+  // A receipt may be asked for soon: the PDF libraries start loading now.
+  useEffect(() => pdfConverter.prepare(), []);
   const { list, generation, paidReceipt, admissionReceipt } = useFees();
   const [index, setIndex] = useState(0);
 

@@ -1,45 +1,72 @@
 import { useRoute } from '@react-navigation/native';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
+import { colors, space } from '../../components/theme';
+import { IconButton } from '../../components/Touchable';
 import { PdfViewer } from '../../platform/pdf-viewer';
-import { logFailure } from '../../service/log';
-import { isObject, text } from '../../service/types';
+import { REPORT_TEXTS, useFeesReport } from './useFeesReport';
 
-/** `filepath` (a converter path or a remote address) and the optional header title `name`. */
-export function readReportParams(params: unknown): { filepath: string; name: string } {
-  const p = isObject(params) ? params : {};
-  return { filepath: typeof p.filepath === 'string' ? p.filepath : '', name: text(p.name) };
-}
+export { readReportParams } from './useFeesReport';
 
 /**
- * The app's one PDF viewer screen. Only a document that cannot be shown is
- * logged (the app logs failures alone); the load and page events are kept in
- * the viewer area's accessibility value, and tapped links go nowhere.
+ * The app's one PDF viewer screen. A spinner stands in the area until the
+ * document is shown; then the header offers share and save. A document that
+ * cannot be shown is logged and leaves the area empty; tapped links go nowhere.
  */
 export function FeesReport() {
-  const { filepath, name } = readReportParams(useRoute().params);
-  const [shown, setShown] = useState<{ page: number; pages: number } | null>(null);
+  const report = useFeesReport(useRoute().params);
+  const ready = report.state === 'ready';
   return (
     <View style={styles.root}>
-      <CustomHeader name={name} />
+      <CustomHeader
+        name={report.title}
+        actions={
+          ready ? (
+            <>
+              <IconButton
+                icon="share-social-outline"
+                label={REPORT_TEXTS.share}
+                color={colors.White}
+                disabled={report.busy}
+                onPress={report.share}
+              />
+              <IconButton
+                icon="download-outline"
+                label={REPORT_TEXTS.save}
+                color={colors.White}
+                disabled={report.busy}
+                onPress={report.save}
+              />
+            </>
+          ) : null
+        }
+      />
       <View
         style={styles.area}
         accessibilityLabel="PDF viewer"
-        accessibilityValue={shown ? { text: `page ${shown.page} of ${shown.pages}` } : undefined}
+        accessibilityValue={
+          report.shown ? { text: `page ${report.shown.page} of ${report.shown.pages}` } : undefined
+        }
       >
-        {filepath ? (
+        {report.filepath ? (
           <PdfViewer
-            source={filepath}
-            onLoadComplete={(pages) => setShown({ page: 1, pages })}
-            onPageChanged={(page, pages) => setShown({ page, pages })}
+            source={report.filepath}
+            onLoadComplete={report.loaded}
+            onPageChanged={report.pageChanged}
             onPressLink={() => undefined}
-            onError={(cause) => {
-              setShown(null);
-              logFailure('document not shown', { cause });
-            }}
+            onError={report.failed}
           />
+        ) : null}
+        {report.state === 'loading' ? (
+          <View style={styles.progress} pointerEvents="none">
+            <ActivityIndicator
+              size="large"
+              color={colors.Primary}
+              accessibilityLabel={REPORT_TEXTS.loading}
+            />
+            <Text style={styles.progressText}>{REPORT_TEXTS.loading}</Text>
+          </View>
         ) : null}
       </View>
     </View>
@@ -47,6 +74,17 @@ export function FeesReport() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#EEF1F6' },
+  root: { flex: 1, backgroundColor: colors.screen },
   area: { flex: 1, marginTop: 25, alignItems: 'center' },
+  progress: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space(2),
+  },
+  progressText: { color: colors.muted, fontSize: 15 },
 });

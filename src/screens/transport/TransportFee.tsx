@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
@@ -10,6 +10,7 @@ import { ReceiptSheet, SheetBox } from '../../components/ReceiptSheet';
 import { card, colors, space, windowHeight } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import { useReceipt } from '../../documents/useReceipt';
+import { pdfConverter } from '../../platform/pdf-converter';
 import { type JsonObject, text } from '../../service/types';
 import { totalText } from './selection';
 import { tabList, TRANSPORT_KEYS, useSelection, useTransportFee } from './useTransportFee';
@@ -22,6 +23,8 @@ const payNow = () => showAlert('Info', 'Payment gateway not integrated');
 type ReceiptRequest = (entry: JsonObject) => Promise<unknown>;
 
 export function TransportFee() {
+  // A receipt may be asked for soon: the PDF libraries start loading now.
+  useEffect(() => pdfConverter.prepare(), []);
   const { answer, receipt } = useTransportFee();
   return (
     <View style={styles.root}>

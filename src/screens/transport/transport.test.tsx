@@ -61,10 +61,15 @@ describe('TransportFee', () => {
   it('a paid receipt is asked for by id alone and opens the viewer without a title; a return keeps the counter', async () => {
     await renderSignedIn('TransportFee');
     await until(() => expect(screen.getAllByRole('button', { name: /^Receipt GV\/TR/ }).length).toBe(3));
+    // The PDF libraries were asked for ahead, once.
+    expect(pdfFiles.prepared).toBe(1);
     const [first] = screen.getAllByRole('button', { name: /^Receipt GV\/TR/ });
     await fireEvent.press(first);
     await until(() => expect(currentRoute()?.name).toBe('FeesReport'));
-    expect(currentRoute()?.params).toEqual({ filepath: 'file:///data/School_Invoice/invoice_1.pdf' });
+    expect(currentRoute()?.params).toEqual({
+      filepath: 'file:///data/School_Invoice/invoice_1.pdf',
+      shareName: expect.stringMatching(/^Receipt GV\/TR\/25\/0001 \d{4}-\d{2}-\d{2}$/),
+    });
     const [req] = await requestsTo('student/studentAPP/FeesDetails/getReciptDetailsFeesMaster', 1);
     expect(req.path).not.toContain('session_id');
     await act(async () => navigationRef.goBack());

@@ -4,8 +4,10 @@ import type { PushMessage } from '../../platform/push/types';
 import { resetDownloads } from './downloader';
 import { resetPdfFiles } from './pdfConverter';
 import { resetPickers } from './pickers';
+import { resetShares } from './share';
 import { memoryStore } from './store';
 import { resetStore } from './storeVersion';
+import { pdfViewerControl } from './viewers';
 
 /**
  * In-memory platform facilities for screen tests. Each honours its contract
@@ -78,6 +80,8 @@ export function resetFakes(): void {
   resetPdfFiles();
   resetPickers();
   resetDownloads();
+  resetShares();
+  pdfViewerControl.reset();
 }
 
 export const fakeModules = {

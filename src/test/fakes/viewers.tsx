@@ -18,13 +18,41 @@ export const imageViewerModule = {
     ) : null,
 };
 
-/** The PDF viewer: shows its source and reports a two-page document. */
+/**
+ * How the fake PDF viewer answers: a two-page document at once (`load`), not
+ * yet (`hold`, until `finish()`), or an unreadable document (`fail`).
+ */
+export const pdfViewerControl = {
+  mode: 'load' as 'load' | 'hold' | 'fail',
+  pending: [] as (() => void)[],
+  finish() {
+    for (const go of this.pending.splice(0)) go();
+  },
+  reset() {
+    this.mode = 'load';
+    this.pending.length = 0;
+  },
+};
+
+/** The PDF viewer: shows its source and reports its load as `pdfViewerControl` says. */
 export const pdfViewerModule = {
-  PdfViewer: function FakePdf({ source, onLoadComplete }: PdfViewerProps) {
+  PdfViewer: function FakePdf({ source, onLoadComplete, onError }: PdfViewerProps) {
     // Like the real viewers: one load event per document, whatever the callbacks' identity.
-    const loaded = useRef(onLoadComplete);
-    loaded.current = onLoadComplete;
-    useEffect(() => loaded.current?.(2), [source]);
+    const events = useRef({ onLoadComplete, onError });
+    events.current = { onLoadComplete, onError };
+    useEffect(() => {
+      let live = true;
+      const report = () => {
+        if (!live) return;
+        if (pdfViewerControl.mode === 'fail') events.current.onError?.(new Error('unreadable'));
+        else events.current.onLoadComplete?.(2);
+      };
+      if (pdfViewerControl.mode === 'hold') pdfViewerControl.pending.push(report);
+      else report();
+      return () => {
+        live = false;
+      };
+    }, [source]);
     return <Text>{`pdf:${source}`}</Text>;
   },
 };

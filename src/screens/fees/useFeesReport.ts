@@ -1,0 +1,99 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { showToast } from '../../components/feedback';
+import { documentShare } from '../../platform/share';
+import { readableFileName } from '../../platform/share/types';
+import { logFailure } from '../../service/log';
+import { isObject, text } from '../../service/types';
+
+export const REPORT_TEXTS = {
+  share: 'Share document',
+  save: 'Save to Downloads',
+  loading: 'Loading document',
+  saved: (name: string) => `Saved to Downloads: ${name}`,
+  shareFailed: 'Could not share the document',
+  saveFailed: 'Could not save the document',
+};
+
+/** `filepath` (a converter path or a remote address), the optional title `name` and the copy's `shareName`. */
+export function readReportParams(params: unknown): { filepath: string; name: string; shareName: string } {
+  const p = isObject(params) ? params : {};
+  return {
+    filepath: typeof p.filepath === 'string' ? p.filepath : '',
+    name: text(p.name),
+    shareName: typeof p.shareName === 'string' ? p.shareName : '',
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The shared or saved copy's name: the one the opening screen built from the
+ * document's values, else the header title (or "Document") and today's date.
+ */
+export function copyName(shareName: string, title: string, today = new Date()): string {
+  const date = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+  return readableFileName(shareName.trim() || `${title.trim() || 'Document'} ${date}`);
+}
+
+type State = 'loading' | 'ready' | 'failed';
+
+/**
+ * The viewer's state and its share and save actions. The actions exist only
+ * once the document is shown; one runs at a time. Success is told only when
+ * it happened (a file in Downloads); a cancelled share or a browser download
+ * says nothing more, a failure says so once.
+ */
+export function useFeesReport(params: unknown) {
+  const { filepath, name, shareName } = readReportParams(params);
+  const [state, setState] = useState<State>(filepath ? 'loading' : 'failed');
+  const [shown, setShown] = useState<{ page: number; pages: number } | null>(null);
+  const [busy, setBusy] = useState(false);
+  // Two quick taps arrive before the disabled buttons render: the second is dropped here.
+  const running = useRef(false);
+  const fileName = copyName(shareName, name);
+
+  const loaded = useCallback((pages: number) => {
+    setState('ready');
+    setShown({ page: 1, pages });
+  }, []);
+  const pageChanged = useCallback((page: number, pages: number) => setShown({ page, pages }), []);
+  const failed = useCallback((cause: unknown) => {
+    setState('failed');
+    setShown(null);
+    logFailure('document not shown', { cause });
+  }, []);
+
+  const act = useCallback(
+    async (kind: 'share' | 'save') => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      try {
+        if (kind === 'share') await documentShare.sharePdf(filepath, fileName);
+        else if ((await documentShare.savePdf(filepath, fileName)) === 'saved')
+          showToast(REPORT_TEXTS.saved(fileName));
+      } catch (cause) {
+        logFailure(kind === 'share' ? 'document not shared' : 'document not saved', { cause });
+        showToast(kind === 'share' ? REPORT_TEXTS.shareFailed : REPORT_TEXTS.saveFailed);
+      } finally {
+        running.current = false;
+        setBusy(false);
+      }
+    },
+    [filepath, fileName],
+  );
+
+  return {
+    filepath,
+    title: name,
+    state,
+    shown,
+    busy,
+    loaded,
+    pageChanged,
+    failed,
+    share: () => act('share'),
+    save: () => act('save'),
+  };
+}
