@@ -6,6 +6,10 @@ import { showAlert } from '../components/feedback';
 import { navigationRef, setTopLevelNavigator } from '../navigation/navigationService';
 import { MAIN_ROUTES, type RootStackParamList, type RouteName, SIGN_IN_ROUTES } from '../navigation/routes';
 import { exposeNavigationForFlows } from '../navigation/testHook';
+import { pdfConverter } from '../platform/pdf-converter';
+import { pushMessaging } from '../platform/push';
+import { documentShare } from '../platform/share';
+import { logFailure } from '../service/log';
 import { onTokenRefused } from '../service/sessionExpiry';
 import { getData, removeUser, useAuth, useUser } from '../session';
 import { linking } from './linking';
@@ -62,10 +66,24 @@ export function StackNavigator({ fontsReady = true }: Props) {
   }, []);
 
   const loginSuccess = useCallback(() => setSignedIn(true), []);
-  // Logout leaves nothing of the student behind: the token and the record go together.
+  // Logout leaves nothing of the student behind: token, record, the receipts
+  // and report cards made on the device, and the push token (the next
+  // sign-in registers a new one, so this device gets no more of this
+  // student's messages).
   const { authToken, onLogout } = useAuth();
   const doLogout = useCallback(async () => {
-    await Promise.all([onLogout(), removeUser()]);
+    const steps: [string, Promise<void>][] = [
+      ['auth token', onLogout()],
+      ['student record', removeUser()],
+      ['generated documents', pdfConverter.removeAll()],
+      ['shared copies', documentShare.removeCopies()],
+      ['push token', pushMessaging.deleteToken()],
+    ];
+    await Promise.all(
+      steps.map(([what, step]) =>
+        step.catch((cause) => logFailure(`removing the ${what} failed`, { cause })),
+      ),
+    );
     setSignedIn(false);
   }, [onLogout]);
 

@@ -4,7 +4,9 @@ import { navigate, navigationRef } from '../navigation/navigationService';
 import type { RouteName } from '../navigation/routes';
 import { AUTH_TOKEN_KEY, USER_KEY } from '../session';
 import { injectFault, REFUSED } from '../test/badAnswers';
-import { alerts, kv, secure } from '../test/fakes';
+import { alerts, kv, push, secure } from '../test/fakes';
+import { pdfFiles } from '../test/fakes/pdfConverter';
+import { shares } from '../test/fakes/share';
 import { renderApp, settle, until } from '../test/render';
 import { sentRequests, testService } from '../test/service';
 import { renderSignedIn, storeSession } from '../test/session';
@@ -28,6 +30,10 @@ describe('a token the service no longer knows', () => {
     ]);
     expect(secure.items.has(AUTH_TOKEN_KEY)).toBe(false);
     expect(kv.items.has(USER_KEY)).toBe(false);
+    // Nothing of the student stays: the documents made here, and the push token.
+    expect(pdfFiles.removals).toBe(1);
+    expect(shares.removals).toBe(1);
+    expect(push.tokenDeletes).toBe(1);
     const refused = (await sentRequests()).filter((r) => r.path.includes('FeesDetails'));
     expect(refused.length).toBeGreaterThan(0);
   });
