@@ -1,32 +1,35 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { openOrReturn, useStack } from '../navigation/useStack';
 import { colors, windowHeight } from './theme';
+import { IconButton, Touchable } from './Touchable';
 
 type Props = { name: string };
 
-/** The common header: back arrow, title, and an invisible button that opens "Profile". */
+/**
+ * The common header: back arrow, title, and an invisible button that opens
+ * "Profile" (or goes back to it when it is already on the stack).
+ */
 export function CustomHeader({ name }: Props) {
-  const navigation = useNavigation();
+  const navigation = useStack();
   return (
     <View style={styles.bar}>
-      <Pressable
-        onPress={() => navigation.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+      <IconButton
+        icon="arrow-back"
+        size={22}
+        color={colors.White}
+        label="Back"
         hitSlop={12}
+        onPress={() => navigation.goBack()}
         style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={22} color={colors.White} />
-      </Pressable>
+      />
       <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
         {name}
       </Text>
-      <Pressable
-        onPress={() => navigation.navigate('Profile')}
-        accessibilityRole="button"
-        accessibilityLabel="Open profile"
+      <Touchable
+        label="Open profile"
+        feedback={false}
+        onPress={() => openOrReturn(navigation, 'Profile')}
         style={styles.profile}
       />
     </View>
@@ -45,7 +48,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 30,
   },
-  back: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  back: { alignItems: 'flex-start' },
   title: { color: colors.buttonTextColor, fontSize: 17, fontWeight: '500', flexShrink: 1 },
-  profile: { width: '11%', height: '67%', borderRadius: 8, backgroundColor: 'transparent' },
+  profile: { width: '11%', height: '67%', borderRadius: 8 },
 });
