@@ -160,6 +160,38 @@ test.describe('dashboard', () => {
     await shot('notifications-end');
   });
 
+  test('a notification arriving while the list is covered shows on return, once, in its place', async ({
+    page,
+    shot,
+  }) => {
+    await home(page);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    const pages = async () =>
+      (await logged('student/studentAPP/Notificationlist')).map((r) =>
+        new URL(r.path, 'http://x').searchParams.get('page'),
+      );
+    const stamps = page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+    await expect(stamps.first()).toBeVisible();
+    // A short window may already have asked for page 2 to fill it.
+    await page.waitForLoadState('networkidle');
+    const before = await pages();
+    const shown = await stamps.count();
+    const held = before.map((_p, i) => String(i + 1));
+    expect(before).toEqual(held);
+
+    // Profile opens over the list; the school sends a notification meanwhile.
+    await page.getByRole('button', { name: 'Open profile' }).click();
+    await expect(page.getByRole('heading', { name: 'Notifications' })).toHaveCount(0);
+    await dev('notifications', { user_id: 'GVS1042', title: 'Sports Day moved', message: 'Now on Friday.' });
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // Every page on show is asked again once and put in its place: the new row once, none doubled.
+    await expect(page.getByText('Sports Day moved')).toHaveCount(1);
+    await expect.poll(pages).toEqual([...before, ...held]);
+    await expect(stamps).toHaveCount(shown);
+    await shot('notifications-returned');
+  });
+
   test('Profile → Logout → Cancel leaves everything; Logout → Login; a reload stays on Login', async ({
     page,
     shot,

@@ -20,7 +20,8 @@ const huge = 'x'.repeat(200_000);
 
 export const BAD_ANSWERS: [name: string, fault: Fault][] = [
   ['HTTP 500', { status: 500 }],
-  ['HTTP 401', { status: 401, body: { Status: 'Failed', msg: 'Unauthorized' } }],
+  // A body that reads as a (empty) success: only the status says the request was refused.
+  ['HTTP 401', { status: 401, body: { Status: 'Success', data: [], msg: 'Unauthorized' } }],
   ['a body that is not JSON', { raw: '<html>Bad gateway</html>', contentType: 'text/html' }],
   ['a dropped connection', { drop: true }],
   ['JSON null', { body: null }],

@@ -68,7 +68,8 @@ export function Home() {
               <Text style={styles.name} numberOfLines={1}>
                 {name}
               </Text>
-              <Text style={styles.detail} numberOfLines={1}>
+              {/* May take two lines on a narrow phone rather than lose the id. */}
+              <Text style={styles.detail} numberOfLines={2}>
                 {`Gender: ${recordText(user, 'gender')} | ID: ${recordText(user, 'id')}`}
               </Text>
             </View>
@@ -131,8 +132,8 @@ export function Home() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screen },
   header: { width: '100%', alignItems: 'center', backgroundColor: colors.Primary, overflow: 'hidden' },
-  headerRow: { width: ROW_WIDTH, height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  profileButton: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
+  headerRow: { width: ROW_WIDTH, minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  profileButton: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   picture: {
     width: PICTURE,
     height: PICTURE,
