@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MenuTile } from '../../components/MenuTile';
 import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
 import { openRoute } from '../../navigation/useStack';
@@ -110,17 +111,14 @@ export function Home() {
         ) : (
           <View style={styles.grid}>
             {TILES.map((tile) => (
-              <Touchable
+              <MenuTile
                 key={tile.route}
-                label={tile.title}
+                title={tile.title}
+                icon={tile.icon}
+                iconSize={60}
                 onPress={() => openRoute(navigation, tile.route)}
                 style={styles.tile}
-              >
-                <Image source={tile.icon} style={styles.tileIcon} accessibilityIgnoresInvertColors />
-                <Text style={styles.tileTitle} numberOfLines={2}>
-                  {tile.title}
-                </Text>
-              </Touchable>
+              />
             ))}
           </View>
         )}
@@ -174,20 +172,5 @@ const styles = StyleSheet.create({
     gap: TILE_GAP,
     marginTop: space(2),
   },
-  tile: {
-    ...card,
-    width: TILE_WIDTH,
-    height: 130,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space(0.5),
-  },
-  tileIcon: { width: 60, height: 60, resizeMode: 'contain' },
-  tileTitle: {
-    marginTop: space(1.5),
-    color: colors.Black,
-    fontSize: 14,
-    fontWeight: '500',
-    textAlign: 'center',
-  },
+  tile: { width: TILE_WIDTH },
 });

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
-import { card, colors, space, windowHeight } from '../../components/theme';
-import { Touchable } from '../../components/Touchable';
+import { MenuTile } from '../../components/MenuTile';
+import { colors, space, windowHeight } from '../../components/theme';
 import { openRoute, useStack } from '../../navigation/useStack';
 import { updateToken } from '../../service/deviceToken';
 import { useAuth } from '../../session';
@@ -28,15 +28,14 @@ export function TransportRoute() {
       <CustomHeader name="Transport Route" />
       <View style={styles.grid}>
         {TILES.map((tile) => (
-          <Touchable
+          <MenuTile
             key={tile.route}
-            label={tile.title}
+            title={tile.title}
+            icon={tile.icon}
+            iconSize={80}
             onPress={() => openRoute(navigation, tile.route)}
             style={styles.tile}
-          >
-            <Image source={tile.icon} style={styles.icon} accessibilityIgnoresInvertColors />
-            <Text style={styles.title}>{tile.title}</Text>
-          </Touchable>
+          />
         ))}
       </View>
     </View>
@@ -52,14 +51,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: space(1.5),
   },
-  tile: {
-    ...card,
-    shadowColor: colors.Primary,
-    flex: 1,
-    height: 130,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  icon: { width: 80, height: 80, resizeMode: 'contain' },
-  title: { marginTop: space(1), color: colors.Black, fontSize: 14, fontWeight: '500', textAlign: 'center' },
+  tile: { flex: 1, shadowColor: colors.Primary },
 });
