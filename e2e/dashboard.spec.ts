@@ -126,10 +126,11 @@ test.describe('dashboard', () => {
 
     await pushWhenConnected({ data: { path: 'Attendance' }, title: 'Attendance marked' });
     await page.getByRole('button', { name: 'Notification: Attendance marked' }).click();
-    // Nothing may open: wait past the tap delay, then look.
-    await page.waitForTimeout(2000);
+    // Nothing may open: look just past the 1200 ms tap delay, and at the request log.
+    await page.waitForTimeout(1500);
     await expect(page.getByRole('button', { name: 'Home Work' })).toBeVisible();
     await expect(page.getByRole('heading')).toHaveCount(0);
+    expect(await logged('student/studentAPP/StudentAttendencedetails')).toEqual([]);
   });
 
   test('the notification list loads 10, 10 and 5 as it scrolls, then stops', async ({ page, shot }) => {
@@ -217,9 +218,12 @@ test.describe('dashboard', () => {
     await page.getByRole('button', { name: 'Logout', exact: true }).last().click();
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('_user'))).toBeNull();
+    const before = (await logged('')).length;
     await page.reload();
+    // Login shows once the splash has decided; a short look after it, and no signed-in request since.
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-    await page.waitForTimeout(2500);
+    await page.waitForTimeout(300);
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    expect((await logged('')).slice(before).filter((r) => r.authorizedAs)).toEqual([]);
   });
 });
