@@ -4,6 +4,24 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const COMPILER_RULES = [
+  'static-components',
+  'use-memo',
+  'void-use-memo',
+  'preserve-manual-memoization',
+  'incompatible-library',
+  'immutability',
+  'globals',
+  'refs',
+  'set-state-in-effect',
+  'set-state-in-render',
+  'error-boundaries',
+  'purity',
+  'unsupported-syntax',
+  'config',
+  'gating',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -27,12 +45,25 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+      // The React Compiler's rules, as warnings (the lint step allows none).
+      ...Object.fromEntries(COMPILER_RULES.map((rule) => [`react-hooks/${rule}`, 'warn'])),
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
       '@typescript-eslint/no-require-imports': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // Still to be reworked by their owners (refs read in render, state set in an effect);
+    // drop a file from this list once it passes.
+    files: [
+      'src/platform/image-viewer/ImagePager.tsx',
+      'src/platform/pdf-viewer/index.web.tsx',
+      'src/screens/profile/Profile.tsx',
+      'src/screens/profile/ProfileSkeleton.tsx',
+    ],
+    rules: Object.fromEntries(COMPILER_RULES.map((rule) => [`react-hooks/${rule}`, 'off'])),
   },
   {
     files: ['scripts/**', 'school-service/**', 'e2e/**', '*.config.*', 'src/test/**'],

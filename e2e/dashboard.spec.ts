@@ -126,10 +126,11 @@ test.describe('dashboard', () => {
 
     await pushWhenConnected({ data: { path: 'Attendance' }, title: 'Attendance marked' });
     await page.getByRole('button', { name: 'Notification: Attendance marked' }).click();
-    // Nothing may open: wait past the tap delay, then look.
-    await page.waitForTimeout(2000);
+    // Nothing may open: look just past the 1200 ms tap delay, and at the request log.
+    await page.waitForTimeout(1500);
     await expect(page.getByRole('button', { name: 'Home Work' })).toBeVisible();
     await expect(page.getByRole('heading')).toHaveCount(0);
+    expect(await logged('student/studentAPP/StudentAttendencedetails')).toEqual([]);
   });
 
   test('the notification list loads 10, 10 and 5 as it scrolls, then stops', async ({ page, shot }) => {
@@ -160,6 +161,38 @@ test.describe('dashboard', () => {
     await shot('notifications-end');
   });
 
+  test('a notification arriving while the list is covered shows on return, once, in its place', async ({
+    page,
+    shot,
+  }) => {
+    await home(page);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    const pages = async () =>
+      (await logged('student/studentAPP/Notificationlist')).map((r) =>
+        new URL(r.path, 'http://x').searchParams.get('page'),
+      );
+    const stamps = page.getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+    await expect(stamps.first()).toBeVisible();
+    // A short window may already have asked for page 2 to fill it.
+    await page.waitForLoadState('networkidle');
+    const before = await pages();
+    const shown = await stamps.count();
+    const held = before.map((_p, i) => String(i + 1));
+    expect(before).toEqual(held);
+
+    // Profile opens over the list; the school sends a notification meanwhile.
+    await page.getByRole('button', { name: 'Open profile' }).click();
+    await expect(page.getByRole('heading', { name: 'Notifications' })).toHaveCount(0);
+    await dev('notifications', { user_id: 'GVS1042', title: 'Sports Day moved', message: 'Now on Friday.' });
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // Every page on show is asked again once and put in its place: the new row once, none doubled.
+    await expect(page.getByText('Sports Day moved')).toHaveCount(1);
+    await expect.poll(pages).toEqual([...before, ...held]);
+    await expect(stamps).toHaveCount(shown);
+    await shot('notifications-returned');
+  });
+
   test('Profile → Logout → Cancel leaves everything; Logout → Login; a reload stays on Login', async ({
     page,
     shot,
@@ -185,9 +218,12 @@ test.describe('dashboard', () => {
     await page.getByRole('button', { name: 'Logout', exact: true }).last().click();
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('_user'))).toBeNull();
+    const before = (await logged('')).length;
     await page.reload();
+    // Login shows once the splash has decided; a short look after it, and no signed-in request since.
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-    await page.waitForTimeout(2500);
+    await page.waitForTimeout(300);
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    expect((await logged('')).slice(before).filter((r) => r.authorizedAs)).toEqual([]);
   });
 });

@@ -39,8 +39,9 @@ test.describe('fees', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
     const y = box.y + box.height / 2;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 330, y }] });
-    for (let x = 310; x >= 90; x -= 20) {
+    const width = page.viewportSize()!.width; // from near the right edge of any of the three sizes
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width - 10, y }] });
+    for (let x = width - 30; x >= width * 0.25; x -= 20) {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -57,9 +58,10 @@ test.describe('fees', () => {
     await expect(page.getByText('Receipt No : GV/FR/25/0001')).toBeVisible();
     // The sheet slides up; its total settles inside the window.
     await expect(page.getByText('Total : ₹11750.00')).toBeInViewport({ ratio: 1 });
+    // Settled once the modal, backdrop and all, has slid to the top of the window.
     await expect
-      .poll(async () => (await page.getByText('Total : ₹11750.00').boundingBox())?.y ?? 9999)
-      .toBeLessThan(560);
+      .poll(async () => (await page.getByRole('button', { name: 'Close sheet' }).boundingBox())?.y ?? 9999)
+      .toBe(0);
     await shot('sheet');
     await page.getByLabel('Close sheet').click({ position: { x: 20, y: 20 } });
     await expect(page.getByText('Receipt No : GV/FR/25/0001')).toHaveCount(0);
@@ -111,6 +113,16 @@ test.describe('fees', () => {
     await page.getByRole('tab', { name: 'Addmission' }).click();
     await expect(page.getByText('Partially Paid')).toBeInViewport();
     await expect(page.getByText('Due - ₹5000.00')).toBeVisible();
+    // The pager has settled once the Paid page beside it has slid fully out of the window.
+    await expect
+      .poll(async () => (await page.getByText('Receipt No. - GV/FR/25/0001').boundingBox())?.x ?? -999)
+      .toBeLessThan(-page.viewportSize()!.width / 2);
+    await expect
+      .poll(async () => {
+        const b = await page.getByText('₹11750.00').boundingBox();
+        return b ? b.x + b.width : 0;
+      })
+      .toBeLessThanOrEqual(0);
     await shot('addmission');
     await page.getByRole('button', { name: /^Download receipt GV\/AD\/25/ }).click();
     await expect(page.getByLabel(/^Page 1 of \d+$/)).toBeVisible();

@@ -163,6 +163,10 @@ test.describe('homework', () => {
     await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
     await expect(page.getByText('Submitted Successfully !')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Home Work', exact: true })).toBeVisible();
+    // The Home already open came back: the upload screen and the list under it are gone from the stack.
+    await page.goBack();
+    await expect(page.getByText('Submit Homework')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Homework' })).toHaveCount(0);
     const [submission] = await requests('student/studentAPP/Homeworksubbmission/submithomework');
     expect(submission.body).toEqual({ id: expect.any(String), files: kept });
     expect(Object.keys(submission.body as object)).toEqual(['id', 'files']);

@@ -24,9 +24,18 @@ test.describe('transport', () => {
     await boxes.nth(1).click();
     await expect(page.getByText('Total: 2400')).toBeVisible();
     await shot('fee-due-bar');
+    // Both "Pay Now" buttons give the notice Fees gives: no gateway exists.
+    const barPay = page.getByRole('button', { name: 'Pay Now', exact: true });
+    for (const pay of [barPay, page.getByRole('button', { name: /^Pay Now ./ }).first()]) {
+      await pay.click();
+      await expect(page.getByText('Payment gateway not integrated')).toBeVisible();
+      await expect(page.getByText('Info', { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByText('Payment gateway not integrated')).toHaveCount(0);
+    }
     await boxes.nth(0).click();
     await boxes.nth(1).click();
-    await expect(page.getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
+    await expect(barPay).toHaveCount(0);
 
     await page.getByRole('tab', { name: 'Paid' }).click();
     await page

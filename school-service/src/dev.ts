@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import { streamSSE } from 'hono/streaming';
 import { z } from 'zod';
 
+import { stamp } from './dates';
 import { fail, ok } from './envelope';
 import type { AppEnv } from './http';
 import type { Fault, PushMessage, ServiceState } from './state';
@@ -76,6 +77,7 @@ export function devRoutes(app: Hono<AppEnv>, state: ServiceState) {
       branch: 'GET|POST /dev/branch-status',
       store: 'GET|POST /dev/store-version',
       devices: 'GET /dev/device-tokens',
+      notifications: 'POST /dev/notifications',
       reset: 'POST /dev/reset',
     }),
   );
@@ -203,6 +205,28 @@ export function devRoutes(app: Hono<AppEnv>, state: ServiceState) {
     const res = state.confirmSms(r.data.verification_id, r.data.code);
     if ('error' in res) return fail(c, 400, res.error);
     return ok(c, { id_token: res.idToken, phone: res.phone }, { msg: 'Code confirmed' });
+  });
+
+  // --- a notification the school sends: it heads the student's list (every student's without user_id)
+  app.post('/dev/notifications', async (c) => {
+    const r = z
+      .object({
+        user_id: z.string().max(50).optional(),
+        title: z.string().max(500),
+        message: z.string().max(4000),
+      })
+      .safeParse(await json(c));
+    if (!r.success) return fail(c, 400, 'Expected {title, message} and optionally user_id');
+    const to = state.students.filter((s) => !r.data.user_id || s.userId === r.data.user_id);
+    if (to.length === 0) return fail(c, 404, 'No such student');
+    const now = state.now();
+    const row = {
+      title: r.data.title,
+      message: r.data.message,
+      created_at: stamp(now, now.getHours(), now.getMinutes()),
+    };
+    for (const s of to) s.notifications.unshift({ id: String(900_000 + s.notifications.length), ...row });
+    return ok(c, { delivered: to.length }, { msg: 'Notification added' });
   });
 
   // --- switches

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { API, makeService, picture } from './helpers';
+import { API, DEMO, makeService, picture, SISTER } from './helpers';
 
 const NOTIFICATIONS = 'student/studentAPP/Notificationlist?page=1&per_page=10';
 
@@ -158,6 +158,33 @@ describe('push messages over Server-Sent Events', () => {
     });
     assert.equal((await svc.call('GET', '/dev/push/initial')).json.data.data.path, 'HomeWork');
     assert.equal((await svc.call('GET', '/dev/push/initial')).json.data, null);
+  });
+});
+
+describe('notifications sent by the school', () => {
+  it("a new notification heads that student's list alone; bad requests change nothing", async () => {
+    const svc = makeService();
+    const list = async (who = DEMO) => {
+      const { token } = await svc.login(who);
+      return (await svc.call('GET', NOTIFICATIONS, { token })).json;
+    };
+    const before = await list();
+    const added = await svc.call('POST', '/dev/notifications', {
+      json: { user_id: DEMO.user_id, title: 'Sports day', message: 'Bring your kit' },
+    });
+    assert.equal(added.json.data.delivered, 1);
+    const after = await list();
+    assert.deepEqual(
+      { title: after.data[0].title, message: after.data[0].message },
+      { title: 'Sports day', message: 'Bring your kit' },
+    );
+    assert.deepEqual(after.data.slice(1), before.data.slice(0, 9));
+    assert.notEqual((await list(SISTER)).data[0].title, 'Sports day');
+    for (const json of [{ title: 'x' }, { user_id: 'nobody', title: 'x', message: 'y' }]) {
+      const r = await svc.call('POST', '/dev/notifications', { json });
+      assert.ok(r.status >= 400, JSON.stringify(json));
+    }
+    assert.equal((await list()).data[0].title, 'Sports day');
   });
 });
 

@@ -376,8 +376,13 @@ function receiptCheck(j: any) {
 }
 
 describe('every endpoint of the app', () => {
-  it('lists 32 distinct endpoints', () => {
-    assert.equal(new Set(CASES.map((c) => c.path.split('?')[0])).size, 32);
+  it('covers every API route the service serves, each once', () => {
+    const served = makeService()
+      .app.routes.filter((r) => r.path.startsWith('/webservice/api/') && r.method !== 'ALL')
+      .map((r) => `${r.method} ${r.path.slice('/webservice/api/'.length)}`);
+    const cases = CASES.map((c) => `${c.method} ${c.path.split('?')[0]}`);
+    assert.deepEqual([...new Set(cases)].sort(), [...new Set(served)].sort());
+    assert.equal(new Set(cases).size, cases.length);
   });
 
   for (const c of CASES) {
@@ -391,7 +396,8 @@ describe('every endpoint of the app', () => {
       });
       assert.ok(r.json && typeof r.json === 'object', `JSON body, got ${r.text.slice(0, 100)}`);
       assert.equal(typeof r.json.Status, 'string');
-      if (r.status === 200) c.check(r.json);
+      assert.equal(r.status, 200, r.text.slice(0, 200));
+      c.check(r.json);
     });
 
     if (c.open) continue;

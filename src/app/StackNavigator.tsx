@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../components/feedback';
+import { useLatest } from '../components/useLatest';
 import { navigationRef, setTopLevelNavigator } from '../navigation/navigationService';
 import { MAIN_ROUTES, type RootStackParamList, type RouteName, SIGN_IN_ROUTES } from '../navigation/routes';
 import { exposeNavigationForFlows } from '../navigation/testHook';
@@ -52,18 +53,16 @@ export function StackNavigator({ fontsReady = true }: Props) {
   const [splashDone, setSplashDone] = useState(false);
   const { loaded: userLoaded } = useUser();
 
+  const stored = useLatest();
+
   useEffect(() => {
-    let live = true;
     // checkLogin: only the stored record decides the set at start.
-    getData().then((record) => {
-      if (live && record) setSignedIn(true);
+    void stored.run(getData(), (record) => {
+      if (record) setSignedIn(true);
     });
     const timer = setTimeout(() => setSplashDone(true), SPLASH_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
-  }, []);
+    return () => clearTimeout(timer);
+  }, [stored]);
 
   const loginSuccess = useCallback(() => setSignedIn(true), []);
   // Logout leaves nothing of the student behind: token, record, the receipts

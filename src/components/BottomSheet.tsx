@@ -1,9 +1,8 @@
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import {
   Animated,
   Modal,
   PanResponder,
-  Pressable,
   type StyleProp,
   StyleSheet,
   View,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors } from './theme';
+import { Touchable } from './Touchable';
 
 type Props = {
   visible: boolean;
@@ -38,7 +38,7 @@ export function BottomSheet({
   backdropStyle,
   handleStyle,
 }: Props) {
-  const drag = useRef(new Animated.Value(0)).current;
+  const [drag] = useState(() => new Animated.Value(0));
   const pan = useMemo(
     () =>
       PanResponder.create({
@@ -54,10 +54,11 @@ export function BottomSheet({
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.root}>
-        <Pressable
-          style={[styles.backdrop, backdropStyle]}
+        <Touchable
+          label="Close sheet"
+          feedback={false}
           onPress={onClose}
-          accessibilityLabel="Close sheet"
+          style={[styles.backdrop, backdropStyle]}
         />
         <Animated.View
           accessibilityViewIsModal
@@ -81,7 +82,7 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.35)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   sheet: {
     width: '100%',
     maxWidth: 480,
@@ -92,5 +93,5 @@ const styles = StyleSheet.create({
     maxHeight: '90%',
   },
   handleArea: { alignItems: 'center', paddingVertical: 10 },
-  handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: '#C5CBD6' },
+  handle: { width: 44, height: 5, borderRadius: 3, backgroundColor: colors.handle },
 });

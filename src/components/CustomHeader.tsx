@@ -1,36 +1,39 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { openOrReturn, useStack } from '../navigation/useStack';
 import { colors, windowHeight } from './theme';
+import { IconButton, Touchable } from './Touchable';
 
 /** `actions`: buttons of the screen, shown at the header's end (white icons on the Primary bar). */
 type Props = { name: string; actions?: ReactNode };
 
-/** The common header: back arrow, title, and an invisible button that opens "Profile". */
+/**
+ * The common header: back arrow, title, and an invisible button that opens
+ * "Profile" (or goes back to it when it is already on the stack).
+ */
 export function CustomHeader({ name, actions }: Props) {
-  const navigation = useNavigation();
+  const navigation = useStack();
   return (
     <View style={[styles.bar, actions ? styles.barWithActions : null]}>
-      <Pressable
-        onPress={() => navigation.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
+      <IconButton
+        icon="arrow-back"
+        size={22}
+        color={colors.White}
+        label="Back"
         hitSlop={12}
+        onPress={() => navigation.goBack()}
         style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={22} color={colors.White} />
-      </Pressable>
+      />
       {/* A long title ("Monthly Attendance Report") takes a second line on a narrow phone rather than losing its end. */}
       <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
         {name}
       </Text>
       {actions ? <View style={styles.actions}>{actions}</View> : null}
-      <Pressable
-        onPress={() => navigation.navigate('Profile')}
-        accessibilityRole="button"
-        accessibilityLabel="Open profile"
+      <Touchable
+        label="Open profile"
+        feedback={false}
+        onPress={() => openOrReturn(navigation, 'Profile')}
         style={styles.profile}
       />
     </View>
@@ -49,7 +52,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 30,
   },
-  back: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  back: { alignItems: 'flex-start' },
   title: {
     color: colors.buttonTextColor,
     fontSize: 17,
@@ -60,5 +63,5 @@ const styles = StyleSheet.create({
   // The back arrow keeps its place; the actions take room from the right margin (320-point phones).
   barWithActions: { paddingRight: 12 },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: 4 },
-  profile: { width: '11%', height: '67%', borderRadius: 8, backgroundColor: 'transparent' },
+  profile: { width: '11%', height: '67%', borderRadius: 8 },
 });

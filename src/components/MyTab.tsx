@@ -1,5 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from './theme';
+import { Touchable } from './Touchable';
 
 type Props = {
   labels: string[];
@@ -14,16 +17,17 @@ export function MyTab({ labels, children }: Props) {
     <View style={styles.container}>
       <View style={styles.strip} accessibilityRole="tablist">
         {labels.map((label, i) => (
-          <Pressable
+          <Touchable
             key={label}
+            label={label}
+            role="tab"
+            selected={i === selected}
+            feedback={false}
             onPress={() => setSelected(i)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === selected }}
-            accessibilityLabel={label}
             style={[styles.tab, i === selected && styles.selected]}
           >
             <Text style={styles.label}>{label}</Text>
-          </Pressable>
+          </Touchable>
         ))}
       </View>
       <View key={selected} style={styles.content}>
@@ -35,16 +39,16 @@ export function MyTab({ labels, children }: Props) {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  strip: { flexDirection: 'row', height: 50, backgroundColor: '#2074d4' },
+  strip: { flexDirection: 'row', height: 50, backgroundColor: colors.tabStrip },
   tab: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#2074d4',
+    backgroundColor: colors.tabStrip,
     borderBottomWidth: 4,
     borderBottomColor: 'transparent',
   },
-  selected: { borderBottomColor: 'yellow' },
-  label: { color: '#fff', fontSize: 18 },
+  selected: { borderBottomColor: colors.tabSelected },
+  label: { color: colors.White, fontSize: 18 },
   content: { flex: 1 },
 });

@@ -17,12 +17,11 @@ describe('MyTab', () => {
         {(i) => <Content label={i === 0 ? 'Pending' : 'Complete'} />}
       </MyTab>,
     );
-    expect(screen.getByRole('tab', { name: 'Pending' })).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByRole('tab', { name: 'Pending' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Complete' })).not.toBeSelected();
     expect(screen.getByText('content of Pending')).toBeTruthy();
     await fireEvent.press(screen.getByRole('tab', { name: 'Complete' }));
-    expect(screen.getByRole('tab', { name: 'Complete' })).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'Complete' })).toBeSelected();
     expect(screen.queryByText('content of Pending')).toBeNull();
     const before = builds;
     await fireEvent.press(screen.getByRole('tab', { name: 'Pending' }));

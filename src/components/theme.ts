@@ -50,6 +50,13 @@ export const colors = {
   siblingCurrentTint: '#c7fcd4',
   siblingCurrent: '#28a745',
   darkText: '#333',
+  eyeIcon: '#a8b0bd',
+  resultButton: '#2196F3',
+  // The tab strip and the sheets.
+  tabStrip: '#2074d4',
+  tabSelected: 'yellow',
+  backdrop: 'rgba(0,0,0,0.35)',
+  handle: '#C5CBD6',
   // The receipt sheet and the transport total bar.
   sheet: '#c1cdd9',
   sheetBoxBorder: '#8a99aa',

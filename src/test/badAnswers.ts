@@ -46,5 +46,8 @@ export function injectFault(path: string, fault: Fault): Promise<unknown> {
 /** True when the root error boundary caught something: reaching it is a bug. */
 export const CRASH_TEXT = 'Something went wrong. Please restart the app.';
 
-/** The service refusing the session's token on one path. */
-export const REFUSED: Fault = { status: 401, body: { Status: 'Failed', msg: 'Unauthorized' } };
+/**
+ * The service refusing the session's token on one path. The body reads as an
+ * (empty) success, so only the status can tell the app the token was refused.
+ */
+export const REFUSED: Fault = { status: 401, body: { Status: 'Success', data: [], msg: 'Unauthorized' } };

@@ -1,20 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert, showToast } from '../../components/feedback';
 import { colors, FontFamily, windowHeight, windowWidth } from '../../components/theme';
+import { IconButton, Touchable } from '../../components/Touchable';
 import type { StudentRecord } from '../../service/types';
 import { storeData, useAuth, useUser } from '../../session';
 import { LOGIN_TEXTS, missingField, readLoginAnswer } from './loginRules';
@@ -97,34 +88,30 @@ export function Login({ loginSuccess }: Props) {
               autoCorrect={false}
               accessibilityLabel="Password"
             />
-            <Pressable
-              style={styles.eye}
+            <IconButton
+              icon={masked ? 'eye-outline' : 'eye-off-outline'}
+              size={25}
+              color={colors.eyeIcon}
+              label={masked ? 'Show password' : 'Hide password'}
               onPress={() => setMasked((m) => !m)}
-              accessibilityRole="button"
-              accessibilityLabel={masked ? 'Show password' : 'Hide password'}
-            >
-              <Ionicons name={masked ? 'eye-outline' : 'eye-off-outline'} size={25} color="#a8b0bd" />
-            </Pressable>
+              style={styles.eye}
+            />
           </View>
-          <Pressable
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            onPress={handleLogin}
-            accessibilityRole="button"
-            accessibilityLabel="Login"
-          >
+          <Touchable label="Login" onPress={handleLogin} style={styles.button}>
             {busy > 0 ? (
               <ActivityIndicator size="small" color={colors.Blue} accessibilityLabel="Signing in" />
             ) : (
               <Text style={styles.buttonText}>Login</Text>
             )}
-          </Pressable>
-          <Pressable
+          </Touchable>
+          <Touchable
+            label="Forgot Password?"
+            role="link"
             onPress={() => navigation.navigate('ForgotPassword')}
-            accessibilityRole="link"
             style={styles.forgot}
           >
             <Text style={styles.forgotText}>Forgot Password?</Text>
-          </Pressable>
+          </Touchable>
         </View>
       </ScrollView>
     </View>
@@ -161,14 +148,7 @@ const styles = StyleSheet.create({
   },
   passwordRow: { justifyContent: 'center' },
   passwordInput: { paddingRight: 52 },
-  eye: {
-    position: 'absolute',
-    right: 6,
-    height: 44,
-    width: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  eye: { position: 'absolute', right: 6 },
   button: {
     marginTop: 32,
     height: 52,
@@ -182,7 +162,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  pressed: { opacity: 0.85 },
   buttonText: { color: colors.Blue, fontFamily: FontFamily, fontSize: 20, fontWeight: '600' },
   forgot: { alignSelf: 'center', marginTop: 20, minHeight: 44, justifyContent: 'center' },
   forgotText: { color: colors.Black, fontSize: 15, fontWeight: '600', textDecorationLine: 'underline' },

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MenuTile } from '../../components/MenuTile';
 import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
 import { openRoute } from '../../navigation/useStack';
@@ -69,7 +69,8 @@ export function Home() {
               <Text style={styles.name} numberOfLines={1}>
                 {name}
               </Text>
-              <Text style={styles.detail} numberOfLines={1}>
+              {/* May take two lines on a narrow phone rather than lose the id. */}
+              <Text style={styles.detail} numberOfLines={2}>
                 {`Gender: ${recordText(user, 'gender')} | ID: ${recordText(user, 'id')}`}
               </Text>
             </View>
@@ -110,17 +111,14 @@ export function Home() {
         ) : (
           <View style={styles.grid}>
             {TILES.map((tile) => (
-              <Touchable
+              <MenuTile
                 key={tile.route}
-                label={tile.title}
+                title={tile.title}
+                icon={tile.icon}
+                iconSize={60}
                 onPress={() => openRoute(navigation, tile.route)}
                 style={styles.tile}
-              >
-                <Image source={tile.icon} style={styles.tileIcon} accessibilityIgnoresInvertColors />
-                <Text style={styles.tileTitle} numberOfLines={2}>
-                  {tile.title}
-                </Text>
-              </Touchable>
+              />
             ))}
           </View>
         )}
@@ -132,8 +130,8 @@ export function Home() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screen },
   header: { width: '100%', alignItems: 'center', backgroundColor: colors.Primary, overflow: 'hidden' },
-  headerRow: { width: ROW_WIDTH, height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  profileButton: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
+  headerRow: { width: ROW_WIDTH, minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  profileButton: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   picture: {
     width: PICTURE,
     height: PICTURE,
@@ -174,20 +172,5 @@ const styles = StyleSheet.create({
     gap: TILE_GAP,
     marginTop: space(2),
   },
-  tile: {
-    ...card,
-    width: TILE_WIDTH,
-    height: 130,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space(0.5),
-  },
-  tileIcon: { width: 60, height: 60, resizeMode: 'contain' },
-  tileTitle: {
-    marginTop: space(1.5),
-    color: colors.Black,
-    fontSize: 14,
-    fontWeight: '500',
-    textAlign: 'center',
-  },
+  tile: { width: TILE_WIDTH },
 });

@@ -1,11 +1,6 @@
 import { fetchApiGet, fetchApiRaw } from '../../service/client';
 import { apiUrl } from '../../service/origin';
 
-/** Registers the device's push-messaging token under the signed-in student. */
-export function update_token(authToken: string, deviceToken: string): Promise<unknown> {
-  return fetchApiRaw(apiUrl('student/DashBoard/update_token'), { device_token: deviceToken }, authToken);
-}
-
 /** The student's siblings, the student included. */
 export function fetchSibling(studentId: string, authToken: string): Promise<unknown> {
   return fetchApiGet(

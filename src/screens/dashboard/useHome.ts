@@ -3,15 +3,15 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { type AlertButton, showAlert } from '../../components/feedback';
 import { useLatest } from '../../components/useLatest';
-import { pushMessaging } from '../../platform/push';
 import { storeVersion } from '../../platform/store-version';
 import { isNewerVersion } from '../../platform/store-version/types';
+import { updateToken } from '../../service/deviceToken';
 import { logFailure } from '../../service/log';
 import { dataRows, isObject, isSuccess, recordText, text } from '../../service/types';
 import { storeData, useAuth, useUser } from '../../session';
 import { readLoginAnswer } from '../auth/loginRules';
 import { studentPicture } from './picture';
-import { checkStatus, fetchSibling, login, update_token } from './service';
+import { checkStatus, fetchSibling, login } from './service';
 import { HOME_TEXTS } from './tiles';
 
 export type Sibling = { key: string; studentId: string; name: string };
@@ -62,16 +62,6 @@ export async function checkForUpdate(): Promise<void> {
     { text: HOME_TEXTS.later, style: 'cancel' },
   ];
   showAlert(HOME_TEXTS.updateTitle, HOME_TEXTS.updateMessage, buttons);
-}
-
-/** Registers the device's push token under the given auth token; failures only go to the log. */
-export async function updateToken(authToken: string): Promise<void> {
-  try {
-    const deviceToken = await pushMessaging.getToken();
-    await update_token(authToken, deviceToken);
-  } catch (cause) {
-    logFailure('device token registration failed', { cause });
-  }
 }
 
 /**

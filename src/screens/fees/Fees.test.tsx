@@ -4,8 +4,9 @@ import { navigationRef } from '../../navigation/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
 import { alerts } from '../../test/fakes';
 import { pdfFiles } from '../../test/fakes/pdfConverter';
+import { TEST_ORIGIN } from '../../test/origin';
 import { requestsTo, settle, until } from '../../test/render';
-import { sentRequests } from '../../test/service';
+import { sentRequests, testService } from '../../test/service';
 import { currentRoute, renderSignedIn } from '../../test/session';
 
 // The viewer is another screen's concern: these tests only check what is handed to it.
@@ -136,29 +137,32 @@ describe('Fees', () => {
     expect(pdfFiles.written.map((f) => f.fileName)).toEqual(['invoice_1']);
   });
 
+  // Each answer differs from the service's good one in one thing.
+  const RECEIPT = 'student/studentAPP/FeesDetails/getReciptDetailsFeesMaster';
+  type Good = Record<string, unknown>;
   it.each([
-    ['Status "Failed"', { body: { Status: 'Failed', msg: 'no' } }],
-    ['a receipt without its lists', { body: { Status: 'Success' } }],
-    [
-      'an empty paymentInfo',
-      {
-        body: {
-          Status: 'Success',
-          receipt_info: [{}],
-          paymentInfo: [],
-          receipt_settings: [{}],
-          paymentHistory: [],
+    ['Status "Failed"', (good: Good) => ({ body: { ...good, Status: 'Failed' } })],
+    ['an empty paymentInfo', (good: Good) => ({ body: { ...good, paymentInfo: [] } })],
+    ['no receipt_info', (good: Good) => ({ body: { ...good, receipt_info: undefined } })],
+    ['HTTP 500', (good: Good) => ({ status: 500, body: good })],
+  ])('receipt answer with %s: nothing made, no navigation', async (_n, fault) => {
+    const { token, record } = await openFees();
+    const res = await testService().app.fetch(
+      new Request(
+        `${TEST_ORIGIN}/webservice/api/${RECEIPT}?receipt_id=5001&session_id=${record.session_id}`,
+        {
+          headers: { Authorization: token },
         },
-      },
-    ],
-    ['HTTP 500', { status: 500 }],
-  ])('receipt answer %s: nothing made, no navigation', async (_n, fault) => {
-    await openFees();
+      ),
+    );
+    const good = (await res.json()) as Good;
+    expect(good.Status).toBe('Success');
     await openTab('Paid');
-    await injectFault('student/studentAPP/FeesDetails/getReciptDetailsFeesMaster', fault);
+    await injectFault(RECEIPT, fault(good));
     await fireEvent.press(screen.getByRole('button', { name: 'Download receipt GV/FR/25/0001' }));
-    await requestsTo('student/studentAPP/FeesDetails/getReciptDetailsFeesMaster', 1);
+    await requestsTo(RECEIPT, 1);
     await until(() => expect(screen.getByText('Fees')).toBeTruthy());
+    await settle();
     expect(pdfFiles.written).toEqual([]);
     expect(currentRoute()?.name).toBe('Fees');
   });

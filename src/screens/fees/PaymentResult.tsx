@@ -1,7 +1,8 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, space } from '../../components/theme';
+import { Touchable } from '../../components/Touchable';
 import { isObject, text } from '../../service/types';
 
 type Row = [label: string, value: string];
@@ -33,7 +34,10 @@ function PaymentResult({ success }: { success: boolean }) {
         style={styles.icon}
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.heading, { color: success ? 'green' : colors.Pink }]} accessibilityRole="header">
+      <Text
+        style={[styles.heading, { color: success ? colors.paidText : colors.Pink }]}
+        accessibilityRole="header"
+      >
         {success ? 'Transaction Successful!' : 'Transaction Failed!'}
       </Text>
       {resultRows(route.params, success).map(([label, value]) => (
@@ -42,14 +46,9 @@ function PaymentResult({ success }: { success: boolean }) {
           <Text style={styles.value}>{value}</Text>
         </View>
       ))}
-      <Pressable
-        onPress={() => navigation.goBack()}
-        accessibilityRole="button"
-        accessibilityLabel="Home"
-        style={styles.button}
-      >
+      <Touchable label="Home" onPress={() => navigation.goBack()} style={styles.button}>
         <Text style={styles.buttonText}>Home</Text>
-      </Pressable>
+      </Touchable>
     </View>
   );
 }
@@ -83,7 +82,7 @@ const styles = StyleSheet.create({
   value: { fontWeight: 'bold', color: colors.Black, flexShrink: 1, textAlign: 'right' },
   button: {
     marginTop: space(4),
-    backgroundColor: '#2196F3',
+    backgroundColor: colors.resultButton,
     borderRadius: 8,
     minHeight: 44,
     paddingHorizontal: space(5),

@@ -5,7 +5,7 @@ import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
 import { alerts, network, toasts } from '../../test/fakes';
 import { downloads } from '../../test/fakes/downloader';
 import { picked } from '../../test/fakes/pickers';
-import { settle, until } from '../../test/render';
+import { requestsTo, settle, until } from '../../test/render';
 import { sentRequests } from '../../test/service';
 import { currentRoute, renderSignedIn } from '../../test/session';
 import { attachmentAction } from './homeworkRules';
@@ -88,12 +88,20 @@ describe('Homework list', () => {
     await until(() => expect(screen.getAllByText('View More ').length).toBe(10));
   });
 
-  it.each(BAD_ANSWERS)('survives %s', async (_name, fault) => {
+  // Only the two answers that carry an object row have a homework to show (as a pending one).
+  it.each(
+    BAD_ANSWERS.map(([name, fault]) => {
+      const rows = name === 'rows with mistyped fields' || name === 'a huge text' ? 1 : 0;
+      return [name, rows ? 'one pending card' : '"No Homework Found"', rows, fault] as const;
+    }),
+  )('%s: %s', async (_name, _shows, rows, fault) => {
     await injectFault(LIST, fault);
     await renderSignedIn('HomeWork');
+    await requestsTo(LIST, 1);
     await settle(20);
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
-    expect(screen.getByText('Homework')).toBeTruthy();
+    expect(screen.queryAllByText('View More ')).toHaveLength(rows);
+    expect(screen.queryAllByText('No Homework Found')).toHaveLength(rows ? 0 : 1);
   });
 
   it('opens attachments: picture in the viewer, PDF on the viewer screen, others to the downloads', async () => {

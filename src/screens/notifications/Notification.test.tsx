@@ -121,12 +121,20 @@ describe('notification list', () => {
     expect(await pagesAsked()).toEqual(['1', '1']);
   });
 
-  it.each(BAD_ANSWERS)('%s: no crash', async (_name, fault) => {
+  // Only the two answers that carry an object row have a notification to show.
+  it.each(
+    BAD_ANSWERS.map(([name, fault]) => {
+      const row = name === 'rows with mistyped fields' || name === 'a huge text';
+      return [name, row ? 'one row' : '"NO Data Found"', row, fault] as const;
+    }),
+  )('%s: %s', async (name, _shows, row, fault) => {
     await injectFault(PATH, fault);
     await renderSignedIn('Notification');
     await until(async () => expect(await sentRequests(PATH)).toHaveLength(1));
     await settle();
     await scrollToEnd();
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+    expect(screen.queryAllByText('NO Data Found')).toHaveLength(row ? 0 : 1);
+    if (row) expect(screen.getByText(name === 'a huge text' ? 'x'.repeat(200_000) : '42')).toBeTruthy();
   });
 });

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
 import { showAlert } from '../../components/feedback';
 import { Loading } from '../../components/Loading';
 import { colors, space } from '../../components/theme';
+import { IconButton } from '../../components/Touchable';
+import { useLatest } from '../../components/useLatest';
 import { links } from '../../platform/links';
 import { logFailure } from '../../service/log';
 import { FILE_BASE_URL, fileUrl } from '../../service/origin';
@@ -28,24 +30,19 @@ function routeData(body: unknown): unknown[] | null {
 export function RouteTransport() {
   const { authToken } = useAuth();
   const [data, setData] = useState<unknown[] | null>(null);
+  const latest = useLatest();
 
   useEffect(() => {
-    let live = true;
-    get_subject(authToken).then(
+    void latest.run(
+      get_subject(authToken),
       (body) => {
-        if (!live) return;
         const rows = routeData(body);
         if (rows === null) showAlert(ROUTE_TEXTS.errorTitle, ROUTE_TEXTS.errorMessage);
         else setData(rows);
       },
-      () => {
-        // logged by the service layer; the screen stays on "Loading"
-      },
+      () => undefined, // logged by the service layer; the screen stays on "Loading"
     );
-    return () => {
-      live = false;
-    };
-  }, [authToken]);
+  }, [authToken, latest]);
 
   const route: JsonObject | null = data && isObject(data[0]) ? data[0] : null;
   const title = route ? text(route.route_title) : '';
@@ -73,7 +70,8 @@ function RouteCard({ route, title }: { route: JsonObject; title: string }) {
   };
   return (
     <View style={styles.card}>
-      <View style={{ flex: 0.705 }}>
+      {/* The map takes what the route's facts leave: they are never cut. */}
+      <View style={styles.mapArea}>
         <Image
           source={require('../../../assets/images/map.png')}
           style={styles.map}
@@ -81,25 +79,21 @@ function RouteCard({ route, title }: { route: JsonObject; title: string }) {
           accessibilityLabel="Route map"
         />
       </View>
-      <View style={[{ flex: 0.045 }, styles.centered]}>
-        <Text style={styles.routeTitle} numberOfLines={1}>
-          {title}
-        </Text>
+      <View style={styles.centered}>
+        <Text style={styles.routeTitle}>{title}</Text>
       </View>
-      <View style={[{ flex: 0.135 }, styles.block, styles.vehicle]}>
+      <View style={[styles.block, styles.vehicle]}>
         <Ionicons name="bus" size={56} color={colors.Yellow} style={styles.bus} />
         <View style={styles.lines}>
-          <Text style={styles.strong} numberOfLines={1}>
+          <Text style={styles.strong}>
             {text(route.vehicle_no)} ({text(route.vehicle_model)})
           </Text>
-          <Text style={styles.line} numberOfLines={1}>
-            Stop Name : {text(route.stop_name)}
-          </Text>
+          <Text style={styles.line}>Stop Name : {text(route.stop_name)}</Text>
           <Text style={styles.line}>Pick Up Time : {text(route.pickup_time)}</Text>
           <Text style={styles.line}>Drop Time : {text(route.drop_time)}</Text>
         </View>
       </View>
-      <View style={[{ flex: 0.115 }, styles.block, styles.driver]}>
+      <View style={[styles.block, styles.driver]}>
         <Image
           source={{ uri: fileUrl(`${FILE_BASE_URL}staff/document/`, text(route.driver_image)) }}
           style={styles.driverImage}
@@ -110,14 +104,7 @@ function RouteCard({ route, title }: { route: JsonObject; title: string }) {
           <Text style={styles.line}>Driver Name</Text>
           <Text style={styles.strong}>{text(route.driver)}</Text>
         </View>
-        <Pressable
-          onPress={call}
-          accessibilityRole="button"
-          accessibilityLabel="Call driver"
-          style={styles.call}
-        >
-          <Ionicons name="call" size={34} color={colors.Primary} />
-        </Pressable>
+        <IconButton icon="call" size={34} label="Call driver" onPress={call} style={styles.call} />
       </View>
     </View>
   );
@@ -134,16 +121,28 @@ const styles = StyleSheet.create({
     color: colors.Primary,
   },
   card: { flex: 1 },
+  mapArea: { flex: 1, minHeight: 120 },
   map: { width: '100%', height: '100%' },
-  centered: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: space(2) },
+  centered: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space(2),
+    paddingVertical: space(1),
+  },
   routeTitle: { fontWeight: 'bold', textDecorationLine: 'underline', fontSize: 15, color: colors.Black },
-  block: { width: '90%', alignSelf: 'center', flexDirection: 'row', alignItems: 'center' },
+  block: {
+    width: '90%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space(1),
+  },
   vehicle: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border, gap: space(1.5) },
   bus: { lineHeight: 75 },
-  lines: { flex: 1, justifyContent: 'center' },
+  lines: { flex: 1, minWidth: 0, justifyContent: 'center' },
   strong: { fontWeight: '600', color: colors.Black, fontSize: 14 },
   line: { color: colors.Black, fontSize: 13 },
-  driver: { gap: space(1.5) },
-  driverImage: { width: '25%', height: '85%', borderRadius: 8 },
-  call: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  driver: { gap: space(1.5), paddingBottom: space(2) },
+  driverImage: { width: 72, height: 72, borderRadius: 8 },
+  call: { minWidth: 48, minHeight: 48 },
 });

@@ -96,15 +96,14 @@ function PaidRow({
   const receiptNo = text(entry.receipt_no);
   return (
     <View style={[styles.card, styles.paidCard]}>
-      <View style={styles.upper}>
-        <View style={styles.grow}>
-          <Text style={styles.line}>
-            ReceiptDate :-<Text style={styles.bold}>{text(entry.receipt_date)}</Text>
-          </Text>
-          <Text style={styles.line}>
-            Receipt No. :-<Text style={styles.bold}>{receiptNo}</Text>
-          </Text>
-        </View>
+      {/* Date, number and total on lines of their own: no value breaks on a 320-point screen. */}
+      <View>
+        <Text style={styles.line}>
+          ReceiptDate :-<Text style={styles.bold}>{text(entry.receipt_date)}</Text>
+        </Text>
+        <Text style={styles.line}>
+          Receipt No. :-<Text style={styles.bold}>{receiptNo}</Text>
+        </Text>
         <Text style={styles.total}>Total: {text(entry.receipt_amount)}</Text>
       </View>
       <View style={styles.lower}>
@@ -220,7 +219,6 @@ const styles = StyleSheet.create({
   emptyText: { color: colors.Primary, fontSize: 18 },
   card: { ...card, paddingHorizontal: space(1.5) },
   paidCard: { paddingVertical: space(1.5), gap: space(1) },
-  upper: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
   lower: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space(1) },
   line: { color: colors.Black, fontSize: 13 },
   bold: { fontWeight: 'bold' },
@@ -284,10 +282,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   payNowText: { color: colors.paidText, fontSize: 13 },
-  bar: { flex: 0.1, flexDirection: 'row', alignItems: 'center', backgroundColor: colors.sheet },
-  barTotal: { flex: 0.7, alignItems: 'flex-end', paddingRight: space(2) },
+  bar: {
+    flex: 0.1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: space(2),
+    paddingHorizontal: space(2),
+    backgroundColor: colors.sheet,
+  },
+  barTotal: { flexShrink: 1, alignItems: 'flex-end' },
   barText: { color: colors.Black, fontSize: 16 },
-  barButtonArea: { flex: 0.3, alignItems: 'center' },
+  barButtonArea: { alignItems: 'center' },
   barButton: {
     borderColor: colors.paidText,
     borderWidth: 1,
