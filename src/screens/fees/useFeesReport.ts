@@ -53,16 +53,22 @@ export function useFeesReport(params: unknown) {
   const running = useRef(false);
   const fileName = copyName(shareName, name);
 
-  const loaded = useCallback((pages: number) => {
-    setState('ready');
-    setShown({ page: 1, pages });
-  }, []);
-  const pageChanged = useCallback((page: number, pages: number) => setShown({ page, pages }), []);
-  const failed = useCallback((cause: unknown) => {
-    setState('failed');
-    setShown(null);
-    logFailure('document not shown', { cause });
-  }, []);
+  const loaded = useCallback(
+    (pages: number) => {
+      setState('ready');
+      setShown({ page: 1, pages });
+    },
+    [setState, setShown],
+  );
+  const pageChanged = useCallback((page: number, pages: number) => setShown({ page, pages }), [setShown]);
+  const failed = useCallback(
+    (cause: unknown) => {
+      setState('failed');
+      setShown(null);
+      logFailure('document not shown', { cause });
+    },
+    [setState, setShown],
+  );
 
   const act = useCallback(
     async (kind: 'share' | 'save') => {
@@ -76,12 +82,11 @@ export function useFeesReport(params: unknown) {
       } catch (cause) {
         logFailure(kind === 'share' ? 'document not shared' : 'document not saved', { cause });
         showToast(kind === 'share' ? REPORT_TEXTS.shareFailed : REPORT_TEXTS.saveFailed);
-      } finally {
-        running.current = false;
-        setBusy(false);
       }
+      running.current = false;
+      setBusy(false);
     },
-    [filepath, fileName],
+    [filepath, fileName, setBusy],
   );
 
   return {

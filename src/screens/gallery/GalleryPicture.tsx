@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Image,
@@ -57,7 +57,7 @@ export function GalleryPicture({
 
 /** A shimmering stand-in box while the photos route settles. */
 export function Shimmer({ style }: { style?: StyleProp<ViewStyle> }) {
-  const pulse = useRef(new Animated.Value(0.5)).current;
+  const [pulse] = useState(() => new Animated.Value(0.5));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([

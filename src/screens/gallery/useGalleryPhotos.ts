@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { usePagedList } from '../../components/usePagedList';
 import { logFailure } from '../../service/log';
@@ -15,14 +15,13 @@ import { gallery_photos } from './service';
  */
 export function useGalleryPhotos() {
   const { authToken } = useAuth();
-  const { categoryId, item } = photosParams(useRoute().params);
-  const fetchPage = useCallback(
-    (page: number) =>
-      categoryId
-        ? gallery_photos(authToken, categoryId, page)
-        : Promise.resolve({ Status: 'Success', data: [] }),
-    [authToken, categoryId],
-  );
+  const route = useRoute();
+  const { categoryId, item } = photosParams(route.params);
+  // The paged list reads its options afresh on each request: no memo needed.
+  const fetchPage = (page: number) =>
+    categoryId
+      ? gallery_photos(authToken, categoryId, page)
+      : Promise.resolve({ Status: 'Success', data: [] });
   const { rows, more, onEndReached } = usePagedList({
     fetchPage,
     readRows: readPhotos,
