@@ -8,6 +8,17 @@ import { AndroidConfig, withAndroidManifest } from 'expo/config-plugins';
  */
 const build = process.env.VEKSO_BUILD === 'development' ? 'development' : 'release';
 const DEV_DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
+// The local school service's own office address, for development builds.
+const DEV_CONTACT_EMAIL = 'office@greenvalley-school.example';
+
+/** Where Contact's messages go: an e-mail address, or nothing (Contact then says so). */
+export function contactEmail(raw: string | undefined, kind: 'development' | 'release'): string | undefined {
+  const value = (raw ?? '').trim() || (kind === 'development' ? DEV_CONTACT_EMAIL : '');
+  if (!value) return undefined;
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value))
+    throw new Error(`SCHOOL_CONTACT_EMAIL is not an e-mail address: ${value}`);
+  return value;
+}
 
 export function checkOrigin(raw: string | undefined, kind: 'development' | 'release'): string {
   const value = (raw ?? '').trim() || (kind === 'development' ? DEV_DEFAULT_ORIGIN : '');
@@ -86,6 +97,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       schoolServiceOrigin: origin,
       build,
+      schoolContactEmail: contactEmail(process.env.SCHOOL_CONTACT_EMAIL, build),
     },
   };
   return withCleartextRule(base, build === 'development');

@@ -27,15 +27,17 @@ function onDemand(load: () => Promise<Screen>): Screen {
 
 export const signInScreens: Record<SignInRoute, Screen> = {
   Login,
-  ForgotPassword: Placeholder,
-  VerifyOtp: Placeholder,
-  CreateNewPassword: Placeholder,
+  ForgotPassword: onDemand(() => import('../screens/auth/ForgotPassword').then((m) => m.ForgotPassword)),
+  VerifyOtp: onDemand(() => import('../screens/auth/VerifyOtp').then((m) => m.VerifyOtp)),
+  CreateNewPassword: onDemand(() =>
+    import('../screens/auth/CreateNewPassword').then((m) => m.CreateNewPassword),
+  ),
 };
 
 export const mainScreens: Record<MainRoute, Screen> = {
   Home,
-  TermsAndCondition: Placeholder,
-  PrivacyPolicy: Placeholder,
+  TermsAndCondition: onDemand(() => import('../screens/profile/SchoolPages').then((m) => m.TermAndCondition)),
+  PrivacyPolicy: onDemand(() => import('../screens/profile/SchoolPages').then((m) => m.PrivacyPolicy)),
   Attendance: Placeholder,
   AttendanceByMonth: Placeholder,
   GalleryCategory: Placeholder,
@@ -55,13 +57,13 @@ export const mainScreens: Record<MainRoute, Screen> = {
   Teacher: Placeholder,
   ReportCard: Placeholder,
   ReportCardDashboard: Placeholder,
-  ResetPassword: Placeholder,
+  ResetPassword: onDemand(() => import('../screens/auth/ResetPassword').then((m) => m.ResetPassword)),
   TransportRoute: onDemand(() => import('../screens/transport/TransportRoute').then((m) => m.TransportRoute)),
   RouteTransport: onDemand(() => import('../screens/transport/RouteTransport').then((m) => m.RouteTransport)),
-  Contact: Placeholder,
-  Account: Placeholder,
-  EditProfile: Placeholder,
-  AboutUs: Placeholder,
+  Contact: onDemand(() => import('../screens/profile/Contact').then((m) => m.Contact)),
+  Account: onDemand(() => import('../screens/profile/Account').then((m) => m.Account)),
+  EditProfile: onDemand(() => import('../screens/profile/EditProfile').then((m) => m.EditProfile)),
+  AboutUs: onDemand(() => import('../screens/profile/SchoolPages').then((m) => m.AboutUs)),
   NoticeDetails: Placeholder,
   TransportFee: onDemand(() => import('../screens/transport/TransportFee').then((m) => m.TransportFee)),
   SuccessScreen: onDemand(() => import('../screens/fees/PaymentResult').then((m) => m.SuccessScreen)),

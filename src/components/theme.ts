@@ -19,6 +19,15 @@ export const colors = {
   border: '#D9DEE8',
   muted: '#5F6B7A',
   screen: '#F4F6FA',
+  field: '#EEF1F6',
+  quiet: '#E5E7EB',
+  quietText: '#374151',
+  // The code cells: the one being typed in, and the others.
+  cellActive: 'gray',
+  cellIdle: '#DCDCDC',
+  eye: '#a8b0bd',
+  placeholder: '#8A94A6',
+  tint: '#E8EEF9',
 } as const;
 
 const window = Dimensions.get('window');

@@ -2,10 +2,13 @@ import type { AlertButton } from '../../platform/alerts/types';
 import type { PermissionAnswer } from '../../platform/permissions/types';
 import type { PushMessage } from '../../platform/push/types';
 import { resetDownloads } from './downloader';
+import { resetMail } from './mail';
 import { resetPdfFiles } from './pdfConverter';
+import { resetPhone } from './phoneAuth';
 import { resetPickers } from './pickers';
 import { memoryStore } from './store';
 import { resetStore } from './storeVersion';
+import { resetWebViews } from './webView';
 
 /**
  * In-memory platform facilities for screen tests. Each honours its contract
@@ -71,6 +74,9 @@ export function resetFakes(): void {
   resetPdfFiles();
   resetPickers();
   resetDownloads();
+  resetPhone();
+  resetWebViews();
+  resetMail();
 }
 
 export const fakeModules = {
