@@ -13,7 +13,8 @@ type Props = {
   /** The colour of the confirming choice (danger or success). */
   confirmColor: string;
   onCancel: () => void;
-  onConfirm: () => void;
+  /** Started, not awaited: its answer arrives while the dialog shows the spinner. */
+  onConfirm: () => void | Promise<void>;
   /** A request is under way: the confirming choice shows a spinner and waits. */
   busy?: boolean;
 };
@@ -64,7 +65,7 @@ export function ConfirmDialog({
           <Button
             title={confirmTitle}
             style={[styles.action, { backgroundColor: confirmColor }]}
-            onPress={onConfirm}
+            onPress={() => void onConfirm()}
             busy={busy}
             disabled={busy}
           />
