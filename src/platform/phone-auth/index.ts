@@ -17,7 +17,7 @@ function toError(step: string, cause: unknown): PhoneAuthError {
   const code = typeof cause === 'object' && cause !== null ? (cause as { code?: unknown }).code : undefined;
   const kind = (typeof code === 'string' && FAILURES[code]) || 'unavailable';
   // The code says what went wrong; the message may repeat the number, so it stays out.
-  logFailure(`phone verification: ${step} failed`, { code: typeof code === 'string' ? code : 'none' });
+  logFailure(`phone verification: ${step} failed`, { reason: typeof code === 'string' ? code : 'none' });
   return new PhoneAuthError(kind);
 }
 
