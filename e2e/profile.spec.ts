@@ -23,8 +23,8 @@ test.describe('profile', () => {
     await expect(page.getByRole('heading', { name: 'Change Password' })).toBeVisible();
     await shot('change-password');
     await page.getByLabel('Old Password').fill(DEMO.password);
-    await page.getByLabel('New Password').fill(NEW_PASSWORD);
-    await page.getByLabel('Confirm Password').fill(NEW_PASSWORD);
+    await page.getByRole('textbox', { name: 'New Password' }).fill(NEW_PASSWORD);
+    await page.getByRole('textbox', { name: 'Confirm Password' }).fill(NEW_PASSWORD);
     await page.getByRole('button', { name: 'Change Password' }).click();
     await expect(page.getByText('Are you sure you want to change your password?')).toBeVisible();
     await page.waitForTimeout(400);

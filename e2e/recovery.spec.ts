@@ -65,16 +65,16 @@ test.describe('password recovery', () => {
     expect(await cells(page)).toBe(code);
     await page.getByRole('button', { name: 'Verify OTP' }).click();
     await expect(page.getByRole('heading', { name: 'Create New Password' })).toBeVisible();
-    await expect(page.getByLabel('New Password')).toHaveAttribute('type', 'password');
+    await expect(page.getByRole('textbox', { name: 'New Password' })).toHaveAttribute('type', 'password');
     await shot('create-new-password');
 
-    await page.getByLabel('New Password').fill('abcdefgh');
-    await page.getByLabel('Confirm Password').fill('abcdefgh');
+    await page.getByRole('textbox', { name: 'New Password' }).fill('abcdefgh');
+    await page.getByRole('textbox', { name: 'Confirm Password' }).fill('abcdefgh');
     await page.getByRole('button', { name: 'Reset Password' }).click();
     await okAlert(page, 'Password must contain both uppercase and lowercase letters');
 
-    await page.getByLabel('New Password').fill(NEW_PASSWORD);
-    await page.getByLabel('Confirm Password').fill(NEW_PASSWORD);
+    await page.getByRole('textbox', { name: 'New Password' }).fill(NEW_PASSWORD);
+    await page.getByRole('textbox', { name: 'Confirm Password' }).fill(NEW_PASSWORD);
     await page.getByRole('button', { name: 'Reset Password' }).click();
     await expect(page.getByText('Password Changed Successfully')).toBeVisible();
     await shot('password-changed');

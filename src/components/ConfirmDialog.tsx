@@ -92,8 +92,15 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontSize: 20, fontWeight: '600', color: colors.Black },
   message: { fontSize: 15, color: colors.quietText, paddingHorizontal: space(3), paddingVertical: space(2) },
-  actions: { flexDirection: 'row', gap: space(1.5), paddingHorizontal: space(3), paddingBottom: space(3) },
-  action: { flex: 1, borderRadius: 24, paddingHorizontal: space(1) },
+  // Side by side while both labels fit; a long label puts each on its own row.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: space(1.5),
+    paddingHorizontal: space(3),
+    paddingBottom: space(3),
+  },
+  action: { flexGrow: 1, minWidth: 112, borderRadius: 24, paddingHorizontal: space(2) },
   cancel: { backgroundColor: colors.quiet },
   cancelText: { color: colors.quietText, fontFamily: undefined, fontWeight: '600', fontSize: 16 },
 });

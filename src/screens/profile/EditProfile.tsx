@@ -37,12 +37,7 @@ export function EditProfile() {
       <CustomHeader name="Edit Profile" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.top}>
-          <Touchable
-            label="Change profile picture"
-            role="imagebutton"
-            onPress={p.uploadProfilePicture}
-            busy={p.uploading}
-          >
+          <Touchable label="Change profile picture" onPress={p.uploadProfilePicture} busy={p.uploading}>
             <View style={styles.frame}>
               <Image
                 source={p.picture}

@@ -45,7 +45,7 @@ async function startWith(change: Record<string, unknown>, route: 'Account') {
 }
 
 async function pickPicture() {
-  await fireEvent.press(screen.getByRole('imagebutton', { name: 'Change profile picture' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
   await settle();
 }
 
