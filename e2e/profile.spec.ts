@@ -12,9 +12,9 @@ async function openProfileRow(page: Page, row: string) {
   await page.getByRole('button', { name: row, exact: true }).click();
 }
 
-/** The address the picture labelled `label` loads. */
-const pictureSrc = (page: Page, label = 'Student picture') =>
-  page.getByLabel(label).first().locator('img').getAttribute('src');
+/** The address the shown picture loads (the screens under it in the stack stay in the page, hidden). */
+const pictureSrc = (page: Page) =>
+  page.getByLabel('Student picture').filter({ visible: true }).first().locator('img').getAttribute('src');
 
 test.describe('profile', () => {
   test('change of password from Profile, then sign-in with it', async ({ page, shot }) => {
@@ -66,14 +66,18 @@ test.describe('profile', () => {
     await expect(page.getByText('Profile Updated Successfully')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByText('Vihaan Sharma')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(page.getByText('Vihaan Sharma').filter({ visible: true })).toBeVisible();
     expect(await pictureSrc(page)).toBe(newPicture);
     await page.getByRole('button', { name: 'Account', exact: true }).click();
     await expect(page.getByText('Vihaan', { exact: true })).toBeVisible();
     expect(await pictureSrc(page)).toBe(newPicture);
     await page.waitForLoadState('networkidle');
     await shot('account');
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(page.getByRole('button', { name: 'Home Work' })).toBeVisible();
+    await expect(page.getByText('Vihaan Sharma').filter({ visible: true })).toBeVisible();
 
     await page.reload();
     await expect(page.getByText('Vihaan Sharma')).toBeVisible();
