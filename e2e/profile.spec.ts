@@ -77,10 +77,11 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await expect(page.getByRole('button', { name: 'Home Work' })).toBeVisible();
-    await expect(page.getByText('Vihaan Sharma').filter({ visible: true })).toBeVisible();
+    // In Home's header and in the sibling strip.
+    await expect(page.getByText('Vihaan Sharma').filter({ visible: true })).toHaveCount(2);
 
     await page.reload();
-    await expect(page.getByText('Vihaan Sharma')).toBeVisible();
+    await expect(page.getByText('Vihaan Sharma')).toHaveCount(2);
     await expect.poll(() => pictureSrc(page)).toBe(newPicture);
     await openProfileRow(page, 'Account');
     await expect(page.getByText('Vihaan', { exact: true })).toBeVisible();
