@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
 import { colors, space } from '../../components/theme';
@@ -48,10 +48,10 @@ export function Account() {
           {ACCOUNT_LINES.map(([label, field]) => (
             <View key={field} style={styles.line}>
               <Text style={styles.label}>{`${label} `}</Text>
-              <Text style={styles.value}>
-                {' : '}
-                <Text style={styles.bold}>{recordText(user, field)}</Text>
-              </Text>
+              <View style={styles.valueColumn}>
+                <Text style={styles.colon}>{' : '}</Text>
+                <Text style={[styles.value, breakAnywhere]}>{recordText(user, field)}</Text>
+              </View>
             </View>
           ))}
         </View>
@@ -93,6 +93,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   label: { flex: 2, color: colors.muted, fontSize: 14 },
-  value: { flex: 3, color: colors.Black, fontSize: 14 },
-  bold: { fontWeight: '700' },
+  valueColumn: { flex: 3, flexDirection: 'row' },
+  colon: { color: colors.Black, fontSize: 14 },
+  value: { flex: 1, color: colors.Black, fontSize: 14, fontWeight: '700' },
 });
+
+// A long e-mail address wraps inside its column (Android breaks long words itself).
+const breakAnywhere = { wordBreak: 'break-word' } as TextStyle;
