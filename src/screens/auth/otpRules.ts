@@ -13,19 +13,20 @@ export const emptyCells = (): string[] => Array.from({ length: CELLS }, () => ''
  */
 export function typeIntoCell(cells: Cells, index: number, typed: string): CellChange {
   const next = [...cells];
-  const old = cells[index] ?? '';
-  // A field that held a digit reports it plus what was typed.
-  const added = old && typed.startsWith(old) && typed.length > old.length ? typed.slice(old.length) : typed;
-  const digits = added.replace(/[^0-9]/g, '');
   if (typed === '') {
     next[index] = '';
     return { cells: next, focus: index };
   }
-  if (digits === '') return { cells: next, focus: index };
-  const start = digits.length >= CELLS ? 0 : index;
-  const fill = digits.slice(0, CELLS - start);
-  for (let i = 0; i < fill.length; i++) next[start + i] = fill[i];
-  return { cells: next, focus: Math.min(start + fill.length, CELLS - 1) };
+  // A whole code, pasted over the cell or after its digit: its last six digits.
+  const all = typed.replace(/[^0-9]/g, '');
+  if (all.length >= CELLS) return { cells: all.slice(-CELLS).split(''), focus: CELLS - 1 };
+  const old = cells[index] ?? '';
+  // A field that held a digit reports it plus what was typed.
+  const added = old && typed.startsWith(old) && typed.length > old.length ? typed.slice(old.length) : typed;
+  const fill = added.replace(/[^0-9]/g, '').slice(0, CELLS - index);
+  if (fill === '') return { cells: next, focus: index };
+  for (let i = 0; i < fill.length; i++) next[index + i] = fill[i];
+  return { cells: next, focus: Math.min(index + fill.length, CELLS - 1) };
 }
 
 /** Backspace in an empty cell clears the one before it and moves there. */

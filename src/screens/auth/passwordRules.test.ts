@@ -96,6 +96,8 @@ describe('code cells', () => {
     ['the last cell keeps the focus', '12345_', 5, '6', '123456', 5],
     ['a whole code pasted into any cell fills all six', '______', 3, '123456', '123456', 5],
     ['a pasted code with spaces', '______', 0, '123 456', '123456', 5],
+    ['a code pasted after the digit the cell held', '0_____', 0, '0004512', '004512', 5],
+    ['a code pasted over a cell holding its first digit', '000000', 0, '004512', '004512', 5],
     ['part of a code fills from this cell', '1_____', 1, '234', '1234__', 4],
     ['a longer paste from the middle stops at the end', '12____', 2, '34567', '123456', 5],
     ['emptying a cell keeps the focus there', '123___', 2, '', '12____', 2],
