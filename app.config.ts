@@ -14,6 +14,17 @@ const DEV_DEFAULT_ORIGIN = 'http://127.0.0.1:8787';
 const PLACEHOLDER_GOOGLE_SERVICES = './config/google-services.placeholder.json';
 const NOTIFICATION_ICON = './assets/notification-icon.png';
 const NOTIFICATION_COLOR = '#023F9A'; // the theme's Primary
+// The local school service's own office address, for development builds.
+const DEV_CONTACT_EMAIL = 'office@greenvalley-school.example';
+
+/** Where Contact's messages go: an e-mail address, or nothing (Contact then says so). */
+export function contactEmail(raw: string | undefined, kind: 'development' | 'release'): string | undefined {
+  const value = (raw ?? '').trim() || (kind === 'development' ? DEV_CONTACT_EMAIL : '');
+  if (!value) return undefined;
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value))
+    throw new Error(`SCHOOL_CONTACT_EMAIL is not an e-mail address: ${value}`);
+  return value;
+}
 
 export function checkOrigin(raw: string | undefined, kind: BuildKind): string {
   const value = (raw ?? '').trim() || (kind === 'development' ? DEV_DEFAULT_ORIGIN : '');
@@ -168,6 +179,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       schoolServiceOrigin: origin,
       build,
+      schoolContactEmail: contactEmail(process.env.SCHOOL_CONTACT_EMAIL, build),
     },
   };
   return withNotificationIcon(withCleartextRule(base, build === 'development'));

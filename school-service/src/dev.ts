@@ -5,6 +5,7 @@ import { z } from 'zod';
 import { stamp } from './dates';
 import { fail, ok } from './envelope';
 import type { AppEnv } from './http';
+import { LEGAL_PAGES } from './seed/school';
 import type { Fault, PushMessage, ServiceState } from './state';
 
 // Development controls, mounted only in dev mode: faults, the request log,
@@ -78,6 +79,7 @@ export function devRoutes(app: Hono<AppEnv>, state: ServiceState) {
       store: 'GET|POST /dev/store-version',
       devices: 'GET /dev/device-tokens',
       notifications: 'POST /dev/notifications',
+      legal: 'POST|DELETE /dev/legal-page, GET /dev/legal-page/:page_name',
       reset: 'POST /dev/reset',
     }),
   );
@@ -250,6 +252,25 @@ export function devRoutes(app: Hono<AppEnv>, state: ServiceState) {
     state.tokens.clear();
     return ok(c, { revoked });
   });
+  // --- school pages: a page of our own (a script, a link) in place of the seeded one
+  const legalName = z.enum(['about_us', 'terms', 'privacy']);
+  app.post('/dev/legal-page', async (c) => {
+    const r = z.object({ page_name: legalName, html: z.string().max(500_000) }).safeParse(await json(c));
+    if (!r.success) return fail(c, 400, 'page_name (about_us, terms, privacy) and html are required');
+    state.legalPages[r.data.page_name] = r.data.html;
+    return ok(c, { page_name: r.data.page_name, length: r.data.html.length }, { msg: 'Page set' });
+  });
+  app.delete('/dev/legal-page', (c) => {
+    state.legalPages = {};
+    return ok(c, true, { msg: 'Pages reset to the seed' });
+  });
+  // The page as a web page of its own, for a link followed inside the app's view.
+  app.get('/dev/legal-page/:page_name', (c) => {
+    const r = legalName.safeParse(c.req.param('page_name'));
+    if (!r.success) return fail(c, 404, 'No such page');
+    return c.html(state.legalPages[r.data] ?? LEGAL_PAGES[r.data]);
+  });
+
   app.get('/dev/device-tokens', (c) =>
     ok(
       c,

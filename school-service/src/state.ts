@@ -124,6 +124,8 @@ export class ServiceState {
   requestLog: LoggedRequest[] = [];
   readonly pushClients = new Set<PushClient>();
   initialPush: PushMessage | null = null;
+  /** School pages set through the dev control, in place of the seeded ones. */
+  legalPages: Partial<Record<'about_us' | 'terms' | 'privacy', string>> = {};
   private seq = 0;
 
   constructor(now: () => Date) {
@@ -146,6 +148,7 @@ export class ServiceState {
     this.faults = [];
     this.requestLog = [];
     this.initialPush = null;
+    this.legalPages = {};
   }
 
   private seedStudent(s: SeedStudent, i: number, now: Date): StudentState {

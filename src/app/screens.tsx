@@ -4,12 +4,10 @@ import { Loading } from '../components/Loading';
 import type { MainRoute, SignInRoute } from '../navigation/routes';
 import { Login } from '../screens/auth/Login';
 import { Home } from '../screens/dashboard/Home';
-import { Placeholder } from './Placeholder';
 
 /**
  * The screen of every route. Login and Home load with the app; the others are
- * fetched on demand so the first load stays small. Routes still showing
- * `Placeholder` are the screens not built yet.
+ * fetched on demand so the first load stays small.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = ComponentType<any>;
@@ -27,15 +25,17 @@ function onDemand(load: () => Promise<Screen>): Screen {
 
 export const signInScreens: Record<SignInRoute, Screen> = {
   Login,
-  ForgotPassword: Placeholder,
-  VerifyOtp: Placeholder,
-  CreateNewPassword: Placeholder,
+  ForgotPassword: onDemand(() => import('../screens/auth/ForgotPassword').then((m) => m.ForgotPassword)),
+  VerifyOtp: onDemand(() => import('../screens/auth/VerifyOtp').then((m) => m.VerifyOtp)),
+  CreateNewPassword: onDemand(() =>
+    import('../screens/auth/CreateNewPassword').then((m) => m.CreateNewPassword),
+  ),
 };
 
 export const mainScreens: Record<MainRoute, Screen> = {
   Home,
-  TermsAndCondition: Placeholder,
-  PrivacyPolicy: Placeholder,
+  TermsAndCondition: onDemand(() => import('../screens/profile/SchoolPages').then((m) => m.TermAndCondition)),
+  PrivacyPolicy: onDemand(() => import('../screens/profile/SchoolPages').then((m) => m.PrivacyPolicy)),
   Attendance: onDemand(() => import('../screens/attendance/AttendanceByDay').then((m) => m.AttendanceByDay)),
   AttendanceByMonth: onDemand(() => import('../screens/attendance/MyAttendance').then((m) => m.MyAttendance)),
   GalleryCategory: onDemand(() =>
@@ -59,13 +59,13 @@ export const mainScreens: Record<MainRoute, Screen> = {
   ReportCardDashboard: onDemand(() =>
     import('../screens/academics/ReportCardDashboard').then((m) => m.ReportCardDashboard),
   ),
-  ResetPassword: Placeholder,
+  ResetPassword: onDemand(() => import('../screens/auth/ResetPassword').then((m) => m.ResetPassword)),
   TransportRoute: onDemand(() => import('../screens/transport/TransportRoute').then((m) => m.TransportRoute)),
   RouteTransport: onDemand(() => import('../screens/transport/RouteTransport').then((m) => m.RouteTransport)),
-  Contact: Placeholder,
-  Account: Placeholder,
-  EditProfile: Placeholder,
-  AboutUs: Placeholder,
+  Contact: onDemand(() => import('../screens/profile/Contact').then((m) => m.Contact)),
+  Account: onDemand(() => import('../screens/profile/Account').then((m) => m.Account)),
+  EditProfile: onDemand(() => import('../screens/profile/EditProfile').then((m) => m.EditProfile)),
+  AboutUs: onDemand(() => import('../screens/profile/SchoolPages').then((m) => m.AboutUs)),
   NoticeDetails: onDemand(() => import('../screens/notices/NoticeDetails').then((m) => m.NoticeDetails)),
   TransportFee: onDemand(() => import('../screens/transport/TransportFee').then((m) => m.TransportFee)),
   SuccessScreen: onDemand(() => import('../screens/fees/PaymentResult').then((m) => m.SuccessScreen)),

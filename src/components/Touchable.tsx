@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps, ComponentRef, ReactNode, Ref } from 'react';
 import {
   ActivityIndicator,
   type Insets,
@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   type TextStyle,
+  type View,
   type ViewStyle,
 } from 'react-native';
 
@@ -30,6 +31,8 @@ type TouchableProps = {
   /** Dims the content while pressed (off for rows that show their own feedback). */
   feedback?: boolean;
   testID?: string;
+  /** For the rare control that must take the focus (a dialog's safe choice). */
+  ref?: Ref<ComponentRef<typeof View>>;
   children?: ReactNode;
 };
 
@@ -46,10 +49,12 @@ export function Touchable({
   style,
   feedback = true,
   testID,
+  ref,
   children,
 }: TouchableProps) {
   return (
     <Pressable
+      ref={ref}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole={role}

@@ -75,6 +75,15 @@ export const colors = {
   // Shimmering stand-ins while pictures load; the ground of the photo placeholder.
   shimmer: '#DDE3EC',
   photoMist: '#F3F7FD',
+  field: '#EEF1F6',
+  quiet: '#E5E7EB',
+  quietText: '#374151',
+  // The code cells: the one being typed in, and the others.
+  cellActive: 'gray',
+  cellIdle: '#DCDCDC',
+  eye: '#a8b0bd',
+  placeholder: '#8A94A6',
+  tint: '#E8EEF9',
 } as const;
 
 const window = Dimensions.get('window');

@@ -56,8 +56,9 @@ type ServiceRow = Record<string, unknown>;
 export type RootStackParamList = {
   Login: undefined;
   ForgotPassword: undefined;
+  /** `confirm` is the phone verification's handle (a `PhoneConfirmation`), kept only in the stack. */
   VerifyOtp: { data: { username: string; userId: string; confirm: unknown } };
-  CreateNewPassword: { myData: { userId: string; idToken?: string } };
+  CreateNewPassword: { myData: { userId: string; idToken: string } };
   Home: None;
   TermsAndCondition: None;
   PrivacyPolicy: None;

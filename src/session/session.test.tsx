@@ -93,4 +93,16 @@ describe('session store', () => {
     await updateStoredUser({ email: 'new@b.in' });
     expect(JSON.parse(kv.items.get(USER_KEY) ?? '{}')).toEqual({ id: '1', email: 'new@b.in', class: 'VIII' });
   });
+
+  it('two updates under way at once both land: the second reads what the first wrote', async () => {
+    kv.items.set(USER_KEY, JSON.stringify({ id: '1', image: 'old.png', firstname: 'Aarav' }));
+    const seen: unknown[] = [];
+    await Promise.all([
+      updateStoredUser({ image: 'new.png' }),
+      updateStoredUser({ firstname: 'Vihaan' }, (r) => seen.push(r)),
+    ]);
+    const expected = { id: '1', image: 'new.png', firstname: 'Vihaan' };
+    expect(JSON.parse(kv.items.get(USER_KEY) ?? '{}')).toEqual(expected);
+    expect(seen).toEqual([expected]);
+  });
 });

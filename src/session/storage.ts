@@ -24,19 +24,34 @@ export async function writeUser(record: StudentRecord): Promise<void> {
   }
 }
 
+// Updates run one after another: two that overlapped (a picture upload and a
+// save) would each read the old record, and the later write would undo the
+// earlier one's change.
+let updates: Promise<unknown> = Promise.resolve();
+
 /**
- * Changes some fields of the stored record and writes it back whole. When no
- * record is stored, that is logged and nothing is written.
+ * Changes some fields of the stored record (read afresh, not the one in
+ * memory) and writes it back whole. `merged` sees the new record before it
+ * is written (the session makes it current). When no record is stored, that
+ * is logged and nothing is written.
  */
-export async function updateStoredUser(fields: Partial<StudentRecord>): Promise<StudentRecord | null> {
-  const stored = await getData();
-  if (!stored) {
-    logFailure('no stored student record to update');
-    return null;
-  }
-  const next = { ...stored, ...fields };
-  await writeUser(next);
-  return next;
+export function updateStoredUser(
+  fields: Partial<StudentRecord>,
+  merged?: (record: StudentRecord) => void,
+): Promise<StudentRecord | null> {
+  const run = updates.then(async () => {
+    const stored = await getData();
+    if (!stored) {
+      logFailure('no stored student record to update');
+      return null;
+    }
+    const next = { ...stored, ...fields };
+    merged?.(next);
+    await writeUser(next);
+    return next;
+  });
+  updates = run.catch(() => undefined);
+  return run;
 }
 
 export async function removeUser(): Promise<void> {

@@ -4,7 +4,13 @@ import { TEST_ORIGIN } from './origin';
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
-    expoConfig: { extra: { schoolServiceOrigin: require('./origin').TEST_ORIGIN, build: 'development' } },
+    expoConfig: {
+      extra: {
+        schoolServiceOrigin: require('./origin').TEST_ORIGIN,
+        build: 'development',
+        schoolContactEmail: 'office@greenvalley-school.example',
+      },
+    },
   },
 }));
 
@@ -30,5 +36,8 @@ jest.mock('../platform/downloader', () => require('./fakes/downloader').download
 jest.mock('../platform/share', () => require('./fakes/share').shareModule);
 jest.mock('../platform/image-viewer', () => require('./fakes/viewers').imageViewerModule);
 jest.mock('../platform/pdf-viewer', () => require('./fakes/viewers').pdfViewerModule);
+jest.mock('../platform/phone-auth', () => require('./fakes/phoneAuth').phoneAuthModule);
+jest.mock('../platform/web-view', () => require('./fakes/webView').webViewModule);
+jest.mock('../platform/mail', () => require('./fakes/mail').mailModule);
 
 void TEST_ORIGIN;

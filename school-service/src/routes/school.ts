@@ -136,7 +136,8 @@ export function schoolRoutes(app: Hono<AppEnv>, state: ServiceState, auth: Middl
       z.object({ page_name: z.enum(['about_us', 'terms', 'privacy']), session_id: z.string().optional() }),
     );
     if (q instanceof Response) return q;
-    return ok(c, [{ page_name: q.page_name, [legalFields[q.page_name]]: LEGAL_PAGES[q.page_name] }]);
+    const html = state.legalPages[q.page_name] ?? LEGAL_PAGES[q.page_name];
+    return ok(c, [{ page_name: q.page_name, [legalFields[q.page_name]]: html }]);
   });
 
   const text = (max: number) => z.string().max(max);

@@ -2,12 +2,15 @@ import type { AlertButton } from '../../platform/alerts/types';
 import type { PermissionAnswer } from '../../platform/permissions/types';
 import type { PushMessage } from '../../platform/push/types';
 import { resetDownloads } from './downloader';
+import { resetMail } from './mail';
 import { resetPdfFiles } from './pdfConverter';
+import { resetPhone } from './phoneAuth';
 import { resetPickers } from './pickers';
 import { resetShares } from './share';
 import { memoryStore } from './store';
 import { resetStore } from './storeVersion';
 import { pdfViewerControl } from './viewers';
+import { resetWebViews } from './webView';
 
 /**
  * In-memory platform facilities for screen tests. Each honours its contract
@@ -82,6 +85,9 @@ export function resetFakes(): void {
   resetDownloads();
   resetShares();
   pdfViewerControl.reset();
+  resetPhone();
+  resetWebViews();
+  resetMail();
 }
 
 export const fakeModules = {

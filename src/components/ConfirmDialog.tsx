@@ -1,0 +1,106 @@
+import { type ComponentRef, useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { colors, space } from './theme';
+import { Button, IconButton } from './Touchable';
+
+type Props = {
+  visible: boolean;
+  title: string;
+  message: string;
+  confirmTitle: string;
+  /** The colour of the confirming choice (danger or success). */
+  confirmColor: string;
+  onCancel: () => void;
+  /** Started, not awaited: its answer arrives while the dialog shows the spinner. */
+  onConfirm: () => void | Promise<void>;
+  /** A request is under way: the confirming choice shows a spinner and waits. */
+  busy?: boolean;
+};
+
+/**
+ * A modal question with a close button in its corner, "Cancel" and one
+ * confirming choice. "Cancel" is the least destructive choice, so it takes
+ * the focus; the corner button and a dismissal cancel too.
+ */
+export function ConfirmDialog({
+  visible,
+  title,
+  message,
+  confirmTitle,
+  confirmColor,
+  onCancel,
+  onConfirm,
+  busy,
+}: Props) {
+  const cancelRef = useRef<ComponentRef<typeof View>>(null);
+
+  useEffect(() => {
+    if (!visible) return;
+    // After the dialog has mounted its content.
+    const timer = setTimeout(() => (cancelRef.current as { focus?: () => void } | null)?.focus?.(), 0);
+    return () => clearTimeout(timer);
+  }, [visible]);
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog}>
+        <View style={styles.head}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          <IconButton icon="close" label="Close" color={colors.muted} onPress={onCancel} />
+        </View>
+        <Text style={styles.message}>{message}</Text>
+        <View style={styles.actions}>
+          <Button
+            ref={cancelRef}
+            title="Cancel"
+            variant="text"
+            style={[styles.action, styles.cancel]}
+            textStyle={styles.cancelText}
+            onPress={onCancel}
+          />
+          <Button
+            title={confirmTitle}
+            style={[styles.action, { backgroundColor: confirmColor }]}
+            onPress={() => void onConfirm()}
+            busy={busy}
+            disabled={busy}
+          />
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    maxWidth: 420,
+    width: '88%',
+    alignSelf: 'center',
+    backgroundColor: colors.White,
+    borderRadius: 12,
+  },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: space(3),
+    paddingRight: space(1),
+    paddingTop: space(1),
+  },
+  title: { flex: 1, fontSize: 20, fontWeight: '600', color: colors.Black },
+  message: { fontSize: 15, color: colors.quietText, paddingHorizontal: space(3), paddingVertical: space(2) },
+  // Side by side while both labels fit; a long label puts each on its own row.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: space(1.5),
+    paddingHorizontal: space(3),
+    paddingBottom: space(3),
+  },
+  action: { flexGrow: 1, minWidth: 112, borderRadius: 24, paddingHorizontal: space(2) },
+  cancel: { backgroundColor: colors.quiet },
+  cancelText: { color: colors.quietText, fontFamily: undefined, fontWeight: '600', fontSize: 16 },
+});

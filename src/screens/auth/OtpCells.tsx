@@ -1,0 +1,64 @@
+import { type ComponentRef, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { colors } from '../../components/theme';
+import { backspaceInCell, type CellChange, CELLS, typeIntoCell } from './otpRules';
+
+type Props = { cells: string[]; onChange: (cells: string[]) => void };
+
+/**
+ * The code input: six one-digit cells side by side. Typing moves the focus
+ * forward, backspace in an empty cell moves it back, and a pasted code fills
+ * the cells.
+ */
+export function OtpCells({ cells, onChange }: Props) {
+  const inputs = useRef<(ComponentRef<typeof TextInput> | null)[]>([]);
+  const [focused, setFocused] = useState(0);
+
+  const apply = (change: CellChange | null) => {
+    if (!change) return;
+    onChange(change.cells);
+    inputs.current[change.focus]?.focus();
+  };
+
+  return (
+    <View style={styles.row}>
+      {Array.from({ length: CELLS }, (_x, i) => (
+        <TextInput
+          key={i}
+          ref={(el) => {
+            inputs.current[i] = el;
+          }}
+          value={cells[i]}
+          onChangeText={(typed) => apply(typeIntoCell(cells, i, typed))}
+          onKeyPress={(e) => {
+            if (e.nativeEvent.key === 'Backspace') apply(backspaceInCell(cells, i));
+          }}
+          onFocus={() => setFocused(i)}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete={i === 0 ? 'sms-otp' : 'off'}
+          selectTextOnFocus
+          accessibilityLabel={`Digit ${i + 1} of ${CELLS}`}
+          style={[styles.cell, { borderColor: focused === i ? colors.cellActive : colors.cellIdle }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  cell: {
+    width: '14%',
+    aspectRatio: 0.85,
+    borderWidth: 1.5,
+    borderRadius: 10,
+    backgroundColor: colors.White,
+    color: colors.Black,
+    textAlign: 'center',
+    fontSize: 22,
+    fontWeight: '600',
+    padding: 0,
+  },
+});

@@ -1,0 +1,122 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { colors, space, windowHeight, windowWidth } from '../../components/theme';
+import { Button, IconButton } from '../../components/Touchable';
+import { LabelledField } from './RecoveryParts';
+import { RECOVERY_TEXTS as T } from './recoveryTexts';
+import { useChangePassword } from './useChangePassword';
+
+export function ResetPassword() {
+  const navigation = useNavigation();
+  const c = useChangePassword();
+  return (
+    <View style={styles.root}>
+      <View style={styles.header}>
+        <IconButton
+          icon="arrow-back"
+          size={28}
+          color={colors.White}
+          label="Back"
+          onPress={() => navigation.goBack()}
+        />
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          {T.changeTitle}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.frame}>
+          <Image
+            source={require('../../../assets/images/reset-password.png')}
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <View style={styles.form}>
+          <LabelledField
+            label="Old Password"
+            placeholder="Old Password"
+            value={c.oldPassword}
+            onChangeText={c.setOldPassword}
+            secret
+            look="page"
+          />
+          <LabelledField
+            label="New Password"
+            placeholder="New Password"
+            value={c.newPassword}
+            onChangeText={c.setNewPassword}
+            secret
+            look="page"
+          />
+          <LabelledField
+            label="Confirm Password"
+            placeholder="Confirm Password"
+            value={c.confirmation}
+            onChangeText={c.setConfirmation}
+            secret
+            look="page"
+          />
+          <Button
+            title={T.changeTitle}
+            onPress={c.handleChangePasswordPress}
+            style={styles.button}
+            textStyle={styles.buttonText}
+          />
+        </View>
+      </ScrollView>
+      <ConfirmDialog
+        visible={c.dialog}
+        title={T.changeTitle}
+        message={T.confirmMessage}
+        confirmTitle={T.changeTitle}
+        confirmColor={colors.Green}
+        onCancel={c.cancel}
+        onConfirm={c.changePassword}
+        busy={c.busy}
+      />
+    </View>
+  );
+}
+
+const FRAME = windowWidth * 0.35;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.screen },
+  header: {
+    height: Math.max(52, windowHeight * 0.07),
+    backgroundColor: colors.Primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space(1),
+  },
+  title: {
+    color: colors.White,
+    fontSize: 20,
+    fontWeight: '700',
+    marginLeft: windowWidth * 0.2 - 52,
+    flexShrink: 1,
+  },
+  content: { alignItems: 'center', paddingTop: windowHeight * 0.05, paddingBottom: space(4) },
+  frame: {
+    width: FRAME,
+    height: FRAME,
+    borderRadius: FRAME / 2,
+    overflow: 'hidden',
+    backgroundColor: colors.White,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: FRAME * 0.8, height: FRAME * 0.8, resizeMode: 'contain' },
+  form: { width: windowWidth * 0.9, marginTop: space(2) },
+  button: {
+    marginTop: space(3),
+    minHeight: Math.max(48, windowHeight * 0.07),
+    backgroundColor: colors.Primary,
+    borderRadius: 10,
+  },
+  buttonText: { color: colors.White, fontSize: 18, fontWeight: '600' },
+});

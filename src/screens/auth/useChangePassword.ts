@@ -1,0 +1,75 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { showAlert } from '../../components/feedback';
+import { useLatest } from '../../components/useLatest';
+import { useAuth } from '../../session';
+import { readChangeAnswer, validatePasswordChange } from './passwordRules';
+import { RECOVERY_TEXTS as T } from './recoveryTexts';
+import { reset_password } from './service';
+
+/**
+ * The signed-in change of password: the rules, a confirmation dialog, then
+ * the request. The dialog stays open while the request is under way and
+ * after a failed one, so the user can send again or cancel; its button waits
+ * for the answer, since a second request would be refused for the old
+ * password the first one just changed.
+ */
+export function useChangePassword() {
+  const navigation = useNavigation();
+  const { authToken } = useAuth();
+  const latest = useLatest();
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [dialog, setDialog] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const handleChangePasswordPress = () => {
+    const broken = validatePasswordChange(oldPassword, newPassword, confirmation);
+    if (broken) showAlert(T.error, broken);
+    else setDialog(true);
+  };
+
+  // Closing the dialog drops nothing: an answer still under way is shown when it comes.
+  const cancel = () => setDialog(false);
+
+  const changePassword = async () => {
+    if (busy) return;
+    const isCurrent = latest.start();
+    setBusy(true);
+    let body: unknown;
+    try {
+      body = await reset_password(oldPassword, newPassword, confirmation, authToken);
+    } catch {
+      // Logged by the client; the dialog stays open.
+      if (isCurrent()) setBusy(false);
+      return;
+    }
+    if (!isCurrent()) return;
+    setBusy(false);
+    setDialog(false);
+    const outcome = readChangeAnswer(body);
+    if (outcome.kind === 'changed') {
+      showAlert(T.success, T.resetDone, [
+        { text: T.ok, onPress: () => navigation.dispatch(StackActions.popTo('Home')) },
+      ]);
+    } else {
+      showAlert(T.failed, outcome.message || undefined);
+    }
+  };
+
+  return {
+    oldPassword,
+    setOldPassword,
+    newPassword,
+    setNewPassword,
+    confirmation,
+    setConfirmation,
+    dialog,
+    busy,
+    handleChangePasswordPress,
+    cancel,
+    changePassword,
+  };
+}

@@ -1,0 +1,160 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { showAlert } from '../../components/feedback';
+import { useLatest } from '../../components/useLatest';
+import { phoneAuth } from '../../platform/phone-auth';
+import { failureOf, isConfirmation, type PhoneConfirmation } from '../../platform/phone-auth/types';
+import { isObject } from '../../service/types';
+import { emptyCells } from './otpRules';
+import {
+  isSixDigits,
+  readUserCheck,
+  recoveryPhone,
+  resetDone,
+  type UserCheck,
+  validatePassword,
+} from './passwordRules';
+import { RECOVERY_TEXTS as T } from './recoveryTexts';
+import { check_presence, forgot_password } from './service';
+
+const idText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/**
+ * "Send OTP": the user check, then a code to the student's phone, then
+ * "VerifyOtp". A press while this is under way does nothing: a second code
+ * would make the first one useless and open a second "VerifyOtp".
+ */
+export function useForgotPassword() {
+  const navigation = useNavigation();
+  const latest = useLatest();
+  const [userName, setUserName] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const sendOtp = async () => {
+    if (userName === '' || busy) return;
+    const isCurrent = latest.start();
+    setBusy(true);
+    const done = () => isCurrent() && (setBusy(false), true);
+    let check: UserCheck;
+    try {
+      check = readUserCheck(await check_presence(userName));
+    } catch {
+      check = { kind: 'failed' };
+    }
+    if (check.kind !== 'found') {
+      if (done()) showAlert(T.error, check.kind === 'unknown' ? T.unknownUser : T.checkFailed);
+      return;
+    }
+    if (!check.mobile) {
+      if (done()) showAlert(T.error, T.noMobile);
+      return;
+    }
+    let confirm: PhoneConfirmation;
+    try {
+      confirm = await phoneAuth.signInWithPhoneNumber(recoveryPhone(check.mobile));
+    } catch (error) {
+      if (done()) showAlert(T.error, failureOf(error) === 'too-many' ? T.tooMany : T.sendFailed);
+      return;
+    }
+    if (!done()) return;
+    navigation.navigate('VerifyOtp', { data: { username: userName, userId: check.id, confirm } });
+  };
+
+  return { userName, setUserName, busy, sendOtp };
+}
+
+/** What "VerifyOtp" was opened with, read defensively. */
+export function readVerifyParams(params: unknown): { userId: string; confirm: PhoneConfirmation | null } {
+  const data = isObject(params) && isObject(params.data) ? params.data : {};
+  return { userId: idText(data.userId), confirm: isConfirmation(data.confirm) ? data.confirm : null };
+}
+
+/** "Verify OTP": six digits, confirmed on the handle; then "CreateNewPassword" replaces this screen. */
+export function useVerifyOtp(params: unknown) {
+  const navigation = useNavigation();
+  const latest = useLatest();
+  const [{ userId, confirm }] = useState(() => readVerifyParams(params));
+  const [cells, setCells] = useState<string[]>(emptyCells);
+  const [busy, setBusy] = useState(false);
+
+  const verifyOtp = async () => {
+    if (busy) return;
+    const code = cells.join('');
+    if (!isSixDigits(code)) {
+      showAlert(T.error, T.invalidCode);
+      return;
+    }
+    if (!confirm || !userId) {
+      showAlert(T.error, T.expired);
+      return;
+    }
+    const isCurrent = latest.start();
+    setBusy(true);
+    let idToken: string;
+    try {
+      ({ idToken } = await confirm.confirm(code));
+    } catch (error) {
+      if (!isCurrent()) return;
+      setBusy(false);
+      const kind = failureOf(error);
+      if (kind === 'wrong-code') showAlert(T.wrongTitle, T.wrongCode);
+      else
+        showAlert(T.error, kind === 'expired' ? T.expired : kind === 'too-many' ? T.tooMany : T.verifyFailed);
+      return;
+    }
+    if (!isCurrent()) return;
+    setBusy(false);
+    navigation.dispatch(StackActions.replace('CreateNewPassword', { myData: { userId, idToken } }));
+  };
+
+  return { cells, setCells, busy, verifyOtp };
+}
+
+/** What "CreateNewPassword" was opened with, read defensively. */
+export function readNewPasswordParams(params: unknown): { userId: string; idToken: string } {
+  const data = isObject(params) && isObject(params.myData) ? params.myData : {};
+  return { userId: idText(data.userId), idToken: typeof data.idToken === 'string' ? data.idToken : '' };
+}
+
+/** "Reset Password": the four rules, then the reset; "OK" returns to the "Login" already on the stack. */
+export function useCreateNewPassword(params: unknown) {
+  const navigation = useNavigation();
+  const latest = useLatest();
+  const [{ userId, idToken }] = useState(() => readNewPasswordParams(params));
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const resetPassword = async () => {
+    if (busy) return;
+    const broken = validatePassword(newPassword, confirmation);
+    if (broken) {
+      showAlert(T.error, broken);
+      return;
+    }
+    if (!userId || !idToken) {
+      showAlert(T.error, T.notVerified);
+      return;
+    }
+    const isCurrent = latest.start();
+    setBusy(true);
+    let done: boolean;
+    try {
+      done = resetDone(await forgot_password(userId, newPassword, confirmation, idToken));
+    } catch {
+      done = false;
+    }
+    if (!isCurrent()) return;
+    setBusy(false);
+    if (!done) {
+      showAlert(T.error, T.resetFailed);
+      return;
+    }
+    showAlert(T.success, T.changed, [
+      { text: T.ok, onPress: () => navigation.dispatch(StackActions.popTo('Login')) },
+    ]);
+  };
+
+  return { newPassword, setNewPassword, confirmation, setConfirmation, busy, resetPassword };
+}

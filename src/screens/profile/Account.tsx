@@ -1,0 +1,102 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { CustomHeader } from '../../components/CustomHeader';
+import { colors, space } from '../../components/theme';
+import { Touchable } from '../../components/Touchable';
+import { recordText } from '../../service/types';
+import { useUser } from '../../session';
+import { recordPicture, STUDENT_PLACEHOLDER } from '../../session/picture';
+
+export const ACCOUNT_LINES: readonly [label: string, field: string][] = [
+  ['Admission No.', 'admission_no'],
+  ['First Name', 'firstname'],
+  ['Last Name', 'lastname'],
+  ['Father Name', 'father_name'],
+  ['Mother Name', 'mother_name'],
+  ['Email', 'email'],
+  ['Admission Date', 'admission_date'],
+  ['Blood Group', 'blood_group'],
+  ['Gender', 'gender'],
+  ['Date of Birth', 'dob'],
+  ['Religion', 'religion'],
+  ['Mobile Number', 'mobileno'],
+  ['Guardian Number', 'guardian_phone'],
+  ['Address', 'address'],
+];
+
+/** The record's fourteen values, read-only; the lines follow the session's record. */
+export function Account() {
+  const { user } = useUser();
+  // The picture is decided when the screen opens.
+  const [picture, setPicture] = useState(() => recordPicture(user));
+  return (
+    <View style={styles.root}>
+      <CustomHeader name="Account" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.top}>
+          <Touchable label="Student picture" role="imagebutton" style={styles.frame}>
+            <Image
+              source={picture}
+              onError={() => setPicture(STUDENT_PLACEHOLDER)}
+              style={styles.picture}
+              accessibilityIgnoresInvertColors
+            />
+          </Touchable>
+        </View>
+        <View style={styles.panel}>
+          {ACCOUNT_LINES.map(([label, field]) => (
+            <View key={field} style={styles.line}>
+              <Text style={styles.label}>{`${label} `}</Text>
+              <View style={styles.valueColumn}>
+                <Text style={styles.colon}>{' : '}</Text>
+                <Text style={[styles.value, breakAnywhere]}>{recordText(user, field)}</Text>
+              </View>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const PICTURE = 112;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.tint },
+  content: { flexGrow: 1 },
+  top: { alignItems: 'center', paddingVertical: space(3) },
+  frame: {
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: PICTURE / 2,
+    borderWidth: 2,
+    borderColor: colors.Primary,
+    overflow: 'hidden',
+    backgroundColor: colors.White,
+  },
+  picture: { width: '100%', height: '100%' },
+  panel: {
+    flexGrow: 1,
+    backgroundColor: colors.White,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: space(3),
+    paddingBottom: space(4),
+    alignItems: 'center',
+  },
+  line: {
+    width: '80%',
+    flexDirection: 'row',
+    paddingVertical: space(1),
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  label: { flex: 2, color: colors.muted, fontSize: 14 },
+  valueColumn: { flex: 3, flexDirection: 'row' },
+  colon: { color: colors.Black, fontSize: 14 },
+  value: { flex: 1, color: colors.Black, fontSize: 14, fontWeight: '700' },
+});
+
+// A long e-mail address wraps inside its column (Android breaks long words itself).
+const breakAnywhere = { wordBreak: 'break-word' } as TextStyle;

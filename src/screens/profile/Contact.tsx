@@ -1,0 +1,81 @@
+import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import { CustomHeader } from '../../components/CustomHeader';
+import { colors, fonts, space, windowHeight } from '../../components/theme';
+import { Button } from '../../components/Touchable';
+import { useContact } from './useContact';
+
+export function Contact() {
+  const c = useContact();
+  const input = (label: string, props: TextInputProps) => (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        {...props}
+        style={[styles.input, props.multiline && styles.message]}
+        placeholderTextColor={colors.placeholder}
+        accessibilityLabel={label}
+      />
+    </View>
+  );
+  return (
+    <View style={styles.root}>
+      <CustomHeader name="Contact Us" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.band} />
+        <View style={styles.panel}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {' Contact Us'}
+          </Text>
+          {input('Name', { value: c.name, onChangeText: c.setName, placeholder: 'Your Name' })}
+          {input('Email', {
+            value: c.email,
+            onChangeText: c.setEmail,
+            placeholder: 'Your Email',
+            keyboardType: 'email-address',
+            autoCapitalize: 'none',
+            autoCorrect: false,
+          })}
+          {input('Message', {
+            value: c.message,
+            onChangeText: c.setMessage,
+            placeholder: 'Message',
+            multiline: true,
+            numberOfLines: 10,
+            textAlignVertical: 'top',
+          })}
+          <Button title="Send" onPress={c.send} style={styles.send} textStyle={styles.sendText} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.tint },
+  content: { flexGrow: 1 },
+  band: { height: windowHeight * 0.25 },
+  panel: {
+    flexGrow: 1,
+    backgroundColor: colors.White,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: space(2.5),
+    paddingTop: space(3),
+    paddingBottom: space(4),
+  },
+  heading: { fontSize: 20, fontFamily: fonts.semiBold, color: colors.quietText, marginBottom: space(1) },
+  field: { marginTop: space(1.5) },
+  label: { color: colors.Blue, fontSize: 14, fontWeight: '600', marginBottom: space(0.75) },
+  input: {
+    backgroundColor: colors.field,
+    borderRadius: 10,
+    paddingHorizontal: space(1.5),
+    minHeight: 48,
+    fontSize: 15,
+    color: colors.Black,
+  },
+  message: { minHeight: 200, paddingTop: space(1.5) },
+  send: { marginTop: space(3) },
+  sendText: { color: colors.White, fontSize: 18 },
+});

@@ -1,0 +1,116 @@
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { CustomHeader } from '../../components/CustomHeader';
+import { colors, space } from '../../components/theme';
+import { Button, Touchable } from '../../components/Touchable';
+import type { ProfileForm } from './service';
+import { useEditProfile } from './useEditProfile';
+
+const FULL_WIDTH: [keyof ProfileForm, string][] = [
+  ['father_name', 'Father Name'],
+  ['mother_name', 'Mother Name'],
+  ['email', 'Email'],
+  ['address', 'Address'],
+];
+
+export function EditProfile() {
+  const p = useEditProfile();
+  const field = (key: keyof ProfileForm, label: string, style?: object) => (
+    <View style={[styles.field, style]} key={key}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        style={styles.input}
+        value={p.form[key]}
+        onChangeText={p.setField(key)}
+        placeholder={p.hints[key]}
+        placeholderTextColor={colors.placeholder}
+        accessibilityLabel={label}
+        autoCapitalize={key === 'email' ? 'none' : 'words'}
+        keyboardType={key === 'email' ? 'email-address' : 'default'}
+        multiline={key === 'address'}
+      />
+    </View>
+  );
+
+  return (
+    <View style={styles.root}>
+      <CustomHeader name="Edit Profile" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.top}>
+          <Touchable label="Change profile picture" onPress={p.uploadProfilePicture} busy={p.uploading}>
+            <View style={styles.frame}>
+              <Image
+                source={p.picture}
+                onError={p.pictureFailed}
+                style={styles.picture}
+                accessibilityLabel="Student picture"
+                accessibilityIgnoresInvertColors
+              />
+              {p.uploading ? (
+                <View style={styles.uploading}>
+                  <ActivityIndicator color={colors.White} accessibilityLabel="Uploading picture" />
+                </View>
+              ) : null}
+            </View>
+            <Text style={styles.change}>Tap to change</Text>
+          </Touchable>
+        </View>
+        <View style={styles.panel}>
+          <View style={styles.pair}>
+            {field('firstname', 'First Name', styles.half)}
+            {field('lastname', 'Last Name', styles.half)}
+          </View>
+          {FULL_WIDTH.map(([key, label]) => field(key, label))}
+          <Button title="Save Details" onPress={p.saveDetails} busy={p.saving} style={styles.save} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const PICTURE = 112;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.tint },
+  content: { flexGrow: 1 },
+  top: { alignItems: 'center', paddingVertical: space(3) },
+  frame: {
+    width: PICTURE,
+    height: PICTURE,
+    borderRadius: PICTURE / 2,
+    borderWidth: 2,
+    borderColor: colors.Primary,
+    overflow: 'hidden',
+    backgroundColor: colors.White,
+  },
+  picture: { width: '100%', height: '100%' },
+  uploading: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(2,63,154,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  change: { marginTop: space(1), color: colors.Primary, fontSize: 13, textAlign: 'center' },
+  panel: {
+    flexGrow: 1,
+    backgroundColor: colors.White,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingHorizontal: space(2.5),
+    paddingTop: space(3),
+    paddingBottom: space(4),
+  },
+  pair: { flexDirection: 'row', gap: space(2) },
+  half: { flex: 1 },
+  field: { marginBottom: space(2) },
+  label: { color: colors.Primary, fontSize: 14, fontWeight: '600', marginBottom: space(0.75) },
+  input: {
+    backgroundColor: colors.field,
+    borderRadius: 10,
+    paddingHorizontal: space(1.5),
+    minHeight: 48,
+    fontSize: 15,
+    color: colors.Black,
+  },
+  save: { marginTop: space(1) },
+});

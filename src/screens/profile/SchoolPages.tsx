@@ -1,0 +1,42 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { CustomHeader } from '../../components/CustomHeader';
+import { colors } from '../../components/theme';
+import { HtmlView } from '../../platform/web-view';
+import type { LegalPage } from './service';
+import { useSchoolPage } from './useSchoolPage';
+
+type Props = { pageName: LegalPage; field: string; title: string };
+
+/** A page the school edits on its service, shown in the web view (no scripts). */
+function SchoolPage({ pageName, field, title }: Props) {
+  const { html, loading } = useSchoolPage(pageName, field);
+  return (
+    <View style={styles.root}>
+      <CustomHeader name={title} />
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size={80} color={colors.Primary} accessibilityLabel="Loading page" />
+        </View>
+      ) : (
+        <View style={styles.page}>
+          <HtmlView html={html} title={title} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+export const AboutUs = () => <SchoolPage pageName="about_us" field="about_data" title="About us" />;
+export const TermAndCondition = () => (
+  <SchoolPage pageName="terms" field="terms_data" title="Term and Condition" />
+);
+export const PrivacyPolicy = () => (
+  <SchoolPage pageName="privacy" field="privacy_data" title="Privacy Policy" />
+);
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.White },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, marginTop: 10 },
+});

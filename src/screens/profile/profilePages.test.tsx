@@ -1,0 +1,291 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../navigation/navigationService';
+import { USER_KEY } from '../../session';
+import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
+import { DEMO } from '../../test/demo';
+import { alerts, kv } from '../../test/fakes';
+import { mails } from '../../test/fakes/mail';
+import { picked } from '../../test/fakes/pickers';
+import { webViews } from '../../test/fakes/webView';
+import { renderApp, settle, until } from '../../test/render';
+import { devControl, sentRequests } from '../../test/service';
+import { renderSignedIn, storeSession } from '../../test/session';
+import { ACCOUNT_LINES } from './Account';
+import { CONTACT_TEXTS } from './profileRules';
+import { EDIT_TEXTS } from './useEditProfile';
+
+const EDIT = 'student/studentAPP/studentBasicDetails/editprofile';
+const UPLOAD = 'branchapi/student/uploadprofilepic';
+const LEGAL = 'branchapi/generalSettings/getlegalpage';
+
+beforeEach(() => jest.useFakeTimers());
+
+const stored = () => JSON.parse(kv.items.get(USER_KEY) ?? 'null') as Record<string, unknown> | null;
+const picture = () => ({
+  uri: 'file:///cache/me.png',
+  name: 'me.png',
+  mimeType: 'image/png',
+  file: new Blob([new Uint8Array([137, 80, 78, 71, 1])], { type: 'image/png' }),
+});
+
+async function openEdit() {
+  const view = await renderSignedIn('EditProfile');
+  await until(() => screen.getByRole('button', { name: 'Save Details' }));
+  return view;
+}
+
+/** The app started on a stored record changed by `change`, then `route` from Home. */
+async function startWith(change: Record<string, unknown>, route: 'Account') {
+  const { record } = await storeSession();
+  kv.items.set(USER_KEY, JSON.stringify({ ...record, ...change }));
+  await renderApp();
+  await until(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe('Home'));
+  await act(async () => navigationRef.navigate(route));
+}
+
+async function pickPicture() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+  await settle();
+}
+
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'Save Details' }));
+
+describe('Edit profile', () => {
+  it('an untouched save sends the record as it is, with its picture name', async () => {
+    const { record } = await openEdit();
+    expect(screen.getByLabelText('First Name').props.value).toBe(record.firstname);
+    await save();
+    await until(() => expect(alerts.at(-1)).toMatchObject({ title: EDIT_TEXTS.success }));
+    const [sent] = await sentRequests(EDIT);
+    expect(sent.authorizedAs).toBe(DEMO.userId);
+    expect(sent.body).toEqual({
+      firstname: record.firstname,
+      lastname: record.lastname,
+      father_name: record.father_name,
+      mother_name: record.mother_name,
+      email: record.email,
+      address: record.address,
+      image: record.image,
+    });
+  });
+
+  it('name and picture saved show on Profile and Account at once, and after a restart', async () => {
+    const { record } = await openEdit();
+    picked.library = picture();
+    await pickPicture();
+    await until(async () => expect(await sentRequests(UPLOAD)).toHaveLength(1));
+    const [upload] = await sentRequests(UPLOAD);
+    expect(upload.authorizedAs).toBe(DEMO.userId);
+    await until(() => expect(stored()?.image).toMatch(/^profile_.*me\.png$/));
+    const image = stored()?.image;
+
+    await fireEvent.changeText(screen.getByLabelText('First Name'), 'Vihaan');
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'vihaan@example.in');
+    await save();
+    await until(() =>
+      expect(alerts.at(-1)).toEqual({
+        title: 'Success',
+        message: 'Profile Updated Successfully',
+        buttons: undefined,
+      }),
+    );
+    expect(((await sentRequests(EDIT))[0].body as Record<string, unknown>).image).toBe(image);
+    await until(() =>
+      expect(stored()).toEqual({ ...record, firstname: 'Vihaan', email: 'vihaan@example.in', image }),
+    );
+
+    await act(async () => navigationRef.navigate('Account'));
+    await until(() => screen.getByText('vihaan@example.in'));
+    expect(screen.getByText('Vihaan')).toBeTruthy();
+    await act(async () => navigationRef.goBack());
+    await act(async () => navigationRef.goBack());
+    // Home below it shows the new name as well.
+    await until(() => expect(screen.getAllByText('Vihaan Sharma')).toHaveLength(2));
+    // What a restart reads: the stored record was rewritten whole (the session test covers the read).
+  });
+
+  it("a refused save shows the service's message and changes nothing stored", async () => {
+    await openEdit();
+    const before = stored();
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'not-an-address');
+    await save();
+    await until(() =>
+      expect(alerts.at(-1)).toMatchObject({
+        title: EDIT_TEXTS.error,
+        message: 'Please enter a valid email address',
+      }),
+    );
+    expect(stored()).toEqual(before);
+  });
+
+  it('a save that finds no stored record still says so, and leaves the session as it was', async () => {
+    await openEdit();
+    kv.items.delete(USER_KEY);
+    await fireEvent.changeText(screen.getByLabelText('First Name'), 'Vihaan');
+    await save();
+    await until(() => expect(alerts.at(-1)).toMatchObject({ title: EDIT_TEXTS.success }));
+    await settle();
+    expect(kv.items.has(USER_KEY)).toBe(false);
+    await act(async () => navigationRef.navigate('Account'));
+    await until(() => screen.getByText('Aarav'));
+  });
+
+  it('a cancelled pick uploads nothing; an upload answer without a name says so', async () => {
+    await openEdit();
+    picked.library = null;
+    await pickPicture();
+    expect(await sentRequests(UPLOAD)).toHaveLength(0);
+    picked.library = picture();
+    await injectFault(UPLOAD, { body: { Status: 'Success', msg: 'uploaded' } });
+    await pickPicture();
+    await until(() =>
+      expect(alerts.at(-1)).toEqual({
+        title: 'Error',
+        message: 'Can not update image right now',
+        buttons: undefined,
+      }),
+    );
+  });
+
+  // A save is done exactly when the service says "Success", whatever else the answer holds.
+  const saysSuccess = (fault: { body?: unknown }) =>
+    typeof fault.body === 'object' &&
+    fault.body !== null &&
+    (fault.body as { Status?: unknown }).Status === 'Success';
+
+  it.each(BAD_ANSWERS)('the save survives %s and claims success only for "Success"', async (_name, fault) => {
+    await openEdit();
+    const before = stored();
+    await injectFault(EDIT, fault);
+    await fireEvent.changeText(screen.getByLabelText('First Name'), 'Vihaan');
+    await save();
+    await settle(20);
+    const succeeded = alerts.some((a) => a.title === EDIT_TEXTS.success);
+    expect(succeeded).toBe(saysSuccess(fault));
+    if (!succeeded) expect(stored()).toEqual(before);
+    expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+  });
+
+  it.each(
+    BAD_ANSWERS.filter(([, f]) => typeof (f.body as { data?: unknown } | undefined)?.data !== 'string'),
+  )('the upload survives %s and keeps the picture', async (_name, fault) => {
+    await openEdit();
+    const before = stored();
+    await injectFault(UPLOAD, fault);
+    picked.library = picture();
+    await pickPicture();
+    await settle(20);
+    expect(stored()).toEqual(before);
+    expect(alerts.every((a) => a.message === EDIT_TEXTS.noImage)).toBe(true);
+    expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+  });
+});
+
+describe('Account', () => {
+  it('shows the fourteen lines of the record; a missing field leaves its value empty', async () => {
+    const { record } = await renderSignedIn('Account');
+    await until(() => screen.getByText('Admission No. '));
+    for (const [label, field] of ACCOUNT_LINES) {
+      expect(screen.getByText(`${label} `)).toBeTruthy();
+      expect(screen.getAllByText(String(record[field])).length).toBeGreaterThan(0);
+    }
+    expect(ACCOUNT_LINES).toHaveLength(14);
+  });
+
+  it('a record without a picture shows our placeholder', async () => {
+    await startWith({ image: '' }, 'Account');
+    const frame = await until(() => screen.getByRole('imagebutton', { name: 'Student picture' }));
+    expect(JSON.stringify(frame)).not.toContain('/webservice/uploads/student/profile/');
+  });
+});
+
+describe('Contact', () => {
+  async function send(name: string, email: string, message: string) {
+    await fireEvent.changeText(screen.getByLabelText('Name'), name);
+    await fireEvent.changeText(screen.getByLabelText('Email'), email);
+    await fireEvent.changeText(screen.getByLabelText('Message'), message);
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle(2);
+  }
+
+  it.each([
+    ['', 'a@b.in', 'Hello', CONTACT_TEXTS.noName],
+    ['   ', 'a@b.in', 'Hello', CONTACT_TEXTS.noName],
+    ['Priya', '', 'Hello', CONTACT_TEXTS.badEmail],
+    ['Priya', 'priya@', 'Hello', CONTACT_TEXTS.badEmail],
+    ['Priya', 'priya@mail.in', ' \n ', CONTACT_TEXTS.noMessage],
+  ])('"%s", "%s", "%s" is refused before any mail', async (name, email, message, expected) => {
+    await renderSignedIn('Contact');
+    await until(() => screen.getByRole('button', { name: 'Send' }));
+    await send(name, email, message);
+    expect(alerts.at(-1)).toMatchObject({ title: 'Error', message: expected });
+    expect(mails.drafts).toEqual([]);
+  });
+
+  it('a filled form goes to the mail app addressed to the school, and says what became of it', async () => {
+    await renderSignedIn('Contact');
+    await until(() => screen.getByRole('button', { name: 'Send' }));
+    await send('Priya Sharma', 'priya@mail.in', 'Can we meet on Friday?');
+    expect(mails.drafts).toEqual([
+      {
+        to: 'office@greenvalley-school.example',
+        subject: 'Message from Priya Sharma',
+        body: 'Can we meet on Friday?\n\nPriya Sharma\npriya@mail.in',
+      },
+    ]);
+    const { toasts } = jest.requireActual<typeof import('../../test/fakes')>('../../test/fakes');
+    expect(toasts.at(-1)).toBe(CONTACT_TEXTS.handedOver);
+
+    mails.outcome = 'unavailable';
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle(2);
+    expect(alerts.at(-1)).toEqual({
+      title: CONTACT_TEXTS.noMailTitle,
+      message: CONTACT_TEXTS.noMail('office@greenvalley-school.example'),
+      buttons: undefined,
+    });
+    mails.outcome = 'sent';
+    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await settle(2);
+    expect(toasts.at(-1)).toBe(CONTACT_TEXTS.sent);
+    expect(screen.getByLabelText('Message').props.value).toBe('');
+  });
+});
+
+describe('School pages', () => {
+  it.each([
+    ['AboutUs', 'about_us', 'About us', 'About Green Valley Public School'],
+    ['TermsAndCondition', 'terms', 'Term and Condition', 'Terms and Conditions'],
+    ['PrivacyPolicy', 'privacy', 'Privacy Policy', 'Privacy Policy'],
+  ] as const)('%s asks for "%s" once and shows it under "%s"', async (route, page, title, text) => {
+    await renderSignedIn(route);
+    await until(() => screen.getByTestId('html-view'));
+    expect(screen.getByText(title)).toBeTruthy();
+    const sent = await sentRequests(LEGAL);
+    expect(sent.map((r) => r.path.split('?')[1])).toEqual([`page_name=${page}&session_id=24`]);
+    expect(sent[0].authorizedAs).toBe(DEMO.userId);
+    expect(webViews.shown.at(-1)).toMatchObject({ title, html: expect.stringContaining(text) });
+  });
+
+  it('a page of our own reaches the view whole, script and all (the view runs none)', async () => {
+    const html = '<p>Ours</p><script>document.body.textContent = "ran"</script>';
+    await devControl('legal-page', { page_name: 'about_us', html });
+    await renderSignedIn('AboutUs');
+    await until(() => screen.getByTestId('html-view'));
+    expect(webViews.shown.at(-1)?.html).toBe(html);
+  });
+
+  it.each([
+    ...BAD_ANSWERS,
+    ['the field not a text', { body: { Status: 'Success', data: [{ about_data: { html: '<p>x</p>' } }] } }],
+    ['an entry without the field', { body: { Status: 'Success', data: [{ terms_data: '<p>x</p>' }] } }],
+  ] as const)('survives %s with an empty page or the page as sent', async (_name, fault) => {
+    await injectFault(LEGAL, fault);
+    await renderSignedIn('AboutUs');
+    await until(() => screen.getByTestId('html-view'));
+    const shown = webViews.shown.at(-1)?.html ?? '';
+    expect(shown === '' || shown.length === 200_000).toBe(true);
+    expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+  });
+});

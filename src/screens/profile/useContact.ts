@@ -1,0 +1,50 @@
+import { useState } from 'react';
+
+import { showAlert, showToast } from '../../components/feedback';
+import { mail } from '../../platform/mail';
+import { checkContact, CONTACT_TEXTS as T, contactMail, schoolContactAddress } from './profileRules';
+
+/**
+ * "Send" hands the message to the phone's mail app, addressed to the school's
+ * contact address: the user sees it and sends it from there, and the school
+ * answers to the address given. The three texts are checked first.
+ */
+export function useContact() {
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [message, setMessage] = useState('');
+
+  const send = async () => {
+    const problem = checkContact(name, email, message);
+    if (problem) {
+      showAlert(T.error, problem);
+      return;
+    }
+    const to = schoolContactAddress();
+    if (!to) {
+      showAlert(T.error, T.noAddress);
+      return;
+    }
+    const outcome = await mail.compose(contactMail(to, name, email, message));
+    if (outcome === 'unavailable') {
+      showAlert(T.noMailTitle, T.noMail(to));
+      return;
+    }
+    if (outcome === 'sent') {
+      setName('');
+      setEmail('');
+      setMessage('');
+    }
+    showToast(
+      outcome === 'sent'
+        ? T.sent
+        : outcome === 'saved'
+          ? T.saved
+          : outcome === 'cancelled'
+            ? T.cancelled
+            : T.handedOver,
+    );
+  };
+
+  return { name, setName, email, setEmail, message, setMessage, send };
+}

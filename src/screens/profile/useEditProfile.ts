@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import { showAlert } from '../../components/feedback';
+import { useLatest } from '../../components/useLatest';
+import { pickers } from '../../platform/pickers';
+import { logFailure } from '../../service/log';
+import { fileUrl, PROFILE_IMAGE_URL } from '../../service/origin';
+import { recordText } from '../../service/types';
+import { updateStoredUser, useAuth, useUser } from '../../session';
+import { recordPicture, STUDENT_PLACEHOLDER } from '../../session/picture';
+import { formFrom, readSaveAnswer, uploadedName } from './profileRules';
+import { edit_profile, type ProfileForm, upload_profilepic } from './service';
+
+export const EDIT_TEXTS = {
+  error: 'Error',
+  success: 'Success',
+  noImage: 'Can not update image right now',
+} as const;
+
+/**
+ * Edit profile: the form filled once from the session's record, the picture
+ * uploaded as soon as it is picked, and "Save Details". After each success
+ * the stored record is read afresh, changed and written back whole, and the
+ * session shows the new values at once.
+ */
+export function useEditProfile() {
+  const { user, setUser } = useUser();
+  const { authToken } = useAuth();
+  const uploads = useLatest();
+  const saves = useLatest();
+  const [form, setForm] = useState<ProfileForm>(() => formFrom(user));
+  const [hints] = useState<ProfileForm>(() => formFrom(user));
+  const [imageName, setImageName] = useState(() => recordText(user, 'image'));
+  const [picture, setPicture] = useState<ImageSourcePropType>(() => recordPicture(user));
+  const [uploading, setUploading] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const setField = (field: keyof ProfileForm) => (value: string) =>
+    setForm((f) => ({ ...f, [field]: value }));
+
+  const uploadProfilePicture = async () => {
+    let file;
+    try {
+      file = await pickers.pickFromLibrary();
+    } catch (cause) {
+      logFailure('picking a profile picture failed', { cause });
+      return;
+    }
+    if (!file) return;
+    const isCurrent = uploads.start();
+    setUploading(true);
+    let name: string | null;
+    try {
+      name = uploadedName(await upload_profilepic(authToken, file));
+    } catch {
+      // Logged by the client; nothing is shown.
+      if (isCurrent()) setUploading(false);
+      return;
+    }
+    if (!isCurrent()) return;
+    setUploading(false);
+    if (!name) {
+      showAlert(EDIT_TEXTS.error, EDIT_TEXTS.noImage);
+      return;
+    }
+    setImageName(name);
+    setPicture({ uri: fileUrl(PROFILE_IMAGE_URL, name) });
+    if (user) setUser({ ...user, image: name });
+    void updateStoredUser({ image: name });
+  };
+
+  const saveDetails = async () => {
+    const isCurrent = saves.start();
+    const sent = { ...form };
+    const sentImage = imageName;
+    setSaving(true);
+    let body: unknown;
+    try {
+      body = await edit_profile(authToken, sent, sentImage);
+    } catch {
+      if (isCurrent()) setSaving(false);
+      return;
+    }
+    if (!isCurrent()) return;
+    setSaving(false);
+    const outcome = readSaveAnswer(body);
+    if (outcome.kind === 'refused') {
+      showAlert(EDIT_TEXTS.error, outcome.message);
+      return;
+    }
+    showAlert(EDIT_TEXTS.success, outcome.message);
+    // What was saved, merged into the stored record; the session shows it before the write ends.
+    void updateStoredUser({ ...sent, image: sentImage }, setUser);
+  };
+
+  return {
+    form,
+    hints,
+    setField,
+    picture,
+    pictureFailed: () => setPicture(STUDENT_PLACEHOLDER),
+    uploading,
+    saving,
+    uploadProfilePicture,
+    saveDetails,
+  };
+}

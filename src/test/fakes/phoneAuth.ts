@@ -1,0 +1,42 @@
+import type { PhoneAuth, PhoneAuthFailure } from '../../platform/phone-auth/types';
+import { PhoneAuthError } from '../../platform/phone-auth/types';
+
+/*
+ * Phone verification for screen tests: the browser's verifier, which reaches
+ * the in-process school service's SMS outbox, with every call recorded. A
+ * test reads the code from the outbox, as a user reads the text message.
+ */
+const verifier = jest.requireActual<{ phoneAuth: PhoneAuth }>(
+  '../../platform/phone-auth/index.web',
+).phoneAuth;
+
+export const phone = {
+  /** Numbers the app asked to text, in order. */
+  sent: [] as string[],
+  /** Codes the app asked to confirm, in order. */
+  confirmed: [] as string[],
+  /** Makes the next sends fail this way (no text goes out). */
+  sendFailure: null as PhoneAuthFailure | null,
+};
+
+export function resetPhone(): void {
+  phone.sent.length = 0;
+  phone.confirmed.length = 0;
+  phone.sendFailure = null;
+}
+
+export const phoneAuthModule = {
+  phoneAuth: {
+    async signInWithPhoneNumber(phoneNumber: string) {
+      phone.sent.push(phoneNumber);
+      if (phone.sendFailure) throw new PhoneAuthError(phone.sendFailure);
+      const confirmation = await verifier.signInWithPhoneNumber(phoneNumber);
+      return {
+        confirm(code: string) {
+          phone.confirmed.push(code);
+          return confirmation.confirm(code);
+        },
+      };
+    },
+  } satisfies PhoneAuth,
+};
