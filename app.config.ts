@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest } from 'expo/config-plugins';
 
@@ -38,6 +41,14 @@ const withCleartextRule = (config: ExpoConfig, allow: boolean) =>
     return mod;
   });
 
+// The app's fonts (scripts/make-fonts.mjs) go into the Android build itself,
+// so the first frame already draws in them.
+const FONTS_DIR = path.join(__dirname, 'assets/fonts');
+const androidFonts = () =>
+  readdirSync(FONTS_DIR)
+    .filter((f) => f.endsWith('.ttf'))
+    .map((f) => `./assets/fonts/${f}`);
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const origin = checkOrigin(process.env.SCHOOL_SERVICE_ORIGIN, build);
   const base: ExpoConfig = {
@@ -76,8 +87,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
       bundler: 'metro',
     },
+    // Code shared by on-demand screens goes into chunks of its own, fetched
+    // with the screens that need it, not into one chunk loaded at start.
+    experiments: { chunking: { mode: 'granular' } },
     plugins: [
-      'expo-font',
+      ['expo-font', { android: { fonts: androidFonts() } }],
       'expo-secure-store',
       ['expo-image-picker', { microphonePermission: false }],
       '@react-native-firebase/app',

@@ -6,14 +6,13 @@ import { navigationRef, setTopLevelNavigator } from '../navigation/navigationSer
 import { MAIN_ROUTES, type RootStackParamList, type RouteName, SIGN_IN_ROUTES } from '../navigation/routes';
 import { getData, removeUser, useUser } from '../session';
 import { linking } from './linking';
+import { prefetchScreens } from './onDemand';
 import { mainScreens, signInScreens } from './screens';
 import { Splash } from './Splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const SPLASH_MS = 2000;
-
-type Props = { fontsReady?: boolean };
 
 /** The screens of one route set; `extra` hands a few screens the shell's own operations. */
 function routeScreens<N extends RouteName>(
@@ -38,7 +37,7 @@ function routeScreens<N extends RouteName>(
  * The one stack with two route sets, switched by the signed-in flag. The
  * splash shows for exactly 2000 ms while the stored record is read beside it.
  */
-export function StackNavigator({ fontsReady = true }: Props) {
+export function StackNavigator() {
   const [signedIn, setSignedIn] = useState(false);
   const [splashDone, setSplashDone] = useState(false);
   const { loaded: userLoaded } = useUser();
@@ -56,16 +55,18 @@ export function StackNavigator({ fontsReady = true }: Props) {
     };
   }, []);
 
+  // Home reads the record as it opens, so the main set waits for the session's read.
+  const showMain = splashDone && signedIn && userLoaded;
+  // Once Home is up, the other screens are fetched ahead so a first open does not wait.
+  useEffect(() => (showMain ? prefetchScreens() : undefined), [showMain]);
+
   const loginSuccess = useCallback(() => setSignedIn(true), []);
   const doLogout = useCallback(async () => {
     await removeUser();
     setSignedIn(false);
   }, []);
 
-  if (!splashDone || !fontsReady) return <Splash />;
-
-  // Home reads the record as it opens, so the main set waits for the session's read.
-  const showMain = signedIn && userLoaded;
+  if (!splashDone) return <Splash />;
 
   return (
     <NavigationContainer

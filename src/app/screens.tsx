@@ -1,30 +1,15 @@
-import { type ComponentType, lazy, Suspense } from 'react';
-
-import { Loading } from '../components/Loading';
 import type { MainRoute, SignInRoute } from '../navigation/routes';
 import { Login } from '../screens/auth/Login';
 import { Home } from '../screens/dashboard/Home';
+import { onDemand, type Screen } from './onDemand';
 import { Placeholder } from './Placeholder';
 
 /**
  * The screen of every route. Login and Home load with the app; the others are
- * fetched on demand so the first load stays small. Routes still showing
- * `Placeholder` are the screens not built yet.
+ * fetched on demand so the first load stays small (and ahead, once Home is
+ * up: see `prefetchScreens`). Routes still showing `Placeholder` are the
+ * screens not built yet.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Screen = ComponentType<any>;
-
-function onDemand(load: () => Promise<Screen>): Screen {
-  const Lazy = lazy(() => load().then((c) => ({ default: c })));
-  return function OnDemand(props: object) {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-}
-
 export const signInScreens: Record<SignInRoute, Screen> = {
   Login,
   ForgotPassword: Placeholder,
