@@ -1,6 +1,3 @@
-import { readdirSync } from 'node:fs';
-import path from 'node:path';
-
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest } from 'expo/config-plugins';
 
@@ -40,14 +37,6 @@ const withCleartextRule = (config: ExpoConfig, allow: boolean) =>
     app.$['android:usesCleartextTraffic'] = allow ? 'true' : 'false';
     return mod;
   });
-
-// The app's fonts (scripts/make-fonts.mjs) go into the Android build itself,
-// so the first frame already draws in them.
-const FONTS_DIR = path.join(__dirname, 'assets/fonts');
-const androidFonts = () =>
-  readdirSync(FONTS_DIR)
-    .filter((f) => f.endsWith('.ttf'))
-    .map((f) => `./assets/fonts/${f}`);
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const origin = checkOrigin(process.env.SCHOOL_SERVICE_ORIGIN, build);
@@ -91,7 +80,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // with the screens that need it, not into one chunk loaded at start.
     experiments: { chunking: { mode: 'granular' } },
     plugins: [
-      ['expo-font', { android: { fonts: androidFonts() } }],
+      'expo-font',
       'expo-secure-store',
       ['expo-image-picker', { microphonePermission: false }],
       '@react-native-firebase/app',

@@ -6,7 +6,7 @@
 //  - Ionicons only with the glyphs whose names appear as texts in src/.
 // WOFF2 for the web, TrueType for Android. Writes assets/fonts/,
 // src/components/fontAssets.ts (+ .web.ts) and src/components/iconGlyphs.ts.
-// Run it again after naming a new icon or weight: src/components/fonts.test.ts
+// Run it (`./run fonts`) again after naming a new icon or weight: src/components/fonts.test.ts
 // fails until then.
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';

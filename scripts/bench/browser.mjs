@@ -196,9 +196,9 @@ const median = (xs) => {
 /**
  * For each screen (`{ route, steps }`, the button labels tapped from Home):
  * the first open of the session (cold) and the next one (warm), medians over
- * `reps` fresh profiles. Home is left to settle before each tap, as a user
- * reads it; the order of the screens turns each round so that no screen is
- * always the first one opened.
+ * `reps` fresh profiles. Home is left to settle before each tap (nothing in
+ * flight for 300 ms), as a user reads it; the order of the screens turns each
+ * round so that no screen is always the first one opened.
  */
 export async function firstOpenTimes(browser, baseUrl, user, screens, reps, log = () => {}) {
   const cold = Object.fromEntries(screens.map((s) => [s.route, []]));
@@ -213,7 +213,12 @@ export async function firstOpenTimes(browser, baseUrl, user, screens, reps, log 
       await page.getByLabel('Password', { exact: true }).fill(user.password);
       await page.getByRole('button', { name: 'Login' }).click();
       await page.getByRole('button', { name: 'Notifications', exact: true }).waitFor();
-      const order = screens.map((_, i) => screens[(i + r) % screens.length]);
+      // A screen reached through another one comes right after it: its parent's
+      // first open must not have happened on the way to it.
+      const byFirstTap = new Map();
+      for (const s of screens) byFirstTap.set(s.steps[0], [...(byFirstTap.get(s.steps[0]) ?? []), s]);
+      const groups = [...byFirstTap.values()].map((g) => g.sort((a, b) => a.steps.length - b.steps.length));
+      const order = groups.map((_, i) => groups[(i + r) % groups.length]).flat();
       for (const s of order) {
         cold[s.route].push(await tapAndTime(page, s.steps));
         await backToHome(page, s.steps.length);

@@ -1,7 +1,7 @@
 // The two reference apps the app is measured against, written into a
 // temporary folder from the installed packages (no download): a blank Expo
 // app and a two-screen app with the native stack. Both get the app's own
-// Metro transform options; the export environment is the caller's.
+// Metro transform options and chunking; the export environment is the caller's.
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -82,6 +82,7 @@ function scaffold(dir, name, source, nodeModules) {
         slug: name,
         android: { package: `com.example.${name.replace(/-/g, '')}` },
         web: { output: 'single', bundler: 'metro' },
+        experiments: { chunking: { mode: 'granular' } },
       },
     }),
   );

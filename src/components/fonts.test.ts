@@ -11,7 +11,7 @@ import { iconGlyphs } from './iconGlyphs';
 // Paper part that the shipped build would not have.
 const { sourceFiles, usedIcons, usedWeights } = require('../../scripts/font-use.js');
 const src = path.resolve(__dirname, '..');
-const MAKE = 'run `node scripts/make-fonts.mjs` and commit what it writes';
+const MAKE = 'run `./run fonts` and commit what it writes';
 
 describe('fonts and icons follow the source', () => {
   it('has a glyph, with the code point of the full set, for every icon name in the source', () => {
