@@ -4,8 +4,16 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // ES module imports kept as such so the web export can drop unused exports.
+// Requires are inlined (a module starts when first used), except in the
+// screens: a screen fetched ahead starts its own imports with it, so its
+// first open does not pay for them.
+const screensDir = path.join(__dirname, 'src', 'screens') + path.sep;
+const eagerScreens = new Proxy(
+  {},
+  { has: (_, file) => typeof file === 'string' && file.startsWith(screensDir) },
+);
 config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+  transform: { experimentalImportSupport: true, inlineRequires: { blockList: eagerScreens } },
 });
 
 const inPackage = (context, name) => context.originModulePath.includes(`${path.sep}${name}${path.sep}`);

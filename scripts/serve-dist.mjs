@@ -63,6 +63,11 @@ export function serveDist({ dir, port, host = '127.0.0.1' }) {
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {
+      // A missing build file is an error, not a page (a chunk of an older build).
+      if (/^\/(_expo|assets)\//.test(pathname)) {
+        res.writeHead(404, { 'Cache-Control': 'no-cache' }).end();
+        return;
+      }
       file = path.join(root, 'index.html');
       pathname = '/index.html';
     }

@@ -67,7 +67,7 @@ function FetchFailed({ onRetry }: { onRetry: () => void }) {
 }
 
 /** Time for Home's own requests to go out before the screens are fetched beside them. */
-export const PREFETCH_AFTER_MS = 500;
+export const PREFETCH_AFTER_MS = 200;
 
 const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
