@@ -25,6 +25,8 @@ const paperIconStub = path.join(__dirname, 'src/components/paperIconStub.js');
 const ionicons = path.join(__dirname, 'src/components/Ionicons.tsx');
 // The app's own imports of Paper go through a slimmer index of its parts.
 const paperParts = path.join(__dirname, 'src/components/paperParts.js');
+const paperShadowColors = path.join(__dirname, 'src/components/paperShadowColors.js');
+const paperShadow = path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js');
 // Paper pins color 3 in a nested copy; its calls behave the same on the
 // color 4 that React Navigation already brings, so one copy ships.
 const colorPackages = /^(color|color-convert|color-name|color-string)$/;
@@ -46,6 +48,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: paperParts };
+  }
+  if (moduleName === './themes/v2/colors' && context.originModulePath.endsWith(paperShadow)) {
+    return { type: 'sourceFile', filePath: paperShadowColors };
   }
   if (colorPackages.test(moduleName) && inPackage(context, 'react-native-paper')) {
     return resolve(
