@@ -166,6 +166,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       output: 'single',
       bundler: 'metro',
     },
+    // Code shared by on-demand screens goes into chunks of its own, fetched
+    // with the screens that need it, not into one chunk loaded at start.
+    experiments: { chunking: { mode: 'granular' } },
     plugins: [
       'expo-font',
       'expo-secure-store',

@@ -104,15 +104,22 @@ const rupee = (cx, cy, s = 1, w = 9, c = C.ink) => {
 
 const pic = (w, h, body, defs = '') => ({ w, h, body, defs });
 
-/** Rasterises a picture to the given pixel size; JPGs are flattened on white. */
-async function write(rel, p, W, H = W, { jpg = false } = {}) {
+/**
+ * Rasterises a picture to the given pixel size; JPGs are flattened on white.
+ * `palette`: 256 colours with dithering, for the flat pictures fetched before
+ * Login shows (the splash icon, the sign-in backgrounds): under half the bytes,
+ * no visible change.
+ */
+async function write(rel, p, W, H = W, { jpg = false, palette = false } = {}) {
   const file = path.join(OUT, rel);
   await mkdir(path.dirname(file), { recursive: true });
   const svg = toSvg(p, W, H);
   let img = sharp(Buffer.from(svg));
   img = jpg
     ? img.flatten({ background: '#ffffff' }).jpeg({ quality: 92, mozjpeg: true })
-    : img.png({ compressionLevel: 9, adaptiveFiltering: true });
+    : palette
+      ? img.png({ palette: true, quality: 100, effort: 10, compressionLevel: 9 })
+      : img.png({ compressionLevel: 9, adaptiveFiltering: true });
   await img.toFile(file);
   return file;
 }
@@ -859,6 +866,7 @@ const jobs = [
     background(v),
     BG_W,
     BG_H,
+    { palette: true },
   ]),
   ['BackgroundImages/homeheaderbg.png', homeHeader(), 1080, 360],
   ['Icons/uploadhw.png', uploadHw(), 256],
@@ -874,7 +882,7 @@ const jobs = [
   ['images/photo_placeholder.png', photoPlaceholder(), 480, 360],
   ['icon.png', appIcon(), 1024],
   ['adaptive-icon.png', adaptiveIcon(), 1024],
-  ['splash-icon.png', splashIcon(), 600],
+  ['splash-icon.png', splashIcon(), 600, 600, { palette: true }],
   ['favicon.png', favicon(), 48],
   ['notification-icon.png', notificationIcon(), 96],
 ];

@@ -5,6 +5,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost, ToastHost } from '../components/feedback';
+import { poppinsFiles } from '../components/fontAssets';
 import { NetworkProvider } from '../components/NetworkProvider';
 import { PaperIcon } from '../components/PaperIcon';
 import { colors } from '../components/theme';
@@ -40,12 +41,10 @@ export async function startPushWhenPermitted(): Promise<void> {
 }
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts({
-    'Poppins-Black': require('@expo-google-fonts/poppins/900Black/Poppins_900Black.ttf'),
-    'Poppins-SemiBold': require('@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf'),
-    'Poppins-Medium': require('@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf'),
-    'Poppins-Regular': require('@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
-  });
+  // Loaded beside the splash, never waited for: the splash lasts its 2000 ms
+  // however slow the fonts are (a text drawn before its font arrives is
+  // redrawn in it when it does).
+  useFonts(poppinsFiles);
 
   useEffect(() => {
     void startPushWhenPermitted();
@@ -60,7 +59,7 @@ export default function App() {
             <NetworkProvider>
               <UserProvider>
                 <AuthProvider>
-                  <StackNavigator fontsReady={fontsLoaded || fontError !== null} />
+                  <StackNavigator />
                 </AuthProvider>
               </UserProvider>
             </NetworkProvider>

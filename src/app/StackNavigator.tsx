@@ -14,6 +14,7 @@ import { logFailure } from '../service/log';
 import { onTokenRefused } from '../service/sessionExpiry';
 import { getData, removeUser, useAuth, useUser } from '../session';
 import { linking } from './linking';
+import { prefetchScreens } from './onDemand';
 import { mainScreens, signInScreens } from './screens';
 import { Splash } from './Splash';
 
@@ -22,8 +23,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export const SPLASH_MS = 2000;
 
 export const SESSION_ENDED = { title: 'Session ended', message: 'Please sign in again.' };
-
-type Props = { fontsReady?: boolean };
 
 /** The screens of one route set; `extra` hands a few screens the shell's own operations. */
 function routeScreens<N extends RouteName>(
@@ -48,7 +47,7 @@ function routeScreens<N extends RouteName>(
  * The one stack with two route sets, switched by the signed-in flag. The
  * splash shows for exactly 2000 ms while the stored record is read beside it.
  */
-export function StackNavigator({ fontsReady = true }: Props) {
+export function StackNavigator() {
   const [signedIn, setSignedIn] = useState(false);
   const [splashDone, setSplashDone] = useState(false);
   const { loaded: userLoaded } = useUser();
@@ -63,6 +62,11 @@ export function StackNavigator({ fontsReady = true }: Props) {
     const timer = setTimeout(() => setSplashDone(true), SPLASH_MS);
     return () => clearTimeout(timer);
   }, [stored]);
+
+  // Home reads the record as it opens, so the main set waits for the session's read.
+  const showMain = splashDone && signedIn && userLoaded;
+  // Once Home is up, the other screens are fetched ahead so a first open does not wait.
+  useEffect(() => (showMain ? prefetchScreens() : undefined), [showMain]);
 
   const loginSuccess = useCallback(() => setSignedIn(true), []);
   // Logout leaves nothing of the student behind: token, record, the receipts
@@ -104,10 +108,7 @@ export function StackNavigator({ fontsReady = true }: Props) {
     [doLogout],
   );
 
-  if (!splashDone || !fontsReady) return <Splash />;
-
-  // Home reads the record as it opens, so the main set waits for the session's read.
-  const showMain = signedIn && userLoaded;
+  if (!splashDone) return <Splash />;
 
   return (
     <NavigationContainer

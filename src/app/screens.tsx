@@ -1,28 +1,13 @@
-import { type ComponentType, lazy, Suspense } from 'react';
-
-import { Loading } from '../components/Loading';
 import type { MainRoute, SignInRoute } from '../navigation/routes';
 import { Login } from '../screens/auth/Login';
 import { Home } from '../screens/dashboard/Home';
+import { onDemand, type Screen } from './onDemand';
 
 /**
  * The screen of every route. Login and Home load with the app; the others are
- * fetched on demand so the first load stays small.
+ * fetched on demand so the first load stays small (and ahead, once Home is
+ * up: see `prefetchScreens`).
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Screen = ComponentType<any>;
-
-function onDemand(load: () => Promise<Screen>): Screen {
-  const Lazy = lazy(() => load().then((c) => ({ default: c })));
-  return function OnDemand(props: object) {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-}
-
 export const signInScreens: Record<SignInRoute, Screen> = {
   Login,
   ForgotPassword: onDemand(() => import('../screens/auth/ForgotPassword').then((m) => m.ForgotPassword)),

@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FETCH_FAILED_TEXT, onDemand, PREFETCH_AFTER_MS, prefetchScreens } from './onDemand';
+
+/** A screen fetch the test settles by hand, counting how often it was asked for. */
+function deferredScreen(text: string) {
+  const calls: { resolve: () => void; reject: () => void }[] = [];
+  const Screen = () => <Text>{text}</Text>;
+  const load = () =>
+    new Promise<typeof Screen>((resolve, reject) => {
+      calls.push({ resolve: () => resolve(Screen), reject: () => reject(new Error('chunk failed')) });
+    });
+  return { calls, load };
+}
+
+/** Lets every due timer and idle callback run, several rounds deep. */
+async function idle() {
+  for (let i = 0; i < 5; i++) await act(async () => jest.runOnlyPendingTimers());
+}
+
+describe('onDemand', () => {
+  it('shows the loading indicator at once, the screen when it arrives, and draws it at once after that', async () => {
+    const fees = deferredScreen('Fees rows');
+    const Fees = onDemand(fees.load);
+    const first = await render(<Fees />);
+    expect(screen.getByLabelText('Loading posts')).toBeTruthy();
+    await act(async () => fees.calls[0].resolve());
+    expect(screen.getByText('Fees rows')).toBeTruthy();
+    await first.unmount();
+
+    await render(<Fees />);
+    // No loading frame on a second open, and no second fetch.
+    expect(screen.getByText('Fees rows')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+    expect(fees.calls).toHaveLength(1);
+  });
+
+  it('offers another try when the fetch fails, and the try fetches again', async () => {
+    const notes = deferredScreen('Notes list');
+    const Notes = onDemand(notes.load);
+    await render(<Notes />);
+    await act(async () => notes.calls[0].reject());
+    expect(screen.getByText(FETCH_FAILED_TEXT)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByLabelText('Loading posts')).toBeTruthy();
+    await act(async () => notes.calls[1].resolve());
+    expect(screen.getByText('Notes list')).toBeTruthy();
+  });
+});
+
+describe('prefetchScreens', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fetches every screen once, one after another, once Home has had its moment; a stop ends it', async () => {
+    const a = deferredScreen('A');
+    const b = deferredScreen('B');
+    const c = deferredScreen('C');
+    const A = onDemand(a.load);
+    onDemand(b.load);
+    onDemand(c.load);
+    // A was already fetched by an open: the prefetch does not ask again.
+    await render(<A />);
+    await act(async () => a.calls[0].resolve());
+
+    const stop = prefetchScreens();
+    await act(async () => jest.advanceTimersByTime(PREFETCH_AFTER_MS - 1));
+    expect([a.calls.length, b.calls.length, c.calls.length]).toEqual([1, 0, 0]);
+    await act(async () => jest.advanceTimersByTime(1));
+    await idle();
+    expect([a.calls.length, b.calls.length, c.calls.length]).toEqual([1, 1, 0]);
+    // One at a time: C waits for B, and a stop before B arrives leaves C alone.
+    stop();
+    await act(async () => b.calls[0].resolve());
+    await idle();
+    expect(c.calls).toHaveLength(0);
+  });
+});

@@ -1,0 +1,100 @@
+import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Loading } from '../components/Loading';
+import { colors, space } from '../components/theme';
+import { Button } from '../components/Touchable';
+import { useLatest } from '../components/useLatest';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Screen = ComponentType<any>;
+
+/** Every on-demand screen's fetch, in the order the route table names them. */
+const fetches: (() => Promise<Screen>)[] = [];
+
+/**
+ * A screen whose code is fetched when it first opens, or earlier by
+ * `prefetchScreens`. Until it is there the screen shows the list screens'
+ * loading indicator at once (no Suspense, whose fallback throttle holds a
+ * first open for about 300 ms); once fetched it draws in the first frame.
+ * A failed fetch offers another try instead of reaching the error boundary.
+ */
+export function onDemand(load: () => Promise<Screen>): Screen {
+  let loaded: Screen | undefined;
+  let pending: Promise<Screen> | undefined;
+  const fetchScreen = () => {
+    pending ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        pending = undefined; // the next open asks again
+        throw error;
+      },
+    );
+    return pending;
+  };
+  fetches.push(fetchScreen);
+
+  return function OnDemand(props: object) {
+    const [Loaded, setLoaded] = useState<Screen | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const latest = useLatest();
+    const fetchNow = useCallback(() => {
+      setFailed(false);
+      void latest.run(
+        fetchScreen(),
+        (screen) => setLoaded(() => screen),
+        () => setFailed(true),
+      );
+    }, [latest]);
+    useEffect(() => {
+      if (!loaded) fetchNow();
+    }, [fetchNow]);
+
+    if (Loaded) return <Loaded {...props} />;
+    return failed ? <FetchFailed onRetry={fetchNow} /> : <Loading />;
+  };
+}
+
+export const FETCH_FAILED_TEXT = 'This screen could not be loaded. Check the connection and try again.';
+
+function FetchFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <Text style={styles.text}>{FETCH_FAILED_TEXT}</Text>
+      <Button title="Try again" variant="outline" onPress={onRetry} />
+    </View>
+  );
+}
+
+/** Time for Home's own requests to go out before the screens are fetched beside them. */
+export const PREFETCH_AFTER_MS = 200;
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
+
+/**
+ * Fetches every on-demand screen ahead, one at a time in idle moments, so a
+ * first open does not wait for the network. A failed fetch is left for the
+ * screen's own open to try again. Returns a stop for when the set closes.
+ */
+export function prefetchScreens(): () => void {
+  const queue = [...fetches];
+  let stopped = false;
+  const next = () => {
+    const fetchScreen = queue.shift();
+    if (stopped || !fetchScreen) return;
+    whenIdle(() => {
+      if (!stopped) fetchScreen().then(next, next);
+    });
+  };
+  const timer = setTimeout(next, PREFETCH_AFTER_MS);
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+  };
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space(3), gap: space(2) },
+  text: { fontSize: 16, color: colors.Black, textAlign: 'center' },
+});
