@@ -3,6 +3,7 @@
 export const poppinsFiles = {
   'Poppins-Black': require('../../assets/fonts/Poppins-Black.ttf'),
   'Poppins-Medium': require('../../assets/fonts/Poppins-Medium.ttf'),
+  'Poppins-Regular': require('../../assets/fonts/Poppins-Regular.ttf'),
   'Poppins-SemiBold': require('../../assets/fonts/Poppins-SemiBold.ttf'),
 };
 

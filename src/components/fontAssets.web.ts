@@ -3,6 +3,7 @@
 export const poppinsFiles = {
   'Poppins-Black': require('../../assets/fonts/Poppins-Black.woff2'),
   'Poppins-Medium': require('../../assets/fonts/Poppins-Medium.woff2'),
+  'Poppins-Regular': require('../../assets/fonts/Poppins-Regular.woff2'),
   'Poppins-SemiBold': require('../../assets/fonts/Poppins-SemiBold.woff2'),
 };
 

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
 import { logFailure } from '../../service/log';
-import { SERVICE_ORIGIN } from '../../service/origin';
+import { devServiceUrl } from '../devService';
 import { type PhoneAuth, PhoneAuthError, type PhoneAuthFailure } from './types';
 
 /**
@@ -22,9 +22,11 @@ const FAILURES: Record<string, PhoneAuthFailure> = {
 };
 
 async function call(control: string, body: object): Promise<Record<string, unknown>> {
+  const url = devServiceUrl(`sms/${control}`);
+  if (!url) throw new PhoneAuthError('unavailable');
   let res: Response;
   try {
-    res = await fetch(`${SERVICE_ORIGIN}/dev/sms/${control}`, {
+    res = await fetch(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),

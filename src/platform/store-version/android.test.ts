@@ -8,10 +8,11 @@ jest.mock('expo-in-app-updates', () => ({
     return mockAnswer.value;
   },
 }));
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { version: '1.0.0', android: { package: 'com.vekso.student', versionCode: 7 } } },
-}));
+// The build's config as Android sees it; the shared test config (already loaded) has no android part.
+Object.assign(jest.requireMock<{ default: { expoConfig: object } }>('expo-constants').default.expoConfig, {
+  version: '1.0.0',
+  android: { package: 'com.vekso.student', versionCode: 7 },
+});
 
 const { storeVersion } = jest.requireActual<typeof import('./index')>('./index');
 

@@ -96,9 +96,7 @@ describe('Attendance by day', () => {
     expect(req.headers['content-type']).toBe('application/json');
     expect(req.authorizedAs).toBe('GVS1042');
     expect(screen.getByRole('header', { name: 'Attendance' })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Attendance By Day' })).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: 'Attendance By Day' })).toBeSelected();
 
     const july = seedMonth(7);
     counts(july.total_present, july.no_of_absent, july.total_holiday);
