@@ -9,8 +9,8 @@ import { updateToken } from '../../service/deviceToken';
 import { logFailure } from '../../service/log';
 import { dataRows, isObject, isSuccess, recordText, text } from '../../service/types';
 import { storeData, useAuth, useUser } from '../../session';
+import { recordPicture, STUDENT_PLACEHOLDER } from '../../session/picture';
 import { readLoginAnswer } from '../auth/loginRules';
-import { studentPicture } from './picture';
 import { checkStatus, fetchSibling, login } from './service';
 import { HOME_TEXTS } from './tiles';
 
@@ -81,9 +81,11 @@ export function useHome() {
   const siblingList = useLatest();
   const switching = useLatest();
 
-  // The picture is read afresh on opening and on each token change (a switch), not on other record changes.
-  const [shown, setShown] = useState(() => ({ token: authToken, picture: studentPicture(user) }));
-  if (shown.token !== authToken) setShown({ token: authToken, picture: studentPicture(user) });
+  // The picture is read afresh on opening, on each token change (a switch) and
+  // when the record's picture changes (a profile edit), not on other record changes.
+  const pictureKey = `${authToken ?? ''}|${recordText(user, 'image')}`;
+  const [shown, setShown] = useState(() => ({ key: pictureKey, picture: recordPicture(user) }));
+  if (shown.key !== pictureKey) setShown({ key: pictureKey, picture: recordPicture(user) });
 
   useEffect(() => {
     void checkForUpdate();
@@ -156,6 +158,6 @@ export function useHome() {
     siblings,
     locked,
     chooseSibling,
-    pictureFailed: () => setShown({ token: authToken, picture: studentPicture(null) }),
+    pictureFailed: () => setShown({ key: pictureKey, picture: STUDENT_PLACEHOLDER }),
   };
 }

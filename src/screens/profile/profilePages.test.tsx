@@ -100,8 +100,11 @@ describe('Edit profile', () => {
     expect(screen.getByText('Vihaan')).toBeTruthy();
     await act(async () => navigationRef.goBack());
     await act(async () => navigationRef.goBack());
-    // Home below it shows the new name as well.
+    // Home below it shows the new name and picture as well.
     await until(() => expect(screen.getAllByText('Vihaan Sharma')).toHaveLength(2));
+    expect(screen.getByLabelText('Student picture').props.source).toEqual({
+      uri: expect.stringContaining(encodeURIComponent(String(image))),
+    });
     // What a restart reads: the stored record was rewritten whole (the session test covers the read).
   });
 
