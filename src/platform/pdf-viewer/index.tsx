@@ -3,9 +3,12 @@ import Pdf from 'react-native-pdf';
 
 import type { PdfViewerProps } from './types';
 
+/** How long a downloaded remote PDF is reused: a homework file replaced at school shows within this. */
+export const REMOTE_PDF_CACHE_SECONDS = 15 * 60;
+
 /** A remote address, or a device path (with or without its file:// scheme). */
-export function pdfSource(source: string): { uri: string; cache?: boolean } {
-  if (/^https?:\/\//i.test(source)) return { uri: source, cache: true };
+export function pdfSource(source: string): { uri: string; cache?: boolean; expiration?: number } {
+  if (/^https?:\/\//i.test(source)) return { uri: source, cache: true, expiration: REMOTE_PDF_CACHE_SECONDS };
   return { uri: /^[a-z]+:\/\//i.test(source) ? source : `file://${source}` };
 }
 
