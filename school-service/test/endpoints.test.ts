@@ -14,6 +14,8 @@ interface Case {
   open?: boolean;
   json?: unknown;
   form?: () => FormData;
+  /** The status this request must get (200 unless it is a refusal by design). */
+  status?: number;
   check: Check;
 }
 
@@ -91,7 +93,9 @@ const CASES: Case[] = [
     path: 'studentApp/forgotpassword',
     open: true,
     json: { id: '1042', newpassword: 'Abcdefg1', confirmpassword: 'Abcdefg1' },
-    check: () => {},
+    // Without the phone verification's id token the reset is refused (state.test.ts has the good path).
+    status: 401,
+    check: (j) => assert.deepEqual([j.Status, j.msg], ['Error', 'Phone verification required']),
   },
   {
     method: 'POST',
@@ -180,7 +184,12 @@ const CASES: Case[] = [
     method: 'POST',
     path: 'student/studentAPP/Homeworksubbmission/submithomework',
     json: { id: '3001', files: [] },
-    check: () => {},
+    // An answer needs at least one uploaded file (state.test.ts hands one in).
+    status: 400,
+    check: (j) => {
+      assert.equal(j.Status, 'Error');
+      assert.match(j.msg, /files/);
+    },
   },
   {
     method: 'GET',
@@ -396,7 +405,7 @@ describe('every endpoint of the app', () => {
       });
       assert.ok(r.json && typeof r.json === 'object', `JSON body, got ${r.text.slice(0, 100)}`);
       assert.equal(typeof r.json.Status, 'string');
-      assert.equal(r.status, 200, r.text.slice(0, 200));
+      assert.equal(r.status, c.status ?? 200, r.text.slice(0, 200));
       c.check(r.json);
     });
 

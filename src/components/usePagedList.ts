@@ -93,10 +93,13 @@ export function usePagedList<T>(options: Options<T>) {
   }, [round, ask]);
 
   const onEndReached = useCallback(() => {
+    // The list reports the end of what it shows: while that is no answer yet, an
+    // event that arrives just after page 1 answered says nothing about its length.
+    if (state.totalFrom === 0 && state.failed.length === 0) return;
     const { state: next, ask: pages } = endReached(held.current, opts.current.oneAtATime);
     if (next !== held.current) apply(() => next);
     pages.forEach(ask);
-  }, [apply, ask]);
+  }, [state, apply, ask]);
 
   const focusCount = useRef(0);
   useFocusEffect(

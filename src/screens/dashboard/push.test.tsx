@@ -20,15 +20,28 @@ const advance = (ms: number) =>
   });
 
 describe('path table', () => {
-  it('has exactly the twelve paths, "attendance" the only one in lower case', () => {
-    expect(Object.keys(PATH_ROUTES)).toHaveLength(12);
-    expect(routeForPath('attendance')).toBe('Attendance');
+  // Every path a message may name, exactly as the school sends it ("attendance" alone in lower case).
+  const OPENS: [string, string][] = [
+    ['attendance', 'Attendance'],
+    ['Profile', 'Profile'],
+    ['Fees', 'Fees'],
+    ['HomeWork', 'HomeWork'],
+    ['Download', 'Download'],
+    ['NoticeBoard', 'NoticeBoard'],
+    ['Subject', 'Subject'],
+    ['ReportCard', 'ReportCard'],
+    ['ExamSchedule', 'ExamSchedule'],
+    ['GalleryCategory', 'GalleryCategory'],
+    ['Teacher', 'Teacher'],
+    ['TransportFee', 'TransportFee'],
+  ];
+
+  it('opens a route for the paths of this table and no other', () => {
+    expect(Object.keys(PATH_ROUTES).sort()).toEqual(OPENS.map(([path]) => path).sort());
   });
 
   it.each([
-    ['Fees', 'Fees'],
-    ['ReportCard', 'ReportCard'],
-    ['TransportFee', 'TransportFee'],
+    ...OPENS,
     ['Attendance', null],
     ['ReportCardDashboard', null],
     ['fees', null],

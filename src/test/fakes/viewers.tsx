@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { Touchable } from '../../components/Touchable';
 import type { ImageViewerProps } from '../../platform/image-viewer/types';
 import type { PdfViewerProps } from '../../platform/pdf-viewer/types';
 
@@ -13,7 +14,7 @@ export const imageViewerModule = {
           <Text key={`${n}:${i.uri}`}>{`image:${i.uri}`}</Text>
         ))}
         <Text>{`start:${String(initialIndex)}`}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close image viewer" onPress={onClose} />
+        <Touchable label="Close image viewer" onPress={onClose} />
       </View>
     ) : null,
 };
