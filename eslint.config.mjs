@@ -55,17 +55,6 @@ export default tseslint.config(
     },
   },
   {
-    // Still to be reworked by their owners (refs read in render, state set in an effect);
-    // drop a file from this list once it passes.
-    files: [
-      'src/platform/image-viewer/ImagePager.tsx',
-      'src/platform/pdf-viewer/index.web.tsx',
-      'src/screens/profile/Profile.tsx',
-      'src/screens/profile/ProfileSkeleton.tsx',
-    ],
-    rules: Object.fromEntries(COMPILER_RULES.map((rule) => [`react-hooks/${rule}`, 'off'])),
-  },
-  {
     files: ['scripts/**', 'school-service/**', 'e2e/**', '*.config.*', 'src/test/**'],
     rules: { 'no-console': 'off' },
   },

@@ -49,8 +49,8 @@ function ZoomablePage({
   height: number;
   onZoomed: (zoomed: boolean) => void;
 }) {
-  const scale = useRef(new Animated.Value(1)).current;
-  const shift = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
+  const [scale] = useState(() => new Animated.Value(1));
+  const [shift] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const g = useRef({ base: 1, current: 1, start: 0, lastTap: 0, x: 0, y: 0, fromX: 0, fromY: 0 });
   const [failed, setFailed] = useState(false);
 
@@ -70,6 +70,8 @@ function ZoomablePage({
 
   const pan = useMemo(
     () =>
+      // The responder's handlers read the gesture refs in touch events, never during render.
+      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onStartShouldSetPanResponder: (e) => touches(e) >= 2,
         onMoveShouldSetPanResponder: (e, gs) =>

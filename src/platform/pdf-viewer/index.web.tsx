@@ -32,10 +32,14 @@ async function openDocument(source: string): Promise<LoadingTask> {
  */
 export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: PdfViewerProps) {
   const { width } = useWindowDimensions();
-  const [doc, setDoc] = useState<PdfDocument | null>(null);
+  // The document opened for a source; a new source shows nothing until its own opens.
+  const [opened, setOpened] = useState<{ source: string; doc: PdfDocument } | null>(null);
+  const doc = opened?.source === source ? opened.doc : null;
   const [zoom, setZoom] = useState(0);
   const events = useRef({ onLoadComplete, onPageChanged, onError });
-  events.current = { onLoadComplete, onPageChanged, onError };
+  useEffect(() => {
+    events.current = { onLoadComplete, onPageChanged, onError };
+  });
   const holder = useRef<HTMLDivElement | null>(null);
   const shownPage = useRef(0);
   /** The document whose first page has been reported drawn. */
@@ -44,7 +48,6 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: Pd
   useEffect(() => {
     let live = true;
     let task: LoadingTask | null = null;
-    setDoc(null);
     openDocument(source)
       .then((t) => {
         task = t;
@@ -53,7 +56,7 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: Pd
       })
       .then(
         (d) => {
-          if (live) setDoc(d);
+          if (live) setOpened({ source, doc: d });
         },
         (error: unknown) => {
           if (live) events.current.onError?.(error);
