@@ -6,7 +6,12 @@ const storedFiles = (page: import('@playwright/test').Page) =>
     () =>
       new Promise<string[]>((resolve, reject) => {
         const open = indexedDB.open('vekso-files');
-        open.onerror = () => reject(open.error);
+        // No store yet: nothing was written. Abort, so the app still creates the database itself.
+        open.onupgradeneeded = () => {
+          open.transaction?.abort();
+          resolve([]);
+        };
+        open.onerror = () => (open.error?.name === 'AbortError' ? undefined : reject(open.error));
         open.onsuccess = () => {
           const keys = open.result.transaction('files').objectStore('files').getAllKeys();
           keys.onsuccess = () => resolve(keys.result.map(String));
