@@ -1,15 +1,14 @@
 // Report card figures: building the HTML of a 40-subject mark sheet, and
-// turning it into a PDF with the web converter's own code path (pdfmake +
-// html-to-pdfmake) in Node over a jsdom window, as the receipt's figures are.
-import { createRequire } from 'node:module';
+// converting it in the browser with the app's own web converter (the page of
+// e2e/converterPage.entry.ts, as the receipt's figures are): warm, and with
+// every string field 20,000 characters long without a space.
+import { execSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
-import { JSDOM } from 'jsdom';
+import { chromium } from 'playwright-core';
 
+import { startConverterPage } from '../../e2e/converterPage';
 import { StringFunction } from '../../src/documents/reportCard';
-import { renderPdf } from '../../src/platform/pdf-converter/webPdf';
-
-const require = createRequire(import.meta.url);
 
 /** A mark sheet of `subjects` rows (three in four main, with two assessments), every part present. */
 export function bigMarkSheet(subjects = 40) {
@@ -81,35 +80,60 @@ function median(xs: number[]) {
   return s[Math.floor(s.length / 2)];
 }
 
+/** Every string of a mark sheet replaced by `n` characters and no space. */
+function longSheet(n = 20_000) {
+  const fill = (v: unknown, k: string): unknown =>
+    typeof v === 'string'
+      ? k.repeat(Math.ceil(n / Math.max(1, k.length))).slice(0, n)
+      : Array.isArray(v)
+        ? v.map((x) => fill(x, k))
+        : v && typeof v === 'object'
+          ? Object.fromEntries(Object.entries(v).map(([kk, vv]) => [kk, fill(vv, kk)]))
+          : v;
+  return { ...(fill(bigMarkSheet(8), 'x') as object), Status: 'Success' };
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+}
+
 async function main() {
   const sheet = bigMarkSheet();
   const base = 'http://127.0.0.1:8787/webservice/';
   for (let i = 0; i < 50; i++) StringFunction(sheet, base); // warm-up
   const builds: number[] = [];
-  let html = '';
   for (let i = 0; i < 200; i++) {
     const t = performance.now();
-    html = StringFunction(sheet, base);
+    StringFunction(sheet, base);
     builds.push(performance.now() - t);
   }
 
-  const { window } = new JSDOM('');
-  const pdfMake = require('pdfmake/build/pdfmake.js');
-  const vfs = require('pdfmake/build/vfs_fonts.js');
-  const htmlToPdfmake = require('html-to-pdfmake');
-  // No picture is fetched here (the policy refuses every address): the figure is layout and writing.
-  const libs = { pdfMake, vfs, htmlToPdfmake, window, allowUrl: () => false };
-  await renderPdf(html, libs); // warm-up, as for the receipt
-  const converts: number[] = [];
-  let size = 0;
-  for (let i = 0; i < 5; i++) {
-    const t = performance.now();
-    size = (await renderPdf(html, libs)).length;
-    converts.push(performance.now() - t);
-  }
+  const site = await startConverterPage(0);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  const page = await browser.newPage();
+  await page.goto(site.url);
+  await page.waitForFunction(() => 'converter' in window);
+  const card = (s: unknown, name: string) =>
+    page.evaluate(([s, name]) => window.converter.reportCard(s, name as string), [s, name] as const);
+  await card(sheet, 'invoice_warmup');
+  const converts: { ms: number; bytes: number }[] = [];
+  for (let i = 0; i < 5; i++) converts.push(await card(sheet, `invoice_${i + 1}`));
+  const long = await card(longSheet(), 'invoice_long');
+  await browser.close();
+  await site.close();
   console.log(
     `report card (40 subjects): build ${median(builds).toFixed(2)} ms (goal < 5 ms); ` +
-      `web PDF conversion ${median(converts).toFixed(0)} ms warm, ${converts.length} runs (goal < 1000 ms); ${(size / 1024).toFixed(0)} KB`,
+      `browser conversion ${median(converts.map((c) => c.ms)).toFixed(0)} ms warm (goal < 1000 ms), ` +
+      `${(converts[0].bytes / 1024).toFixed(0)} KB; every field 20,000 characters: ${long.ms.toFixed(0)} ms (goal < 2000 ms)`,
   );
 }
 
