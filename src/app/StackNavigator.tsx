@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../components/feedback';
-import { useLatest } from '../components/useLatest';
 import { navigationRef, setTopLevelNavigator } from '../navigation/navigationService';
 import { MAIN_ROUTES, type RootStackParamList, type RouteName, SIGN_IN_ROUTES } from '../navigation/routes';
 import { exposeNavigationForFlows } from '../navigation/testHook';
@@ -12,6 +11,7 @@ import { pushMessaging } from '../platform/push';
 import { documentShare } from '../platform/share';
 import { logFailure } from '../service/log';
 import { onTokenRefused } from '../service/sessionExpiry';
+import { useLatest } from '../service/useLatest';
 import { getData, removeUser, useAuth, useUser } from '../session';
 import { linking } from './linking';
 import { prefetchScreens } from './onDemand';

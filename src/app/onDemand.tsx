@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Loading } from '../components/Loading';
 import { colors, space } from '../components/theme';
 import { Button } from '../components/Touchable';
-import { useLatest } from '../components/useLatest';
+import { useLatest } from '../service/useLatest';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Screen = ComponentType<any>;

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { asEnvelope, dataRows, totalPagesOf } from '../service/types';
+import { useLatest } from '../service/useLatest';
 import {
   endReached,
   initialPaged,
@@ -12,7 +13,6 @@ import {
   refreshed,
   UNCOUNTED,
 } from './pagedList';
-import { useLatest } from './useLatest';
 
 type Options<T> = {
   /** Asks the service for one page (from 1); rejects on failure. */

@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 
 import { secureStore } from '../platform/secure-store';
 import { logFailure } from '../service/log';
+import { useLatest } from '../service/useLatest';
 import { AUTH_TOKEN_KEY } from './keys';
 
 type AuthValue = {
@@ -17,16 +18,14 @@ export const AuthContext = createContext<AuthValue | null>(null);
 export function AuthProvider({ children }: { children: ReactNode }) {
   const [authToken, setAuthToken] = useState<string | null>(null);
 
+  const stored = useLatest();
   useEffect(() => {
-    let live = true;
-    secureStore
-      .getItem(AUTH_TOKEN_KEY)
-      .then((t) => live && setAuthToken((current) => current ?? t))
-      .catch((cause) => logFailure('reading the auth token failed', { cause }));
-    return () => {
-      live = false;
-    };
-  }, []);
+    stored.run(
+      secureStore.getItem(AUTH_TOKEN_KEY),
+      (t) => setAuthToken((current) => current ?? t),
+      (cause) => logFailure('reading the auth token failed', { cause }),
+    );
+  }, [stored]);
 
   const onLogin = useCallback(async (token: string) => {
     try {

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import type { StudentRecord } from '../service/types';
+import { useLatest } from '../service/useLatest';
 import { getData, removeUser } from './storage';
 
 type UserValue = {
@@ -18,18 +19,14 @@ export function UserProvider({ children }: { children: ReactNode }) {
   const [user, setUserState] = useState<StudentRecord | null>(null);
   const [loaded, setLoaded] = useState(false);
 
+  const stored = useLatest();
   useEffect(() => {
-    let live = true;
-    getData().then((record) => {
-      if (!live) return;
+    stored.run(getData(), (record) => {
       // A sign-in during the read wins over the stored value.
       setUserState((current) => current ?? record);
       setLoaded(true);
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [stored]);
 
   const setUser = useCallback((record: StudentRecord | null) => {
     setUserState(record);

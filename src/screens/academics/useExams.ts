@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { showAlert } from '../../components/feedback';
-import { useLatest } from '../../components/useLatest';
 import { createReceiptCounter } from '../../documents/receiptCounter';
 import { StringFunction } from '../../documents/reportCard';
 import { pdfConverter } from '../../platform/pdf-converter';
 import { logFailure } from '../../service/log';
 import { BASE_URL } from '../../service/origin';
 import { isSuccess, recordText } from '../../service/types';
+import { useLatest } from '../../service/useLatest';
 import { useAuth, useUser } from '../../session';
 import { type Exam, readExams } from './academicsRules';
 import { branch_details, mark_sheet, past_exam_details } from './service';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { showAlert } from '../../components/feedback';
-import { useLatest } from '../../components/useLatest';
+import { useLatest } from '../../service/useLatest';
 import { useAuth } from '../../session';
 import { readSubjects, type Subject } from './academicsRules';
 import { get_subject } from './service';

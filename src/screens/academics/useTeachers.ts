@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useLatest } from '../../components/useLatest';
 import { recordText } from '../../service/types';
+import { useLatest } from '../../service/useLatest';
 import { useAuth, useUser } from '../../session';
 import { readTeachers, type Teacher } from './academicsRules';
 import { teacher_list } from './service';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useLatest } from '../../components/useLatest';
 import { recordText } from '../../service/types';
+import { useLatest } from '../../service/useLatest';
 import { useAuth, useUser } from '../../session';
 import { type DayRecord, getMonths, getPreviousNYears, readMonthReport } from './attendanceRules';
 import { attendance_details } from './service';

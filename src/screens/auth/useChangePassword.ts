@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { showAlert } from '../../components/feedback';
-import { useLatest } from '../../components/useLatest';
+import { useLatest } from '../../service/useLatest';
 import { useAuth } from '../../session';
 import { readChangeAnswer, validatePasswordChange } from './passwordRules';
 import { RECOVERY_TEXTS as T } from './recoveryTexts';

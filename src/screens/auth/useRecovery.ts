@@ -2,10 +2,10 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { showAlert } from '../../components/feedback';
-import { useLatest } from '../../components/useLatest';
 import { phoneAuth } from '../../platform/phone-auth';
 import { failureOf, isConfirmation, type PhoneConfirmation } from '../../platform/phone-auth/types';
 import { isObject } from '../../service/types';
+import { useLatest } from '../../service/useLatest';
 import { emptyCells } from './otpRules';
 import {
   isSixDigits,

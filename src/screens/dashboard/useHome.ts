@@ -2,12 +2,12 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { type AlertButton, showAlert } from '../../components/feedback';
-import { useLatest } from '../../components/useLatest';
 import { storeVersion } from '../../platform/store-version';
 import { isNewerVersion } from '../../platform/store-version/types';
 import { updateToken } from '../../service/deviceToken';
 import { logFailure } from '../../service/log';
 import { dataRows, isObject, isSuccess, recordText, text } from '../../service/types';
+import { useLatest } from '../../service/useLatest';
 import { storeData, useAuth, useUser } from '../../session';
 import { recordPicture, STUDENT_PLACEHOLDER } from '../../session/picture';
 import { readLoginAnswer } from '../auth/loginRules';

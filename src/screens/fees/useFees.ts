@@ -1,10 +1,10 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useLatest } from '../../components/useLatest';
 import { logFailure } from '../../service/log';
 import { fee_receipt_details } from '../../service/receipts';
 import { isObject, type JsonObject, recordText, text } from '../../service/types';
+import { useLatest } from '../../service/useLatest';
 import { useAuth, useUser } from '../../session';
 import { searchDate } from './feeRules';
 import { admission_receipt_details, fee_show_data, pay_online } from './service';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useLatest } from '../../components/useLatest';
 import { logFailure } from '../../service/log';
+import { useLatest } from '../../service/useLatest';
 import { useAuth } from '../../session';
 import { type Category, LOADING_MS, readCategories } from './galleryRules';
 import { gallery_category } from './service';

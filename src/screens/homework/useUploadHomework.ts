@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 
 import { showAlert, showToast } from '../../components/feedback';
-import { useLatest, useMounted } from '../../components/useLatest';
 import { useStack } from '../../navigation/useStack';
 import { pickers } from '../../platform/pickers';
 import type { PickedFile } from '../../platform/pickers/types';
 import { logFailure } from '../../service/log';
 import { asEnvelope, isObject } from '../../service/types';
+import { useLatest, useMounted } from '../../service/useLatest';
 import { useAuth } from '../../session';
 import { submit_homework, upload_homework } from './service';
 import { SUBMISSION_TEXTS, submissionOutcome } from './submission';

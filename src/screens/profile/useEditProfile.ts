@@ -2,11 +2,11 @@ import { useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { showAlert } from '../../components/feedback';
-import { useLatest } from '../../components/useLatest';
 import { pickers } from '../../platform/pickers';
 import { logFailure } from '../../service/log';
 import { fileUrl, PROFILE_IMAGE_URL } from '../../service/origin';
 import { recordText } from '../../service/types';
+import { useLatest } from '../../service/useLatest';
 import { updateStoredUser, useAuth, useUser } from '../../session';
 import { recordPicture, STUDENT_PLACEHOLDER } from '../../session/picture';
 import { formFrom, readSaveAnswer, uploadedName } from './profileRules';

@@ -7,11 +7,11 @@ import { showAlert } from '../../components/feedback';
 import { Loading } from '../../components/Loading';
 import { colors, space } from '../../components/theme';
 import { IconButton } from '../../components/Touchable';
-import { useLatest } from '../../components/useLatest';
 import { links } from '../../platform/links';
 import { logFailure } from '../../service/log';
 import { FILE_BASE_URL, fileUrl } from '../../service/origin';
 import { isObject, type JsonObject, text } from '../../service/types';
+import { useLatest } from '../../service/useLatest';
 import { useAuth } from '../../session';
 import { get_subject } from './service';
 

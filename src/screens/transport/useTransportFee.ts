@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useLatest } from '../../components/useLatest';
 import { fee_receipt_details } from '../../service/receipts';
 import { dataRows, isObject, type JsonObject, recordText, text } from '../../service/types';
+import { useLatest } from '../../service/useLatest';
 import { useAuth, useUser } from '../../session';
 import { selectFunc, selectionTotal } from './selection';
 import { fee_show_data2 } from './service';
