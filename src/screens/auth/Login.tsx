@@ -8,7 +8,8 @@ import { colors, FontFamily, windowHeight, windowWidth } from '../../components/
 import { IconButton, Touchable } from '../../components/Touchable';
 import type { StudentRecord } from '../../service/types';
 import { storeData, useAuth, useUser } from '../../session';
-import { LOGIN_TEXTS, missingField, readLoginAnswer } from './loginRules';
+import { readLoginAnswer } from '../../session/loginAnswer';
+import { LOGIN_TEXTS, missingField } from './loginRules';
 import { login } from './service';
 
 type Props = { loginSuccess: (record: StudentRecord) => void };

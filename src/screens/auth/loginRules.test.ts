@@ -1,4 +1,5 @@
-import { missingField, readLoginAnswer } from './loginRules';
+import { readLoginAnswer } from '../../session/loginAnswer';
+import { missingField } from './loginRules';
 
 describe('login checks', () => {
   it.each([

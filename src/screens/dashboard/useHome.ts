@@ -9,8 +9,8 @@ import { logFailure } from '../../service/log';
 import { dataRows, isObject, isSuccess, recordText, text } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
 import { storeData, useAuth, useUser } from '../../session';
+import { readLoginAnswer } from '../../session/loginAnswer';
 import { recordPicture, STUDENT_PLACEHOLDER } from '../../session/picture';
-import { readLoginAnswer } from '../auth/loginRules';
 import { checkStatus, fetchSibling, login } from './service';
 import { HOME_TEXTS } from './tiles';
 
