@@ -1,0 +1,57 @@
+/*
+ * Loaded only by the robustness run (scripts/robustness.mjs): after each test
+ * that injected a fault, it records what the user was left with: the crash
+ * screen, success messages, spinners still turning.
+ */
+import { screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { CRASH_TEXT } from './badAnswers';
+import { alerts, toasts } from './fakes';
+import { currentFaults, writeFaultRecord } from './faultLog';
+import { sentRequests } from './service';
+
+const SUCCESS = /success|saved to downloads/i;
+let warn: jest.SpyInstance;
+
+beforeAll(() => {
+  warn = jest.spyOn(console, 'warn');
+});
+
+beforeEach(() => {
+  currentFaults.length = 0;
+  warn.mockClear();
+});
+
+function onScreen<T>(read: () => T, none: T): T {
+  try {
+    return read();
+  } catch {
+    return none; // nothing rendered in this test
+  }
+}
+
+afterEach(async () => {
+  if (!currentFaults.length) return;
+  const faults = [];
+  for (const f of currentFaults) {
+    const reached = await sentRequests(f.path).then(
+      (rows) => rows.length > 0,
+      () => false,
+    );
+    faults.push({ path: f.path, kind: f.kind, reached });
+  }
+  const { testPath, test } = currentFaults[0];
+  writeFaultRecord({
+    testPath,
+    test,
+    faults,
+    crashText: onScreen(() => screen.queryAllByText(CRASH_TEXT).length > 0, false),
+    boundary: warn.mock.calls.some((c) => c[0] === '[vekso] screen crashed'),
+    success: [
+      ...toasts.filter((t) => SUCCESS.test(t)),
+      ...alerts.filter((a) => SUCCESS.test(`${a.title} ${a.message ?? ''}`)).map((a) => a.title),
+    ],
+    spinners: onScreen(() => screen.UNSAFE_queryAllByType(ActivityIndicator).length, 0),
+  });
+});
