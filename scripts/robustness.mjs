@@ -84,7 +84,8 @@ for (const r of records) {
   if (result !== 'passed') findings.failed.push(`${where} (${result})`);
   if (r.crashText) findings.crash.push(where);
   if (r.boundary) findings.boundary.push(where);
-  if (r.success.length) findings.success.push(`${where}: ${r.success.join(', ')}`);
+  if (r.success.length && bad.some((f) => f.failsThroughout))
+    findings.success.push(`${where}: ${r.success.join(', ')}`);
   if (r.spinners) findings.spinners.push(`${where}: ${r.spinners}`);
 }
 

@@ -1,7 +1,8 @@
 /*
  * Loaded only by the robustness run (scripts/robustness.mjs): after each test
  * that injected a fault, it records what the user was left with: the crash
- * screen, success messages, spinners still turning.
+ * screen, success messages (judged against faults that fail throughout the
+ * test), spinners still turning.
  */
 import { screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
@@ -39,7 +40,7 @@ afterEach(async () => {
       (rows) => rows.length > 0,
       () => false,
     );
-    faults.push({ path: f.path, kind: f.kind, reached });
+    faults.push({ path: f.path, kind: f.kind, failsThroughout: f.failsThroughout, reached });
   }
   const { testPath, test } = currentFaults[0];
   writeFaultRecord({

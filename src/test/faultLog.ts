@@ -9,7 +9,14 @@ import { BAD_ANSWERS, type Fault } from './badAnswers';
  */
 const file = process.env.VEKSO_FAULT_LOG;
 
-export type FaultRecord = { testPath: string; test: string; path: string; kind: 'table' | 'own' | 'hold' };
+export type FaultRecord = {
+  testPath: string;
+  test: string;
+  path: string;
+  kind: 'table' | 'own' | 'hold';
+  /** The request fails for the rest of the test: no success may follow. */
+  failsThroughout: boolean;
+};
 
 /** The faults recorded for the current test, read by the robustness checks after it. */
 export const currentFaults: FaultRecord[] = [];
@@ -28,10 +35,23 @@ export function faultKind(fault: Fault): FaultRecord['kind'] {
   return fault.delay ? 'hold' : 'own';
 }
 
+function isFailure(fault: Fault): boolean {
+  if ((fault.status ?? 200) >= 400 || fault.raw !== undefined || fault.drop) return true;
+  if (fault.body === undefined) return false;
+  const body = fault.body as { Status?: unknown } | null;
+  return typeof body !== 'object' || body === null || Array.isArray(body) || body.Status !== 'Success';
+}
+
 export function recordFault(path: string, fault: Fault): void {
   if (!file) return;
   const { testPath = '', currentTestName = '' } = expect.getState();
-  currentFaults.push({ testPath, test: currentTestName, path, kind: faultKind(fault) });
+  currentFaults.push({
+    testPath,
+    test: currentTestName,
+    path,
+    kind: faultKind(fault),
+    failsThroughout: fault.times === undefined && isFailure(fault),
+  });
 }
 
 export function writeFaultRecord(line: object): void {
