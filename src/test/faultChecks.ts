@@ -4,9 +4,6 @@
  * screen, success messages (judged against faults that fail throughout the
  * test), spinners still turning.
  */
-import { screen } from '@testing-library/react-native';
-import { ActivityIndicator } from 'react-native';
-
 import { CRASH_TEXT } from './badAnswers';
 import { alerts, toasts } from './fakes';
 import { currentFaults, writeFaultRecord } from './faultLog';
@@ -34,6 +31,10 @@ function onScreen<T>(read: () => T, none: T): T {
 
 afterEach(async () => {
   if (!currentFaults.length) return;
+  // Required here, not imported: its first import registers the clean-up after
+  // each test, which must run after this check, not before it.
+  const { screen } =
+    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   const faults = [];
   for (const f of currentFaults) {
     const reached = await sentRequests(f.path).then(
@@ -53,6 +54,9 @@ afterEach(async () => {
       ...toasts.filter((t) => SUCCESS.test(t)),
       ...alerts.filter((a) => SUCCESS.test(`${a.title} ${a.message ?? ''}`)).map((a) => a.title),
     ],
-    spinners: onScreen(() => screen.UNSAFE_queryAllByType(ActivityIndicator).length, 0),
+    spinners: onScreen(
+      () => screen.container.queryAll((n) => /ActivityIndicator|ProgressBar/.test(String(n.type))).length,
+      0,
+    ),
   });
 });
