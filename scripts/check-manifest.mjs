@@ -2,8 +2,9 @@
 // the manifest the phone would get: the app's name, exactly the permissions it
 // needs (its own and those the libraries' manifests add when Gradle merges
 // them), no backup, no cleartext traffic, our notification icon. It also
-// checks that a release build without the school's Firebase file refuses to
-// configure.
+// checks that a release build refuses to configure without the school's
+// Firebase file or with a plain-HTTP service origin, and that no component is
+// exported beyond the launcher activity and Firebase's message receiver.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,7 +44,15 @@ else if (!`${refused.stdout}${refused.stderr}`.includes('GOOGLE_SERVICES_JSON mu
     `a release prebuild without GOOGLE_SERVICES_JSON failed without the clear message:\n${refused.stderr}`,
   );
 
-// 2. With one (a stand-in copy here) it configures.
+// 2. A plain-HTTP origin is refused too, before the Firebase file is looked at.
+const plain = prebuild({ SCHOOL_SERVICE_ORIGIN: 'http://school.example.org' });
+if (plain.status === 0) problems.push('a release prebuild with an http:// origin did not fail');
+else if (!`${plain.stdout}${plain.stderr}`.includes('SCHOOL_SERVICE_ORIGIN must use https'))
+  problems.push(
+    `a release prebuild with an http:// origin failed without the clear message:\n${plain.stderr}`,
+  );
+
+// 3. With one (a stand-in copy here) it configures.
 const firebaseDir = mkdtempSync(path.join(tmpdir(), 'vekso-firebase-'));
 const firebaseFile = path.join(firebaseDir, 'google-services.json');
 copyFileSync(path.join(root, 'config/google-services.placeholder.json'), firebaseFile);
@@ -99,17 +108,45 @@ function linkedLibraries() {
 }
 
 const app = permissionsOf(manifest);
+const exported = exportedComponents(manifest, 'the app');
 const added = new Map(); // permission → libraries that add it
 for (const lib of linkedLibraries()) {
   for (const file of ['android/src/main/AndroidManifest.xml', 'android/src/main/AndroidManifestNew.xml']) {
     const full = path.join(root, 'node_modules', lib, file);
     if (!existsSync(full)) continue;
-    for (const p of permissionsOf(readFileSync(full, 'utf8')).declared) {
+    const xml = readFileSync(full, 'utf8');
+    exported.push(...exportedComponents(xml, lib));
+    for (const p of permissionsOf(xml).declared) {
       if (!added.has(p)) added.set(p, new Set());
       added.get(p).add(lib);
     }
   }
 }
+/**
+ * Components another app could start: `android:exported="true"`, or an intent
+ * filter without `android:exported` (exported by default on old Android).
+ */
+function exportedComponents(xml, from) {
+  const found = [];
+  for (const [whole, kind, attrs] of xml.matchAll(
+    /<(activity|activity-alias|service|receiver|provider)\b([^>]*?)(?:\/>|>[\s\S]*?<\/\1>)/g,
+  )) {
+    const exported = /android:exported\s*=\s*"(true|false)"/.exec(attrs)?.[1];
+    if (exported === 'true' || (exported === undefined && whole.includes('<intent-filter'))) {
+      const name = /android:name\s*=\s*"([^"]+)"/.exec(attrs)?.[1] ?? '?';
+      const permission = /android:permission\s*=\s*"([^"]+)"/.exec(attrs)?.[1];
+      found.push({
+        kind,
+        name,
+        permission,
+        from,
+        launcher: whole.includes('android.intent.category.LAUNCHER'),
+      });
+    }
+  }
+  return found;
+}
+
 const merged = [...new Set([...app.declared, ...added.keys()])].filter((p) => !app.removed.has(p)).sort();
 
 const allowed = new Set([
@@ -129,6 +166,20 @@ for (const p of merged) {
   if (allowed.has(p)) continue;
   const from = added.has(p) ? ` (added by ${[...added.get(p)].join(', ')}; block it in app.config.ts)` : '';
   problems.push(`unexpected permission ${p}${from}`);
+}
+// The launcher, and the receiver through which Google Play services hand over
+// push messages (only a sender holding c2dm SEND may reach it).
+for (const c of exported) {
+  if (c.kind === 'activity' && c.name === '.MainActivity' && c.launcher) continue;
+  if (
+    c.kind === 'receiver' &&
+    c.name === '.ReactNativeFirebaseMessagingReceiver' &&
+    c.permission === 'com.google.android.c2dm.permission.SEND'
+  )
+    continue;
+  problems.push(
+    `exported ${c.kind} ${c.name} (from ${c.from}${c.permission ? `, guarded by ${c.permission}` : ''})`,
+  );
 }
 if (!/android:allowBackup="false"/.test(manifest)) problems.push('backup is not off');
 if (!/android:usesCleartextTraffic="false"/.test(manifest)) problems.push('cleartext traffic is not off');
@@ -153,5 +204,5 @@ if (problems.length) {
   process.exit(1);
 }
 console.log(
-  `Android manifest ok: VeksoStudent, ${merged.join(', ')} after merging, no backup, no cleartext, notification icon; a release without GOOGLE_SERVICES_JSON is refused`,
+  `Android manifest ok: VeksoStudent, ${merged.join(', ')} after merging, no backup, no cleartext, notification icon, exported only ${exported.map((c) => c.name).join(' and ')}; a release without GOOGLE_SERVICES_JSON or with an http:// origin is refused`,
 );

@@ -1,3 +1,4 @@
+import { recordFault } from './faultLog';
 import { devControl } from './service';
 
 /**
@@ -40,6 +41,7 @@ export const BAD_ANSWERS: [name: string, fault: Fault][] = [
 
 /** Puts a fault on one API path (relative to the API base, or a full path). */
 export function injectFault(path: string, fault: Fault): Promise<unknown> {
+  recordFault(path, fault);
   return devControl('faults', { path, ...fault });
 }
 

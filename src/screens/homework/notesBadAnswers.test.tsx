@@ -1,0 +1,33 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
+import { toasts } from '../../test/fakes';
+import { downloads } from '../../test/fakes/downloader';
+import { requestsTo, settle } from '../../test/render';
+import { renderSignedIn } from '../../test/session';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const PATH = 'student/studentAPP/Ebooklist/getNotebookList';
+
+// Only the two answers that carry an object row have a note to list.
+describe('study notes on bad answers', () => {
+  it.each(
+    BAD_ANSWERS.map(([name, fault]) => {
+      const rows = name === 'rows with mistyped fields' || name === 'a huge text' ? 1 : 0;
+      return [name, rows, fault] as const;
+    }),
+  )('%s: %s rows, no crash, nothing downloaded', async (_name, rows, fault) => {
+    await injectFault(PATH, fault);
+    await renderSignedIn('Download');
+    await requestsTo(PATH, 1);
+    await settle();
+    await fireEvent(screen.getByTestId('notes-list'), 'endReached', { distanceFromEnd: 0 });
+    await settle();
+    expect(screen.getByTestId('notes-list').props.data).toHaveLength(rows);
+    expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+    expect(toasts).toEqual([]);
+    expect(downloads).toEqual([]);
+  });
+});
