@@ -1,6 +1,9 @@
 /* Runs before each test file: the platform layer is replaced by in-memory fakes. */
 import { TEST_ORIGIN } from './origin';
 
+// Screen tests run a development build, as the config below says (the export inlines this).
+process.env.EXPO_PUBLIC_VEKSO_BUILD = 'development';
+
 jest.mock('expo-constants', () => ({
   __esModule: true,
   default: {
