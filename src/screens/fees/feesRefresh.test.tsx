@@ -14,13 +14,10 @@ afterEach(() => jest.useRealTimers());
 
 const FEES = 'student/studentAPP/FeesDetails';
 
-// Fees asks again each time it regains focus; a request that fails then must
-// not take the lists away. (An answer that arrives whole is applied as it
-// stands, as on first opening.)
-const FAILURES = BAD_ANSWERS.filter(([, f]) => f.status !== undefined || f.raw !== undefined || f.drop);
-
-describe('Fees refreshed on return, on failed requests', () => {
-  it.each(FAILURES)('%s: the five dues stay on show', async (_name, fault) => {
+// Fees asks again each time it regains focus; a request that fails, or an
+// answer without any of the three lists, must not take the lists away.
+describe('Fees refreshed on return, on failed requests and list-less answers', () => {
+  it.each(BAD_ANSWERS)('%s: the five dues stay on show', async (_name, fault) => {
     await renderSignedIn('Fees');
     await until(() => expect(screen.getAllByRole('button', { name: 'Pay' })).toHaveLength(5));
     await injectFault(FEES, fault);

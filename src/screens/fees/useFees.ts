@@ -24,9 +24,11 @@ export function tabList(answer: unknown, tab: FeeTab): JsonObject[] | null {
   return Array.isArray(v) ? v.map((e) => (isObject(e) ? e : {})) : null;
 }
 
+const hasLists = (answer: unknown) => (Object.keys(ANSWER_KEYS) as FeeTab[]).some((t) => tabList(answer, t));
+
 /**
  * The fee lists, asked for on each focus. Only the newest request's answer is
- * applied; a failed request leaves the lists on show. Each applied answer
+ * applied; a failed request, or an answer without any list, leaves the lists on show. Each applied answer
  * raises `generation`, which rebuilds the tabs (rows and their receipt
  * counters start afresh). Rows get the receipt requests as callbacks.
  */
@@ -50,7 +52,11 @@ export function useFees() {
       );
       void latest.run(
         request,
-        (answer) => setShown((s) => ({ answer, generation: s.generation + 1 })),
+        // An answer with none of the lists (null, `{}`, "Failed"…) does not take lists on show away.
+        (answer) =>
+          setShown((s) =>
+            hasLists(answer) || !hasLists(s.answer) ? { answer, generation: s.generation + 1 } : s,
+          ),
         () => undefined, // logged by the service layer; the lists on show stay
       );
     }, [user, authToken, latest]),
