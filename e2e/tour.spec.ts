@@ -3,31 +3,51 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { a11yFindings, blocking } from './a11y';
-import { dev, expect, signIn, test } from './fixtures';
+import { a11yFindings, blocking, controlFindings } from './a11y';
+import { DEMO, dev, expect, test } from './fixtures';
 import { findMisfits } from './layout';
 
 const TOUR = path.resolve(__dirname, 'artifacts', 'tour');
 
-type Hook = { route(): string; stack(): string[]; navigate(name: string, params?: object): void };
-const hook = <T>(page: Page, f: (h: Hook) => T) =>
-  page.evaluate((src) => {
-    const h = (window as unknown as { __vekso: Hook }).__vekso;
-    return new Function('h', `return (${src})(h)`)(h);
-  }, f.toString()) as Promise<T>;
-
-const tap = (name: string) => (page: Page) =>
-  page.getByRole('button', { name, exact: true }).first().click({ timeout: 10_000 });
-const back = (page: Page) => page.getByRole('button', { name: 'Back' }).first().click({ timeout: 10_000 });
-/** Back, screen by screen, to the dashboard. */
-async function home(page: Page) {
-  while ((await hook(page, (h) => h.route())) !== 'Home') await back(page);
-}
-const direct = (route: string, params?: object) => (page: Page) =>
+type Hook = {
+  route(): string;
+  stack(): string[];
+  navigate(name: string, params?: object): void;
+  goBack(): void;
+};
+const route = (page: Page) => page.evaluate(() => (window as unknown as { __vekso: Hook }).__vekso.route());
+const direct = (name: string, params?: object) => (page: Page) =>
   page.evaluate(
     ([r, p]) => (window as unknown as { __vekso: Hook }).__vekso.navigate(r as string, p as object),
-    [route, params] as const,
+    [name, params] as const,
   );
+
+const tap =
+  (name: string, role: 'button' | 'link' | 'tab' = 'button') =>
+  (page: Page) =>
+    page.getByRole(role, { name, exact: true }).first().click({ timeout: 10_000 });
+const steps =
+  (...all: ((page: Page) => Promise<unknown>)[]) =>
+  async (page: Page) => {
+    for (const s of all) await s(page);
+  };
+
+/** One screen back: the header's Back, else (a screen without a header) the stack's own back. */
+async function back(page: Page) {
+  const button = page.getByRole('button', { name: 'Back', exact: true }).first();
+  if (await button.isVisible()) await button.click();
+  else await page.evaluate(() => (window as unknown as { __vekso: Hook }).__vekso.goBack());
+}
+/** Back, screen by screen, to `to`. */
+const backTo = (to: string) => async (page: Page) => {
+  for (let i = 0; i < 6 && (await route(page)) !== to; i++) {
+    const before = await route(page);
+    await back(page);
+    await expect.poll(() => route(page)).not.toBe(before);
+  }
+  expect(await route(page)).toBe(to);
+};
+const home = backTo('Home');
 
 /** Each stop: how the app gets there from the screen before, and how to leave it. */
 type Stop = {
@@ -36,10 +56,51 @@ type Stop = {
   leave?: (page: Page) => Promise<unknown>;
 };
 
+const sentCode = async () => {
+  const outbox = (await dev<{ data: { code: string }[] }>('sms/outbox')).data;
+  return outbox.at(-1)?.code ?? '';
+};
+
+const SIGN_IN: Stop[] = [
+  { route: 'Login', open: (page) => page.goto('/') },
+  { route: 'ForgotPassword', open: tap('Forgot Password?', 'link') },
+  {
+    route: 'VerifyOtp',
+    open: async (page) => {
+      await page.getByLabel('Username').fill(DEMO.userId);
+      await tap('Send OTP')(page);
+    },
+  },
+  {
+    route: 'CreateNewPassword',
+    open: async (page) => {
+      await page.getByLabel('Digit 1 of 6').fill(await sentCode());
+      await tap('Verify OTP')(page);
+    },
+    leave: backTo('Login'),
+  },
+];
+
+const PAID = {
+  data: {
+    money: '11750.00',
+    clientTxnId: 'TXN2025121400417',
+    email: 'parent.sharma@example.com',
+    user: { firstname: 'Aarav', lastname: 'Sharma', mobileno: '9820012345' },
+  },
+};
+
 const MAIN: Stop[] = [
-  { route: 'Home', open: async () => undefined },
-  { route: 'Attendance', open: tap('Attendance'), leave: back },
-  { route: 'AttendanceByMonth', open: direct('AttendanceByMonth'), leave: back },
+  {
+    route: 'Home',
+    open: async (page) => {
+      await page.getByLabel('User Id').fill(DEMO.userId);
+      await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+      await tap('Login')(page);
+    },
+  },
+  { route: 'Attendance', open: tap('Attendance') },
+  { route: 'AttendanceByMonth', open: direct('AttendanceByMonth'), leave: home },
   { route: 'Profile', open: tap('Profile') },
   { route: 'Account', open: tap('Account'), leave: back },
   { route: 'Contact', open: tap('Contact'), leave: back },
@@ -50,21 +111,25 @@ const MAIN: Stop[] = [
   { route: 'PrivacyPolicy', open: tap('Privacy Policy'), leave: home },
   { route: 'Notification', open: tap('Notifications'), leave: back },
   { route: 'Fees', open: tap('Fees') },
-  { route: 'FeesReport', open: direct('FeesReport', { filepath: '', name: 'Fees Report' }), leave: back },
-  { route: 'SuccessScreen', open: direct('SuccessScreen', { data: {} }), leave: tap('Home') },
-  { route: 'FailureScreen', open: direct('FailureScreen', { data: {} }), leave: tap('Home') },
+  {
+    route: 'FeesReport',
+    open: steps(tap('Paid', 'tab'), tap('Download receipt GV/FR/25/0001')),
+    leave: back,
+  },
+  { route: 'SuccessScreen', open: direct('SuccessScreen', PAID), leave: tap('Home') },
+  { route: 'FailureScreen', open: direct('FailureScreen', PAID), leave: home },
   { route: 'HomeWork', open: tap('Home Work') },
-  { route: 'UploadHomeWork', open: direct('UploadHomeWork', { item: { id: '1' } }), leave: home },
+  { route: 'UploadHomeWork', open: steps(tap('View More'), tap('Upload Homework')), leave: home },
   { route: 'NoticeBoard', open: tap('Notice Board') },
-  { route: 'NoticeDetails', open: direct('NoticeDetails', { item: { title: 'Notice' } }), leave: home },
+  { route: 'NoticeDetails', open: tap('Welcome Back'), leave: home },
   { route: 'Subject', open: tap('Subject'), leave: back },
   { route: 'ReportCardDashboard', open: tap('Report Card') },
-  { route: 'ReportCard', open: direct('ReportCard', { exam_id: '1' }), leave: home },
+  { route: 'ReportCard', open: tap('Half Yearly Examination'), leave: home },
   { route: 'ExamSchedule', open: tap('Exam Schedule') },
-  { route: 'ExamSubjects', open: direct('ExamSubjects', { item: { id: '1' } }), leave: home },
+  { route: 'ExamSubjects', open: tap('Periodic Test 2'), leave: home },
   { route: 'GalleryCategory', open: tap('Gallery') },
-  { route: 'GalleryPhotos', open: direct('GalleryPhotos', { category_id: '1' }), leave: back },
-  { route: 'VeksoModal', open: direct('VeksoModal', { image: 'x.jpg' }), leave: home },
+  { route: 'GalleryPhotos', open: tap('Science Exhibition') },
+  { route: 'VeksoModal', open: tap('Photo 1'), leave: home },
   { route: 'Teacher', open: tap('Teacher'), leave: back },
   { route: 'Download', open: tap('Download'), leave: back },
   { route: 'TransportRoute', open: tap('Transport') },
@@ -72,35 +137,77 @@ const MAIN: Stop[] = [
   { route: 'TransportFee', open: tap('Transport Fee'), leave: home },
 ];
 
+/** Waits until the screen has its data: no loading indicator, nothing in flight. */
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByLabel(/^Loading/)).toHaveCount(0, { timeout: 8000 });
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 8000 });
+  // Images and fonts decoded, the last layout pass done.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+}
+
 test.describe('tour', () => {
   test('every route: looks whole, passes the accessibility rules, leaks nothing', async ({ page }, info) => {
-    test.setTimeout(240_000);
+    test.setTimeout(180_000);
     mkdirSync(TOUR, { recursive: true });
     const size = info.project.name === 'phone' ? '' : `-${info.project.name}`;
     const report: string[] = [];
     const failures: string[] = [];
+    const seen: string[] = [];
 
     async function visit(stop: Stop) {
       await stop.open(page);
-      await expect.poll(() => hook(page, (h) => h.route())).toBe(stop.route);
-      await page.waitForLoadState('networkidle');
-      await expect(page.getByLabel('Loading posts')).toHaveCount(0, { timeout: 5000 });
-      await page.waitForTimeout(300);
+      await expect.poll(() => route(page), { message: `opening ${stop.route}` }).toBe(stop.route);
+      await settle(page);
+      seen.push(stop.route);
       await page.screenshot({ path: path.join(TOUR, `${stop.route}${size}.png`) });
       for (const m of await findMisfits(page))
         failures.push(`${stop.route}: ${m.what}: "${m.text}" ${m.box}`);
+      for (const c of await controlFindings(page)) failures.push(`${stop.route}: ${c}`);
       const findings = await a11yFindings(page);
       for (const f of blocking(findings))
-        failures.push(`${stop.route}: ${f.impact} ${f.id} (${f.nodes}): ${f.help}`);
+        failures.push(`${stop.route}: ${f.impact} ${f.id} (${f.nodes}): ${f.help} ${f.targets.join(' | ')}`);
       for (const f of findings.filter((x) => !blocking([x]).length))
-        report.push(`${stop.route}: ${f.impact} ${f.id} (${f.nodes})${f.accepted ? ' [system colour]' : ''}`);
+        report.push(
+          `${stop.route.padEnd(20)} ${f.impact.padEnd(9)} ${f.id} ×${f.nodes}${f.accepted ? ' [system colour]' : ''}`,
+        );
       if (stop.leave) await stop.leave(page);
     }
 
-    await signIn(page);
-    for (const stop of MAIN) await visit(stop);
-    console.log(`accessibility findings not failing the tour:\n${report.join('\n') || '(none)'}`);
+    const started = Date.now();
+    for (const stop of [...SIGN_IN, ...MAIN]) await visit(stop);
+    console.log(
+      `tour${size}: ${seen.length} routes in ${((Date.now() - started) / 1000).toFixed(1)} s\n` +
+        `accessibility findings not failing the tour:\n${report.join('\n') || '(none)'}`,
+    );
     expect(failures).toEqual([]);
-    void dev;
+    expect(new Set(seen).size).toBe(37);
+  });
+});
+
+/** Readable at 200% zoom: the same CSS width halved, each CSS pixel drawn twice as large. */
+test.describe('200% zoom', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
+  test('key screens keep every value whole', async ({ page }, info) => {
+    test.skip(info.project.name !== 'phone', 'one zoomed size is enough');
+    mkdirSync(TOUR, { recursive: true });
+    const failures: string[] = [];
+    const check = async (name: string) => {
+      await settle(page);
+      await page.screenshot({ path: path.join(TOUR, `zoom200-${name}.png`) });
+      for (const m of await findMisfits(page)) failures.push(`${name}: ${m.what}: "${m.text}" ${m.box}`);
+    };
+    await page.goto('/');
+    await check('Login');
+    await MAIN[0].open(page);
+    await expect.poll(() => route(page)).toBe('Home');
+    await check('Home');
+    for (const name of ['Fees', 'Profile', 'Attendance']) {
+      await tap(name)(page);
+      await expect.poll(() => route(page)).toBe(name);
+      await check(name);
+      await home(page);
+    }
+    expect(failures).toEqual([]);
   });
 });
