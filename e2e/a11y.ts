@@ -28,6 +28,8 @@ export type A11yFinding = {
   help: string;
   accepted: boolean;
   targets: string[];
+  /** For contrast findings: the colour pairs found. */
+  colours?: string;
 };
 
 /** WCAG 2.1 A and AA rules on what the page shows now. */
@@ -52,6 +54,17 @@ export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
       help: v.help,
       accepted: systemColoursOnly,
       targets: v.nodes.slice(0, 3).map((n) => String(n.target)),
+      colours:
+        v.id === 'color-contrast'
+          ? [
+              ...new Set(
+                v.nodes.map((n) => {
+                  const d = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+                  return `${d.fgColor} on ${d.bgColor}`;
+                }),
+              ),
+            ].join(', ')
+          : undefined,
     };
   });
 }
