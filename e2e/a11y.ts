@@ -21,7 +21,16 @@ const SYSTEM_COLOURS = new Set([
   '#93bef5',
 ]);
 
-export type A11yFinding = { id: string; impact: string; nodes: number; help: string; accepted: boolean };
+export type A11yFinding = {
+  id: string;
+  impact: string;
+  nodes: number;
+  help: string;
+  accepted: boolean;
+  targets: string[];
+  /** For contrast findings: the colour pairs found. */
+  colours?: string;
+};
 
 /** WCAG 2.1 A and AA rules on what the page shows now. */
 export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
@@ -44,6 +53,18 @@ export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
       nodes: v.nodes.length,
       help: v.help,
       accepted: systemColoursOnly,
+      targets: v.nodes.slice(0, 3).map((n) => String(n.target)),
+      colours:
+        v.id === 'color-contrast'
+          ? [
+              ...new Set(
+                v.nodes.map((n) => {
+                  const d = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+                  return `${d.fgColor} on ${d.bgColor}`;
+                }),
+              ),
+            ].join(', ')
+          : undefined,
     };
   });
 }
@@ -51,3 +72,42 @@ export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
 /** Findings that fail a flow: critical or serious, and not the system's own colours. */
 export const blocking = (findings: A11yFinding[]) =>
   findings.filter((f) => !f.accepted && (f.impact === 'critical' || f.impact === 'serious'));
+
+/**
+ * What axe does not ask of a React Native Web screen: every control has a
+ * name, tabs say whether they are selected, tick boxes whether they are ticked,
+ * and nothing focusable is left without a role.
+ */
+export async function controlFindings(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const name = (el: Element) =>
+      (el.getAttribute('aria-label') ?? '').trim() || (el.textContent ?? '').trim();
+    const shown = (el: Element) =>
+      (el as HTMLElement).offsetParent !== null || el.getClientRects().length > 0;
+    for (const el of document.querySelectorAll(
+      '[role=button],[role=link],[role=tab],[role=checkbox],[role=switch],[role=radio],a,button',
+    )) {
+      if (!shown(el)) continue;
+      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+      if (!name(el)) out.push(`${role} without a name: ${el.outerHTML.slice(0, 120)}`);
+      if (role === 'tab' && !['true', 'false'].includes(el.getAttribute('aria-selected') ?? ''))
+        out.push(`tab "${name(el)}" without a selected state`);
+      if (
+        ['checkbox', 'switch', 'radio'].includes(role) &&
+        !['true', 'false', 'mixed'].includes(el.getAttribute('aria-checked') ?? '')
+      )
+        out.push(`${role} "${name(el)}" without a checked state`);
+    }
+    for (const el of document.querySelectorAll('[tabindex="0"]')) {
+      if (
+        !shown(el) ||
+        el.getAttribute('role') ||
+        ['INPUT', 'TEXTAREA', 'SELECT', 'A', 'BUTTON'].includes(el.tagName)
+      )
+        continue;
+      out.push(`focusable without a role: "${name(el).slice(0, 40)}"`);
+    }
+    return out;
+  });
+}

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, type Page, type Request, test as base } from '@playwright/test';
@@ -9,15 +9,40 @@ export const SERVICE = process.env.E2E_SERVICE_ORIGIN ?? 'http://127.0.0.1:8797'
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
 type Fixtures = {
-  /** Values that must never reach the console: typed passwords, issued tokens. */
+  /** Values that must never reach the console or the service's output: passwords, tokens, texted codes. */
   secrets: Set<string>;
   /** A screenshot for people to look at; it also fails on text or controls cut at this size. */
   shot: (name: string, options?: { allowCut?: string[] }) => Promise<void>;
 };
 
+/** Fields whose values, wherever they appear in a body sent or received, are secrets. */
+const SECRET_FIELDS = new Set([
+  'password',
+  'oldpassword',
+  'newpassword',
+  'confirmpassword',
+  'new_password',
+  'confirm_password',
+  'authToken',
+  'device_token',
+  'id_token',
+  'idToken',
+  'otp',
+]);
+
+function collectSecrets(value: unknown, into: Set<string>, depth = 0): void {
+  if (depth > 6 || !value || typeof value !== 'object') return;
+  for (const [k, v] of Object.entries(value)) {
+    // Short values ("1", "ok") would match everywhere and prove nothing.
+    if (SECRET_FIELDS.has(k) && typeof v === 'string' && v.length >= 4) into.add(v);
+    else collectSecrets(v, into, depth + 1);
+  }
+}
+
 /**
- * Every flow runs with a fresh service state and a console watch: the run
- * fails if any log line holds a password or a token seen on the wire.
+ * Every flow runs with a fresh service state and a secrets watch: the run
+ * fails if any console line, or any line the school service printed, holds a
+ * password, a token or a texted code seen on the wire.
  */
 export const test = base.extend<Fixtures>({
   secrets: async ({}, use) => {
@@ -32,10 +57,9 @@ export const test = base.extend<Fixtures>({
       console.error(`page error: ${e.message}\n${e.stack ?? ''}`);
     });
     page.on('response', async (r) => {
-      if (!r.url().includes('/webservice/api/')) return;
+      if (!r.url().includes('/webservice/api/') && !r.url().includes('/dev/sms/')) return;
       try {
-        const body = await r.json();
-        if (typeof body?.authToken === 'string' && body.authToken) secrets.add(body.authToken);
+        collectSecrets(await r.json(), secrets);
       } catch {
         // not JSON: nothing to learn
       }
@@ -46,25 +70,24 @@ export const test = base.extend<Fixtures>({
       const body = r.postData();
       if (body && body.startsWith('{')) {
         try {
-          const json = JSON.parse(body);
-          for (const k of [
-            'password',
-            'new_password',
-            'confirm_password',
-            'device_token',
-            'id_token',
-            'otp',
-          ]) {
-            if (typeof json[k] === 'string' && json[k].length >= 4) secrets.add(json[k]);
-          }
+          collectSecrets(JSON.parse(body), secrets);
         } catch {
           // not JSON
         }
       }
     });
+    const serviceLog = process.env.E2E_SERVICE_LOG;
+    const serviceFrom = serviceLog && existsSync(serviceLog) ? statSync(serviceLog).size : 0;
     await use(page);
-    const leaks = lines.filter((l) => [...secrets].some((s) => l.includes(s)));
-    expect(leaks, 'console lines holding a secret').toEqual([]);
+    // Every code the service texted in this flow is a secret too, typed or not.
+    const outbox = await dev<{ data?: { code?: unknown }[] }>('sms/outbox').catch(() => null);
+    for (const m of outbox?.data ?? []) if (typeof m.code === 'string' && m.code) secrets.add(m.code);
+    const leaking = (l: string) => [...secrets].some((s) => l.includes(s));
+    expect(lines.filter(leaking), 'console lines holding a secret').toEqual([]);
+    if (serviceLog && existsSync(serviceLog)) {
+      const output = readFileSync(serviceLog, 'utf8').slice(serviceFrom).split('\n');
+      expect(output.filter(leaking), 'school service output holding a secret').toEqual([]);
+    }
     const crashes = lines.filter((l) => l.startsWith('pageerror') || l.includes('screen crashed'));
     expect(crashes, 'uncaught errors in the page').toEqual([]);
   },

@@ -1,6 +1,7 @@
 // End-to-end: exports the web build for a local school service on its own
 // port, starts both, and runs the Playwright flows in Debian's Chromium.
 import { spawn, spawnSync } from 'node:child_process';
+import { createWriteStream, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { serveDist } from './serve-dist.mjs';
@@ -21,10 +22,19 @@ if (!process.env.E2E_SKIP_EXPORT) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
+// The service's output goes to a file the flows read: a secret printed there fails the run.
+const serviceLog = path.join(root, 'test-results', `service-${servicePort}.log`);
+mkdirSync(path.dirname(serviceLog), { recursive: true });
+const logFile = createWriteStream(serviceLog);
 const service = spawn(path.join(root, 'node_modules/.bin/tsx'), ['school-service/src/main.ts'], {
   cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
+  stdio: ['ignore', 'pipe', 'pipe'],
   env: { ...process.env, SCHOOL_SERVICE_PORT: String(servicePort), SCHOOL_SERVICE_DEV: '1' },
+});
+service.stdout.pipe(logFile);
+service.stderr.on('data', (d) => {
+  process.stderr.write(d);
+  logFile.write(d);
 });
 const web = await serveDist({ dir: path.join(root, dist), port: webPort });
 
@@ -53,7 +63,12 @@ const pw = spawn(
   {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: `http://127.0.0.1:${webPort}`, E2E_SERVICE_ORIGIN: origin },
+    env: {
+      ...process.env,
+      E2E_BASE_URL: `http://127.0.0.1:${webPort}`,
+      E2E_SERVICE_ORIGIN: origin,
+      E2E_SERVICE_LOG: serviceLog,
+    },
   },
 );
 const code = await new Promise((resolve) => pw.on('exit', (c) => resolve(c ?? 1)));

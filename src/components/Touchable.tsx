@@ -60,6 +60,11 @@ export function Touchable({
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={{ disabled: !!disabled, selected, checked, busy }}
+      // The browser build reads only the aria forms: without them a tab or a tick box hides its state.
+      aria-selected={selected}
+      aria-checked={checked}
+      aria-disabled={disabled ? true : undefined}
+      aria-busy={busy}
       hitSlop={hitSlop}
       testID={testID}
       style={({ pressed }) => [style, feedback && pressed && styles.pressed]}

@@ -23,7 +23,7 @@ export const colors = {
   rule: '#B8C0CC',
   // Fee badges and buttons.
   overdue: 'red',
-  feeDue: '#e91e63',
+  feeDue: '#d81b60',
   feeUpcoming: 'rgb(205, 128, 128)',
   feePartly: 'rgb(255, 87, 34)',
   paidTint: '#c3fad2',
@@ -48,10 +48,10 @@ export const colors = {
   pictureRing: 'rgba(255,255,255,0.85)',
   picturePlaceholder: '#DCE6F7',
   siblingCurrentTint: '#c7fcd4',
-  siblingCurrent: '#28a745',
+  siblingCurrent: '#19692c',
   darkText: '#333',
   eyeIcon: '#a8b0bd',
-  resultButton: '#2196F3',
+  resultButton: '#1976D2',
   // The tab strip and the sheets.
   tabStrip: '#2074d4',
   tabSelected: 'yellow',

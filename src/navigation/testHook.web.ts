@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { navigate, navigationRef } from './navigationService';
+import { goBack, navigate, navigationRef } from './navigationService';
 
 /**
  * The end-to-end flows of a development build read the current route and the
@@ -13,5 +13,7 @@ export function exposeNavigationForFlows(): void {
     route: () => navigationRef.getCurrentRoute()?.name,
     stack: () => navigationRef.getRootState()?.routes.map((r) => r.name),
     navigate,
+    // Some routes are shown without a header of their own (the month chooser).
+    goBack,
   };
 }
