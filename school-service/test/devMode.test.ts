@@ -78,12 +78,15 @@ describe('dev controls take JSON only', () => {
     assert.deepEqual([...posts].sort(), [
       '/dev/branch-status',
       '/dev/faults',
+      '/dev/legal-page',
+      '/dev/notifications',
       '/dev/push',
       '/dev/push/initial',
       '/dev/reset',
       '/dev/sms/confirm',
       '/dev/sms/send',
       '/dev/store-version',
+      '/dev/tokens/revoke',
     ]);
   });
 
