@@ -84,7 +84,8 @@ export const test = base.extend<Fixtures>({
     for (const m of outbox?.data ?? []) if (typeof m.code === 'string' && m.code) secrets.add(m.code);
     const leaking = (l: string) => [...secrets].some((s) => l.includes(s));
     expect(lines.filter(leaking), 'console lines holding a secret').toEqual([]);
-    if (serviceLog && existsSync(serviceLog)) {
+    if (serviceLog) {
+      expect(existsSync(serviceLog), `the school service's output in ${serviceLog}`).toBe(true);
       const output = readFileSync(serviceLog, 'utf8').slice(serviceFrom).split('\n');
       expect(output.filter(leaking), 'school service output holding a secret').toEqual([]);
     }

@@ -23,7 +23,8 @@ if (!process.env.E2E_SKIP_EXPORT) {
 }
 
 // The service's output goes to a file the flows read: a secret printed there fails the run.
-const serviceLog = path.join(root, 'test-results', `service-${servicePort}.log`);
+// (not under test-results: Playwright empties that folder as it starts)
+const serviceLog = path.join(root, 'dist-e2e', `service-${servicePort}.log`);
 mkdirSync(path.dirname(serviceLog), { recursive: true });
 const logFile = createWriteStream(serviceLog);
 const service = spawn(path.join(root, 'node_modules/.bin/tsx'), ['school-service/src/main.ts'], {

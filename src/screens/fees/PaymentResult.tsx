@@ -71,9 +71,12 @@ const styles = StyleSheet.create({
   },
   icon: { width: 100, height: 100 },
   heading: { fontSize: 24, fontWeight: 'bold', marginTop: space(2), marginBottom: space(5) },
+  // A long value (an e-mail address) drops below its label on a narrow phone instead of running off it.
   row: {
-    width: '70%',
+    width: '100%',
+    maxWidth: 300,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     marginBottom: space(1.5),
     gap: space(1),
