@@ -163,6 +163,8 @@ test.describe('attendance', () => {
     }
     const absent = prev.data.report.find((r) => r.status === 'ABSENT');
     await expect(row(page, absent!).getByText('--:--')).toHaveCount(3);
+    // The chooser's sheet has slid away before the picture is taken.
+    await expect(page.getByRole('button', { name: 'Close sheet' })).toHaveCount(0);
     await shot('month-search');
 
     // Two searches, the first held by the service: the second month stays on show.
