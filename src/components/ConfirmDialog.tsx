@@ -43,9 +43,12 @@ export function ConfirmDialog({
     return () => clearTimeout(timer);
   }, [visible]);
 
+  // Gone at once when closed: a dialog left to fade out could be left behind, unseen,
+  // holding the touches meant for the next one (seen when its screen was popped).
+  if (!visible) return null;
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onCancel} style={styles.dialog}>
+      <Dialog visible onDismiss={onCancel} style={styles.dialog}>
         <View style={styles.head}>
           <Text accessibilityRole="header" style={styles.title}>
             {title}
