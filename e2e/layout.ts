@@ -48,6 +48,9 @@ export async function findMisfits(page: Page): Promise<Misfit[]> {
       const r = el.getBoundingClientRect();
       if (r.width < 1 || r.height < 1) continue;
       const text = (el.textContent ?? (el as HTMLInputElement).value ?? '').trim().slice(0, 60);
+      // A sheet's or dialog's backdrop covers the window and holds no content: while the
+      // sheet slides, it straddles the window's edge without anything being cut.
+      if (!text && r.width >= vw - 2 && r.height >= window.innerHeight - 16) continue;
       const c = clipper(el);
       const cr = c?.getBoundingClientRect();
       if (cr && apart(r, cr)) continue; // paged or scrolled out of view
