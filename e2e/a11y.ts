@@ -19,6 +19,16 @@ const SYSTEM_COLOURS = new Set([
   '#ffff00',
   '#ff0000',
   '#93bef5',
+  // attendance and transport-fee badges, holidays
+  '#52c41a',
+  '#faad14',
+  '#ff4d4f',
+  '#019491',
+  // fee rows: "green", the upcoming and overdue badges, partly paid
+  '#008000',
+  '#cd8080',
+  '#e91e63',
+  '#ff5722',
 ]);
 
 export type A11yFinding = {
