@@ -29,6 +29,17 @@ export async function findMisfits(page: Page): Promise<Misfit[]> {
       }
       return null;
     };
+    /** The nearest ancestor that scrolls sideways and lies within the window (a strip of chips). */
+    const sideScroller = (el: Element): Element | null => {
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (/(auto|scroll)/.test(s.overflowX) && a.scrollWidth > a.clientWidth + 1) {
+          const r = a.getBoundingClientRect();
+          return r.left >= -slack && r.right <= vw + slack ? a : null;
+        }
+      }
+      return null;
+    };
     const inside = (r: DOMRect, c: DOMRect) =>
       r.left >= c.left - slack &&
       r.right <= c.right + slack &&
@@ -55,6 +66,8 @@ export async function findMisfits(page: Page): Promise<Misfit[]> {
       const cr = c?.getBoundingClientRect();
       if (cr && apart(r, cr)) continue; // paged or scrolled out of view
       if (r.right <= 0 || r.left >= vw) continue; // a page of a pager beside this one
+      // Half a chip at the end of a sideways strip is reached by scrolling, not cut.
+      if ((r.left < -slack || r.right > vw + slack) && sideScroller(el)) continue;
       if (r.left < -slack || r.right > vw + slack) {
         out.push({ what: 'past the window', text, box: describe(r) });
         continue;

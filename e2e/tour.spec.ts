@@ -210,28 +210,21 @@ test.describe('tour', () => {
 /** Readable at 200% zoom: the same CSS width halved, each CSS pixel drawn twice as large. */
 test.describe('200% zoom', () => {
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
-  test('key screens keep every value whole', async ({ page }, info) => {
+  test('every route keeps every value whole', async ({ page }, info) => {
     test.skip(info.project.name !== 'phone', 'one zoomed size is enough');
+    test.setTimeout(180_000);
     mkdirSync(TOUR, { recursive: true });
     watchRequests(page);
     const failures: string[] = [];
-    const check = async (name: string) => {
+    for (const stop of [...SIGN_IN, ...MAIN]) {
+      await stop.open(page);
+      await expect.poll(() => route(page), { message: `opening ${stop.route}` }).toBe(stop.route);
       await settle(page);
-      await page.screenshot({ path: path.join(TOUR, `zoom200-${name}.png`) });
-      for (const m of await findMisfits(page)) failures.push(`${name}: ${m.what}: "${m.text}" ${m.box}`);
-    };
-    await page.goto('/');
-    await check('Login');
-    await MAIN[0].open(page);
-    await expect.poll(() => route(page)).toBe('Home');
-    await check('Home');
-    for (const name of ['Fees', 'Profile', 'Attendance']) {
-      await tap(name)(page);
-      await expect.poll(() => route(page)).toBe(name);
-      await check(name);
-      await home(page);
+      await page.screenshot({ path: path.join(TOUR, `zoom200-${stop.route}.png`) });
+      for (const m of await findMisfits(page))
+        failures.push(`${stop.route}: ${m.what}: "${m.text}" ${m.box}`);
+      if (stop.leave) await stop.leave(page);
     }
-    // Printed, not failed: at this width the rework of the dashboard, fees and attendance screens is still open.
-    console.log(`200% zoom, values cut or outside the window:\n${failures.join('\n') || '(none)'}`);
+    expect(failures, 'cut or outside the window at 200% zoom').toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openOrReturn, useStack } from '../navigation/useStack';
-import { colors, windowHeight } from './theme';
+import { colors, narrow, windowHeight } from './theme';
 import { IconButton, Touchable } from './Touchable';
 
 /** `actions`: buttons of the screen, shown at the header's end (white icons on the Primary bar). */
@@ -30,12 +30,15 @@ export function CustomHeader({ name, actions }: Props) {
         {name}
       </Text>
       {actions ? <View style={styles.actions}>{actions}</View> : null}
-      <Touchable
-        label="Open profile"
-        feedback={false}
-        onPress={() => openOrReturn(navigation, 'Profile')}
-        style={styles.profile}
-      />
+      {/* In a narrow window the screen's own buttons need its room. */}
+      {actions && narrow ? null : (
+        <Touchable
+          label="Open profile"
+          feedback={false}
+          onPress={() => openOrReturn(navigation, 'Profile')}
+          style={styles.profile}
+        />
+      )}
     </View>
   );
 }
@@ -50,18 +53,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 30,
+    paddingHorizontal: narrow ? 4 : 30,
   },
   back: { alignItems: 'flex-start' },
   title: {
     color: colors.buttonTextColor,
-    fontSize: 17,
+    fontSize: narrow ? 14 : 17,
     fontWeight: '500',
     flexShrink: 1,
     textAlign: 'center',
   },
   // The back arrow keeps its place; the actions take room from the right margin (320-point phones).
-  barWithActions: { paddingRight: 12 },
+  barWithActions: { paddingRight: narrow ? 4 : 12 },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: 4 },
   profile: { width: '11%', height: '67%', borderRadius: 8 },
 });

@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { card, colors, space } from './theme';
+import { card, colors, narrow, space } from './theme';
 import { Touchable } from './Touchable';
 
 type Props = {
@@ -46,7 +46,8 @@ const styles = StyleSheet.create({
   title: {
     marginTop: space(1.5),
     color: colors.Black,
-    fontSize: 14,
+    // Two tiles to a row in a narrow window: "Attendance" still fits on one line.
+    fontSize: narrow ? 12 : 14,
     fontWeight: '500',
     textAlign: 'center',
   },

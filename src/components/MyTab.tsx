@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, narrow, space } from './theme';
 import { Touchable } from './Touchable';
 
 type Props = {
@@ -39,7 +39,8 @@ export function MyTab({ labels, children }: Props) {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  strip: { flexDirection: 'row', height: 50, backgroundColor: colors.tabStrip },
+  // Grows when a label takes two lines in a narrow window.
+  strip: { flexDirection: 'row', minHeight: 50, backgroundColor: colors.tabStrip },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -47,8 +48,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.tabStrip,
     borderBottomWidth: 4,
     borderBottomColor: 'transparent',
+    paddingHorizontal: space(0.5),
   },
   selected: { borderBottomColor: colors.tabSelected },
-  label: { color: colors.White, fontSize: 18 },
+  label: { color: colors.White, fontSize: narrow ? 15 : 18, textAlign: 'center', maxWidth: '100%' },
   content: { flex: 1 },
 });

@@ -90,6 +90,11 @@ const window = Dimensions.get('window');
 /** Read once at start, as the screens size their parts from them. */
 export const windowWidth = frameWidth(window.width);
 export const windowHeight = window.height;
+/**
+ * A window narrower than any phone's: a phone at 200% zoom or with its largest
+ * text size. Rows that sit side by side on a phone stack here instead.
+ */
+export const narrow = windowWidth < 300;
 
 export const FontFamily = 'Poppins-Black';
 export const fonts = {

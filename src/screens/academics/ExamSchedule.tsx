@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
+import { GRID_COLUMNS, gridProps } from '../../components/grid';
 import { Loading } from '../../components/Loading';
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
 import { ExamCard, listStyles, Notice } from './parts';
@@ -9,7 +10,7 @@ import { TEXTS } from './texts';
 import { useExamSchedule } from './useExams';
 
 const GRID_WIDTH = windowWidth * 0.95;
-const CARD_WIDTH = GRID_WIDTH * 0.46;
+const CARD_WIDTH = GRID_COLUMNS === 1 ? GRID_WIDTH : GRID_WIDTH * 0.46;
 
 /** The session's exams in two columns; a tap shows that exam's papers. */
 export function ExamSchedule() {
@@ -27,10 +28,9 @@ export function ExamSchedule() {
       ) : (
         <FlatList
           data={exams}
-          numColumns={2}
+          {...gridProps(styles.columns)}
           keyExtractor={(e) => e.key}
           style={styles.grid}
-          columnWrapperStyle={styles.columns}
           contentContainerStyle={styles.content}
           renderItem={({ item }) => (
             <ExamCard

@@ -3,6 +3,7 @@ import { FlatList, Image, type ImageSourcePropType, StyleSheet, Text, View } fro
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { CustomHeader } from '../../components/CustomHeader';
+import { GRID_COLUMNS, gridProps } from '../../components/grid';
 import { Loading } from '../../components/Loading';
 import { card, colors, fonts, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
@@ -12,7 +13,7 @@ import { TEXTS } from './texts';
 import { useTeachers } from './useTeachers';
 
 const GRID_WIDTH = windowWidth * 0.9;
-const TILE_WIDTH = GRID_WIDTH * 0.47;
+const TILE_WIDTH = GRID_COLUMNS === 1 ? GRID_WIDTH : GRID_WIDTH * 0.47;
 const TILE_HEIGHT = Math.max(150, windowHeight * 0.22);
 
 /** The student's teachers as a grid of pictures; a tile opens the teacher's sheet. */
@@ -38,10 +39,9 @@ export function Teacher() {
       ) : (
         <FlatList
           data={teachers}
-          numColumns={2}
+          {...gridProps(styles.columns)}
           keyExtractor={(t) => t.key}
           style={styles.grid}
-          columnWrapperStyle={styles.columns}
           contentContainerStyle={styles.content}
           ListFooterComponent={<View style={styles.footer} />}
           renderItem={({ item }) => (

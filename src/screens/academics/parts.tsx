@@ -28,7 +28,10 @@ export function SubjectRow({
 }) {
   return (
     <Touchable label={label} onPress={onPress} style={styles.row}>
-      <Image source={SUBJECT_PICTURE} style={styles.picture} accessibilityIgnoresInvertColors />
+      {/* The picture fills its column at the row's height, whatever the size of its file. */}
+      <View style={styles.pictureColumn}>
+        <Image source={SUBJECT_PICTURE} style={styles.picture} accessibilityIgnoresInvertColors />
+      </View>
       <View style={styles.content}>
         <View style={styles.aside}>{aside}</View>
         <View style={styles.middle}>
@@ -92,11 +95,13 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.muted,
     width: ROW_WIDTH,
-    height: ROW_HEIGHT,
+    // Grows rather than overlap its lines when the text is large for the window.
+    minHeight: ROW_HEIGHT,
     flexDirection: 'row',
     overflow: 'hidden',
   },
-  picture: { width: '30%', height: '100%', resizeMode: 'contain', backgroundColor: colors.subjectPicture },
+  pictureColumn: { width: '30%', backgroundColor: colors.subjectPicture },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', resizeMode: 'contain' },
   content: { flex: 1, paddingHorizontal: space(1.5), paddingTop: space(1), paddingBottom: space(1.5) },
   aside: { alignItems: 'flex-end' },
   middle: { flex: 1, justifyContent: 'center' },

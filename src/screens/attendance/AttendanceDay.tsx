@@ -4,7 +4,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { Loading } from '../../components/Loading';
-import { card, colors, fonts, space, windowWidth } from '../../components/theme';
+import { card, colors, fonts, narrow, space, windowWidth } from '../../components/theme';
 import { IconButton } from '../../components/Touchable';
 import { ATTENDANCE_COLORS, type Counts, MONTHS } from './attendanceRules';
 import { type Tapped, useAttendanceDay } from './useAttendanceDay';
@@ -174,7 +174,13 @@ const styles = StyleSheet.create({
     paddingBottom: space(1),
   },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 4 },
-  monthTitle: { fontFamily: fonts.semiBold, fontSize: 16, color: colors.Black },
+  monthTitle: {
+    flexShrink: 1,
+    textAlign: 'center',
+    fontFamily: fonts.semiBold,
+    fontSize: narrow ? 13 : 16,
+    color: colors.Black,
+  },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: space(0.5) },
   weekday: { flex: 1, textAlign: 'center', fontSize: 13, color: colors.muted },
   clockBox: { ...hairline, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.White },

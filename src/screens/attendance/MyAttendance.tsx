@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
 import { Loading } from '../../components/Loading';
-import { card, colors, fonts, space, windowWidth } from '../../components/theme';
+import { card, colors, fonts, narrow, space, windowWidth } from '../../components/theme';
 import { Button, Touchable } from '../../components/Touchable';
 import {
   ATTENDANCE_COLORS,
@@ -58,19 +58,31 @@ export function MyAttendance() {
         />
         <Button title={TEXTS.search} onPress={search} style={styles.search} textStyle={styles.searchText} />
       </View>
-      <FlatList
-        data={report}
-        keyExtractor={(r, i) => `${i}:${r.date}`}
-        ListHeaderComponent={HeaderRow}
-        stickyHeaderIndices={[0]}
-        // A month is at most 31 rows: all drawn at once, none blank while scrolling.
-        initialNumToRender={32}
-        renderItem={({ item }) => <DayRow record={item} onOpen={() => setOpen(item)} />}
-        style={styles.table}
-        contentContainerStyle={styles.tableContent}
-      />
+      <TableFrame>
+        <FlatList
+          data={report}
+          keyExtractor={(r, i) => `${i}:${r.date}`}
+          ListHeaderComponent={HeaderRow}
+          stickyHeaderIndices={[0]}
+          // A month is at most 31 rows: all drawn at once, none blank while scrolling.
+          initialNumToRender={32}
+          renderItem={({ item }) => <DayRow record={item} onOpen={() => setOpen(item)} />}
+          style={styles.table}
+          contentContainerStyle={styles.tableContent}
+        />
+      </TableFrame>
       {open && <DaySheet record={open} onClose={() => setOpen(null)} />}
     </View>
+  );
+}
+
+/** Five columns cannot share a narrow window: there the table keeps a phone's width and scrolls sideways. */
+function TableFrame({ children }: { children: React.ReactNode }) {
+  if (!narrow) return children;
+  return (
+    <ScrollView horizontal style={styles.sideways} contentContainerStyle={styles.sidewaysContent}>
+      {children}
+    </ScrollView>
   );
 }
 
@@ -169,6 +181,7 @@ const styles = StyleSheet.create({
   panel: {
     ...card,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'flex-end',
     gap: space(1),
     margin: NARROW ? space(1) : space(1.5),
@@ -176,8 +189,13 @@ const styles = StyleSheet.create({
   },
   // The month takes the room left: "September" must fit a 320-point phone.
   yearChooser: { width: 80 },
-  monthChooser: { flex: 1 },
-  search: { minHeight: 44, backgroundColor: colors.Blue, paddingHorizontal: space(1.5) },
+  monthChooser: narrow ? { flexGrow: 1, flexBasis: 120 } : { flex: 1 },
+  search: {
+    minHeight: 44,
+    flexGrow: narrow ? 1 : 0,
+    backgroundColor: colors.Blue,
+    paddingHorizontal: space(1.5),
+  },
   searchText: { color: colors.White, fontSize: 15 },
   // Edge to edge: the five columns need the whole width on a small phone.
   table: {
@@ -187,6 +205,8 @@ const styles = StyleSheet.create({
     borderTopColor: colors.border,
   },
   tableContent: { paddingBottom: space(1) },
+  sideways: { flex: 1 },
+  sidewaysContent: { width: 320, flexDirection: 'column' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

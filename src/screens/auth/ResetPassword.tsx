@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmDialog } from '../../components/ConfirmDialog';
-import { colors, space, windowHeight, windowWidth } from '../../components/theme';
+import { colors, narrow, space, windowHeight, windowWidth } from '../../components/theme';
 import { Button, IconButton } from '../../components/Touchable';
 import { LabelledField } from './RecoveryParts';
 import { RECOVERY_TEXTS as T } from './recoveryTexts';
@@ -21,7 +21,7 @@ export function ResetPassword() {
           label="Back"
           onPress={() => navigation.goBack()}
         />
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        <Text style={styles.title} accessibilityRole="header" numberOfLines={narrow ? 2 : 1}>
           {T.changeTitle}
         </Text>
       </View>
@@ -85,7 +85,7 @@ const FRAME = windowWidth * 0.35;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screen },
   header: {
-    height: Math.max(52, windowHeight * 0.07),
+    minHeight: Math.max(52, windowHeight * 0.07),
     backgroundColor: colors.Primary,
     flexDirection: 'row',
     alignItems: 'center',
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     color: colors.White,
     fontSize: 20,
     fontWeight: '700',
-    marginLeft: windowWidth * 0.2 - 52,
+    marginLeft: Math.max(0, windowWidth * 0.2 - 52),
     flexShrink: 1,
   },
   content: { alignItems: 'center', paddingTop: windowHeight * 0.05, paddingBottom: space(4) },

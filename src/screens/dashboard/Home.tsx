@@ -4,7 +4,7 @@ import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MenuTile } from '../../components/MenuTile';
-import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
+import { card, colors, narrow, space, windowHeight, windowWidth } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
 import { openRoute } from '../../navigation/useStack';
 import { recordText } from '../../service/types';
@@ -17,7 +17,8 @@ const HEADER_HEIGHT = Math.max(ROW_HEIGHT + 41, windowHeight * 0.15);
 const PICTURE = Math.min(ROW_WIDTH / 5, ROW_HEIGHT - 8);
 const CONTENT_WIDTH = windowWidth * 0.95;
 const TILE_GAP = space(1.5);
-const TILE_WIDTH = Math.floor((CONTENT_WIDTH - 2 * TILE_GAP) / 3);
+const COLUMNS = narrow ? 2 : 3;
+const TILE_WIDTH = Math.floor((CONTENT_WIDTH - (COLUMNS - 1) * TILE_GAP) / COLUMNS);
 
 export function Home() {
   const navigation = useNavigation();
@@ -45,7 +46,7 @@ export function Home() {
   return (
     <View style={styles.root}>
       <StatusBar style="light" />
-      <View style={[styles.header, { height: HEADER_HEIGHT + insets.top, paddingTop: insets.top + 25 }]}>
+      <View style={[styles.header, { minHeight: HEADER_HEIGHT + insets.top, paddingTop: insets.top + 25 }]}>
         <Image
           source={require('../../../assets/BackgroundImages/homeheaderbg.png')}
           style={StyleSheet.absoluteFill}
@@ -66,11 +67,11 @@ export function Home() {
               accessibilityIgnoresInvertColors
             />
             <View style={styles.who}>
-              <Text style={styles.name} numberOfLines={1}>
+              <Text style={styles.name} numberOfLines={narrow ? 2 : 1}>
                 {name}
               </Text>
               {/* May take two lines on a narrow phone rather than lose the id. */}
-              <Text style={styles.detail} numberOfLines={2}>
+              <Text style={styles.detail} numberOfLines={narrow ? 4 : 2}>
                 {`Gender: ${recordText(user, 'gender')} | ID: ${recordText(user, 'id')}`}
               </Text>
             </View>
@@ -129,7 +130,13 @@ export function Home() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screen },
-  header: { width: '100%', alignItems: 'center', backgroundColor: colors.Primary, overflow: 'hidden' },
+  header: {
+    width: '100%',
+    alignItems: 'center',
+    backgroundColor: colors.Primary,
+    overflow: 'hidden',
+    paddingBottom: narrow ? space(2) : 0,
+  },
   headerRow: { width: ROW_WIDTH, minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   profileButton: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   picture: {

@@ -6,7 +6,7 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { showAlert } from '../../components/feedback';
 import { Loading } from '../../components/Loading';
 import { ReceiptSheet, SheetBox } from '../../components/ReceiptSheet';
-import { card, colors, space, windowWidth } from '../../components/theme';
+import { card, colors, narrow, space, windowWidth } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
 import { useReceipt } from '../../documents/useReceipt';
 import { pdfConverter } from '../../platform/pdf-converter';
@@ -60,6 +60,8 @@ export function Fees() {
             {...props}
             style={styles.tabBar}
             tabStyle={styles.tab}
+            // Too narrow for three labels side by side: the strip scrolls instead.
+            scrollEnabled={narrow}
             indicatorStyle={styles.indicator}
             activeColor={colors.White}
             inactiveColor={colors.tabInactive}
@@ -292,17 +294,22 @@ function AddmissionRow({ entry, request }: { entry: JsonObject; request: Receipt
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screen },
   tabBar: { backgroundColor: colors.Primary },
-  tab: { paddingHorizontal: space(0.5) },
+  tab: narrow ? { width: 'auto', paddingHorizontal: space(1.5) } : { paddingHorizontal: space(0.5) },
   indicator: { backgroundColor: colors.White, height: 3 },
   tabLabel: { fontWeight: 'bold', fontSize: 13, textAlign: 'center' },
   loading: { paddingTop: 100 },
   list: { padding: space(2), gap: space(1.5), flexGrow: 1 },
   card: { ...card, padding: space(1.5) },
-  row: { flexDirection: 'row', alignItems: 'center', gap: space(1) },
+  // In a narrow window the three columns stack, so the names keep a readable width.
+  row: narrow
+    ? { flexDirection: 'column', alignItems: 'flex-start', gap: space(1) }
+    : { flexDirection: 'row', alignItems: 'center', gap: space(1) },
   // Dates and amounts keep their width; the names between them wrap.
   values: { flexShrink: 0 },
-  middle: { flex: 1, minWidth: 0 },
-  side: { flexShrink: 0, alignItems: 'center', justifyContent: 'center', gap: space(0.5) },
+  middle: narrow ? { alignSelf: 'stretch' } : { flex: 1, minWidth: 0 },
+  side: narrow
+    ? { flexDirection: 'row', alignItems: 'center', gap: space(1.5) }
+    : { flexShrink: 0, alignItems: 'center', justifyContent: 'center', gap: space(0.5) },
   date: { fontSize: 13 },
   red: { color: colors.overdue },
   black: { color: colors.Black },

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, space } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
@@ -24,7 +24,8 @@ function PaymentResult({ success }: { success: boolean }) {
   const navigation = useNavigation();
   const route = useRoute();
   return (
-    <View style={styles.root}>
+    // Scrolls when a zoomed window cannot hold the rows and the button.
+    <ScrollView style={styles.page} contentContainerStyle={styles.root}>
       <Image
         source={
           success
@@ -49,7 +50,7 @@ function PaymentResult({ success }: { success: boolean }) {
       <Touchable label="Home" onPress={() => navigation.goBack()} style={styles.button}>
         <Text style={styles.buttonText}>Home</Text>
       </Touchable>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -62,9 +63,9 @@ export function FailureScreen() {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.White },
   root: {
-    flex: 1,
-    backgroundColor: colors.White,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: space(2),
@@ -82,7 +83,14 @@ const styles = StyleSheet.create({
     gap: space(1),
   },
   label: { fontSize: 15, fontWeight: '500', color: colors.Black },
-  value: { fontWeight: 'bold', color: colors.Black, flexShrink: 1, textAlign: 'right' },
+  // An address has no spaces to wrap at: on the web it may break anywhere rather than run off the window.
+  value: {
+    fontWeight: 'bold',
+    color: colors.Black,
+    flexShrink: 1,
+    textAlign: 'right',
+    ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as object) : null),
+  },
   button: {
     marginTop: space(4),
     backgroundColor: colors.resultButton,

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
+import { GRID_COLUMNS, gridProps, tileWidth } from '../../components/grid';
 import { Loading } from '../../components/Loading';
 import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
@@ -10,7 +11,7 @@ import { type Category, GALLERY_TEXTS as T } from './galleryRules';
 import { useGalleryCategory } from './useGalleryCategory';
 
 const GAP = space(1.5);
-const TILE_WIDTH = (windowWidth - GAP * 3) / 2;
+const TILE_WIDTH = tileWidth(windowWidth - GAP * 2, GAP);
 
 /** The school's photo albums, two to a row; a tap opens the album's photos. */
 export function GalleryCategory() {
@@ -28,9 +29,8 @@ export function GalleryCategory() {
         <FlatList
           testID="category-list"
           data={categories}
-          numColumns={2}
+          {...gridProps(styles.row)}
           keyExtractor={(c, i) => `${c.id}:${i}`}
-          columnWrapperStyle={styles.row}
           contentContainerStyle={styles.content}
           ListEmptyComponent={<Text style={styles.none}>{T.none}</Text>}
           renderItem={({ item }) => <CategoryTile category={item} onPress={() => open(item)} />}
@@ -57,7 +57,8 @@ function CategoryTile({ category, onPress }: { category: Category; onPress: () =
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screen },
   loading: { marginTop: 100 },
-  content: { padding: GAP, flexGrow: 1 },
+  // Rows of two are spaced by their own margin; a single column by this gap.
+  content: { padding: GAP, flexGrow: 1, gap: GRID_COLUMNS === 1 ? GAP : 0 },
   row: { gap: GAP, marginBottom: GAP },
   none: { fontSize: 20, color: colors.Black, textAlign: 'center', marginTop: windowHeight * 0.3 - GAP },
   tile: { ...card, width: TILE_WIDTH, overflow: 'hidden' },

@@ -15,7 +15,7 @@ import {
 import { CustomHeader } from '../../components/CustomHeader';
 import { ListFooter } from '../../components/ListFooter';
 import { MyTab } from '../../components/MyTab';
-import { card, colors, space, windowHeight } from '../../components/theme';
+import { card, colors, narrow, space, windowHeight } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
 import { ImageViewer } from '../../platform/image-viewer';
 import { type Homework, HOMEWORK_TEXTS as T } from './homeworkRules';
@@ -190,38 +190,41 @@ function DetailDialog({
             onPress={onClose}
             style={styles.close}
           />
-          <Text style={styles.dialogTitle}>{item.title}</Text>
-          <Text style={styles.heading}>{T.description}</Text>
-          <View style={styles.descBox}>
-            <ScrollView
-              persistentScrollbar
-              showsVerticalScrollIndicator
-              contentContainerStyle={styles.descInner}
+          {/* Scrolls when a zoomed or tiny window cannot hold it, so the buttons stay reachable. */}
+          <ScrollView contentContainerStyle={styles.panelContent}>
+            <Text style={styles.dialogTitle}>{item.title}</Text>
+            <Text style={styles.heading}>{T.description}</Text>
+            <View style={styles.descBox}>
+              <ScrollView
+                persistentScrollbar
+                showsVerticalScrollIndicator
+                contentContainerStyle={styles.descInner}
+              >
+                <Text style={styles.descText}>{item.description}</Text>
+              </ScrollView>
+            </View>
+            {item.document !== '' ? (
+              <Touchable label={T.downloadFile} onPress={download} style={styles.wide}>
+                <Ionicons name="download-outline" size={20} color={colors.White} />
+                <Text style={styles.wideText}>{T.downloadFile}</Text>
+              </Touchable>
+            ) : null}
+            <Touchable
+              label={T.uploadHomework}
+              onPress={() => {
+                onClose();
+                navigation.navigate('UploadHomeWork', { item: item.raw });
+              }}
+              style={styles.wide}
             >
-              <Text style={styles.descText}>{item.description}</Text>
-            </ScrollView>
-          </View>
-          {item.document !== '' ? (
-            <Touchable label={T.downloadFile} onPress={download} style={styles.wide}>
-              <Ionicons name="download-outline" size={20} color={colors.White} />
-              <Text style={styles.wideText}>{T.downloadFile}</Text>
+              <Ionicons name="cloud-upload-outline" size={20} color={colors.White} />
+              <Text style={styles.wideText}>{T.uploadHomework}</Text>
             </Touchable>
-          ) : null}
-          <Touchable
-            label={T.uploadHomework}
-            onPress={() => {
-              onClose();
-              navigation.navigate('UploadHomeWork', { item: item.raw });
-            }}
-            style={styles.wide}
-          >
-            <Ionicons name="cloud-upload-outline" size={20} color={colors.White} />
-            <Text style={styles.wideText}>{T.uploadHomework}</Text>
-          </Touchable>
-          <View style={styles.chips}>
-            <Chip kind="submit" value={item.submit_date} />
-            <Chip kind="deadline" value={item.homework_date} />
-          </View>
+            <View style={styles.chips}>
+              <Chip kind="submit" value={item.submit_date} />
+              <Chip kind="deadline" value={item.homework_date} />
+            </View>
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -241,7 +244,14 @@ const styles = StyleSheet.create({
     marginTop: space(4),
   },
   card: { ...card, padding: space(2), gap: space(1) },
-  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space(1) },
+  // The date goes under the name when both do not fit (a narrow window).
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: space(1),
+  },
   name: { color: colors.Black, fontSize: 16, fontWeight: '600', flexShrink: 1 },
   dated: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   icon: { width: 18, height: 18 },
@@ -251,6 +261,7 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space(1) },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space(1) },
   chip: {
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
@@ -259,7 +270,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   chipIcon: { width: 14, height: 14 },
-  chipText: { fontSize: 12, fontWeight: '500' },
+  chipText: { flexShrink: 1, fontSize: 12, fontWeight: '500' },
   end: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: {
     flexDirection: 'row',
@@ -280,10 +291,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.White,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    padding: space(2),
-    paddingTop: space(3),
-    gap: space(1.5),
   },
+  panelContent: { padding: space(2), paddingTop: space(3), gap: space(1.5) },
   close: {
     position: 'absolute',
     top: space(1),
@@ -301,7 +310,9 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     textAlign: 'center',
     color: colors.Black,
-    marginHorizontal: 48,
+    // Clear of the close button; in a narrow window only on its side.
+    marginLeft: narrow ? 0 : 48,
+    marginRight: 48,
   },
   heading: { fontSize: 18, fontWeight: '700', color: colors.Black },
   descBox: {

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
+import { GRID_COLUMNS, gridProps, tileWidth } from '../../components/grid';
 import { ListFooter } from '../../components/ListFooter';
 import { Loading } from '../../components/Loading';
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
@@ -10,7 +11,7 @@ import { type Notice, NOTICE_TEXTS as T } from './noticeRules';
 import { useNoticeBoard } from './useNoticeBoard';
 
 const GAP = space(2);
-const TILE_WIDTH = (windowWidth - GAP * 3) / 2;
+const TILE_WIDTH = tileWidth(windowWidth - GAP * 2, GAP);
 
 /** The school's notices as tiles, two to a row, ten more each time the end comes into view. */
 export function NoticeBoard() {
@@ -28,9 +29,8 @@ export function NoticeBoard() {
           testID="notice-list"
           accessibilityLabel="Notices"
           data={notices}
-          numColumns={2}
+          {...gridProps(styles.row)}
           keyExtractor={(n, i) => `${String(n.raw.id)}:${i}`}
-          columnWrapperStyle={styles.row}
           contentContainerStyle={styles.content}
           ListHeaderComponent={notices.length === 0 ? <Text style={styles.none}>{T.none}</Text> : undefined}
           renderItem={({ item }) => (
@@ -62,7 +62,8 @@ function NoticeTile({ notice, onPress }: { notice: Notice; onPress: () => void }
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.White },
   loading: { marginTop: 10 },
-  content: { padding: GAP, paddingBottom: space(6), flexGrow: 1 },
+  // Rows of two are spaced by their own margin; a single column by this gap.
+  content: { padding: GAP, paddingBottom: space(6), flexGrow: 1, gap: GRID_COLUMNS === 1 ? GAP : 0 },
   row: { gap: GAP, marginBottom: GAP },
   none: {
     fontSize: 20,

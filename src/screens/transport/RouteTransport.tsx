@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { CustomHeader } from '../../components/CustomHeader';
 import { showAlert } from '../../components/feedback';
 import { Loading } from '../../components/Loading';
-import { colors, space } from '../../components/theme';
+import { colors, narrow, space } from '../../components/theme';
 import { IconButton } from '../../components/Touchable';
 import { links } from '../../platform/links';
 import { logFailure } from '../../service/log';
@@ -100,7 +100,7 @@ function RouteCard({ route, title }: { route: JsonObject; title: string }) {
           resizeMode="contain"
           accessibilityLabel="Driver's picture"
         />
-        <View style={styles.lines}>
+        <View style={[styles.lines, styles.driverLines]}>
           <Text style={styles.line}>Driver Name</Text>
           <Text style={styles.strong}>{text(route.driver)}</Text>
         </View>
@@ -142,7 +142,9 @@ const styles = StyleSheet.create({
   lines: { flex: 1, minWidth: 0, justifyContent: 'center' },
   strong: { fontWeight: '600', color: colors.Black, fontSize: 14 },
   line: { color: colors.Black, fontSize: 13 },
-  driver: { gap: space(1.5), paddingBottom: space(2) },
+  // In a narrow window the name goes under the picture rather than into a sliver beside it.
+  driver: { gap: space(1.5), paddingBottom: space(2), flexWrap: narrow ? 'wrap' : 'nowrap' },
+  driverLines: narrow ? { minWidth: 100 } : {},
   driverImage: { width: 72, height: 72, borderRadius: 8 },
   call: { minWidth: 48, minHeight: 48 },
 });
