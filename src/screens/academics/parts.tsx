@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { card, colors, fonts, space, windowHeight, windowWidth } from '../../components/theme';
+import { card, colors, fonts, narrow, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 
 export const SUBJECT_PICTURE: ImageSourcePropType = require('../../../assets/images/subject.png');
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: space(1.5), paddingTop: space(1), paddingBottom: space(1.5) },
   aside: { alignItems: 'flex-end' },
   middle: { flex: 1, justifyContent: 'center' },
-  name: { color: colors.Black, fontSize: 16, fontWeight: '500', fontFamily: fonts.medium },
+  name: { color: colors.Black, fontSize: narrow ? 14 : 16, fontWeight: '500', fontFamily: fonts.medium },
   notice: { alignItems: 'center', paddingHorizontal: space(3) },
   noticeText: { color: colors.Black, fontSize: 20, textAlign: 'center' },
   exam: {
