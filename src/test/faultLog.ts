@@ -38,6 +38,9 @@ export function loadingIsTheOutcome(why: string): void {
   if (file) loadingReasons.push(why);
 }
 
+/** The reason shared by the paged lists: the footer spinner says more pages may come. */
+export const MORE_PAGES = 'a paged list keeps its footer spinner while further pages may exist';
+
 /**
  * How a fault counts: `table` is an answer of the shared bad-answer table (or
  * an HTTP error, a non-JSON body, a dropped connection); `own` is a body a

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BAD_ANSWERS, CRASH_TEXT, type Fault, injectFault } from '../../test/badAnswers';
+import { loadingIsTheOutcome, MORE_PAGES } from '../../test/faultLog';
 import { TEST_ORIGIN } from '../../test/origin';
 import { requestsTo, settle, until } from '../../test/render';
 import { sentRequests } from '../../test/service';
@@ -150,6 +151,8 @@ describe('gallery photos', () => {
     // A row without a name asks for nothing and shows the placeholder.
     expect(screen.getByTestId('placeholder:')).toBeTruthy();
     expect(screen.queryByTestId('picture:')).toBeNull();
+    expect(screen.getByLabelText('Loading more')).toBeTruthy();
+    loadingIsTheOutcome(MORE_PAGES);
   });
 
   it('an album with no photos, or opened without a category: "No Data Found"', async () => {
@@ -195,5 +198,10 @@ describe('gallery on bad answers', () => {
     await endOfPhotos();
     const again = FAILED.includes(name) ? ['1', '1'] : entries > 0 ? ['1', '2'] : ['1'];
     await until(async () => expect((await query(PHOTOS)).map((q) => q.page)).toEqual(again));
+    // Photos came (page 1 asked again, or page 2): the grid waits for an empty page to end.
+    if (again.length > 1) {
+      await until(() => expect(screen.getByLabelText('Loading more')).toBeTruthy());
+      loadingIsTheOutcome(MORE_PAGES);
+    }
   });
 });

@@ -5,6 +5,7 @@ import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
 import { alerts, network, toasts } from '../../test/fakes';
 import { downloads } from '../../test/fakes/downloader';
 import { picked } from '../../test/fakes/pickers';
+import { loadingIsTheOutcome, MORE_PAGES } from '../../test/faultLog';
 import { requestsTo, settle, until } from '../../test/render';
 import { sentRequests } from '../../test/service';
 import { currentRoute, renderSignedIn } from '../../test/session';
@@ -86,6 +87,7 @@ describe('Homework list', () => {
     await endOfList();
     await until(async () => expect(await pagesAsked()).toEqual(['1', '2', '2']));
     await until(() => expect(screen.getAllByText('View More ').length).toBe(10));
+    loadingIsTheOutcome(MORE_PAGES);
   });
 
   // Only the two answers that carry an object row have a homework to show (as a pending one).

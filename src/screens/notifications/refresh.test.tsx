@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../navigation/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
 import { DEMO } from '../../test/demo';
+import { loadingIsTheOutcome, MORE_PAGES } from '../../test/faultLog';
 import { requestsTo, settle, until } from '../../test/render';
 import { testService } from '../../test/service';
 import { renderSignedIn } from '../../test/session';
@@ -38,6 +39,9 @@ describe('the notification list refreshed on return, on bad answers', () => {
       await requestsTo(PATH, 2);
       await settle();
       expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+      // Pages 2 and 3 are still to come, whatever page 1 now holds.
+      expect(screen.getByLabelText('Loading more')).toBeTruthy();
+      loadingIsTheOutcome(MORE_PAGES);
       if (WITH_A_ROW[name]) {
         expect(screen.getByText(WITH_A_ROW[name])).toBeTruthy();
         expect(count()).toBe(0);
@@ -67,6 +71,7 @@ describe('the notification list refreshed on return, on bad answers', () => {
     expect(new URL(sent[2].path, 'http://x').searchParams.get('page')).toBe('1');
     await until(() => expect(screen.getByText('Zz Late')).toBeTruthy());
     expect(count()).toBe(10);
+    loadingIsTheOutcome(MORE_PAGES);
   });
 
   it('notifications deleted meanwhile: the service\'s empty list empties it, "NO Data Found"', async () => {
