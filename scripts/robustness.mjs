@@ -115,9 +115,15 @@ if (described.size) {
   for (const [why, list] of [...described].sort(([a], [b]) => a.localeCompare(b)))
     console.log(`  ${list.length}  ${why}`);
 }
+// The app's own source, tests aside: an endpoint it never names is one no screen can meet.
+const appSource = readdirSync(path.join(root, 'src'), { recursive: true })
+  .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$|^test\//.test(f))
+  .map((f) => readFileSync(path.join(root, 'src', f), 'utf8'))
+  .join('\n');
 const unreached = [...endpoints].filter((ep) => !perEndpoint.has(ep)).sort();
+const unasked = (ep) => (appSource.includes(`'${short(ep)}'`) ? '' : ' (the app never asks for it)');
 console.log(
-  `\nendpoints no bad answer reaches (${unreached.length}):${unreached.map((e) => `\n  ${short(e)}`).join('')}`,
+  `\nendpoints no bad answer reaches (${unreached.length}):${unreached.map((e) => `\n  ${short(e)}${unasked(e)}`).join('')}`,
 );
 console.log(`\nrace tests (a good answer held back) (${races.length}):\n  ${races.join('\n  ')}`);
 if (jest.status !== 0 && !records.length) {

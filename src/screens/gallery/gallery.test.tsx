@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BAD_ANSWERS, CRASH_TEXT, type Fault, injectFault } from '../../test/badAnswers';
 import { loadingIsTheOutcome, MORE_PAGES } from '../../test/faultLog';
 import { TEST_ORIGIN } from '../../test/origin';
+import { pageTwoAnswered, ROW_ANSWERS } from '../../test/paging';
 import { requestsTo, settle, until } from '../../test/render';
 import { sentRequests } from '../../test/service';
 import { currentRoute, renderSignedIn } from '../../test/session';
@@ -203,5 +204,22 @@ describe('gallery on bad answers', () => {
       await until(() => expect(screen.getByLabelText('Loading more')).toBeTruthy());
       loadingIsTheOutcome(MORE_PAGES);
     }
+  });
+
+  const held = () => (screen.getByTestId('photo-list').props.data ?? []) as string[];
+
+  // Every row is an entry (a placeholder without a name): rows of nulls add two.
+  it.each(BAD_ANSWERS)('photos, page 2 answering %s: the ten of page 1 stay', async (name, fault) => {
+    const open = () => openAlbum().then(() => advance(1000));
+    const added = await pageTwoAnswered({
+      open,
+      firstPage: 10,
+      held,
+      endOfList: endOfPhotos,
+      path: PHOTOS,
+      fault,
+    });
+    expect(added).toEqual(name === 'rows of nulls' ? ['', ''] : ROW_ANSWERS.includes(name) ? [''] : []);
+    loadingIsTheOutcome(MORE_PAGES);
   });
 });

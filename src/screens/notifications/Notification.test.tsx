@@ -4,6 +4,7 @@ import { navigationRef } from '../../navigation/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
 import { DEMO } from '../../test/demo';
 import { loadingIsTheOutcome, MORE_PAGES } from '../../test/faultLog';
+import { pageTwoAnswered, ROW_ANSWERS } from '../../test/paging';
 import { settle, until } from '../../test/render';
 import { sentRequests, testService } from '../../test/service';
 import { renderSignedIn } from '../../test/session';
@@ -149,5 +150,22 @@ describe('notification list', () => {
       loadingIsTheOutcome(FIRST_PAGE_FAILED);
     }
     if (row) expect(screen.getByText(name === 'a huge text' ? 'x'.repeat(200_000) : '42')).toBeTruthy();
+  });
+
+  const held = () => ((list().props.data ?? []) as { created_at: string }[]).map((r) => r.created_at);
+
+  it.each(BAD_ANSWERS)('page 2 answering %s: the ten of page 1 stay', async (name, fault) => {
+    const open = () => renderSignedIn('Notification').then(() => undefined);
+    const added = await pageTwoAnswered({
+      open,
+      firstPage: 10,
+      held,
+      endOfList: scrollToEnd,
+      path: PATH,
+      fault,
+    });
+    expect(added).toHaveLength(ROW_ANSWERS.includes(name) ? 1 : 0);
+    expect(screen.queryByText('NO Data Found')).toBeNull();
+    loadingIsTheOutcome(MORE_PAGES);
   });
 });

@@ -170,6 +170,16 @@ describe('Transport menu and route', () => {
     },
   );
 
+  // A list whose first entry is no route with a title: an empty list or not, "No Data Found".
+  it.each(BAD_ANSWERS.filter(withList))('%s: "No Data Found", no alert', async (_n, fault) => {
+    await injectFault(ROUTE, fault);
+    await renderSignedIn('RouteTransport');
+    await until(() => expect(screen.getByText('No Data Found')).toBeTruthy());
+    expect(alerts).toEqual([]);
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+    expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+  });
+
   it.each(BAD_ANSWERS.filter(failed))('%s: stays on Loading, no alert', async (_n, fault) => {
     await injectFault(ROUTE, fault);
     await renderSignedIn('RouteTransport');
