@@ -66,6 +66,8 @@ for (const f of readdirSync(path.join(root, 'school-service/src/routes'))) {
 const perEndpoint = new Map();
 const races = [];
 const findings = { failed: [], crash: [], boundary: [], success: [], spinners: [] };
+// Tests that end on a loading indicator by the described behaviour, by the reason they gave.
+const described = new Map();
 const cases = { table: 0, own: 0 };
 for (const r of records) {
   const result = status.get(`${r.testPath}\u0000${r.test}`) ?? 'unknown';
@@ -84,9 +86,11 @@ for (const r of records) {
   if (result !== 'passed') findings.failed.push(`${where} (${result})`);
   if (r.crashText) findings.crash.push(where);
   if (r.boundary) findings.boundary.push(where);
-  if (r.success.length && bad.some((f) => f.failsThroughout))
-    findings.success.push(`${where}: ${r.success.join(', ')}`);
-  if (r.spinners) findings.spinners.push(`${where}: ${r.spinners}`);
+  if (r.success.length) findings.success.push(`${where}: ${r.success.join(', ')}`);
+  if (r.spinners && r.loadingReasons?.length) {
+    const why = r.loadingReasons.join('; ');
+    described.set(why, [...(described.get(why) ?? []), where]);
+  } else if (r.spinners) findings.spinners.push(`${where}: ${r.spinners}`);
 }
 
 const rows = [...perEndpoint].sort(([a], [b]) => a.localeCompare(b));
@@ -101,13 +105,25 @@ console.log(
     `${cases.own} odd bodies of the screens' own tests` +
     `\ntests failed: ${findings.failed.length}, crash screens: ${findings.crash.length}, ` +
     `error-boundary catches: ${findings.boundary.length}, success messages after a failure: ${findings.success.length}, ` +
-    `spinners still turning at the end: ${findings.spinners.length}`,
+    `spinners still turning at the end: ${findings.spinners.length} where a way out exists, ` +
+    `${[...described.values()].flat().length} where staying on Loading is the described outcome`,
 );
 for (const [name, list] of Object.entries(findings))
   if (list.length) console.log(`\n${name}:\n  ${list.join('\n  ')}`);
+if (described.size) {
+  console.log('\nstaying on Loading as described (tests by reason):');
+  for (const [why, list] of [...described].sort(([a], [b]) => a.localeCompare(b)))
+    console.log(`  ${list.length}  ${why}`);
+}
+// The app's own source, tests aside: an endpoint it never names is one no screen can meet.
+const appSource = readdirSync(path.join(root, 'src'), { recursive: true })
+  .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$|^test\//.test(f))
+  .map((f) => readFileSync(path.join(root, 'src', f), 'utf8'))
+  .join('\n');
 const unreached = [...endpoints].filter((ep) => !perEndpoint.has(ep)).sort();
+const unasked = (ep) => (appSource.includes(`'${short(ep)}'`) ? '' : ' (the app never asks for it)');
 console.log(
-  `\nendpoints no bad answer reaches (${unreached.length}):${unreached.map((e) => `\n  ${short(e)}`).join('')}`,
+  `\nendpoints no bad answer reaches (${unreached.length}):${unreached.map((e) => `\n  ${short(e)}${unasked(e)}`).join('')}`,
 );
 console.log(`\nrace tests (a good answer held back) (${races.length}):\n  ${races.join('\n  ')}`);
 if (jest.status !== 0 && !records.length) {

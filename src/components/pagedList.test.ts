@@ -155,6 +155,18 @@ describe('refresh on return', () => {
     expect(end(s).ask).toEqual([3]);
   });
 
+  it('an unreadable answer for a held page keeps its rows and counts as failed; a first one reads as empty', () => {
+    const r = refreshed(twoPages());
+    const s = pageAnswered(r.state, 1, { rows: [], total: null, unreadable: true });
+    expect(pagedRows(s)).toEqual(['n25', 'n24', 'n23', 'n22']);
+    expect(s.total).toBe(3);
+    expect(s.failed).toEqual([1]);
+    expect(end(s).ask).toEqual([1]);
+    const first = pageAnswered(initialPaged<string>(), 1, { rows: [], total: null, unreadable: true });
+    expect(pagedRows(first)).toEqual([]);
+    expect(first.failed).toEqual([]);
+  });
+
   it.each([
     ['before any answer', initialPaged<string>(), [1]],
     ['after a failed first page', pageFailed(initialPaged<string>(), 1), [1]],

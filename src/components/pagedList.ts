@@ -6,7 +6,9 @@
  *   for last is the last page the service announced;
  * - a failed page is asked for again on the next end-of-list event;
  * - pages are placed in page order whatever order their answers arrive in,
- *   and an answer for a page that is already held replaces it;
+ *   and an answer for a page that is already held replaces it, unless it
+ *   cannot be read as a page: then the held rows stay and the page counts as
+ *   failed, as if no answer had come;
  * - once the last page has answered (and none is left to ask again) the list
  *   ends at once: lists do not report a second end-of-list event while their
  *   content stays as long as it was, so waiting for one could leave the
@@ -32,8 +34,12 @@ export type PagedState<T> = {
   pending: number[];
 };
 
-/** `total`: the announced page count (null: unreadable, counts as 1; undefined: not announced, keeps the count). */
-export type PageAnswer<T> = { rows: T[] | null; total: number | null | undefined };
+/**
+ * `total`: the announced page count (null: unreadable, counts as 1; undefined: not announced, keeps the count).
+ * `unreadable`: the answer is no page at all (no success, no `data` list, or rows of which none can be read);
+ * a first answer of that kind still reads as an empty page.
+ */
+export type PageAnswer<T> = { rows: T[] | null; total: number | null | undefined; unreadable?: boolean };
 
 export function initialPaged<T>(): PagedState<T> {
   return { pages: {}, page: 1, total: 1, totalFrom: 0, more: true, failed: [], pending: [1] };
@@ -46,6 +52,8 @@ export function pageAnswered<T>(
   answer: PageAnswer<T>,
   stopOnEmpty = false,
 ): PagedState<T> {
+  // Rows already shown are not traded for an answer that says nothing about them.
+  if (answer.unreadable && s.pages[page] !== undefined) return pageFailed(s, page);
   const next: PagedState<T> = { ...s, pending: s.pending.filter((p) => p !== page) };
   if (answer.rows) next.pages = { ...s.pages, [page]: answer.rows };
   // Only the newest view of the list's length counts: an older page arriving late does not shrink it.

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { asEnvelope, dataRows, totalPagesOf } from '../service/types';
+import { asEnvelope, dataRows, isSuccess, totalPagesOf } from '../service/types';
 import { useLatest } from '../service/useLatest';
 import {
   endReached,
@@ -65,16 +65,18 @@ export function usePagedList<T>(options: Options<T>) {
         (body) => {
           if (!current()) return;
           const rows = dataRows(body);
+          const read = rows ? o.readRows(rows) : null;
+          const unreadable = !isSuccess(body) || !rows || (rows.length > 0 && read?.length === 0);
+          // A held page keeps its rows on such an answer (pageAnswered): a failure like any other.
+          if (unreadable && held.current.pages[page] !== undefined)
+            o.onFailure?.(page, new Error('unreadable page answer'));
           if (o.untilEmpty) {
-            const answer = { rows: rows ? o.readRows(rows) : [], total: UNCOUNTED };
+            const answer = { rows: read ?? [], total: UNCOUNTED, unreadable };
             apply((s) => pageAnswered(s, page, answer, true));
             return;
           }
           const announced = asEnvelope(body).pagination !== undefined || !o.keepTotalWithoutPagination;
-          const answer = {
-            rows: rows ? o.readRows(rows) : null,
-            total: announced ? totalPagesOf(body) : undefined,
-          };
+          const answer = { rows: read, total: announced ? totalPagesOf(body) : undefined, unreadable };
           apply((s) => pageAnswered(s, page, answer, o.stopOnEmpty));
         },
         (error: unknown) => {

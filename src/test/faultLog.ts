@@ -1,6 +1,7 @@
 import { appendFileSync } from 'node:fs';
 
 import { BAD_ANSWERS, type Fault } from './badAnswers';
+import { alerts, toasts } from './fakes';
 
 /**
  * When VEKSO_FAULT_LOG names a file (scripts/robustness.mjs sets it), every
@@ -16,10 +17,29 @@ export type FaultRecord = {
   kind: 'table' | 'own' | 'hold';
   /** The request fails for the rest of the test: no success may follow. */
   failsThroughout: boolean;
+  /** Toasts and alerts shown before the fault was set: what came before cannot answer to it. */
+  shownBefore: { toasts: number; alerts: number };
 };
 
 /** The faults recorded for the current test, read by the robustness checks after it. */
 export const currentFaults: FaultRecord[] = [];
+
+/** Why the current test may end on a loading indicator (see `loadingIsTheOutcome`). */
+export const loadingReasons: string[] = [];
+
+/**
+ * Declares that the screen staying on its loading indicator is the described
+ * outcome of this test (no way out is described: the tabs stay on "Loading",
+ * a failed page keeps the footer spinner until the next end of the list).
+ * The robustness figures count such spinners apart from those left where a
+ * way out exists, which are faults.
+ */
+export function loadingIsTheOutcome(why: string): void {
+  if (file) loadingReasons.push(why);
+}
+
+/** The reason shared by the paged lists: the footer spinner says more pages may come. */
+export const MORE_PAGES = 'a paged list keeps its footer spinner while further pages may exist';
 
 /**
  * How a fault counts: `table` is an answer of the shared bad-answer table (or
@@ -51,6 +71,7 @@ export function recordFault(path: string, fault: Fault): void {
     path,
     kind: faultKind(fault),
     failsThroughout: fault.times === undefined && isFailure(fault),
+    shownBefore: { toasts: toasts.length, alerts: alerts.length },
   });
 }
 

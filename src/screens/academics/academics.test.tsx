@@ -4,6 +4,7 @@ import { navigationRef } from '../../navigation/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, type Fault, injectFault } from '../../test/badAnswers';
 import { alerts, pressAlertButton } from '../../test/fakes';
 import { pdfFiles } from '../../test/fakes/pdfConverter';
+import { loadingIsTheOutcome } from '../../test/faultLog';
 import { TEST_ORIGIN } from '../../test/origin';
 import { requestsTo, settle, until } from '../../test/render';
 import { sentRequests, testService } from '../../test/service';
@@ -169,6 +170,7 @@ describe('Teacher', () => {
     if (failed([name, fault]) || data === undefined || data === null) {
       expect(screen.getByLabelText('Loading posts')).toBeTruthy();
       expect(screen.queryByRole('header')).toBeNull();
+      loadingIsTheOutcome('teachers failed or without data: Loading until the user leaves');
     } else if (Array.isArray(data) && data.some((r) => r && typeof r === 'object')) {
       const tile = screen
         .getAllByRole('button')
@@ -239,6 +241,7 @@ describe('ExamSchedule and ExamSubjects', () => {
     if (fault.status === 401) return;
     if (!withList([name, fault])) {
       expect(screen.getByLabelText('Loading posts')).toBeTruthy();
+      loadingIsTheOutcome('exam schedule failed or without a data list: Loading until the user leaves');
       return;
     }
     const mock = screen.queryByRole('button', { name: 'Mock' });
@@ -362,7 +365,10 @@ describe('ReportCardDashboard and ReportCard', () => {
     noCrash();
     if (fault.status === 401) return;
     if (failed([name, fault])) expect(screen.getByText('No Data Found')).toBeTruthy();
-    else if (!withList([name, fault])) expect(screen.getByLabelText('Loading posts')).toBeTruthy();
+    else if (!withList([name, fault])) {
+      expect(screen.getByLabelText('Loading posts')).toBeTruthy();
+      loadingIsTheOutcome('report card exams without a data list: Loading until the user leaves');
+    }
   });
 
   /** The seeded full mark sheet with one change. */

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { SERVICE_FAILURE } from '../../service/client';
 import { BAD_ANSWERS, CRASH_TEXT, type Fault, injectFault } from '../../test/badAnswers';
+import { loadingIsTheOutcome } from '../../test/faultLog';
 import { requestsTo, settle, until } from '../../test/render';
 import { sentRequests, testService } from '../../test/service';
 import { renderSignedIn, storeSession } from '../../test/session';
@@ -361,6 +362,7 @@ describe('bad answers', () => {
     await settle();
     expect(screen.getByLabelText('Loading posts')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    loadingIsTheOutcome('attendance: a first request that fails or brings no report keeps Loading');
   });
 
   it('odd fields on both tabs: counts as text or null, records without a date, statuses of other types, huge texts', async () => {

@@ -4,6 +4,7 @@ import { navigationRef } from '../../navigation/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
 import { alerts } from '../../test/fakes';
 import { pdfFiles } from '../../test/fakes/pdfConverter';
+import { loadingIsTheOutcome } from '../../test/faultLog';
 import { TEST_ORIGIN } from '../../test/origin';
 import { requestsTo, settle, until } from '../../test/render';
 import { sentRequests, testService } from '../../test/service';
@@ -207,6 +208,7 @@ describe('Fees survives bad answers', () => {
     await until(() => expect(screen.getAllByLabelText('Loading posts').length).toBeGreaterThan(0));
     expect(screen.queryByText(/^Receipt No\. -/)).toBeNull();
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+    loadingIsTheOutcome('fees: a failed first request or a missing list keeps its tab on "Loading"');
   });
 
   it('odd values: amounts that are not numbers, unreadable dates, missing and empty lists', async () => {
@@ -223,6 +225,7 @@ describe('Fees survives bad answers', () => {
     await until(() => expect(screen.getByText('List is Empty')).toBeTruthy());
     await openTab('Addmission'); // lacks its key
     await until(() => expect(screen.getByLabelText('Loading posts')).toBeTruthy());
+    loadingIsTheOutcome('fees: a failed first request or a missing list keeps its tab on "Loading"');
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
   });
 });

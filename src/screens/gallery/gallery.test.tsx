@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BAD_ANSWERS, CRASH_TEXT, type Fault, injectFault } from '../../test/badAnswers';
+import { loadingIsTheOutcome, MORE_PAGES } from '../../test/faultLog';
 import { TEST_ORIGIN } from '../../test/origin';
+import { pageTwoAnswered, ROW_ANSWERS } from '../../test/paging';
 import { requestsTo, settle, until } from '../../test/render';
 import { sentRequests } from '../../test/service';
 import { currentRoute, renderSignedIn } from '../../test/session';
@@ -150,6 +152,8 @@ describe('gallery photos', () => {
     // A row without a name asks for nothing and shows the placeholder.
     expect(screen.getByTestId('placeholder:')).toBeTruthy();
     expect(screen.queryByTestId('picture:')).toBeNull();
+    expect(screen.getByLabelText('Loading more')).toBeTruthy();
+    loadingIsTheOutcome(MORE_PAGES);
   });
 
   it('an album with no photos, or opened without a category: "No Data Found"', async () => {
@@ -195,5 +199,27 @@ describe('gallery on bad answers', () => {
     await endOfPhotos();
     const again = FAILED.includes(name) ? ['1', '1'] : entries > 0 ? ['1', '2'] : ['1'];
     await until(async () => expect((await query(PHOTOS)).map((q) => q.page)).toEqual(again));
+    // Photos came (page 1 asked again, or page 2): the grid waits for an empty page to end.
+    if (again.length > 1) {
+      await until(() => expect(screen.getByLabelText('Loading more')).toBeTruthy());
+      loadingIsTheOutcome(MORE_PAGES);
+    }
+  });
+
+  const held = () => (screen.getByTestId('photo-list').props.data ?? []) as string[];
+
+  // Every row is an entry (a placeholder without a name): rows of nulls add two.
+  it.each(BAD_ANSWERS)('photos, page 2 answering %s: the ten of page 1 stay', async (name, fault) => {
+    const open = () => openAlbum().then(() => advance(1000));
+    const added = await pageTwoAnswered({
+      open,
+      firstPage: 10,
+      held,
+      endOfList: endOfPhotos,
+      path: PHOTOS,
+      fault,
+    });
+    expect(added).toEqual(name === 'rows of nulls' ? ['', ''] : ROW_ANSWERS.includes(name) ? [''] : []);
+    loadingIsTheOutcome(MORE_PAGES);
   });
 });

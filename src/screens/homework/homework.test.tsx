@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationService';
-import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
+import { BAD_ANSWERS, CRASH_TEXT, type Fault, injectFault } from '../../test/badAnswers';
 import { alerts, network, toasts } from '../../test/fakes';
 import { downloads } from '../../test/fakes/downloader';
 import { picked } from '../../test/fakes/pickers';
+import { loadingIsTheOutcome, MORE_PAGES } from '../../test/faultLog';
+import { pageTwoAnswered, ROW_ANSWERS } from '../../test/paging';
 import { requestsTo, settle, until } from '../../test/render';
 import { sentRequests } from '../../test/service';
 import { currentRoute, renderSignedIn } from '../../test/session';
@@ -18,6 +20,10 @@ beforeEach(() => jest.useFakeTimers());
 
 const pagesAsked = async () =>
   (await sentRequests(LIST)).map((r) => new URLSearchParams(r.path.split('?')[1]).get('page'));
+
+/** The ids of the cards the open tab holds, in order (the list draws only a window of them). */
+const shownIds = () =>
+  ((screen.getByTestId('homework-list').props.data ?? []) as { id: string }[]).map((h) => h.id);
 
 async function endOfList(list = 'homework-list') {
   await fireEvent(screen.getByTestId(list), 'endReached', { distanceFromEnd: 0 });
@@ -86,6 +92,7 @@ describe('Homework list', () => {
     await endOfList();
     await until(async () => expect(await pagesAsked()).toEqual(['1', '2', '2']));
     await until(() => expect(screen.getAllByText('View More ').length).toBe(10));
+    loadingIsTheOutcome(MORE_PAGES);
   });
 
   // Only the two answers that carry an object row have a homework to show (as a pending one).
@@ -102,6 +109,14 @@ describe('Homework list', () => {
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
     expect(screen.queryAllByText('View More ')).toHaveLength(rows);
     expect(screen.queryAllByText('No Homework Found')).toHaveLength(rows ? 0 : 1);
+  });
+
+  // Page 2 answering badly: page 1's cards stay; an object row is one more pending card.
+  it.each(BAD_ANSWERS)('page 2 answering %s: the seven pending cards of page 1 stay', async (name, fault) => {
+    const open = () => renderSignedIn('HomeWork').then(() => undefined);
+    const added = await pageTwoAnswered({ open, firstPage: 7, held: shownIds, endOfList, path: LIST, fault });
+    expect(added).toHaveLength(ROW_ANSWERS.includes(name) ? 1 : 0);
+    loadingIsTheOutcome(MORE_PAGES);
   });
 
   it('opens attachments: picture in the viewer, PDF on the viewer screen, others to the downloads', async () => {
@@ -248,26 +263,55 @@ describe('Upload Homework', () => {
     expect(storedNames()).toHaveLength(1);
   });
 
-  it.each([
+  // An upload lists the name the service stored it under (a text `data`); the shared
+  // table's "data as text" reads as one. Nothing else adds a name.
+  const listed = (name: string) => (name === 'data as text' ? ['nothing here'] : []);
+  const uploadCases: [string, Fault][] = [
+    ...BAD_ANSWERS,
     ['an answer without data', { body: { Status: 'Success', msg: 'ok' } }],
-    ['an answer that is not JSON', { raw: 'oops', contentType: 'text/plain' }],
-    ['HTTP 500', { status: 500 }],
-  ])('a chooser upload with %s adds nothing and says nothing', async (_n, fault) => {
+  ];
+
+  it.each(uploadCases)('a chooser upload answered with %s says nothing either way', async (name, fault) => {
     await openUpload();
     await injectFault(UPLOAD, fault);
     picked.images = [png(1)];
     await fireEvent.press(screen.getByRole('button', { name: 'Choose File' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+    await requestsTo(UPLOAD, 1);
     await settle(20);
-    expect(storedNames()).toEqual([]);
+    expect(storedNames()).toEqual(listed(name));
     expect(alerts).toEqual([]);
+    expect(screen.queryByText(CRASH_TEXT)).toBeNull();
   });
 
+  it.each(BAD_ANSWERS)(
+    'a camera upload answered with %s: the "error" alert when no answer came',
+    async (name, fault) => {
+      await openUpload();
+      await injectFault(UPLOAD, fault);
+      picked.photo = png(9);
+      await fireEvent.press(screen.getByRole('button', { name: 'Choose File' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Camera' }));
+      await requestsTo(UPLOAD, 1);
+      await settle(20);
+      expect(storedNames()).toEqual(listed(name));
+      const unanswered = fault.body === undefined;
+      expect(alerts).toEqual(
+        unanswered ? [{ title: 'error', message: 'file not uploaded', buttons: undefined }] : [],
+      );
+      expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+    },
+  );
+
   const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+  const saysSuccess = (f: Fault) => (f.body as { Status?: unknown } | null)?.Status === 'Success';
+  const messageIn = (body: unknown) => (body as { msg?: string } | null)?.msg;
 
   it.each([
     ['"Homework submitted"', { Status: 'Success', msg: 'Homework submitted' }],
     ['"Success" and no msg', { Status: 'Success' }],
+    // The shared table's answers that say "Success", whatever else they hold.
+    ...BAD_ANSWERS.filter(([, f]) => saysSuccess(f)).map(([name, f]) => [name, f.body] as [string, object]),
   ])('an answer of %s hands the work in and returns to the Home already open', async (_n, body) => {
     await openUpload();
     await addOnePicture();
@@ -282,13 +326,15 @@ describe('Upload Homework', () => {
   it.each([
     ['Status "Failed" with a msg', { body: { Status: 'Failed', msg: 'Try later' } }, 'Try later'],
     ['Status "Failed" without msg', { body: { Status: 'Failed' } }, DEFAULT_REFUSAL],
-    ['JSON null', { body: null }, DEFAULT_REFUSAL],
-    ['a JSON array', { body: [] }, DEFAULT_REFUSAL],
+    ['an empty JSON array', { body: [] }, DEFAULT_REFUSAL],
     ['a number', { body: 42 }, DEFAULT_REFUSAL],
-    ['an empty object', { body: {} }, DEFAULT_REFUSAL],
     ['"Homework submitted" without Status', { body: { msg: 'Homework submitted' } }, 'Homework submitted'],
-    ['HTTP 500', { status: 500 }, null],
-    ['a dropped connection', { drop: true }, null],
+    // The shared table's answers that do not say "Success"; a request without an answer stays silent.
+    ...BAD_ANSWERS.filter(([, f]) => !saysSuccess(f)).map(([name, f]): [string, Fault, string | null] => [
+      name,
+      f,
+      f.body === undefined ? null : (messageIn(f.body) ?? DEFAULT_REFUSAL),
+    ]),
   ])('a submission answered with %s keeps the screen and its names', async (_n, fault, told) => {
     await openUpload();
     await addOnePicture();

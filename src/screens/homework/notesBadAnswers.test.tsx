@@ -3,6 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
 import { toasts } from '../../test/fakes';
 import { downloads } from '../../test/fakes/downloader';
+import { loadingIsTheOutcome, MORE_PAGES } from '../../test/faultLog';
+import { pageTwoAnswered, ROW_ANSWERS } from '../../test/paging';
 import { requestsTo, settle } from '../../test/render';
 import { renderSignedIn } from '../../test/session';
 
@@ -29,5 +31,20 @@ describe('study notes on bad answers', () => {
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
     expect(toasts).toEqual([]);
     expect(downloads).toEqual([]);
+  });
+
+  const held = () =>
+    ((screen.getByTestId('notes-list').props.data ?? []) as { title: string }[]).map((n) => n.title);
+  const endOfList = async () => {
+    await fireEvent(screen.getByTestId('notes-list'), 'endReached', { distanceFromEnd: 0 });
+    await settle();
+  };
+
+  it.each(BAD_ANSWERS)('page 2 answering %s: the ten notes of page 1 stay', async (name, fault) => {
+    const open = () => renderSignedIn('Download').then(() => undefined);
+    const added = await pageTwoAnswered({ open, firstPage: 10, held, endOfList, path: PATH, fault });
+    expect(added).toHaveLength(ROW_ANSWERS.includes(name) ? 1 : 0);
+    expect(downloads).toEqual([]);
+    loadingIsTheOutcome(MORE_PAGES);
   });
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BAD_ANSWERS, CRASH_TEXT, type Fault, injectFault } from '../../test/badAnswers';
+import { loadingIsTheOutcome, MORE_PAGES } from '../../test/faultLog';
+import { pageTwoAnswered, ROW_ANSWERS } from '../../test/paging';
 import { requestsTo, settle, until } from '../../test/render';
 import { sentRequests } from '../../test/service';
 import { currentRoute, renderSignedIn } from '../../test/session';
@@ -177,5 +179,16 @@ describe('notice board on bad answers', () => {
     await until(async () => expect(await pagesAsked()).toEqual(expected));
     await settle();
     expect(await pagesAsked()).toEqual(expected);
+  });
+
+  const held = () =>
+    ((screen.getByTestId('notice-list').props.data ?? []) as { title: string }[]).map((n) => n.title);
+
+  it.each(BAD_ANSWERS)('page 2 answering %s: the ten of page 1 stay', async (name, fault) => {
+    const open = () => openBoard().then(() => advance(500));
+    const added = await pageTwoAnswered({ open, firstPage: 10, held, endOfList, path: PATH, fault });
+    expect(added).toHaveLength(ROW_ANSWERS.includes(name) ? 1 : 0);
+    expect(screen.queryByText('No Notice To Show')).toBeNull();
+    loadingIsTheOutcome(MORE_PAGES);
   });
 });

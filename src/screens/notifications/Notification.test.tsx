@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../navigation/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
 import { DEMO } from '../../test/demo';
+import { loadingIsTheOutcome, MORE_PAGES } from '../../test/faultLog';
+import { pageTwoAnswered, ROW_ANSWERS } from '../../test/paging';
 import { settle, until } from '../../test/render';
 import { sentRequests, testService } from '../../test/service';
 import { renderSignedIn } from '../../test/session';
@@ -14,6 +16,9 @@ const PATH = 'student/studentAPP/Notificationlist';
 const list = () => screen.getByLabelText('Notifications', { exact: true });
 const pagesAsked = async () =>
   (await sentRequests(PATH)).map((r) => new URL(r.path, 'http://x').searchParams.get('page'));
+
+const FIRST_PAGE_FAILED =
+  'notifications: a failed first page shows "NO Data Found" with the spinner under it';
 
 async function scrollToEnd() {
   await fireEvent(list(), 'onEndReached');
@@ -91,7 +96,10 @@ describe('notification list', () => {
     await until(async () => expect(await sentRequests(PATH)).toHaveLength(1));
     await settle();
     expect(screen.getByText('NO Data Found')).toBeTruthy();
-    if (spinner) expect(screen.getByLabelText('Loading more')).toBeTruthy();
+    if (spinner) {
+      expect(screen.getByLabelText('Loading more')).toBeTruthy();
+      loadingIsTheOutcome(FIRST_PAGE_FAILED);
+    }
   });
 
   it('a total sent as the text "1" ends loading after one page; a long message shows whole', async () => {
@@ -119,6 +127,8 @@ describe('notification list', () => {
     await scrollToEnd();
     await until(() => expect(screen.queryAllByText(/^20\d\d-/)).toHaveLength(10));
     expect(await pagesAsked()).toEqual(['1', '1']);
+    expect(screen.getByLabelText('Loading more')).toBeTruthy();
+    loadingIsTheOutcome(MORE_PAGES);
   });
 
   // Only the two answers that carry an object row have a notification to show.
@@ -135,6 +145,27 @@ describe('notification list', () => {
     await scrollToEnd();
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
     expect(screen.queryAllByText('NO Data Found')).toHaveLength(row ? 0 : 1);
+    if (fault.body === undefined) {
+      expect(screen.getByLabelText('Loading more')).toBeTruthy();
+      loadingIsTheOutcome(FIRST_PAGE_FAILED);
+    }
     if (row) expect(screen.getByText(name === 'a huge text' ? 'x'.repeat(200_000) : '42')).toBeTruthy();
+  });
+
+  const held = () => ((list().props.data ?? []) as { created_at: string }[]).map((r) => r.created_at);
+
+  it.each(BAD_ANSWERS)('page 2 answering %s: the ten of page 1 stay', async (name, fault) => {
+    const open = () => renderSignedIn('Notification').then(() => undefined);
+    const added = await pageTwoAnswered({
+      open,
+      firstPage: 10,
+      held,
+      endOfList: scrollToEnd,
+      path: PATH,
+      fault,
+    });
+    expect(added).toHaveLength(ROW_ANSWERS.includes(name) ? 1 : 0);
+    expect(screen.queryByText('NO Data Found')).toBeNull();
+    loadingIsTheOutcome(MORE_PAGES);
   });
 });

@@ -8,7 +8,7 @@ import { alerts, kv } from '../../test/fakes';
 import { mails } from '../../test/fakes/mail';
 import { picked } from '../../test/fakes/pickers';
 import { webViews } from '../../test/fakes/webView';
-import { renderApp, settle, until } from '../../test/render';
+import { renderApp, requestsTo, settle, until } from '../../test/render';
 import { devControl, sentRequests } from '../../test/service';
 import { renderSignedIn, storeSession } from '../../test/session';
 import { ACCOUNT_LINES } from './Account';
@@ -170,19 +170,26 @@ describe('Edit profile', () => {
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
   });
 
-  it.each(
-    BAD_ANSWERS.filter(([, f]) => typeof (f.body as { data?: unknown } | undefined)?.data !== 'string'),
-  )('the upload survives %s and keeps the picture', async (_name, fault) => {
-    await openEdit();
-    const before = stored();
-    await injectFault(UPLOAD, fault);
-    picked.library = picture();
-    await pickPicture();
-    await settle(20);
-    expect(stored()).toEqual(before);
-    expect(alerts.every((a) => a.message === EDIT_TEXTS.noImage)).toBe(true);
-    expect(screen.queryByText(CRASH_TEXT)).toBeNull();
-  });
+  // Only a "Success" that names the stored file (a text `data`) changes the picture.
+  const namesFile = (fault: { body?: unknown }) =>
+    saysSuccess(fault) && typeof (fault.body as { data?: unknown }).data === 'string';
+
+  it.each(BAD_ANSWERS)(
+    'the upload survives %s and keeps the picture unless a file is named',
+    async (_n, fault) => {
+      await openEdit();
+      const before = stored();
+      await injectFault(UPLOAD, fault);
+      picked.library = picture();
+      await pickPicture();
+      await requestsTo(UPLOAD, 1);
+      await settle(20);
+      const data = (fault.body as { data?: unknown } | undefined)?.data;
+      expect(stored()).toEqual(namesFile(fault) ? { ...before, image: data } : before);
+      expect(alerts.every((a) => a.message === EDIT_TEXTS.noImage)).toBe(true);
+      expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+    },
+  );
 });
 
 describe('Account', () => {

@@ -4,6 +4,7 @@ import { navigationRef } from '../../navigation/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
 import { alerts, dialled, push } from '../../test/fakes';
 import { pdfFiles } from '../../test/fakes/pdfConverter';
+import { loadingIsTheOutcome } from '../../test/faultLog';
 import { requestsTo, settle, until } from '../../test/render';
 import { sentRequests } from '../../test/service';
 import { currentRoute, renderSignedIn } from '../../test/session';
@@ -96,6 +97,10 @@ describe('TransportFee', () => {
       await settle(5);
       expect(screen.queryByRole('button', { name: /^Receipt GV/ })).toBeNull();
       expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+      if (fault.body === undefined) {
+        expect(screen.getAllByLabelText('Loading posts').length).toBeGreaterThan(0);
+        loadingIsTheOutcome('transport fees: a failed request keeps the pages on "Loading"');
+      }
     },
   );
 });
@@ -161,8 +166,19 @@ describe('Transport menu and route', () => {
       );
       expect(screen.getByLabelText('Loading posts')).toBeTruthy();
       expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+      loadingIsTheOutcome('transport route: failed or without a data list, it stays on "Loading"');
     },
   );
+
+  // A list whose first entry is no route with a title: an empty list or not, "No Data Found".
+  it.each(BAD_ANSWERS.filter(withList))('%s: "No Data Found", no alert', async (_n, fault) => {
+    await injectFault(ROUTE, fault);
+    await renderSignedIn('RouteTransport');
+    await until(() => expect(screen.getByText('No Data Found')).toBeTruthy());
+    expect(alerts).toEqual([]);
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+    expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+  });
 
   it.each(BAD_ANSWERS.filter(failed))('%s: stays on Loading, no alert', async (_n, fault) => {
     await injectFault(ROUTE, fault);
@@ -171,5 +187,6 @@ describe('Transport menu and route', () => {
     await settle(5);
     expect(alerts).toEqual([]);
     expect(screen.getByLabelText('Loading posts')).toBeTruthy();
+    loadingIsTheOutcome('transport route: failed or without a data list, it stays on "Loading"');
   });
 });
