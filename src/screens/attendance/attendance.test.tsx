@@ -116,6 +116,9 @@ describe('Attendance by day', () => {
       expect.arrayContaining(['PRESENT', 'LATE', 'ABSENT', 'HALF', 'Holiday']),
     );
     expect(fill('2026-07-16')).toBeUndefined(); // no record yet
+    // The days of the months either side are buttons like this month's, named by their date.
+    for (const day of ['Tuesday 30 June 2026', 'Wednesday 1 July 2026', 'Saturday 1 August 2026'])
+      expect(screen.getByRole('button', { name: new RegExp(day) })).toBeTruthy();
   });
 
   it('the clock box: empty for a day without a record, then the tapped record, kept through a month change', async () => {
