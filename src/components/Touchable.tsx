@@ -14,7 +14,7 @@ import {
 
 import { colors, fonts } from './theme';
 
-type Role = 'button' | 'link' | 'tab' | 'checkbox' | 'imagebutton';
+type Role = 'button' | 'link' | 'tab' | 'checkbox' | 'radio' | 'imagebutton';
 
 type TouchableProps = {
   /** What a screen reader says; required, so nothing pressable is nameless. */
@@ -22,8 +22,9 @@ type TouchableProps = {
   onPress?: () => void;
   role?: Role;
   disabled?: boolean;
-  /** For tabs and tick boxes: reported to assistive technology. */
+  /** For tabs: reported to assistive technology. */
   selected?: boolean;
+  /** For tick boxes and single choices (radio). */
   checked?: boolean;
   busy?: boolean;
   hitSlop?: number | Insets;
@@ -60,8 +61,9 @@ export function Touchable({
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={{ disabled: !!disabled, selected, checked, busy }}
-      // The browser build reads only the aria forms: without them a tab or a tick box hides its state.
-      aria-selected={selected}
+      // The browser build reads only the aria forms: without them a tab or a tick box hides its
+      // state. A selected state is a tab's alone there (a chosen one of several is a radio).
+      aria-selected={role === 'tab' ? selected : undefined}
       aria-checked={checked}
       aria-disabled={disabled ? true : undefined}
       aria-busy={busy}

@@ -78,7 +78,7 @@ async function openMonthTab() {
 
 async function choose(title: 'Year' | 'Month', label: string) {
   await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}: `) }));
-  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEvent.press(screen.getByRole('radio', { name: label }));
   await until(() => expect(screen.getByRole('button', { name: `${title}: ${label}` })).toBeTruthy());
 }
 

@@ -29,9 +29,11 @@ export function Home() {
   const renderSibling = ({ item }: { item: Sibling }) => {
     const current = item.studentId === currentId;
     return (
+      // One of the students is shown: the siblings are a single choice.
       <Touchable
         label={item.name}
-        selected={current}
+        role="radio"
+        checked={current}
         onPress={() => chooseSibling(item)}
         style={[styles.sibling, current && styles.siblingCurrent]}
       >
@@ -95,6 +97,7 @@ export function Home() {
             style={styles.strip}
             contentContainerStyle={styles.stripContent}
             showsHorizontalScrollIndicator={false}
+            accessibilityRole="radiogroup"
             accessibilityLabel="Siblings"
           />
         ) : null}
