@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { dev, expect, signIn, test } from './fixtures';
+import { dev, expect, homeProfileRow, signIn, test } from './fixtures';
 
 type Logged = { path: string; authorizedAs?: string };
 const logged = async (path: string) =>
@@ -43,7 +43,7 @@ test.describe('dashboard', () => {
     for (const t of tiles) await expect(page.getByRole('button', { name: t, exact: true })).toBeVisible();
     await expect(page.getByRole('radio', { name: 'Ananya Sharma' })).not.toBeChecked();
     await expect(page.getByRole('radio', { name: 'Aarav Sharma' })).toBeChecked();
-    await expect(page.getByLabel('Student picture')).toBeVisible();
+    await expect(page.getByTestId('student-picture')).toBeVisible();
     await page.waitForLoadState('networkidle');
     await shot('home');
 
@@ -199,7 +199,7 @@ test.describe('dashboard', () => {
     shot,
   }) => {
     await home(page);
-    await page.getByRole('button', { name: 'Open profile' }).click();
+    await homeProfileRow(page).click();
     await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
     await expect(page.getByText('Class: VIII, Roll No: 12, Section: A')).toBeVisible();
     await page.waitForLoadState('networkidle');

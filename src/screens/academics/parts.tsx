@@ -13,29 +13,29 @@ const ROW_HEIGHT = Math.max(88, windowHeight * 0.14);
 
 /**
  * A subject's row: our subject picture on the left, the name in the middle,
- * `aside` at the top right. Used for subjects and for an exam's papers.
+ * `aside` at the top right. Used for subjects and for an exam's papers. The
+ * row is named by what it shows, the name first.
  */
 export function SubjectRow({
-  label,
   name,
   aside,
   onPress,
 }: {
-  label: string;
   name: string;
   aside: ReactNode;
   onPress?: () => void;
 }) {
   return (
-    <Touchable label={label} onPress={onPress} style={styles.row}>
+    <Touchable namedByText onPress={onPress} style={styles.row}>
       <Image source={SUBJECT_PICTURE} style={styles.picture} accessibilityIgnoresInvertColors />
+      {/* The name comes first in reading order; the column is drawn bottom up to keep `aside` on top. */}
       <View style={styles.content}>
-        <View style={styles.aside}>{aside}</View>
         <View style={styles.middle}>
           <Text style={styles.name} numberOfLines={2}>
             {name}
           </Text>
         </View>
+        <View style={styles.aside}>{aside}</View>
       </View>
     </Touchable>
   );
@@ -65,7 +65,7 @@ export function ExamCard({
   width: number;
 }) {
   return (
-    <Touchable label={name} onPress={onPress} style={[styles.exam, { width }]}>
+    <Touchable namedByText onPress={onPress} style={[styles.exam, { width }]}>
       <Text style={styles.examName} numberOfLines={2}>
         {name}
       </Text>
@@ -97,7 +97,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '30%', height: '100%', resizeMode: 'contain', backgroundColor: colors.subjectPicture },
-  content: { flex: 1, paddingHorizontal: space(1.5), paddingTop: space(1), paddingBottom: space(1.5) },
+  content: {
+    flex: 1,
+    flexDirection: 'column-reverse',
+    paddingHorizontal: space(1.5),
+    paddingTop: space(1),
+    paddingBottom: space(1.5),
+  },
   aside: { alignItems: 'flex-end' },
   middle: { flex: 1, justifyContent: 'center' },
   name: { color: colors.Black, fontSize: 16, fontWeight: '500', fontFamily: fonts.medium },

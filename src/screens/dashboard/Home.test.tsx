@@ -68,7 +68,7 @@ describe('Home on opening', () => {
       'Transport',
     ];
     for (const t of tiles) expect(screen.getByRole('button', { name: t })).toBeTruthy();
-    expect(screen.getByLabelText('Student picture').props.source).toEqual({
+    expect(screen.getByTestId('student-picture').props.source).toEqual({
       uri: 'http://127.0.0.1:8787/webservice/uploads/student/profile/aarav_sharma.png',
     });
   });
@@ -83,7 +83,7 @@ describe('Home on opening', () => {
 
   it('a student without picture or siblings: the placeholder picture, no strip, tiles under the header', async () => {
     await openHome(KABIR);
-    expect(screen.getByLabelText('Student picture').props.source).not.toHaveProperty('uri');
+    expect(screen.getByTestId('student-picture').props.source).not.toHaveProperty('uri');
     expect(screen.queryByLabelText('Siblings')).toBeNull();
     expect(screen.getByRole('button', { name: 'Attendance' })).toBeTruthy();
   });
@@ -142,7 +142,8 @@ describe('Home on focus', () => {
     expect(screen.getByText(HOME_TEXTS.locked)).toBeTruthy();
     await fireEvent.press(screen.getByRole('radio', { name: 'Ananya Sharma' }));
     expect(alerts.at(-1)?.title).toBe(HOME_TEXTS.confirmTitle);
-    await fireEvent.press(screen.getByRole('button', { name: 'Open profile' }));
+    // The header row is one button, named by what it shows.
+    await fireEvent.press(screen.getByRole('button', { name: 'Aarav Sharma Gender: Male | ID: 1042' }));
     expect(currentRoute()?.name).toBe('Profile');
   });
 });
@@ -185,7 +186,7 @@ describe('switching to a sibling', () => {
     expect(siblings.at(-1)).toMatchObject({ authorizedAs: 'GVS1043' });
     expect(siblings.every((r) => r.path.endsWith('student_id=588'))).toBe(true);
     expect(screen.getByRole('radio', { name: 'Ananya Sharma' })).toBeChecked();
-    expect(screen.getByLabelText('Student picture').props.source).toEqual({
+    expect(screen.getByTestId('student-picture').props.source).toEqual({
       uri: 'http://127.0.0.1:8787/webservice/uploads/student/profile/ananya_sharma.png',
     });
   });

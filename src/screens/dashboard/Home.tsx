@@ -55,16 +55,13 @@ export function Home() {
           accessibilityIgnoresInvertColors
         />
         <View style={styles.headerRow}>
-          <Touchable
-            label="Open profile"
-            onPress={() => navigation.navigate('Profile')}
-            style={styles.profileButton}
-          >
+          {/* Named by the name and the line under it; the picture beside them adds nothing to hear. */}
+          <Touchable namedByText onPress={() => navigation.navigate('Profile')} style={styles.profileButton}>
             <Image
               source={picture}
               onError={pictureFailed}
               style={styles.picture}
-              accessibilityLabel="Student picture"
+              testID="student-picture"
               accessibilityIgnoresInvertColors
             />
             <View style={styles.who}>

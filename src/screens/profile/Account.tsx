@@ -40,6 +40,7 @@ export function Account() {
               source={picture}
               onError={() => setPicture(STUDENT_PLACEHOLDER)}
               style={styles.picture}
+              testID="student-picture"
               accessibilityIgnoresInvertColors
             />
           </Touchable>

@@ -44,6 +44,7 @@ export function EditProfile() {
                 onError={p.pictureFailed}
                 style={styles.picture}
                 accessibilityLabel="Student picture"
+                testID="student-picture"
                 accessibilityIgnoresInvertColors
               />
               {p.uploading ? (

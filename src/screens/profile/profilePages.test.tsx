@@ -102,7 +102,7 @@ describe('Edit profile', () => {
     await act(async () => navigationRef.goBack());
     // Home below it shows the new name and picture as well.
     await until(() => expect(screen.getAllByText('Vihaan Sharma')).toHaveLength(2));
-    expect(screen.getByLabelText('Student picture').props.source).toEqual({
+    expect(screen.getByTestId('student-picture').props.source).toEqual({
       uri: expect.stringContaining(encodeURIComponent(String(image))),
     });
     // What a restart reads: the stored record was rewritten whole (the session test covers the read).
