@@ -55,7 +55,7 @@ test.describe('profile', () => {
 
     const uploaded = requestDone(page, 'uploadprofilepic');
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Change profile picture' }).click();
+    await page.getByRole('button', { name: 'Tap to change profile picture' }).click();
     await (await chooser).setFiles(path.resolve(__dirname, '../assets/images/student.png'));
     await uploaded;
     await expect.poll(() => pictureSrc(page)).toContain('/webservice/uploads/student/profile/profile_');

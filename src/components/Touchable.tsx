@@ -14,7 +14,7 @@ import {
 
 import { colors, fonts } from './theme';
 
-type Role = 'button' | 'link' | 'tab' | 'checkbox' | 'radio' | 'imagebutton';
+type Role = 'button' | 'link' | 'tab' | 'checkbox' | 'radio' | 'image';
 
 type BaseProps = {
   onPress?: () => void;

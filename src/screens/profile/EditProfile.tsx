@@ -37,7 +37,11 @@ export function EditProfile() {
       <CustomHeader name="Edit Profile" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.top}>
-          <Touchable label="Change profile picture" onPress={p.uploadProfilePicture} busy={p.uploading}>
+          <Touchable
+            label="Tap to change profile picture"
+            onPress={p.uploadProfilePicture}
+            busy={p.uploading}
+          >
             <View style={styles.frame}>
               <Image
                 source={p.picture}

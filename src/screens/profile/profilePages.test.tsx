@@ -45,7 +45,7 @@ async function startWith(change: Record<string, unknown>, route: 'Account') {
 }
 
 async function pickPicture() {
-  await fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Tap to change profile picture' }));
   await settle();
 }
 
@@ -198,7 +198,7 @@ describe('Account', () => {
 
   it('a record without a picture shows our placeholder', async () => {
     await startWith({ image: '' }, 'Account');
-    const frame = await until(() => screen.getByRole('imagebutton', { name: 'Student picture' }));
+    const frame = await until(() => screen.getByRole('img', { name: 'Student picture' }));
     expect(JSON.stringify(frame)).not.toContain('/webservice/uploads/student/profile/');
   });
 });
