@@ -207,8 +207,7 @@ test.describe('tour', () => {
         `accessibility, reported only:\n${report.join('\n') || '(none)'}`,
     );
     expect(failures, 'cut or outside the window').toEqual([]);
-    // The accessibility gate closes once the screens' remaining findings are mended.
-    if (process.env.TOUR_A11Y_STRICT) expect(mend, 'accessibility').toEqual([]);
+    expect(mend, 'accessibility').toEqual([]);
     expect(new Set(seen).size).toBe(37);
   });
 });
