@@ -63,7 +63,8 @@ export async function a11yFindings(page: Page): Promise<A11yFinding[]> {
       nodes: v.nodes.length,
       help: v.help,
       accepted: systemColoursOnly,
-      targets: v.nodes.slice(0, 3).map((n) => String(n.target)),
+      // The generated class names say little: the element's opening tag shows which one it is.
+      targets: v.nodes.slice(0, 3).map((n) => `${String(n.target)} ${n.html.slice(0, 120)}`),
       colours:
         v.id === 'color-contrast'
           ? [

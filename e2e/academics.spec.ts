@@ -20,7 +20,7 @@ test.describe('academics', () => {
     await expect(page.getByText('CODE : ENG184')).toBeVisible();
     await expect(page.getByText(/^CODE : /)).toHaveCount(7);
     await shot('subjects');
-    await page.getByRole('button', { name: 'Mathematics', exact: true }).click();
+    await page.getByRole('button', { name: /^Mathematics CODE : / }).click();
     await expect(page.getByText('Syllabus Not Created')).toBeVisible();
     await shot('syllabus-alert');
     await page.getByRole('button', { name: 'OK' }).click();

@@ -60,7 +60,7 @@ async function checkCalendar(page: Page, month: Month): Promise<string[]> {
 
 async function choose(page: Page, title: 'Year' | 'Month', label: string) {
   await page.getByRole('button', { name: new RegExp(`^${title}: `) }).click();
-  await page.getByRole('button', { name: label, exact: true }).click();
+  await page.getByRole('radio', { name: label, exact: true }).click();
   await expect(page.getByRole('button', { name: `${title}: ${label}` })).toBeVisible();
 }
 

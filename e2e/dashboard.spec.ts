@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { dev, expect, signIn, test } from './fixtures';
+import { dev, expect, homeProfileRow, signIn, test } from './fixtures';
 
 type Logged = { path: string; authorizedAs?: string };
 const logged = async (path: string) =>
@@ -41,16 +41,17 @@ test.describe('dashboard', () => {
       'Transport',
     ];
     for (const t of tiles) await expect(page.getByRole('button', { name: t, exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Ananya Sharma' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Aarav Sharma' })).toBeVisible();
-    await expect(page.getByLabel('Student picture')).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Ananya Sharma' })).not.toBeChecked();
+    await expect(page.getByRole('radio', { name: 'Aarav Sharma' })).toBeChecked();
+    await expect(page.getByTestId('student-picture')).toBeVisible();
     await page.waitForLoadState('networkidle');
     await shot('home');
 
-    await page.getByRole('button', { name: 'Ananya Sharma' }).click();
+    await page.getByRole('radio', { name: 'Ananya Sharma' }).click();
     await expect(page.getByText('Are you sure want to switch the account?')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Gender: Female | ID: 1043')).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Ananya Sharma' })).toBeChecked();
     await expect
       .poll(async () => (await logged('student/DashBoard/update_token')).map((r) => r.authorizedAs))
       .toEqual(['GVS1042', 'GVS1043']);
@@ -60,7 +61,7 @@ test.describe('dashboard', () => {
     await page.waitForLoadState('networkidle');
     await shot('home-switched');
 
-    await page.getByRole('button', { name: 'Aarav Sharma' }).click();
+    await page.getByRole('radio', { name: 'Aarav Sharma' }).click();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText('Gender: Male | ID: 1042')).toBeVisible();
     await expect.poll(async () => (await logged('student/DashBoard/update_token')).length).toBe(3);
@@ -81,9 +82,9 @@ test.describe('dashboard', () => {
       page.getByText('Your account is deactivated please contact your administrator'),
     ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Fees', exact: true })).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Ananya Sharma' })).toBeVisible();
+    await expect(page.getByRole('radio', { name: 'Ananya Sharma' })).toBeVisible();
     await shot('home-locked');
-    await page.getByRole('button', { name: 'Ananya Sharma' }).click();
+    await page.getByRole('radio', { name: 'Ananya Sharma' }).click();
     await expect(page.getByText('Are you sure want to switch the account?')).toBeVisible();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.getByRole('button', { name: 'Notifications' }).click();
@@ -198,7 +199,7 @@ test.describe('dashboard', () => {
     shot,
   }) => {
     await home(page);
-    await page.getByRole('button', { name: 'Open profile' }).click();
+    await homeProfileRow(page).click();
     await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
     await expect(page.getByText('Class: VIII, Roll No: 12, Section: A')).toBeVisible();
     await page.waitForLoadState('networkidle');

@@ -137,6 +137,9 @@ export async function signIn(page: Page, user = DEMO) {
   await settled;
 }
 
+/** Home's header row: one button, named by the student it shows, that opens Profile. */
+export const homeProfileRow = (page: Page) => page.getByRole('button', { name: / Gender: .* \| ID: \S+$/ });
+
 /** Resolves when the next request whose URL holds `part` has finished or failed. */
 export function requestDone(page: Page, part: string): Promise<void> {
   return new Promise((resolve) => {

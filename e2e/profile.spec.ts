@@ -2,19 +2,19 @@ import path from 'node:path';
 
 import { type Page } from '@playwright/test';
 
-import { DEMO, dev, expect, requestDone, SERVICE, signIn, test } from './fixtures';
+import { DEMO, dev, expect, homeProfileRow, requestDone, SERVICE, signIn, test } from './fixtures';
 
 const NEW_PASSWORD = 'Fresh@2026';
 
 async function openProfileRow(page: Page, row: string) {
-  await page.getByRole('button', { name: 'Open profile' }).click();
+  await homeProfileRow(page).click();
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
   await page.getByRole('button', { name: row, exact: true }).click();
 }
 
 /** The address the shown picture loads (the screens under it in the stack stay in the page, hidden). */
 const pictureSrc = (page: Page) =>
-  page.getByLabel('Student picture').filter({ visible: true }).first().locator('img').getAttribute('src');
+  page.getByTestId('student-picture').filter({ visible: true }).first().locator('img').getAttribute('src');
 
 test.describe('profile', () => {
   test('change of password from Profile, then sign-in with it', async ({ page, shot }) => {
@@ -55,7 +55,7 @@ test.describe('profile', () => {
 
     const uploaded = requestDone(page, 'uploadprofilepic');
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Change profile picture' }).click();
+    await page.getByRole('button', { name: 'Tap to change profile picture' }).click();
     await (await chooser).setFiles(path.resolve(__dirname, '../assets/images/student.png'));
     await uploaded;
     await expect.poll(() => pictureSrc(page)).toContain('/webservice/uploads/student/profile/profile_');

@@ -1,4 +1,4 @@
-import { dev, expect, signIn, test } from './fixtures';
+import { dev, expect, homeProfileRow, signIn, test } from './fixtures';
 
 /** The names of the files the web app keeps in its IndexedDB file store. */
 const storedFiles = (page: import('@playwright/test').Page) =>
@@ -54,7 +54,7 @@ test.describe('session', () => {
         async () => (await dev<{ data: { delivered: number } }>('push', { title: 'Before' })).data.delivered,
       )
       .toBeGreaterThan(0);
-    await page.getByRole('button', { name: 'Open profile' }).click();
+    await homeProfileRow(page).click();
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await page.getByRole('button', { name: 'Logout', exact: true }).last().click();
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();

@@ -26,6 +26,12 @@ const tap =
   (name: string, role: 'button' | 'link' | 'tab' = 'button') =>
   (page: Page) =>
     page.getByRole(role, { name, exact: true }).first().click({ timeout: 10_000 });
+/** A card, named by all it shows, its title first (titles here are plain words). */
+const tapCard = (title: string) => (page: Page) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${title} `) })
+    .first()
+    .click({ timeout: 10_000 });
 const steps =
   (...all: ((page: Page) => Promise<unknown>)[]) =>
   async (page: Page) => {
@@ -121,14 +127,14 @@ const MAIN: Stop[] = [
   { route: 'HomeWork', open: tap('Home Work') },
   { route: 'UploadHomeWork', open: steps(tap('View More'), tap('Upload Homework')), leave: home },
   { route: 'NoticeBoard', open: tap('Notice Board') },
-  { route: 'NoticeDetails', open: tap('Periodic Test 2 Timetable'), leave: home },
+  { route: 'NoticeDetails', open: tapCard('Periodic Test 2 Timetable'), leave: home },
   { route: 'Subject', open: tap('Subject'), leave: back },
   { route: 'ReportCardDashboard', open: tap('Report Card') },
-  { route: 'ReportCard', open: steps(tap('Unit Test 3'), tap('OK')), leave: home },
+  { route: 'ReportCard', open: steps(tapCard('Unit Test 3'), tap('OK')), leave: home },
   { route: 'ExamSchedule', open: tap('Exam Schedule') },
-  { route: 'ExamSubjects', open: tap('Periodic Test 2'), leave: home },
+  { route: 'ExamSubjects', open: tapCard('Periodic Test 2'), leave: home },
   { route: 'GalleryCategory', open: tap('Gallery') },
-  { route: 'GalleryPhotos', open: tap('Science Exhibition') },
+  { route: 'GalleryPhotos', open: tapCard('Science Exhibition') },
   { route: 'VeksoModal', open: tap('Photo 1'), leave: home },
   { route: 'Teacher', open: tap('Teacher'), leave: back },
   { route: 'Download', open: tap('Download'), leave: back },
@@ -201,8 +207,7 @@ test.describe('tour', () => {
         `accessibility, reported only:\n${report.join('\n') || '(none)'}`,
     );
     expect(failures, 'cut or outside the window').toEqual([]);
-    // The accessibility gate closes once the screens' remaining findings are mended.
-    if (process.env.TOUR_A11Y_STRICT) expect(mend, 'accessibility').toEqual([]);
+    expect(mend, 'accessibility').toEqual([]);
     expect(new Set(seen).size).toBe(37);
   });
 });

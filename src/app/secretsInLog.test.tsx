@@ -38,8 +38,8 @@ describe('the log holds no secret', () => {
     await act(async () => navigate('Fees'));
     await settle();
     await act(async () => navigate('Home'));
-    await until(() => screen.getByRole('button', { name: 'Ananya Sharma' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Ananya Sharma' }));
+    await until(() => screen.getByRole('radio', { name: 'Ananya Sharma' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Ananya Sharma' }));
     await act(async () => pressAlertButton('OK'));
     await until(() => expect(secure.items.get(AUTH_TOKEN_KEY)).not.toBe(tokens[0]));
     tokens.push(secure.items.get(AUTH_TOKEN_KEY));

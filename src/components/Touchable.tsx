@@ -14,16 +14,15 @@ import {
 
 import { colors, fonts } from './theme';
 
-type Role = 'button' | 'link' | 'tab' | 'checkbox' | 'imagebutton';
+type Role = 'button' | 'link' | 'tab' | 'checkbox' | 'radio' | 'image';
 
-type TouchableProps = {
-  /** What a screen reader says; required, so nothing pressable is nameless. */
-  label: string;
+type BaseProps = {
   onPress?: () => void;
   role?: Role;
   disabled?: boolean;
-  /** For tabs and tick boxes: reported to assistive technology. */
+  /** For tabs: reported to assistive technology. */
   selected?: boolean;
+  /** For tick boxes and single choices (radio). */
   checked?: boolean;
   busy?: boolean;
   hitSlop?: number | Insets;
@@ -35,6 +34,25 @@ type TouchableProps = {
   ref?: Ref<ComponentRef<typeof View>>;
   children?: ReactNode;
 };
+
+/** How a pressable is named: every one is, one way or the other. */
+type Naming =
+  | {
+      /** What a screen reader says. */
+      label: string;
+      namedByText?: never;
+    }
+  | {
+      /**
+       * A card that shows more than its title (a date, times, a code): the text
+       * it shows, read in order, is its name, so what is heard is what is seen.
+       * Such a card shows some text in every case.
+       */
+      namedByText: true;
+      label?: never;
+    };
+
+type TouchableProps = BaseProps & Naming;
 
 /** The one pressable of the app: every press target goes through it. */
 export function Touchable({
@@ -60,8 +78,9 @@ export function Touchable({
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={{ disabled: !!disabled, selected, checked, busy }}
-      // The browser build reads only the aria forms: without them a tab or a tick box hides its state.
-      aria-selected={selected}
+      // The browser build reads only the aria forms: without them a tab or a tick box hides its
+      // state. A selected state is a tab's alone there (a chosen one of several is a radio).
+      aria-selected={role === 'tab' ? selected : undefined}
       aria-checked={checked}
       aria-disabled={disabled ? true : undefined}
       aria-busy={busy}
@@ -74,7 +93,7 @@ export function Touchable({
   );
 }
 
-type ButtonProps = Omit<TouchableProps, 'label' | 'children'> & {
+type ButtonProps = Omit<BaseProps, 'children'> & {
   /** The visible text; also the label unless `label` says more. */
   title: string;
   label?: string;
@@ -114,7 +133,9 @@ export function Button({
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-type IconButtonProps = Omit<TouchableProps, 'children'> & {
+type IconButtonProps = Omit<BaseProps, 'children'> & {
+  /** What a screen reader says: an icon has no text of its own. */
+  label: string;
   icon: IconName;
   size?: number;
   color?: string;

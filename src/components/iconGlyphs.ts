@@ -36,6 +36,7 @@ export const iconGlyphs = {
   navigate: 62572,
   notifications: 62581,
   push: 62713,
+  radio: 62719,
   'radio-button-off': 62720,
   'radio-button-on': 62723,
   remove: 62752,

@@ -112,7 +112,13 @@ function ZoomablePage({
 
   return (
     <View style={{ width, height }} {...pan.panHandlers}>
-      <Pressable onPress={onPress} style={styles.fill} accessibilityLabel="Picture, double tap to zoom">
+      {/* A picture that answers gestures: a screen reader meets a picture, not a control. */}
+      <Pressable
+        onPress={onPress}
+        style={styles.fill}
+        accessibilityRole="image"
+        accessibilityLabel="Picture, double tap to zoom"
+      >
         {failed ? (
           <Image
             source={PLACEHOLDER}

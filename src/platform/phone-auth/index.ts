@@ -1,7 +1,10 @@
 import { getAuth, getIdToken, signInWithPhoneNumber, signOut } from '@react-native-firebase/auth';
 
 import { logFailure } from '../../service/log';
-import { type PhoneAuth, PhoneAuthError, type PhoneAuthFailure } from './types';
+import { type CodeAutoComplete, type PhoneAuth, PhoneAuthError, type PhoneAuthFailure } from './types';
+
+/** Android's autofill reads the code out of the text message. */
+export const codeAutoComplete: CodeAutoComplete = 'sms-otp';
 
 /** Firebase's error codes, by what the screens do about them. */
 const FAILURES: Record<string, PhoneAuthFailure> = {

@@ -2,7 +2,10 @@ import Constants from 'expo-constants';
 
 import { logFailure } from '../../service/log';
 import { devServiceUrl } from '../devService';
-import { type PhoneAuth, PhoneAuthError, type PhoneAuthFailure } from './types';
+import { type CodeAutoComplete, type PhoneAuth, PhoneAuthError, type PhoneAuthFailure } from './types';
+
+/** The browser's name for the same hint (it knows no "sms-otp"). */
+export const codeAutoComplete: CodeAutoComplete = 'one-time-code';
 
 /**
  * Browser phone verification: the local school service's text-message outbox

@@ -4,6 +4,9 @@ export interface PhoneConfirmation {
   confirm(code: string): Promise<{ idToken: string }>;
 }
 
+/** The autofill hint that lets the system offer a texted code in the first code cell. */
+export type CodeAutoComplete = 'sms-otp' | 'one-time-code';
+
 export interface PhoneAuth {
   /** Sends a code to the number (international form, e.g. "+91…"). */
   signInWithPhoneNumber(phoneNumber: string): Promise<PhoneConfirmation>;

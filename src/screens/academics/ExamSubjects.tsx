@@ -24,7 +24,6 @@ export function ExamSubjects() {
           contentContainerStyle={listStyles.list}
           renderItem={({ item }) => (
             <SubjectRow
-              label={`${item.subject}, ${item.date}, ${item.times}`}
               name={item.subject}
               aside={
                 <>

@@ -26,7 +26,6 @@ export function Subject() {
           contentContainerStyle={listStyles.list}
           renderItem={({ item }) => (
             <SubjectRow
-              label={item.name}
               name={item.name}
               onPress={() => showSyllabus(item)}
               aside={

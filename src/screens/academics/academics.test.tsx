@@ -41,6 +41,8 @@ const SHEET = 'student/studentAPP/StudentExam/getMarkSheetDetailsNew';
 const failed = ([, f]: [string, Fault]) => f.body === undefined || f.status !== undefined;
 const withList = ([, f]: [string, Fault]) => Array.isArray((f.body as { data?: unknown } | null)?.data);
 const noCrash = () => expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+/** An exam card is named by all it shows: the exam's name, its type, its dates. */
+const examCard = (name: string) => new RegExp(`^${name} Type : `);
 
 describe('Subject', () => {
   it('keeps "Loading" for the first 1000 ms, then lists the subjects; a row says "Syllabus Not Created"', async () => {
@@ -52,10 +54,10 @@ describe('Subject', () => {
     expect(screen.getByText('CODE : ENG184')).toBeTruthy();
     expect(
       screen.getAllByRole('button', {
-        name: /^(English|Hindi|Mathematics|Science|Social Science|Sanskrit|Computer Science)$/,
+        name: /^(English|Hindi|Mathematics|Science|Social Science|Sanskrit|Computer Science) CODE : \w+$/,
       }),
     ).toHaveLength(7);
-    await fireEvent.press(screen.getByRole('button', { name: 'Science' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Science CODE : / }));
     expect(alerts).toEqual([
       {
         title: 'Science',
@@ -189,22 +191,20 @@ describe('ExamSchedule and ExamSubjects', () => {
     await renderSignedIn('ExamSchedule', { data: { ignored: true } });
     await until(() => expect(screen.getByText('Type : Periodic Test')).toBeTruthy());
     expect(screen.getAllByText(/^Type : /)).toHaveLength(4);
-    await fireEvent.press(screen.getByRole('button', { name: 'Periodic Test 2' }));
+    await fireEvent.press(screen.getByRole('button', { name: examCard('Periodic Test 2') }));
     await until(() => expect(currentRoute()?.name).toBe('ExamSubjects'));
     expect(screen.getByRole('header', { name: 'Subject' })).toBeTruthy();
-    const papers = screen.getAllByRole('button', { name: /, 09:30 AM - 11:00 AM$/ });
-    expect(papers.map((p) => p.props.accessibilityLabel.split(',')[0])).toEqual([
-      'English',
-      'Mathematics',
-      'Science',
-      'Social Science',
-      'Hindi',
-    ]);
+    // Each paper is named by its subject first, then its date and times.
+    const papers = screen.getAllByRole('button', { name: / \d{4}-\d\d-\d\d 09:30 AM - 11:00 AM$/ });
+    expect(papers).toHaveLength(5);
+    ['English', 'Mathematics', 'Science', 'Social Science', 'Hindi'].forEach((subject, i) =>
+      expect(papers[i]).toHaveAccessibleName(new RegExp(`^${subject} \\d`)),
+    );
     expect(screen.getAllByText('09:30 AM - 11:00 AM')).toHaveLength(5);
 
     for (const exam of ['Annual Examination', 'Olympiad Screening']) {
       await act(async () => navigationRef.goBack());
-      await fireEvent.press(screen.getByRole('button', { name: exam }));
+      await fireEvent.press(screen.getByRole('button', { name: examCard(exam) }));
       await until(() => expect(screen.getByText('No Subjects To Show')).toBeTruthy());
     }
     expect(await sentRequests(EXAMS)).toHaveLength(1);
@@ -244,13 +244,13 @@ describe('ExamSchedule and ExamSubjects', () => {
       loadingIsTheOutcome('exam schedule failed or without a data list: Loading until the user leaves');
       return;
     }
-    const mock = screen.queryByRole('button', { name: 'Mock' });
+    const mock = screen.queryByRole('button', { name: examCard('Mock') });
     if (mock) {
       await fireEvent.press(mock);
       await until(() => expect(currentRoute()?.name).toBe('ExamSubjects'));
       noCrash();
       if (name === 'an exam without schedule') expect(screen.getByText('No Subjects To Show')).toBeTruthy();
-      else expect(screen.getAllByRole('button', { name: /^\{\}, / })).toHaveLength(1);
+      else expect(screen.getAllByRole('button', { name: /^\{\}( |$)/ })).toHaveLength(1);
     }
   });
 });
@@ -258,12 +258,14 @@ describe('ExamSchedule and ExamSubjects', () => {
 describe('ReportCardDashboard and ReportCard', () => {
   async function openDashboard() {
     const session = await renderSignedIn('ReportCardDashboard');
-    await until(() => expect(screen.getByRole('button', { name: 'Half Yearly Examination' })).toBeTruthy());
+    await until(() =>
+      expect(screen.getByRole('button', { name: examCard('Half Yearly Examination') })).toBeTruthy(),
+    );
     return session;
   }
 
   async function tap(exam: string) {
-    await fireEvent.press(screen.getByRole('button', { name: exam }));
+    await fireEvent.press(screen.getByRole('button', { name: examCard(exam) }));
   }
 
   it('a mark sheet becomes invoice_1, then invoice_2, opened without a title; a new visit starts at 1 again', async () => {
@@ -287,7 +289,9 @@ describe('ReportCardDashboard and ReportCard', () => {
     await act(async () => navigationRef.goBack());
     await act(async () => navigationRef.goBack());
     await act(async () => navigationRef.navigate('ReportCardDashboard'));
-    await until(() => expect(screen.getByRole('button', { name: 'Half Yearly Examination' })).toBeTruthy());
+    await until(() =>
+      expect(screen.getByRole('button', { name: examCard('Half Yearly Examination') })).toBeTruthy(),
+    );
     await tap('Half Yearly Examination');
     await until(() =>
       expect(pdfFiles.written.map((f) => f.fileName)).toEqual(['invoice_1', 'invoice_2', 'invoice_1']),

@@ -13,32 +13,32 @@ const ROW_HEIGHT = Math.max(88, windowHeight * 0.14);
 
 /**
  * A subject's row: our subject picture on the left, the name in the middle,
- * `aside` at the top right. Used for subjects and for an exam's papers.
+ * `aside` at the top right. Used for subjects and for an exam's papers. The
+ * row is named by what it shows, the name first.
  */
 export function SubjectRow({
-  label,
   name,
   aside,
   onPress,
 }: {
-  label: string;
   name: string;
   aside: ReactNode;
   onPress?: () => void;
 }) {
   return (
-    <Touchable label={label} onPress={onPress} style={styles.row}>
+    <Touchable namedByText onPress={onPress} style={styles.row}>
       {/* The picture fills its column at the row's height, whatever the size of its file. */}
       <View style={styles.pictureColumn}>
         <Image source={SUBJECT_PICTURE} style={styles.picture} accessibilityIgnoresInvertColors />
       </View>
+      {/* The name comes first in reading order; the column is drawn bottom up to keep `aside` on top. */}
       <View style={styles.content}>
-        <View style={styles.aside}>{aside}</View>
         <View style={styles.middle}>
           <Text style={styles.name} numberOfLines={2}>
             {name}
           </Text>
         </View>
+        <View style={styles.aside}>{aside}</View>
       </View>
     </Touchable>
   );
@@ -68,7 +68,7 @@ export function ExamCard({
   width: number;
 }) {
   return (
-    <Touchable label={name} onPress={onPress} style={[styles.exam, { width }]}>
+    <Touchable namedByText onPress={onPress} style={[styles.exam, { width }]}>
       <Text style={styles.examName} numberOfLines={2}>
         {name}
       </Text>
@@ -102,7 +102,13 @@ const styles = StyleSheet.create({
   },
   pictureColumn: { width: '30%', backgroundColor: colors.subjectPicture },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%', resizeMode: 'contain' },
-  content: { flex: 1, paddingHorizontal: space(1.5), paddingTop: space(1), paddingBottom: space(1.5) },
+  content: {
+    flex: 1,
+    flexDirection: 'column-reverse',
+    paddingHorizontal: space(1.5),
+    paddingTop: space(1),
+    paddingBottom: space(1.5),
+  },
   aside: { alignItems: 'flex-end' },
   middle: { flex: 1, justifyContent: 'center' },
   name: { color: colors.Black, fontSize: narrow ? 14 : 16, fontWeight: '500', fontFamily: fonts.medium },

@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Calendar from 'react-native-calendars/src/calendar';
+import type { DayProps } from 'react-native-calendars/src/calendar/day';
+import BasicDay from 'react-native-calendars/src/calendar/day/basic';
 import type { DateData } from 'react-native-calendars/src/types';
 
 import { Loading } from '../../components/Loading';
@@ -51,12 +53,23 @@ export function AttendanceDay() {
           onMonthChange={onMonthChange}
           onDayPress={onDayPress}
           customHeader={MonthHeader}
+          dayComponent={CalendarDay}
           theme={CALENDAR_THEME}
         />
       </View>
       {tapped && <ClockBox tapped={tapped} />}
     </ScrollView>
   );
+}
+
+/**
+ * A day as the calendar draws it, but a day of the months either side is a
+ * button like the others (a tap opens it as well): the calendar leaves its
+ * "disabled" days focusable without a role. The theme draws inactive days as
+ * quietly as disabled ones, so they look the same.
+ */
+function CalendarDay({ date, state, ...rest }: Omit<DayProps, 'date'> & { date?: DateData }) {
+  return <BasicDay {...rest} date={date?.dateString} state={state === 'disabled' ? 'inactive' : state} />;
 }
 
 function CountTiles({ counts }: { counts: Counts }) {

@@ -38,12 +38,13 @@ export function Chooser<V extends string | number>({
       </Touchable>
       <BottomSheet visible={open} onClose={() => setOpen(false)} accessibilityLabel={title}>
         <Text style={styles.sheetTitle}>{title}</Text>
-        <ScrollView>
+        <ScrollView accessibilityRole="radiogroup" accessibilityLabel={title}>
           {choices.map((c) => (
             <Touchable
               key={String(c.value)}
               label={c.label}
-              selected={c.value === value}
+              role="radio"
+              checked={c.value === value}
               onPress={() => {
                 setOpen(false);
                 onChoose(c.value);

@@ -121,11 +121,8 @@ function DayRow({ record, onOpen }: { record: DayRecord; onOpen: () => void }) {
   const badge = badgeColors(record.status);
   const [inTime, outTime, late] = rowTimes(record);
   return (
-    <Touchable
-      label={[record.date, record.status, inTime, outTime, late].filter(Boolean).join(' ')}
-      onPress={onOpen}
-      style={styles.row}
-    >
+    // Named by its cells in order: date, status, then the times.
+    <Touchable namedByText onPress={onOpen} style={styles.row}>
       <Text style={[styles.cell, styles.dateCell]}>{record.date}</Text>
       <View style={styles.badgeCell}>
         <Text

@@ -79,7 +79,7 @@ async function openMonthTab() {
 
 async function choose(title: 'Year' | 'Month', label: string) {
   await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}: `) }));
-  await fireEvent.press(screen.getByRole('button', { name: label }));
+  await fireEvent.press(screen.getByRole('radio', { name: label }));
   await until(() => expect(screen.getByRole('button', { name: `${title}: ${label}` })).toBeTruthy());
 }
 
@@ -117,6 +117,9 @@ describe('Attendance by day', () => {
       expect.arrayContaining(['PRESENT', 'LATE', 'ABSENT', 'HALF', 'Holiday']),
     );
     expect(fill('2026-07-16')).toBeUndefined(); // no record yet
+    // The days of the months either side are buttons like this month's, named by their date.
+    for (const day of ['Tuesday 30 June 2026', 'Wednesday 1 July 2026', 'Saturday 1 August 2026'])
+      expect(screen.getByRole('button', { name: new RegExp(day) })).toBeTruthy();
   });
 
   it('the clock box: empty for a day without a record, then the tapped record, kept through a month change', async () => {

@@ -2,6 +2,7 @@ import { type ComponentRef, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../../components/theme';
+import { codeAutoComplete } from '../../platform/phone-auth';
 import { backspaceInCell, type CellChange, CELLS, typeIntoCell } from './otpRules';
 
 type Props = { cells: string[]; onChange: (cells: string[]) => void };
@@ -37,7 +38,7 @@ export function OtpCells({ cells, onChange }: Props) {
           onFocus={() => setFocused(i)}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
-          autoComplete={i === 0 ? 'sms-otp' : 'off'}
+          autoComplete={i === 0 ? codeAutoComplete : 'off'}
           selectTextOnFocus
           accessibilityLabel={`Digit ${i + 1} of ${CELLS}`}
           style={[styles.cell, { borderColor: focused === i ? colors.cellActive : colors.cellIdle }]}

@@ -48,15 +48,11 @@ describe('Home on opening', () => {
   it('shows the student, the sibling strip with the student marked, and the twelve tiles in order', async () => {
     await openHome();
     expect(screen.getByText('Gender: Male | ID: 1042')).toBeTruthy();
-    await until(() => expect(screen.getByRole('button', { name: 'Ananya Sharma' })).toBeTruthy());
+    await until(() => expect(screen.getByRole('radio', { name: 'Ananya Sharma' })).toBeTruthy());
     // The header and the strip both name the student.
     expect(screen.getAllByText('Aarav Sharma')).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Aarav Sharma' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-    expect(screen.getByRole('button', { name: 'Ananya Sharma' }).props.accessibilityState).toMatchObject({
-      selected: false,
-    });
+    expect(screen.getByRole('radio', { name: 'Aarav Sharma' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Ananya Sharma' })).not.toBeChecked();
     const tiles = [
       'Attendance',
       'Profile',
@@ -72,7 +68,7 @@ describe('Home on opening', () => {
       'Transport',
     ];
     for (const t of tiles) expect(screen.getByRole('button', { name: t })).toBeTruthy();
-    expect(screen.getByLabelText('Student picture').props.source).toEqual({
+    expect(screen.getByTestId('student-picture').props.source).toEqual({
       uri: 'http://127.0.0.1:8787/webservice/uploads/student/profile/aarav_sharma.png',
     });
   });
@@ -87,7 +83,7 @@ describe('Home on opening', () => {
 
   it('a student without picture or siblings: the placeholder picture, no strip, tiles under the header', async () => {
     await openHome(KABIR);
-    expect(screen.getByLabelText('Student picture').props.source).not.toHaveProperty('uri');
+    expect(screen.getByTestId('student-picture').props.source).not.toHaveProperty('uri');
     expect(screen.queryByLabelText('Siblings')).toBeNull();
     expect(screen.getByRole('button', { name: 'Attendance' })).toBeTruthy();
   });
@@ -144,9 +140,10 @@ describe('Home on focus', () => {
     await act(async () => navigationRef.goBack());
     await settle();
     expect(screen.getByText(HOME_TEXTS.locked)).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'Ananya Sharma' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Ananya Sharma' }));
     expect(alerts.at(-1)?.title).toBe(HOME_TEXTS.confirmTitle);
-    await fireEvent.press(screen.getByRole('button', { name: 'Open profile' }));
+    // The header row is one button, named by what it shows.
+    await fireEvent.press(screen.getByRole('button', { name: 'Aarav Sharma Gender: Male | ID: 1042' }));
     expect(currentRoute()?.name).toBe('Profile');
   });
 });
@@ -154,10 +151,10 @@ describe('Home on focus', () => {
 describe('switching to a sibling', () => {
   it('asks first; a tap on the current student does nothing; "Cancel" changes nothing', async () => {
     await openHome();
-    await until(() => screen.getByRole('button', { name: 'Ananya Sharma' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Aarav Sharma' }));
+    await until(() => screen.getByRole('radio', { name: 'Ananya Sharma' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Aarav Sharma' }));
     expect(alerts).toEqual([]);
-    await fireEvent.press(screen.getByRole('button', { name: 'Ananya Sharma' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Ananya Sharma' }));
     expect(alerts.at(-1)).toMatchObject({
       title: 'Confirmation!',
       message: 'Are you sure want to switch the account?',
@@ -169,9 +166,9 @@ describe('switching to a sibling', () => {
 
   it('"OK" replaces token and record; Home stays and its token-bound steps follow the sibling', async () => {
     const { token: before } = await openHome();
-    await until(() => screen.getByRole('button', { name: 'Ananya Sharma' }));
+    await until(() => screen.getByRole('radio', { name: 'Ananya Sharma' }));
     await clearLog();
-    await fireEvent.press(screen.getByRole('button', { name: 'Ananya Sharma' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Ananya Sharma' }));
     await act(async () => pressAlertButton('OK'));
     await until(() => expect(screen.getByText('Gender: Female | ID: 1043')).toBeTruthy());
     await until(async () => expect(await count(TOKEN)).toBe(1));
@@ -188,10 +185,8 @@ describe('switching to a sibling', () => {
     const siblings = await sentRequests(SIBLINGS);
     expect(siblings.at(-1)).toMatchObject({ authorizedAs: 'GVS1043' });
     expect(siblings.every((r) => r.path.endsWith('student_id=588'))).toBe(true);
-    expect(screen.getByRole('button', { name: 'Ananya Sharma' }).props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-    expect(screen.getByLabelText('Student picture').props.source).toEqual({
+    expect(screen.getByRole('radio', { name: 'Ananya Sharma' })).toBeChecked();
+    expect(screen.getByTestId('student-picture').props.source).toEqual({
       uri: 'http://127.0.0.1:8787/webservice/uploads/student/profile/ananya_sharma.png',
     });
   });
@@ -204,9 +199,9 @@ describe('switching to a sibling', () => {
     }),
   )('a switch answered with %s: the alert "%s", session unchanged', async (_name, message, fault) => {
     const { token } = await openHome();
-    await until(() => screen.getByRole('button', { name: 'Ananya Sharma' }));
+    await until(() => screen.getByRole('radio', { name: 'Ananya Sharma' }));
     await injectFault(SWITCH, fault);
-    await fireEvent.press(screen.getByRole('button', { name: 'Ananya Sharma' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Ananya Sharma' }));
     await act(async () => pressAlertButton('OK'));
     await until(() => expect(alerts.at(-1)?.title).toBe('Error'));
     expect(alerts.at(-1)?.message).toBe(message);
@@ -222,16 +217,16 @@ describe('Home answers out of turn', () => {
     await injectFault(SIBLINGS, { delay: 500, times: 1, body: stale });
     await openHome();
     await visitAndReturn('Fees');
-    await until(() => expect(screen.getByRole('button', { name: 'Ananya Sharma' })).toBeTruthy());
+    await until(() => expect(screen.getByRole('radio', { name: 'Ananya Sharma' })).toBeTruthy());
     await act(async () => jest.advanceTimersByTime(500));
     await settle();
-    expect(screen.queryByRole('button', { name: 'Old Strip' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Ananya Sharma' })).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Old Strip' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Ananya Sharma' })).toBeTruthy();
   });
 
   it('an older switch answering after a newer one does not decide the session', async () => {
     await openHome();
-    await until(() => screen.getByRole('button', { name: 'Ananya Sharma' }));
+    await until(() => screen.getByRole('radio', { name: 'Ananya Sharma' }));
     const older = {
       Status: 'Success',
       data: [{ student_id: '777', firstname: 'Kabir', id: '7' }],
@@ -239,7 +234,7 @@ describe('Home answers out of turn', () => {
     };
     await injectFault(SWITCH, { delay: 500, times: 1, body: older });
     for (let i = 0; i < 2; i++) {
-      await fireEvent.press(screen.getByRole('button', { name: 'Ananya Sharma' }));
+      await fireEvent.press(screen.getByRole('radio', { name: 'Ananya Sharma' }));
       await act(async () => pressAlertButton('OK'));
     }
     await until(() =>

@@ -30,9 +30,11 @@ export function Home() {
   const renderSibling = ({ item }: { item: Sibling }) => {
     const current = item.studentId === currentId;
     return (
+      // One of the students is shown: the siblings are a single choice.
       <Touchable
         label={item.name}
-        selected={current}
+        role="radio"
+        checked={current}
         onPress={() => chooseSibling(item)}
         style={[styles.sibling, current && styles.siblingCurrent]}
       >
@@ -54,16 +56,13 @@ export function Home() {
           accessibilityIgnoresInvertColors
         />
         <View style={styles.headerRow}>
-          <Touchable
-            label="Open profile"
-            onPress={() => navigation.navigate('Profile')}
-            style={styles.profileButton}
-          >
+          {/* Named by the name and the line under it; the picture beside them adds nothing to hear. */}
+          <Touchable namedByText onPress={() => navigation.navigate('Profile')} style={styles.profileButton}>
             <Image
               source={picture}
               onError={pictureFailed}
               style={styles.picture}
-              accessibilityLabel="Student picture"
+              testID="student-picture"
               accessibilityIgnoresInvertColors
             />
             <View style={styles.who}>
@@ -96,6 +95,7 @@ export function Home() {
             style={styles.strip}
             contentContainerStyle={styles.stripContent}
             showsHorizontalScrollIndicator={false}
+            accessibilityRole="radiogroup"
             accessibilityLabel="Siblings"
           />
         ) : null}

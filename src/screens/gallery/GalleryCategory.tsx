@@ -42,11 +42,12 @@ export function GalleryCategory() {
 
 function CategoryTile({ category, onPress }: { category: Category; onPress: () => void }) {
   return (
-    <Touchable label={category.gallery_name || 'Album'} onPress={onPress} style={styles.tile}>
+    <Touchable namedByText onPress={onPress} style={styles.tile}>
       <GalleryPicture name={category.gallery_cat_logo} fit="contain" style={styles.picture} />
       <View style={styles.caption}>
+        {/* An album without a name still shows, and is named by, a caption. */}
         <Text style={styles.name} numberOfLines={2}>
-          {category.gallery_name}
+          {category.gallery_name || 'Album'}
         </Text>
         <Text style={styles.date}>{category.created_at}</Text>
       </View>

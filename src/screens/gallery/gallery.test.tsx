@@ -21,6 +21,8 @@ const advance = (ms: number) =>
   });
 const query = async (path: string) =>
   (await sentRequests(path)).map((r) => Object.fromEntries(new URLSearchParams(r.path.split('?')[1])));
+/** An album's tile is named by what it shows: its name, then its date. */
+const album = (name: string) => new RegExp(`^${name} \\d{4}-\\d\\d-\\d\\d$`);
 const pictures = () =>
   screen.queryAllByTestId(/^picture:/).map((p) => p.props.testID.slice('picture:'.length));
 const uriOf = (name: string) => screen.getByTestId(`picture:${name}`).props.source.uri;
@@ -46,10 +48,10 @@ describe('gallery categories', () => {
     await advance(1);
     expect(screen.getByText('Gallery Category')).toBeTruthy();
     for (const name of ['Annual Day 2025', 'Sports Meet', 'Science Exhibition', 'Independence Day']) {
-      expect(screen.getByRole('button', { name })).toBeTruthy();
+      expect(screen.getByRole('button', { name: album(name) })).toBeTruthy();
     }
     expect(uriOf('cover_annual_day.jpg')).toBe(`${GALLERY}cover_annual_day.jpg`);
-    await fireEvent.press(screen.getByRole('button', { name: 'Sports Meet' }));
+    await fireEvent.press(screen.getByRole('button', { name: album('Sports Meet') }));
     await until(() => expect(currentRoute()?.name).toBe('GalleryPhotos'));
     expect(currentRoute()?.params).toMatchObject({
       category_id: '12',
@@ -66,7 +68,7 @@ describe('gallery categories', () => {
     await advance(1000);
     expect(screen.getByText('No Data Found')).toBeTruthy();
     await advance(2000);
-    await until(() => expect(screen.getByRole('button', { name: 'Sports Meet' })).toBeTruthy());
+    await until(() => expect(screen.getByRole('button', { name: album('Sports Meet') })).toBeTruthy());
     expect(screen.queryByText('No Data Found')).toBeNull();
   });
 
@@ -182,8 +184,8 @@ describe('gallery on bad answers', () => {
     await settle();
     await advance(1000);
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
-    // Rows without a name are albums all the same.
-    expect(screen.queryAllByRole('button', { name: 'Album' })).toHaveLength(tilesFor(name));
+    // Rows without a name are albums all the same, and say so.
+    expect(screen.queryAllByRole('button', { name: /^Album( |$)/ })).toHaveLength(tilesFor(name));
     if (tilesFor(name) === 0) expect(screen.getByText('No Data Found')).toBeTruthy();
   });
 

@@ -50,9 +50,10 @@ export function NoticeBoard() {
 
 function NoticeTile({ notice, onPress }: { notice: Notice; onPress: () => void }) {
   return (
-    <Touchable label={notice.title || T.notice} onPress={onPress} style={styles.tile}>
+    <Touchable namedByText onPress={onPress} style={styles.tile}>
+      {/* A notice without a title still shows, and is named by, a heading. */}
       <Text style={styles.title} numberOfLines={4}>
-        {notice.title}
+        {notice.title || T.notice}
       </Text>
       <Text style={styles.date}>{notice.publish_date}</Text>
     </Touchable>

@@ -110,7 +110,8 @@ describe('notice board', () => {
   it('a tile opens the whole notice; coming back finds the list as it was', async () => {
     await openBoard();
     await advance(500);
-    await fireEvent.press(screen.getByRole('button', { name: 'Winter Uniform' }));
+    // A tile is named by its title and date, as it shows them.
+    await fireEvent.press(screen.getByRole('button', { name: /^Winter Uniform \d{4}-\d\d-\d\d$/ }));
     await until(() => expect(currentRoute()?.name).toBe('NoticeDetails'));
     expect(screen.getByText('NOTICE')).toBeTruthy();
     expect(screen.getByText('Notice Details')).toBeTruthy();
@@ -131,7 +132,7 @@ describe('notice board', () => {
     });
     await openBoard();
     await advance(500);
-    await fireEvent.press(screen.getByRole('button', { name: 'No Notice Text' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'No Notice Text 2025-01-02' }));
     await until(() => expect(screen.getByText('NOTICE')).toBeTruthy());
     expect(screen.getAllByText('No Notice Text')).toHaveLength(1);
     expect(screen.getByLabelText('Notice text')).toBeTruthy();
@@ -152,9 +153,10 @@ describe('notice board on bad answers', () => {
     }),
     ['no data at all', page(undefined), { shown: [], again: false }],
     [
+      // Its tile shows a heading all the same.
       'a notice without title or date',
       page([{ id: 7, message: 'Only a text' }]),
-      { shown: [''], again: false },
+      { shown: ['NOTICE'], again: false },
     ],
     [
       'total_pages as text',

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
 import { ListFooter } from '../../components/ListFooter';
+import { scrollRegion } from '../../components/scrollRegion';
 import { colors, space, windowWidth } from '../../components/theme';
 import { usePagedList } from '../../components/usePagedList';
 import { logFailure } from '../../service/log';
@@ -48,7 +49,7 @@ export function Notification() {
         ListEmptyComponent={<Text style={styles.empty}>NO Data Found</Text>}
         ListFooterComponent={<ListFooter more={more} />}
         contentContainerStyle={styles.content}
-        accessibilityLabel="Notifications"
+        {...scrollRegion('Notifications')}
       />
     </View>
   );

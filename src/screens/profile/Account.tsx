@@ -35,11 +35,13 @@ export function Account() {
       <CustomHeader name="Account" />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.top}>
-          <Touchable label="Student picture" role="imagebutton" style={styles.frame}>
+          {/* Answers a touch with feedback and does nothing else: a picture, not a button. */}
+          <Touchable label="Student picture" role="image" style={styles.frame}>
             <Image
               source={picture}
               onError={() => setPicture(STUDENT_PLACEHOLDER)}
               style={styles.picture}
+              testID="student-picture"
               accessibilityIgnoresInvertColors
             />
           </Touchable>

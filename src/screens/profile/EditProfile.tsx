@@ -37,13 +37,18 @@ export function EditProfile() {
       <CustomHeader name="Edit Profile" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.top}>
-          <Touchable label="Change profile picture" onPress={p.uploadProfilePicture} busy={p.uploading}>
+          <Touchable
+            label="Tap to change profile picture"
+            onPress={p.uploadProfilePicture}
+            busy={p.uploading}
+          >
             <View style={styles.frame}>
               <Image
                 source={p.picture}
                 onError={p.pictureFailed}
                 style={styles.picture}
                 accessibilityLabel="Student picture"
+                testID="student-picture"
                 accessibilityIgnoresInvertColors
               />
               {p.uploading ? (

@@ -57,6 +57,7 @@ export function Profile({ doLogout }: Props) {
                 onError={p.pictureFailed}
                 style={styles.picture}
                 accessibilityLabel="Student picture"
+                testID="student-picture"
                 accessibilityIgnoresInvertColors
               />
               <Text style={styles.name}>

@@ -45,7 +45,7 @@ async function startWith(change: Record<string, unknown>, route: 'Account') {
 }
 
 async function pickPicture() {
-  await fireEvent.press(screen.getByRole('button', { name: 'Change profile picture' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Tap to change profile picture' }));
   await settle();
 }
 
@@ -102,7 +102,7 @@ describe('Edit profile', () => {
     await act(async () => navigationRef.goBack());
     // Home below it shows the new name and picture as well.
     await until(() => expect(screen.getAllByText('Vihaan Sharma')).toHaveLength(2));
-    expect(screen.getByLabelText('Student picture').props.source).toEqual({
+    expect(screen.getByTestId('student-picture').props.source).toEqual({
       uri: expect.stringContaining(encodeURIComponent(String(image))),
     });
     // What a restart reads: the stored record was rewritten whole (the session test covers the read).
@@ -205,7 +205,7 @@ describe('Account', () => {
 
   it('a record without a picture shows our placeholder', async () => {
     await startWith({ image: '' }, 'Account');
-    const frame = await until(() => screen.getByRole('imagebutton', { name: 'Student picture' }));
+    const frame = await until(() => screen.getByRole('img', { name: 'Student picture' }));
     expect(JSON.stringify(frame)).not.toContain('/webservice/uploads/student/profile/');
   });
 });

@@ -26,6 +26,7 @@ export function resetPhone(): void {
 }
 
 export const phoneAuthModule = {
+  codeAutoComplete: 'sms-otp',
   phoneAuth: {
     async signInWithPhoneNumber(phoneNumber: string) {
       phone.sent.push(phoneNumber);
