@@ -68,7 +68,14 @@ const sentCode = async () => {
 };
 
 const SIGN_IN: Stop[] = [
-  { route: 'Login', open: (page) => page.goto('/') },
+  {
+    route: 'Login',
+    // The splash covers the screen for its first moments: the picture waits for the form.
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    },
+  },
   { route: 'ForgotPassword', open: tap('Forgot Password?', 'link') },
   {
     route: 'VerifyOtp',
