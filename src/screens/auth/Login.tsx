@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert, showToast } from '../../components/feedback';
-import { colors, FontFamily, windowHeight, windowWidth } from '../../components/theme';
+import { colors, FontFamily, narrow, windowHeight, windowWidth } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
 import type { StudentRecord } from '../../service/types';
 import { storeData, useAuth, useUser } from '../../session';
@@ -126,7 +126,8 @@ const styles = StyleSheet.create({
     width: windowWidth * 0.9,
     minHeight: windowHeight * 0.6,
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    // A narrow window leaves the fields the room their placeholders need.
+    paddingHorizontal: narrow ? 10 : 20,
     paddingVertical: 24,
     borderRadius: 16,
     backgroundColor: 'rgba(255,255,255,0.94)',
@@ -143,12 +144,12 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     backgroundColor: colors.White,
     color: colors.Black,
-    paddingHorizontal: 18,
+    paddingHorizontal: narrow ? 12 : 18,
     height: 48,
     fontSize: 15,
   },
   passwordRow: { justifyContent: 'center' },
-  passwordInput: { paddingRight: 52 },
+  passwordInput: { paddingRight: narrow ? 46 : 52 },
   eye: { position: 'absolute', right: 6 },
   button: {
     marginTop: 32,
