@@ -6,6 +6,10 @@ import type { Page } from '@playwright/test';
 import { a11yFindings, blocking, controlFindings } from './a11y';
 import { DEMO, dev, expect, test } from './fixtures';
 import { findMisfits } from './layout';
+// The result screens' parameter, as a payment would pass it (the bench opens them with it too).
+import PAID from './paymentResult.json';
+import { recordRequests, requestEconomy } from './requests';
+import { TOUR_REQUESTS } from './tourRequests';
 
 const TOUR = path.resolve(__dirname, 'artifacts', 'tour');
 
@@ -44,6 +48,8 @@ const backTo = (to: string) => async (page: Page) => {
     const before = await route(page);
     await back(page);
     await expect.poll(() => route(page)).not.toBe(before);
+    // A screen regaining focus on the way sends its requests before the next step.
+    await settle(page);
   }
   expect(await route(page)).toBe(to);
 };
@@ -80,15 +86,6 @@ const SIGN_IN: Stop[] = [
     leave: backTo('Login'),
   },
 ];
-
-const PAID = {
-  data: {
-    money: '11750.00',
-    clientTxnId: 'TXN2025121400417',
-    email: 'parent.sharma@example.com',
-    user: { firstname: 'Aarav', lastname: 'Sharma', mobileno: '9820012345' },
-  },
-};
 
 const MAIN: Stop[] = [
   {
@@ -139,28 +136,37 @@ const MAIN: Stop[] = [
 
 /** Requests to this machine still in flight (outside links in a web page may never finish here). */
 const inFlight = new WeakMap<Page, Set<unknown>>();
+/** When such a request last started or ended. */
+const lastActivity = new WeakMap<Page, number>();
 function watchRequests(page: Page) {
   const open = new Set<unknown>();
   inFlight.set(page, open);
+  lastActivity.set(page, Date.now());
   // The push stream stays open for as long as the app runs.
   const local = (url: string) => url.startsWith('http://127.0.0.1') && !url.includes('/dev/push/stream');
-  page.on('request', (r) => local(r.url()) && open.add(r));
-  page.on('requestfinished', (r) => open.delete(r));
-  page.on('requestfailed', (r) => open.delete(r));
+  page.on('request', (r) => {
+    if (!local(r.url())) return;
+    open.add(r);
+    lastActivity.set(page, Date.now());
+  });
+  const ended = (r: unknown) => {
+    if (open.delete(r)) lastActivity.set(page, Date.now());
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
 }
 
 /** Waits until the screen has its data: no loading indicator, nothing in flight. */
 async function settle(page: Page) {
   const open = inFlight.get(page)!;
-  await expect
-    .poll(() => [...open].map((r) => (r as { url(): string }).url()), { timeout: 10_000 })
-    .toEqual([]);
+  const pending = () => [...open].map((r) => (r as { url(): string }).url());
+  await expect.poll(pending, { timeout: 10_000 }).toEqual([]);
   // A paged list's footer spins for as long as more pages exist: that one is settled.
   await expect(page.getByLabel(/^Loading(?! more$)/)).toHaveCount(0, { timeout: 8000 });
   await page.waitForTimeout(150);
-  await expect
-    .poll(() => [...open].map((r) => (r as { url(): string }).url()), { timeout: 10_000 })
-    .toEqual([]);
+  // Quiet for 150 ms: an answer that leads to a further request (a page it rebuilds) has sent it.
+  const quiet = () => (Date.now() - lastActivity.get(page)! < 150 ? ['(a request just ended)'] : pending());
+  await expect.poll(quiet, { timeout: 10_000, intervals: [50] }).toEqual([]);
   // The last layout pass done.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
@@ -175,8 +181,10 @@ test.describe('tour', () => {
     const mend: string[] = [];
     const seen: string[] = [];
     watchRequests(page);
+    const requests = recordRequests(page);
 
     async function visit(stop: Stop) {
+      requests.open(stop.route);
       await stop.open(page);
       await expect.poll(() => route(page), { message: `opening ${stop.route}` }).toBe(stop.route);
       await settle(page);
@@ -190,7 +198,11 @@ test.describe('tour', () => {
         if (blocking([f]).length) mend.push(`${line}: ${f.help} ${f.colours ?? f.targets.join(' | ')}`);
         else report.push(`${line}${f.accepted ? ` [system colour ${f.colours}]` : ''}`);
       }
-      if (stop.leave) await stop.leave(page);
+      if (stop.leave) {
+        requests.leave();
+        await stop.leave(page);
+        await settle(page);
+      }
     }
 
     const started = Date.now();
@@ -200,10 +212,13 @@ test.describe('tour', () => {
         `accessibility, to mend (critical or serious):\n${mend.join('\n') || '(none)'}\n` +
         `accessibility, reported only:\n${report.join('\n') || '(none)'}`,
     );
+    const economy = requestEconomy(requests.visits, TOUR_REQUESTS);
+    console.log(`tour${size}: ${economy.report}`);
     expect(failures, 'cut or outside the window').toEqual([]);
     // The accessibility gate closes once the screens' remaining findings are mended.
     if (process.env.TOUR_A11Y_STRICT) expect(mend, 'accessibility').toEqual([]);
     expect(new Set(seen).size).toBe(37);
+    expect(economy.mismatches, 'requests sent against those expected').toEqual([]);
   });
 });
 
