@@ -1,10 +1,11 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import { a11yFindings, blocking, controlFindings } from './a11y';
 import { DEMO, dev, expect, test } from './fixtures';
+import { heapAfterGc, saveFigure, snapshotSizes, takeHeapSnapshot } from './heap';
 import { findMisfits } from './layout';
 // The result screens' parameter, as a payment would pass it (the bench opens them with it too).
 import PAID from './paymentResult.json';
@@ -248,5 +249,73 @@ test.describe('200% zoom', () => {
     }
     // Printed, not failed: at this width the rework of the dashboard, fees and attendance screens is still open.
     console.log(`200% zoom, values cut or outside the window:\n${failures.join('\n') || '(none)'}`);
+  });
+});
+
+/**
+ * The bench's run: the route set walked as above (without the screenshots
+ * and checks), its requests against those expected, then four more tours of
+ * the main set in the same session, each ending on Home; the JS heap after
+ * the first tour and after the fifth.
+ */
+test.describe('heap', () => {
+  test('five tours in one session', async ({ page }, info) => {
+    test.skip(!process.env.TOUR_HEAP || info.project.name !== 'phone', 'measured by ./run bench');
+    test.setTimeout(600_000);
+    watchRequests(page);
+    const requests = recordRequests(page);
+    const walk = async (stop: Stop) => {
+      requests.open(stop.route);
+      await stop.open(page);
+      await expect.poll(() => route(page), { message: `opening ${stop.route}` }).toBe(stop.route);
+      await settle(page);
+      if (stop.leave) {
+        requests.leave();
+        await stop.leave(page);
+        await settle(page);
+      }
+    };
+    const again = MAIN.slice(1);
+    const expected = Object.fromEntries(again.map((s) => [s.route, TOUR_REQUESTS[s.route]]));
+    const heap = [];
+    const split = [];
+    const tours = [];
+    for (let i = 1; i <= 5; i++) {
+      const from = requests.visits.length;
+      for (const stop of i === 1 ? [...SIGN_IN, ...MAIN] : again) await walk(stop);
+      expect(await route(page)).toBe('Home');
+      tours.push(requestEconomy(requests.visits.slice(from), i === 1 ? TOUR_REQUESTS : expected));
+      heap.push(await heapAfterGc(page));
+      if (i === 1 || i === 5) {
+        const snapshot = await takeHeapSnapshot(page);
+        // TOUR_HEAP_SNAPSHOTS=<folder> keeps both for DevTools' comparison view.
+        const keep = process.env.TOUR_HEAP_SNAPSHOTS;
+        if (keep) writeFileSync(path.join(keep, `tour${i}.heapsnapshot`), snapshot);
+        split.push(snapshotSizes(snapshot));
+      }
+    }
+    const [one, five] = [heap[0], heap[4]];
+    const figure = {
+      one,
+      five,
+      ratio: five.used / one.used,
+      code: split.map((s) => s.code),
+      objects: split.map((s) => s.objects),
+    };
+    const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
+    const pair = (xs: number[]) => `${mb(xs[0])} → ${mb(xs[1])} (${(xs[1] / xs[0]).toFixed(2)})`;
+    console.log(
+      `JS heap after garbage collection, on Home: after 1 tour ${mb(one.used)}, after 5 tours ${mb(five.used)}, ` +
+        `ratio ${figure.ratio.toFixed(2)} (each tour: ${heap.map((h) => mb(h.used)).join(', ')})\n` +
+        `  of it compiled code ${pair(figure.code)}; objects, strings, arrays, closures ${pair(figure.objects)}\n` +
+        `  DOM nodes ${one.nodes} → ${five.nodes}, listeners ${one.listeners} → ${five.listeners}`,
+    );
+    saveFigure('heap', figure);
+    const [first, ...later] = tours;
+    const differing = later.map((t) => t.mismatches.length);
+    console.log(
+      `tour 1: ${first.report}\nrequests of tours 2 to 5 differing from those expected: ${differing.join(', ')}`,
+    );
+    saveFigure('requests', { ...first, later: differing });
   });
 });
