@@ -1,11 +1,16 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import { a11yFindings, blocking, controlFindings } from './a11y';
 import { DEMO, dev, expect, test } from './fixtures';
+import { heapAfterGc, saveFigure, snapshotSizes, takeHeapSnapshot } from './heap';
 import { findMisfits } from './layout';
+// The result screens' parameter, as a payment would pass it (the bench opens them with it too).
+import PAID from './paymentResult.json';
+import { recordRequests, requestEconomy } from './requests';
+import { TOUR_REQUESTS } from './tourRequests';
 
 const TOUR = path.resolve(__dirname, 'artifacts', 'tour');
 
@@ -50,6 +55,8 @@ const backTo = (to: string) => async (page: Page) => {
     const before = await route(page);
     await back(page);
     await expect.poll(() => route(page)).not.toBe(before);
+    // A screen regaining focus on the way sends its requests before the next step.
+    await settle(page);
   }
   expect(await route(page)).toBe(to);
 };
@@ -93,15 +100,6 @@ const SIGN_IN: Stop[] = [
     leave: backTo('Login'),
   },
 ];
-
-const PAID = {
-  data: {
-    money: '11750.00',
-    clientTxnId: 'TXN2025121400417',
-    email: 'parent.sharma@example.com',
-    user: { firstname: 'Aarav', lastname: 'Sharma', mobileno: '9820012345' },
-  },
-};
 
 const MAIN: Stop[] = [
   {
@@ -152,28 +150,37 @@ const MAIN: Stop[] = [
 
 /** Requests to this machine still in flight (outside links in a web page may never finish here). */
 const inFlight = new WeakMap<Page, Set<unknown>>();
+/** When such a request last started or ended. */
+const lastActivity = new WeakMap<Page, number>();
 function watchRequests(page: Page) {
   const open = new Set<unknown>();
   inFlight.set(page, open);
+  lastActivity.set(page, Date.now());
   // The push stream stays open for as long as the app runs.
   const local = (url: string) => url.startsWith('http://127.0.0.1') && !url.includes('/dev/push/stream');
-  page.on('request', (r) => local(r.url()) && open.add(r));
-  page.on('requestfinished', (r) => open.delete(r));
-  page.on('requestfailed', (r) => open.delete(r));
+  page.on('request', (r) => {
+    if (!local(r.url())) return;
+    open.add(r);
+    lastActivity.set(page, Date.now());
+  });
+  const ended = (r: unknown) => {
+    if (open.delete(r)) lastActivity.set(page, Date.now());
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
 }
 
 /** Waits until the screen has its data: no loading indicator, nothing in flight. */
 async function settle(page: Page) {
   const open = inFlight.get(page)!;
-  await expect
-    .poll(() => [...open].map((r) => (r as { url(): string }).url()), { timeout: 10_000 })
-    .toEqual([]);
+  const pending = () => [...open].map((r) => (r as { url(): string }).url());
+  await expect.poll(pending, { timeout: 10_000 }).toEqual([]);
   // A paged list's footer spins for as long as more pages exist: that one is settled.
   await expect(page.getByLabel(/^Loading(?! more$)/)).toHaveCount(0, { timeout: 8000 });
   await page.waitForTimeout(150);
-  await expect
-    .poll(() => [...open].map((r) => (r as { url(): string }).url()), { timeout: 10_000 })
-    .toEqual([]);
+  // Quiet for 150 ms: an answer that leads to a further request (a page it rebuilds) has sent it.
+  const quiet = () => (Date.now() - lastActivity.get(page)! < 150 ? ['(a request just ended)'] : pending());
+  await expect.poll(quiet, { timeout: 10_000, intervals: [50] }).toEqual([]);
   // The last layout pass done.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
 }
@@ -188,8 +195,10 @@ test.describe('tour', () => {
     const mend: string[] = [];
     const seen: string[] = [];
     watchRequests(page);
+    const requests = recordRequests(page);
 
     async function visit(stop: Stop) {
+      requests.open(stop.route);
       await stop.open(page);
       await expect.poll(() => route(page), { message: `opening ${stop.route}` }).toBe(stop.route);
       await settle(page);
@@ -203,7 +212,11 @@ test.describe('tour', () => {
         if (blocking([f]).length) mend.push(`${line}: ${f.help} ${f.colours ?? f.targets.join(' | ')}`);
         else report.push(`${line}${f.accepted ? ` [system colour ${f.colours}]` : ''}`);
       }
-      if (stop.leave) await stop.leave(page);
+      if (stop.leave) {
+        requests.leave();
+        await stop.leave(page);
+        await settle(page);
+      }
     }
 
     const started = Date.now();
@@ -213,9 +226,12 @@ test.describe('tour', () => {
         `accessibility, to mend (critical or serious):\n${mend.join('\n') || '(none)'}\n` +
         `accessibility, reported only:\n${report.join('\n') || '(none)'}`,
     );
+    const economy = requestEconomy(requests.visits, TOUR_REQUESTS);
+    console.log(`tour${size}: ${economy.report}`);
     expect(failures, 'cut or outside the window').toEqual([]);
     expect(mend, 'accessibility').toEqual([]);
     expect(new Set(seen).size).toBe(37);
+    expect(economy.mismatches, 'requests sent against those expected').toEqual([]);
   });
 });
 
@@ -238,5 +254,73 @@ test.describe('200% zoom', () => {
       if (stop.leave) await stop.leave(page);
     }
     expect(failures, 'cut or outside the window at 200% zoom').toEqual([]);
+  });
+});
+
+/**
+ * The bench's run: the route set walked as above (without the screenshots
+ * and checks), its requests against those expected, then four more tours of
+ * the main set in the same session, each ending on Home; the JS heap after
+ * the first tour and after the fifth.
+ */
+test.describe('heap', () => {
+  test('five tours in one session', async ({ page }, info) => {
+    test.skip(!process.env.TOUR_HEAP || info.project.name !== 'phone', 'measured by ./run bench');
+    test.setTimeout(600_000);
+    watchRequests(page);
+    const requests = recordRequests(page);
+    const walk = async (stop: Stop) => {
+      requests.open(stop.route);
+      await stop.open(page);
+      await expect.poll(() => route(page), { message: `opening ${stop.route}` }).toBe(stop.route);
+      await settle(page);
+      if (stop.leave) {
+        requests.leave();
+        await stop.leave(page);
+        await settle(page);
+      }
+    };
+    const again = MAIN.slice(1);
+    const expected = Object.fromEntries(again.map((s) => [s.route, TOUR_REQUESTS[s.route]]));
+    const heap = [];
+    const split = [];
+    const tours = [];
+    for (let i = 1; i <= 5; i++) {
+      const from = requests.visits.length;
+      for (const stop of i === 1 ? [...SIGN_IN, ...MAIN] : again) await walk(stop);
+      expect(await route(page)).toBe('Home');
+      tours.push(requestEconomy(requests.visits.slice(from), i === 1 ? TOUR_REQUESTS : expected));
+      heap.push(await heapAfterGc(page));
+      if (i === 1 || i === 5) {
+        const snapshot = await takeHeapSnapshot(page);
+        // TOUR_HEAP_SNAPSHOTS=<folder> keeps both for DevTools' comparison view.
+        const keep = process.env.TOUR_HEAP_SNAPSHOTS;
+        if (keep) writeFileSync(path.join(keep, `tour${i}.heapsnapshot`), snapshot);
+        split.push(snapshotSizes(snapshot));
+      }
+    }
+    const [one, five] = [heap[0], heap[4]];
+    const figure = {
+      one,
+      five,
+      ratio: five.used / one.used,
+      code: split.map((s) => s.code),
+      objects: split.map((s) => s.objects),
+    };
+    const mb = (n: number) => `${(n / 1e6).toFixed(2)} MB`;
+    const pair = (xs: number[]) => `${mb(xs[0])} → ${mb(xs[1])} (${(xs[1] / xs[0]).toFixed(2)})`;
+    console.log(
+      `JS heap after garbage collection, on Home: after 1 tour ${mb(one.used)}, after 5 tours ${mb(five.used)}, ` +
+        `ratio ${figure.ratio.toFixed(2)} (each tour: ${heap.map((h) => mb(h.used)).join(', ')})\n` +
+        `  of it compiled code ${pair(figure.code)}; objects, strings, arrays, closures ${pair(figure.objects)}\n` +
+        `  DOM nodes ${one.nodes} → ${five.nodes}, listeners ${one.listeners} → ${five.listeners}`,
+    );
+    saveFigure('heap', figure);
+    const [first, ...later] = tours;
+    const differing = later.map((t) => t.mismatches.length);
+    console.log(
+      `tour 1: ${first.report}\nrequests of tours 2 to 5 differing from those expected: ${differing.join(', ')}`,
+    );
+    saveFigure('requests', { ...first, later: differing });
   });
 });

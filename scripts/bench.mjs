@@ -6,18 +6,25 @@
 //  - Bytes are counted in Chromium over the network from scripts/serve-dist.mjs
 //    (gzip -9, as a deployment sends them): the scripts index.html loads, and
 //    everything fetched until the first screen shows ("Login" for the app).
-//  - Tap → data drawn for the first and the second open of every built screen
-//    that a tap from Home reaches, against the local school service.
+//  - Tap → data drawn for the first and the second open of every route but
+//    Login, against the local school service: the sign-in set from Login, the
+//    main set from Home (scripts/bench/routes.mjs: how each is opened).
+//  - One tour of every route, its requests against those expected, then four
+//    more tours in the same session: the JS heap after the first and the fifth
+//    (the flow of e2e/tour.spec.ts, through scripts/e2e.mjs).
 //  - The Android Hermes bundles (`expo export --platform android`).
 //  - Every other benchmark under scripts/bench/*.ts (the documents'), run as is.
 // Ports: the school service on BENCH_PORT (default 8883) and the three web
-// builds on the next three.
+// builds on the next three. BENCH_REPS sets the rounds of timing (6),
+// BENCH_TOURS=0 leaves the tours out, BENCH_WORK=<folder> (kept by
+// BENCH_KEEP=1) measures the builds of an earlier run again.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { bytesBeforeFirstScreen, firstOpenTimes, launch, secondScreenTime } from './bench/browser.mjs';
+import { MAIN_ROUTES, signInRoutes } from './bench/routes.mjs';
 import { scaffoldReferenceApps } from './bench/scaffold.mjs';
 import { expoEnv } from './expo-env.mjs';
 import { serveDist } from './serve-dist.mjs';
@@ -25,7 +32,8 @@ import { serveDist } from './serve-dist.mjs';
 const root = path.resolve(import.meta.dirname, '..');
 const basePort = Number(process.env.BENCH_PORT || 8883);
 const origin = `http://127.0.0.1:${basePort}`;
-const reps = Number(process.env.BENCH_REPS || 10);
+// Six rounds keep the whole run under ten minutes.
+const reps = Number(process.env.BENCH_REPS || 6);
 const DEMO = { userId: 'GVS1042', password: 'Demo@2025' };
 const started = Date.now();
 const log = (s) => console.error(`bench [${((Date.now() - started) / 1000).toFixed(0)} s] ${s}`);
@@ -38,7 +46,9 @@ function run(cmd, args, options) {
     p.stdout.on('data', (d) => (out += d));
     p.stderr.on('data', (d) => (err += d));
     p.on('exit', (code) =>
-      code === 0 ? resolve(out) : reject(new Error(`${cmd} ${args.join(' ')} failed:\n${err.slice(-3000)}`)),
+      code === 0
+        ? resolve(out)
+        : reject(new Error(`${cmd} ${args.join(' ')} failed:\n${err.slice(-3000)}\n${out.slice(-3000)}`)),
     );
   });
 }
@@ -55,22 +65,45 @@ function hermesBytes(out) {
     .reduce((sum, f) => sum + statSync(path.join(dir, f)).size, 0);
 }
 
-/** Built routes (no longer on Placeholder) and how a tap from Home reaches them. */
-function builtScreens() {
+/**
+ * How the bench opens every route: the Home tiles and the transport menu's
+ * tiles as the screens name them, the other routes as scripts/bench/routes.mjs
+ * says. Login, the first screen, is not opened by a tap: its bytes are counted.
+ */
+function routesToTime() {
   const table = readFileSync(path.join(root, 'src/app/screens.tsx'), 'utf8');
-  const built = [...table.matchAll(/^\s*(\w+): onDemand\(/gm)].map((m) => m[1]);
+  const routesOf = (set) => {
+    const start = table.indexOf('{', table.indexOf(`export const ${set}`));
+    const body = table.slice(start, table.indexOf('};', start));
+    return [...body.matchAll(/^\s*(\w+)(?:: |,)/gm)].map((m) => m[1]);
+  };
   const tiles = (file) =>
     [...readFileSync(path.join(root, file), 'utf8').matchAll(/title: '([^']+)'[^}]*?route: '(\w+)'/gs)].map(
       (m) => ({ title: m[1], route: m[2] }),
     );
-  const reach = new Map([['Notification', ['Notifications']]]);
-  for (const t of tiles('src/screens/dashboard/tiles.ts')) reach.set(t.route, [t.title]);
-  for (const t of tiles('src/screens/transport/TransportRoute.tsx')) {
-    reach.set(t.route, [...(reach.get('TransportRoute') ?? ['Transport']), t.title]);
-  }
-  const screens = built.filter((r) => reach.has(r)).map((route) => ({ route, steps: reach.get(route) }));
-  const unreached = built.filter((r) => !reach.has(r));
-  return { screens, unreached };
+  const known = {
+    ...signInRoutes(DEMO),
+    Notification: { steps: ['Notifications'] },
+    ...Object.fromEntries(
+      tiles('src/screens/dashboard/tiles.ts').map((t) => [t.route, { steps: [t.title] }]),
+    ),
+    ...Object.fromEntries(
+      tiles('src/screens/transport/TransportRoute.tsx').map((t) => [
+        t.route,
+        { from: 'TransportRoute', steps: [t.title] },
+      ]),
+    ),
+    ...MAIN_ROUTES,
+  };
+  // Only a development build has the handle and the texted codes some routes need.
+  const timed = (r) => known[r] && (appEnv.VEKSO_BUILD === 'development' || !known[r].dev);
+  const all = [...routesOf('signInScreens'), ...routesOf('mainScreens')].filter(
+    (r) => r !== 'Login' && r !== 'Home',
+  );
+  return {
+    routes: all.filter(timed).map((route) => ({ route, from: 'Home', ...known[route] })),
+    unreached: all.filter((r) => !timed(r)),
+  };
 }
 
 // BENCH_WORK=<folder of an earlier run> measures those builds again without exporting.
@@ -131,20 +164,65 @@ try {
   };
   log('bytes counted');
   second = await secondScreenTime(browser, url(2), reps);
-  found = builtScreens();
+  found = routesToTime();
   opens = await firstOpenTimes(
     browser,
     url(0),
+    origin,
     DEMO,
-    found.screens,
+    found.routes,
     reps,
     process.env.BENCH_VERBOSE ? log : undefined,
   );
   log('first opens timed');
 } finally {
   await browser.close();
-  for (const s of servers) s.close();
+  await Promise.all(
+    servers.map((s) => {
+      s.closeAllConnections();
+      return new Promise((r) => s.close(r));
+    }),
+  );
+  const exited = new Promise((r) => (service.exitCode === null ? service.once('exit', r) : r()));
   service.kill();
+  await exited;
+}
+
+// The tour's count of requests against those expected, and the JS heap over
+// five tours in one session: the Playwright flow of e2e/tour.spec.ts on the
+// same build and ports, which hands its figures back as JSON.
+let tour = null;
+let tourFailed = '';
+if (process.env.BENCH_TOURS === '0') {
+  tourFailed = 'left out (BENCH_TOURS=0)';
+} else if (appEnv.VEKSO_BUILD === 'development') {
+  log('five tours in one session (requests, JS heap)');
+  const figures = out('tour-figures.json');
+  rmSync(figures, { force: true });
+  try {
+    await run(
+      process.execPath,
+      [path.join(root, 'scripts/e2e.mjs'), 'e2e/tour.spec.ts', '--project=phone', '-g', 'five tours'],
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          E2E_SKIP_EXPORT: '1',
+          E2E_DIST: out('app-web'),
+          E2E_SERVICE_PORT: String(basePort),
+          E2E_WEB_PORT: String(basePort + 1),
+          TOUR_HEAP: '1',
+          TOUR_FIGURES: figures,
+        },
+      },
+    );
+    tour = JSON.parse(readFileSync(figures, 'utf8'));
+  } catch (e) {
+    tourFailed = String(e.message).trim().split('\n').slice(-8).join('\n');
+  }
+  log('tours done');
+} else {
+  tourFailed = 'a release build has no handle for the tour to open its routes with';
 }
 
 // The documents' own benchmarks (receipt, report card), each a script of its owner.
@@ -173,8 +251,17 @@ if (!reuse && !process.env.BENCH_KEEP) rmSync(work, { recursive: true, force: tr
 else console.error(`builds kept in ${work}`);
 
 const B = (n) => `${Math.round(n).toLocaleString('en-US')} B`;
+const MB = (n) => `${(n / 1e6).toFixed(2)} MB`;
 const ms = (n) => (Number.isNaN(n) ? 'n/a' : `${Math.round(n)} ms`);
 const ratio = (a, b) => (a / b).toFixed(2);
+const heapRow = (label, [one, five], goal = '') => [
+  label,
+  `${MB(one)} / ${MB(five)}`,
+  '',
+  ratio(five, one),
+  goal,
+  '',
+];
 const rows = [
   ['figure', 'app', 'two-screen app', 'ratio', 'goal', 'blank app'],
   [
@@ -202,13 +289,40 @@ const rows = [
     B(bytes.blank.decoded),
   ],
   ...opens.map((o) => [
-    `tap → data drawn, ${o.route}: first open / second open (medians of ${reps})`,
+    `${o.opened} → data drawn, ${o.route}: first open / second open (medians of ${reps})`,
     `${ms(o.cold)} / ${ms(o.warm)}`,
     `${ms(second)} to a second screen`,
     Number.isNaN(o.cold / o.warm) ? 'n/a' : ratio(o.cold, o.warm),
     '≤ 1.30 (first / second)',
     '',
   ]),
+  ...(tour
+    ? [
+        [
+          'requests to the school service in one tour of every route, sent / expected',
+          `${tour.requests.sent} / ${tour.requests.expected}`,
+          '',
+          ratio(tour.requests.sent, tour.requests.expected),
+          '1.00, none extra or missing',
+          '',
+        ],
+        [
+          '  tours 2 to 5 of the main set in the same session: requests extra or missing',
+          tour.requests.later.join(', '),
+          '',
+          '',
+          'none',
+          '',
+        ],
+        heapRow(
+          'JS heap after garbage collection on Home: after 1 tour / after 5 tours',
+          [tour.heap.one.used, tour.heap.five.used],
+          '≤ 1.10',
+        ),
+        heapRow('  of it compiled code (the JIT at work; heap snapshots)', tour.heap.code),
+        heapRow('  the rest: objects, arrays, strings, closures', tour.heap.objects),
+      ]
+    : []),
   [
     'Android Hermes bundle (expo export --platform android)',
     B(hermes.app),
@@ -223,7 +337,11 @@ const line = (r) => `| ${r.map((v, c) => v.padEnd(widths[c])).join(' | ')} |`;
 console.log(line(rows[0]));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
 for (const r of rows.slice(1)) console.log(line(r));
-if (found.unreached.length)
-  console.log(`not timed (no tap from Home opens them): ${found.unreached.join(', ')}`);
+console.log(
+  `not timed: Login (the first screen: its bytes are counted above)${found.unreached.map((r) => `, ${r}`).join('')}`,
+);
+if (tour?.requests.mismatches.length)
+  console.log(`requests differing from those expected:\n  ${tour.requests.mismatches.join('\n  ')}`);
+if (tourFailed) console.log(`tours: not measured: ${tourFailed}`);
 for (const l of others) console.log(l);
 log('done');

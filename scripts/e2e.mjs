@@ -11,7 +11,8 @@ const servicePort = Number(process.env.E2E_SERVICE_PORT || 8797);
 const webPort = Number(process.env.E2E_WEB_PORT || 8798);
 const origin = `http://127.0.0.1:${servicePort}`;
 // Each port pair builds into its own folder, so parallel runs do not mix builds.
-const dist = path.join('dist-e2e', String(webPort));
+// E2E_DIST serves a build made elsewhere (the bench's, with E2E_SKIP_EXPORT).
+const dist = path.resolve(root, process.env.E2E_DIST || path.join('dist-e2e', String(webPort)));
 
 if (!process.env.E2E_SKIP_EXPORT) {
   const r = spawnSync(process.execPath, [path.join(root, 'scripts/export-web.mjs')], {
@@ -37,7 +38,7 @@ service.stderr.on('data', (d) => {
   process.stderr.write(d);
   logFile.write(d);
 });
-const web = await serveDist({ dir: path.join(root, dist), port: webPort });
+const web = await serveDist({ dir: dist, port: webPort });
 
 // Wait for the service, in dev mode (the flows use its controls), before the first flow starts.
 let devStatus = 0;

@@ -105,18 +105,22 @@ const WATCH = () => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.lastEnd = Math.max(w.lastEnd, e.responseEnd);
   }).observe({ type: 'resource', buffered: false });
-  new MutationObserver(() => {
-    w.lastChange = performance.now();
+  // Not the document's head: script tags of screens fetched ahead draw nothing.
+  new MutationObserver((records) => {
+    if (records.some((r) => !document.head?.contains(r.target))) w.lastChange = performance.now();
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 };
 
 /**
- * Arms a stopwatch started by the next tap (pointerdown) and stopped when the
- * opened screen shows its data: a heading is there, no loading indicator, no
- * request in flight, and the page has changed since the last answer arrived.
- * The time is that of the page's last change.
+ * Arms a stopwatch started by the next tap (pointerdown), or by
+ * `window.__benchStart()` for a route opened through the development build's
+ * handle, and stopped when the opened screen shows its data: it is there (a
+ * heading more than before, or for a screen without one the label or text
+ * `shown` names, visible), no loading indicator, no request in flight, and the
+ * page has changed since the last answer arrived. The time is that of the
+ * page's last change.
  */
-const ARM = () => {
+const ARM = (shown) => {
   const w = window.__bench;
   window.__stopwatch = new Promise((resolve) => {
     let t0 = 0;
@@ -125,23 +129,32 @@ const ARM = () => {
     // The screens below stay in the page: the opened one adds its own heading.
     const headings = () => document.querySelectorAll('[role="heading"]').length;
     const before = headings();
-    window.addEventListener(
-      'pointerdown',
-      () => {
-        t0 = performance.now();
-        base = w.started;
-      },
-      { capture: true, once: true },
-    );
+    const inWindow = (el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight;
+    };
+    const there = () =>
+      !shown
+        ? headings() > before
+        : shown.label
+          ? [...document.querySelectorAll('[aria-label]')].some(
+              (el) => el.getAttribute('aria-label') === shown.label && inWindow(el),
+            )
+          : [...document.querySelectorAll('body *')].some(
+              (el) => el.textContent === shown.text && el.children.length === 0 && inWindow(el),
+            );
+    const start = () => {
+      t0 = performance.now();
+      base = w.started;
+    };
+    window.__benchStart = start;
+    window.addEventListener('pointerdown', start, { capture: true, once: true });
     const tick = () => {
       const now = performance.now();
       if (t0) {
-        const heading = headings() > before;
+        const heading = there();
         // A loading indicator on the screen (a pager's other pages lie outside the window).
-        const loading = [...document.querySelectorAll('[aria-label="Loading posts"]')].some((el) => {
-          const r = el.getBoundingClientRect();
-          return r.width > 0 && r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight;
-        });
+        const loading = [...document.querySelectorAll('[aria-label="Loading posts"]')].some(inWindow);
         if (heading && !headingAt) headingAt = w.lastChange;
         const asked = w.started > base;
         // Drawn: every answer is in and the page changed after the last one (or
@@ -173,18 +186,71 @@ async function quiet(page) {
   );
 }
 
-async function tapAndTime(page, steps) {
+/** The code the school service texted last (the development outbox). */
+async function lastCode(origin) {
+  const outbox = await (await fetch(`${origin}/dev/sms/outbox`)).json();
+  return outbox.data.at(-1)?.code ?? '';
+}
+
+/** Takes the steps to `screen`, the last one timed. */
+async function openAndTime(page, screen, origin) {
+  const { steps } = screen;
   for (let i = 0; i < steps.length; i++) {
+    const step = steps[i];
     await quiet(page);
-    if (i === steps.length - 1) await page.evaluate(ARM);
-    await page.getByRole('button', { name: steps[i], exact: true }).first().click();
+    if (i === steps.length - 1) await page.evaluate(ARM, screen.shown ?? null);
+    if (typeof step === 'string' || step.tap) {
+      const name = typeof step === 'string' ? step : step.tap;
+      await page
+        .getByRole(step.role ?? 'button', { name, exact: true })
+        .first()
+        .click();
+    } else if (step.fill) {
+      await page.getByLabel(step.fill, { exact: true }).fill(step.value);
+    } else if (step.code) {
+      await page.getByLabel(step.code, { exact: true }).fill(await lastCode(origin));
+    } else {
+      await page.evaluate(
+        ([r, p]) => {
+          window.__benchStart?.();
+          window.__vekso.navigate(r, p);
+        },
+        [step.navigate, step.params],
+      );
+    }
   }
   return page.evaluate(() => window.__stopwatch);
 }
 
-async function backToHome(page, depth) {
-  for (let i = 0; i < depth; i++) await page.goBack();
-  await page.getByRole('button', { name: 'Notifications', exact: true }).waitFor();
+const headingCount = (page) => page.evaluate(() => document.querySelectorAll('[role="heading"]').length);
+
+/**
+ * One screen back, to `to`: until it is the route on show (where the
+ * development build tells) and shows its own headings alone again.
+ */
+async function back(page, to, headings) {
+  await page.goBack();
+  await page.waitForFunction(
+    ([route, n]) =>
+      (!window.__vekso || window.__vekso.route() === route) &&
+      document.querySelectorAll('[role="heading"]').length === n,
+    [to, headings],
+  );
+}
+
+const signIn = (user) => ({
+  route: 'Home',
+  steps: [{ fill: 'User Id', value: user.userId }, { fill: 'Password', value: user.password }, 'Login'],
+  shown: { label: 'Notifications' },
+});
+
+/** From Home back to Login (no heading there either). */
+async function logout(page) {
+  await quiet(page);
+  await page.getByRole('button', { name: 'Profile', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
   await page.waitForFunction(() => !document.querySelector('[role="heading"]'));
 }
 
@@ -194,45 +260,70 @@ const median = (xs) => {
 };
 
 /**
- * For each screen (`{ route, steps }`, the button labels tapped from Home):
- * the first open of the session (cold) and the next one (warm), medians over
- * `reps` fresh profiles. Home is left to settle before each tap (nothing in
- * flight for 300 ms), as a user reads it; the order of the screens turns each
- * round so that no screen is always the first one opened.
+ * For each route (`{ route, from, steps, shown? }`, `from` the screen below
+ * it, where its steps start): the first open of the session (cold) and the
+ * next one (warm), medians over `reps` fresh profiles. Home's own open is the
+ * sign-in, its second one after a logout. The routes are walked as a tree: a
+ * route is opened twice from the screen below it, and the routes above it are
+ * timed while it is open, so a route's first open never happens on the way
+ * to another one. The screen before is left to settle before each step
+ * (nothing in flight for 300 ms), as a user reads it; the order of Home's
+ * branches turns each round so that no screen is always the first one opened.
  */
-export async function firstOpenTimes(browser, baseUrl, user, screens, reps, log = () => {}) {
-  const cold = Object.fromEntries(screens.map((s) => [s.route, []]));
-  const warm = Object.fromEntries(screens.map((s) => [s.route, []]));
+export async function firstOpenTimes(browser, baseUrl, origin, user, routes, reps, log = () => {}) {
+  // Home, timed as the sign-in, between the sign-in set and the routes above it.
+  const home = signIn(user);
+  const root = (s) =>
+    s.from === 'Login' || s.from === 'Home' ? s.from : root(routes.find((t) => t.route === s.from));
+  const all = [
+    ...routes.filter((s) => root(s) === 'Login'),
+    home,
+    ...routes.filter((s) => root(s) === 'Home'),
+  ];
+  const cold = Object.fromEntries(all.map((s) => [s.route, []]));
+  const warm = Object.fromEntries(all.map((s) => [s.route, []]));
+  const above = (route) => routes.filter((s) => s.from === route);
   for (let r = 0; r < reps; r++) {
+    const note = (s) =>
+      log(
+        `round ${r + 1}: ${s.route} ${cold[s.route].at(-1).toFixed(0)} / ${warm[s.route].at(-1).toFixed(0)} ms`,
+      );
+    // The screen `from` is open: each route above it, twice, and what stands on it.
+    const walk = async (branches) => {
+      for (const s of branches) {
+        const headings = await headingCount(page);
+        cold[s.route].push(await openAndTime(page, s, origin));
+        await back(page, s.from, headings);
+        warm[s.route].push(await openAndTime(page, s, origin));
+        note(s);
+        await walk(above(s.route));
+        await back(page, s.from, headings);
+      }
+    };
     const context = await browser.newContext(PHONE);
+    let page;
     try {
       await context.addInitScript(WATCH);
-      const page = await context.newPage();
+      page = await context.newPage();
       await page.goto(baseUrl);
-      await page.getByLabel('User Id').fill(user.userId);
-      await page.getByLabel('Password', { exact: true }).fill(user.password);
-      await page.getByRole('button', { name: 'Login' }).click();
-      await page.getByRole('button', { name: 'Notifications', exact: true }).waitFor();
-      // A screen reached through another one comes right after it: its parent's
-      // first open must not have happened on the way to it.
-      const byFirstTap = new Map();
-      for (const s of screens) byFirstTap.set(s.steps[0], [...(byFirstTap.get(s.steps[0]) ?? []), s]);
-      const groups = [...byFirstTap.values()].map((g) => g.sort((a, b) => a.steps.length - b.steps.length));
-      const order = groups.map((_, i) => groups[(i + r) % groups.length]).flat();
-      for (const s of order) {
-        cold[s.route].push(await tapAndTime(page, s.steps));
-        await backToHome(page, s.steps.length);
-        warm[s.route].push(await tapAndTime(page, s.steps));
-        await backToHome(page, s.steps.length);
-        log(
-          `round ${r + 1}: ${s.route} ${cold[s.route].at(-1).toFixed(0)} / ${warm[s.route].at(-1).toFixed(0)} ms`,
-        );
-      }
+      await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+      await walk(above('Login'));
+      cold.Home.push(await openAndTime(page, home, origin));
+      await logout(page);
+      warm.Home.push(await openAndTime(page, home, origin));
+      note(home);
+      const branches = above('Home');
+      await walk(branches.map((_, i) => branches[(i + r) % branches.length]));
     } finally {
       await context.close();
     }
   }
-  return screens.map((s) => ({ route: s.route, cold: median(cold[s.route]), warm: median(warm[s.route]) }));
+  return all.map((s) => ({
+    route: s.route,
+    opened: s.steps.at(-1).navigate ? 'navigate' : 'tap',
+    cold: median(cold[s.route]),
+    warm: median(warm[s.route]),
+  }));
 }
 
 /** The same tap on the two-screen app: its first screen's button to the second screen. */
