@@ -3,21 +3,25 @@ import { loadPdfJs } from '../pdf-viewer/loadPdfJs';
 import { plainBaseName } from './fileName';
 import { INVOICE_FOLDER, type PdfConverter } from './types';
 import { removeFolder, webFilePath, writeFile } from './webFileStore';
-import { type PdfLibraries, pictureDataUrl, prepareLibraries, renderPdf } from './webPdf';
+import type { PdfLibraries } from './webPdf';
+
+// The mapper and its document fonts come with pdfmake, on first need: the sign-in screen
+// (whose logout clears the folder) must not carry them.
+type WebPdf = typeof import('./webPdf');
 
 /** Pictures come from the school service's upload folders only, without cookies. */
-async function fetchImage(url: string): Promise<string | null> {
+async function fetchImage(url: string, pdf: WebPdf): Promise<string | null> {
   if (!url.startsWith(FILE_BASE_URL)) return null;
   try {
     const res = await fetch(url, { credentials: 'omit' });
     if (!res.ok) return null;
-    return pictureDataUrl(new Uint8Array(await res.arrayBuffer()));
+    return pdf.pictureDataUrl(new Uint8Array(await res.arrayBuffer()));
   } catch {
     return null; // a logo that cannot be fetched must not cost the student the receipt
   }
 }
 
-let loading: Promise<PdfLibraries> | null = null;
+let loading: Promise<{ libs: PdfLibraries; pdf: WebPdf }> | null = null;
 let warming: Promise<void> | null = null;
 
 /**
@@ -34,18 +38,18 @@ function whenIdle(run: () => void): void {
 }
 
 /** pdfmake is large: it is fetched on first need (or when a screen prepares for a document). */
-function libraries(): Promise<PdfLibraries> {
-  loading ??= import('pdfmake/build/pdfmake').then((m: { default?: unknown }) => {
+function libraries(): Promise<{ libs: PdfLibraries; pdf: WebPdf }> {
+  loading ??= Promise.all([import('./webPdf'), import('pdfmake/build/pdfmake')]).then(([pdf, m]) => {
     const libs: PdfLibraries = {
       pdfMake: (m.default ?? m) as PdfLibraries['pdfMake'],
       fullFonts: () =>
         import('pdfmake/build/vfs_fonts').then(
           (f: { default?: unknown }) => (f.default ?? f) as Record<string, string>,
         ),
-      fetchImage,
+      fetchImage: (url) => fetchImage(url, pdf),
     };
-    prepareLibraries(libs);
-    return libs;
+    pdf.prepareLibraries(libs);
+    return { libs, pdf };
   });
   loading.catch(() => {
     loading = null; // a failed fetch (offline) may succeed on the next try
@@ -60,7 +64,8 @@ function libraries(): Promise<PdfLibraries> {
  */
 export const pdfConverter: PdfConverter = {
   async htmlToPdf(html, fileName) {
-    const bytes = await renderPdf(html, await libraries());
+    const { libs, pdf } = await libraries();
+    const bytes = await pdf.renderPdf(html, libs);
     const path = webFilePath(INVOICE_FOLDER, `${plainBaseName(fileName)}.pdf`);
     await writeFile(path, bytes);
     return path;
@@ -73,9 +78,9 @@ export const pdfConverter: PdfConverter = {
         // The viewer shows what is made here: its pdf.js comes along.
         loadPdfJs().catch(() => undefined);
         libraries().then(
-          (libs) =>
+          ({ libs, pdf }) =>
             whenIdle(
-              () => void renderPdf(WARM_UP, { ...libs, fetchImage: async () => null }).finally(settled),
+              () => void pdf.renderPdf(WARM_UP, { ...libs, fetchImage: async () => null }).finally(settled),
             ),
           () => {
             warming = null; // offline: the next screen that prepares tries again
