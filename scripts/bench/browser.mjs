@@ -205,6 +205,11 @@ async function openAndTime(page, screen, origin) {
         .getByRole(step.role ?? 'button', { name, exact: true })
         .first()
         .click();
+    } else if (step.card) {
+      await page
+        .getByRole('button', { name: new RegExp(`^${step.card} `) })
+        .first()
+        .click();
     } else if (step.fill) {
       await page.getByLabel(step.fill, { exact: true }).fill(step.value);
     } else if (step.code) {

@@ -3,6 +3,7 @@
 // set) and with which steps there, the last of which is the one timed. A step
 // is a button's label, or
 //   { tap, role }          a control of another role (a tab, a link)
+//   { card }               a card named by all it shows, this title first
 //   { fill, value }        a field, found by its label, typed into
 //   { code }               the field `code` gets the code the service texted last
 //   { navigate, params }   the route opened through the development build's handle
@@ -47,15 +48,15 @@ export const MAIN_ROUTES = {
   SuccessScreen: { steps: [{ navigate: 'SuccessScreen', params: PAID }], dev: true },
   FailureScreen: { steps: [{ navigate: 'FailureScreen', params: PAID }], dev: true },
   UploadHomeWork: { from: 'HomeWork', steps: ['View More', 'Upload Homework'] },
-  NoticeDetails: { from: 'NoticeBoard', steps: ['Periodic Test 2 Timetable'] },
+  NoticeDetails: { from: 'NoticeBoard', steps: [{ card: 'Periodic Test 2 Timetable' }] },
   // The exam has no mark sheet: the alert's OK opens the notice screen.
   ReportCard: {
     from: 'ReportCardDashboard',
-    steps: ['Unit Test 3', 'OK'],
+    steps: [{ card: 'Unit Test 3' }, 'OK'],
     shown: { text: 'Report card not generated' },
   },
-  ExamSubjects: { from: 'ExamSchedule', steps: ['Periodic Test 2'] },
-  GalleryPhotos: { from: 'GalleryCategory', steps: ['Science Exhibition'] },
+  ExamSubjects: { from: 'ExamSchedule', steps: [{ card: 'Periodic Test 2' }] },
+  GalleryPhotos: { from: 'GalleryCategory', steps: [{ card: 'Science Exhibition' }] },
   VeksoModal: {
     from: 'GalleryPhotos',
     steps: ['Photo 1'],

@@ -6,9 +6,7 @@ import { showAlert } from '../components/feedback';
 import { navigationRef, setTopLevelNavigator } from '../navigation/navigationService';
 import { MAIN_ROUTES, type RootStackParamList, type RouteName, SIGN_IN_ROUTES } from '../navigation/routes';
 import { exposeNavigationForFlows } from '../navigation/testHook';
-import { pdfConverter } from '../platform/pdf-converter';
 import { pushMessaging } from '../platform/push';
-import { documentShare } from '../platform/share';
 import { logFailure } from '../service/log';
 import { onTokenRefused } from '../service/sessionExpiry';
 import { useLatest } from '../service/useLatest';
@@ -78,8 +76,9 @@ export function StackNavigator() {
     const steps: [string, Promise<void>][] = [
       ['auth token', onLogout()],
       ['student record', removeUser()],
-      ['generated documents', pdfConverter.removeAll()],
-      ['shared copies', documentShare.removeCopies()],
+      // Fetched here, on demand: the sign-in screen need not carry the document facilities.
+      ['generated documents', import('../platform/pdf-converter').then((m) => m.pdfConverter.removeAll())],
+      ['shared copies', import('../platform/share').then((m) => m.documentShare.removeCopies())],
       ['push token', pushMessaging.deleteToken()],
     ];
     await Promise.all(
