@@ -8,6 +8,7 @@ import { receiptHtml } from '../src/documents/receipt';
 import { startConverterPage } from './converterPage';
 import { dev, expect, requestDone, SERVICE, signIn, test } from './fixtures';
 import { pdfText, storedFile } from './pdfText';
+import { receiptAnswerFilled } from './receiptAnswer';
 
 const RECEIPT_PATH = 'student/studentAPP/FeesDetails/getReciptDetailsFeesMaster';
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
@@ -106,31 +107,7 @@ test.describe('documents', () => {
 
   test('a receipt with 20,000 characters in every field is made within 2 s', async ({ page }) => {
     const long = (k: string) => `${k}-`.repeat(20_000).slice(0, 20_000).replace(/-/g, 'x');
-    const row = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, long(k)]));
-    const longAnswer = {
-      Status: 'Success',
-      receipt_info: [row(['name', 'fees_receipt_logo', 'address', 'offical_number', 'email_id'])],
-      paymentInfo: [
-        row([
-          'Fees_info',
-          'emi_amount',
-          'student_id',
-          'receipt_no',
-          'firstname',
-          'lastname',
-          'father_name',
-          'class',
-          'section',
-          'receipt_date',
-          'total_payable_amount',
-          'payment_mode',
-          'emi_discount',
-          'remarks',
-        ]),
-      ],
-      receipt_settings: [row(['currency_symbol', 'receipt_notes'])],
-      paymentHistory: [row(['receipt_date', 'receipt_amount', 'due_amount'])],
-    };
+    const longAnswer = receiptAnswerFilled(long);
     await openPaid(page);
     // An ordinary receipt first, so the figure is the long document's own, not the libraries' first load.
     await timedReceipt(page);

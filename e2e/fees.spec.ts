@@ -1,5 +1,6 @@
 import { dev, expect, signIn, test } from './fixtures';
 import { pdfDrawing, pdfText, storedFile } from './pdfText';
+import { receiptAnswerFilled } from './receiptAnswer';
 
 const RECEIPT_1 = 'idb://School_Invoice/invoice_1.pdf';
 
@@ -134,33 +135,9 @@ test.describe('fees', () => {
 
   test('service values that look like markup, in every field, are printed as text', async ({ page }) => {
     const evil = '<img src=x onerror=alert(1)><b>&amp;</b>';
-    const row = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, evil]));
     await dev('faults', {
       path: 'student/studentAPP/FeesDetails/getReciptDetailsFeesMaster',
-      body: {
-        Status: 'Success',
-        receipt_info: [row(['name', 'fees_receipt_logo', 'address', 'offical_number', 'email_id'])],
-        paymentInfo: [
-          row([
-            'Fees_info',
-            'emi_amount',
-            'student_id',
-            'receipt_no',
-            'firstname',
-            'lastname',
-            'father_name',
-            'class',
-            'section',
-            'receipt_date',
-            'total_payable_amount',
-            'payment_mode',
-            'emi_discount',
-            'remarks',
-          ]),
-        ],
-        receipt_settings: [row(['currency_symbol', 'receipt_notes'])],
-        paymentHistory: [row(['receipt_date', 'receipt_amount', 'due_amount'])],
-      },
+      body: receiptAnswerFilled(() => evil),
     });
     let dialogs = 0;
     page.on('dialog', (d) => {
