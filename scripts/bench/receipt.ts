@@ -6,13 +6,11 @@
 //    and the user taps 800 ms later (as on Fees and TransportFee);
 //  - warm: later receipts of the same page (median of 7);
 //  - long: every string field 20,000 characters without a space.
-import { execSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
-
-import { chromium } from 'playwright-core';
 
 import { startConverterPage } from '../../e2e/converterPage';
 import { receiptHtml } from '../../src/documents/receipt';
+import { launch } from './browser.mjs';
 
 export function bigReceipt(heads = 50, payments = 20) {
   const pay = (i: number) => ({
@@ -65,11 +63,6 @@ function longReceipt(n = 20_000) {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
 async function main() {
   const details = bigReceipt();
   const base = 'http://127.0.0.1:8787/webservice/uploads/branch/logo/';
@@ -82,15 +75,7 @@ async function main() {
   }
 
   const site = await startConverterPage(0);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launch();
   const ordinary = bigReceipt(3, 2);
   const fresh = async () => {
     const context = await browser.newContext();

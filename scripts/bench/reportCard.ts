@@ -2,13 +2,11 @@
 // converting it in the browser with the app's own web converter (the page of
 // e2e/converterPage.entry.ts, as the receipt's figures are): warm, and with
 // every string field 20,000 characters long without a space.
-import { execSync } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
-
-import { chromium } from 'playwright-core';
 
 import { startConverterPage } from '../../e2e/converterPage';
 import { StringFunction } from '../../src/documents/reportCard';
+import { launch } from './browser.mjs';
 
 /** A mark sheet of `subjects` rows (three in four main, with two assessments), every part present. */
 export function bigMarkSheet(subjects = 40) {
@@ -93,11 +91,6 @@ function longSheet(n = 20_000) {
   return { ...(fill(bigMarkSheet(8), 'x') as object), Status: 'Success' };
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
 async function main() {
   const sheet = bigMarkSheet();
   const base = 'http://127.0.0.1:8787/webservice/';
@@ -110,15 +103,7 @@ async function main() {
   }
 
   const site = await startConverterPage(0);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+  const browser = await launch();
   const page = await browser.newPage();
   await page.goto(site.url);
   await page.waitForFunction(() => 'converter' in window);
