@@ -4,7 +4,15 @@ import { SERVICE } from './fixtures';
 
 /** A visit has two parts: opening the stop, and leaving it (the screens that regain focus on the way back). */
 export type Phase = 'open' | 'leave';
-export type Requests = Partial<Record<Phase, readonly string[]>>;
+export type Requests = Partial<Record<Phase, readonly string[]>> & {
+  /**
+   * Requests the opening may send besides those, once at most each: a paged list
+   * asks for one more page when its end is still in view as the page before
+   * lands, which depends on how fast the window lays the rows out. They are
+   * counted apart, neither sent nor expected.
+   */
+  mayAlso?: readonly string[];
+};
 export type Visit = { route: string } & Record<Phase, string[]>;
 
 /** Query keys that tell two requests to one path apart; the others carry the student's ids. */
@@ -73,13 +81,21 @@ export type Economy = {
 export function requestEconomy(visits: readonly Visit[], expected: Record<string, Requests>): Economy {
   let sent = 0;
   let wanted = 0;
+  let optional = 0;
   const mismatches: string[] = [];
   const rows = [['route', 'open: sent / expected', 'leave: sent / expected']];
   for (const v of visits) {
     const row = [v.route];
     for (const phase of ['open', 'leave'] as const) {
       const want = expected[v.route]?.[phase] ?? [];
-      const got = v[phase];
+      let got = v[phase];
+      for (const maybe of phase === 'open' ? (expected[v.route]?.mayAlso ?? []) : []) {
+        const at = got.indexOf(maybe);
+        if (at >= 0 && got.filter((g) => g === maybe).length > want.filter((w) => w === maybe).length) {
+          got = got.filter((_, i) => i !== at);
+          optional++;
+        }
+      }
       sent += got.length;
       wanted += want.length;
       const extra = without(got, want);
@@ -105,6 +121,7 @@ export function requestEconomy(visits: readonly Visit[], expected: Record<string
   const ratio = wanted ? sent / wanted : Number.NaN;
   const report =
     `requests to the school service, sent / expected, by visit:\n${table}\n` +
+    (optional ? `besides: ${optional} request(s) a visit may send (a list's next page)\n` : '') +
     `sent / expected: ${ratio.toFixed(2)}; ${mismatches.length ? 'differences:' : 'every visit sent what it should'}` +
     mismatches.map((m) => `\n  ${m}`).join('');
   return { sent, expected: wanted, ratio, mismatches, report };

@@ -64,8 +64,10 @@ export const TOUR_REQUESTS: Record<string, Requests> = {
   UploadHomeWork: { leave: HOME_FOCUS },
   // Ten tiles end within half a window of the bottom at every size the tour
   // runs: the grid reports its end at once and asks for the second page.
+  // At 360 points the grid's end may still be in view as page 2 lands: page 3 then follows.
   NoticeBoard: {
     open: ['GET student/studentAPP/Noticeboard?page=1', 'GET student/studentAPP/Noticeboard?page=2'],
+    mayAlso: ['GET student/studentAPP/Noticeboard?page=3'],
   },
   NoticeDetails: { leave: HOME_FOCUS },
   Subject: { open: ['GET student/studentAPP/StudentBasicDetails/getStudentSubjectList'], leave: HOME_FOCUS },
