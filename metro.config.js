@@ -1,7 +1,16 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
+
+const { configKey } = require('./scripts/build-inputs.cjs');
 
 const config = getDefaultConfig(__dirname);
+
+// The bundler's cache lives with the installed packages: a new install (the
+// lock file changed) starts it afresh, and two checkouts on one machine
+// neither share it nor clear each other's.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
+config.cacheVersion = configKey(__dirname, process.env);
 
 // ES module imports kept as such so the web export can drop unused exports.
 // Requires are inlined (a module starts when first used), except in the

@@ -121,7 +121,7 @@ test.describe('documents', () => {
     expect(text).toContain('Reecipt No. receipt_noxreceipt_no');
   });
 
-  test('the web receipt beside the browser print of its HTML', async ({ page, browser }) => {
+  test('the web receipt beside the browser print of its HTML', async ({ page }) => {
     await openPaid(page);
     const answer = page.waitForResponse(
       (r) => r.url().includes(RECEIPT_PATH) && r.request().method() === 'GET',
@@ -130,7 +130,7 @@ test.describe('documents', () => {
     const html = receiptHtml(await (await answer).json(), `${SERVICE}/webservice/uploads/branch/logo/`);
     pngPages(await storedFile(page, 'idb://School_Invoice/invoice_1.pdf'), 'documents-receipt-web');
     // What a phone's print service does with the same HTML.
-    const printer = await browser.newPage();
+    const printer = await page.context().newPage();
     await printer.setContent(html, { waitUntil: 'networkidle' });
     const printed = await printer.pdf({
       format: 'A4',

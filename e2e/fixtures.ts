@@ -1,11 +1,23 @@
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, type Page, type Request, test as base } from '@playwright/test';
+import { type BrowserContext, expect, type Page, type Request, test as base } from '@playwright/test';
 
 import { findMisfits } from './layout';
 
+/** The service origin the web build was made for: the one the pages see. */
 export const SERVICE = process.env.E2E_SERVICE_ORIGIN ?? 'http://127.0.0.1:8797';
+/**
+ * This worker's own school service (scripts/e2e.mjs starts one per worker):
+ * its controls are called here and the pages' requests to SERVICE go to it.
+ */
+const workerPort = Number(process.env.E2E_WORKER_SERVICE_PORT) || 0;
+const WORKER_SERVICE = workerPort
+  ? `http://127.0.0.1:${workerPort + Number(process.env.TEST_PARALLEL_INDEX ?? 0)}`
+  : SERVICE;
+const SERVICE_LOG = process.env.E2E_SERVICE_LOGS
+  ? path.join(process.env.E2E_SERVICE_LOGS, `service-${new URL(WORKER_SERVICE).port}.log`)
+  : undefined;
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
 type Fixtures = {
@@ -45,6 +57,10 @@ function collectSecrets(value: unknown, into: Set<string>, depth = 0): void {
  * password, a token or a texted code seen on the wire.
  */
 export const test = base.extend<Fixtures>({
+  context: async ({ context }, use) => {
+    await routeToWorkerService(context);
+    await use(context);
+  },
   secrets: async ({}, use) => {
     await use(new Set<string>());
   },
@@ -76,7 +92,7 @@ export const test = base.extend<Fixtures>({
         }
       }
     });
-    const serviceLog = process.env.E2E_SERVICE_LOG;
+    const serviceLog = SERVICE_LOG;
     const serviceFrom = serviceLog && existsSync(serviceLog) ? statSync(serviceLog).size : 0;
     await use(page);
     // Every code the service texted in this flow is a secret too, typed or not.
@@ -109,9 +125,21 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-/** Calls a dev control of the local school service. */
+/**
+ * Sends the context's requests for the built service origin to this worker's
+ * service. `continue` with a new address, not `fetch`: the push stream never
+ * ends, and a fetched answer is handed over only once it has.
+ */
+export async function routeToWorkerService(context: BrowserContext) {
+  if (WORKER_SERVICE === SERVICE) return;
+  await context.route(`${SERVICE}/**`, (route) =>
+    route.continue({ url: WORKER_SERVICE + route.request().url().slice(SERVICE.length) }),
+  );
+}
+
+/** Calls a dev control of this worker's local school service. */
 export async function dev<T = unknown>(control: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${SERVICE}/dev/${control}`, {
+  const res = await fetch(`${WORKER_SERVICE}/dev/${control}`, {
     method: body === undefined ? 'GET' : 'POST',
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

@@ -20,8 +20,9 @@ export default defineConfig({
   outputDir: '../test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
+  // Every flow starts from a fresh service state, so any flow may run on any
+  // worker; scripts/e2e.mjs sets the number of workers, one service each.
+  fullyParallel: true,
   retries: 0,
   reporter: [['list']],
   use: {

@@ -1,15 +1,28 @@
-// End-to-end: exports the web build for a local school service on its own
-// port, starts both, and runs the Playwright flows in Debian's Chromium.
+// End-to-end: exports the web build once, starts one local school service per
+// Playwright worker (each its own port and state) and the static server, and
+// runs the flows in Debian's Chromium. The build knows one service origin
+// (E2E_SERVICE_PORT); each worker's pages are routed from it to the worker's
+// own service (e2e/fixtures.ts), so nothing is exported per worker.
 import { spawn, spawnSync } from 'node:child_process';
 import { createWriteStream, mkdirSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
+import { schoolServiceReady, startSchoolService } from './school-service.mjs';
 import { serveDist } from './serve-dist.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const servicePort = Number(process.env.E2E_SERVICE_PORT || 8797);
 const webPort = Number(process.env.E2E_WEB_PORT || 8798);
 const origin = `http://127.0.0.1:${servicePort}`;
+// Worker i's service listens on firstWorkerPort + i.
+const firstWorkerPort = servicePort + 100;
+// One Chromium and one service per worker: about one worker per core, less one
+// for the browser's own processes, is what measured fastest (see README).
+const workers = Math.max(
+  1,
+  Number(process.env.E2E_WORKERS) || Math.min(12, Math.ceil(availableParallelism() * 0.75)),
+);
 // Each port pair builds into its own folder, so parallel runs do not mix builds.
 // E2E_DIST serves a build made elsewhere (the bench's, with E2E_SKIP_EXPORT).
 const dist = path.resolve(root, process.env.E2E_DIST || path.join('dist-e2e', String(webPort)));
@@ -23,45 +36,42 @@ if (!process.env.E2E_SKIP_EXPORT) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-// The service's output goes to a file the flows read: a secret printed there fails the run.
-// (not under test-results: Playwright empties that folder as it starts)
-const serviceLog = path.join(root, 'dist-e2e', `service-${servicePort}.log`);
-mkdirSync(path.dirname(serviceLog), { recursive: true });
-const logFile = createWriteStream(serviceLog);
-const service = spawn(path.join(root, 'node_modules/.bin/tsx'), ['school-service/src/main.ts'], {
-  cwd: root,
-  stdio: ['ignore', 'pipe', 'pipe'],
-  env: { ...process.env, SCHOOL_SERVICE_PORT: String(servicePort), SCHOOL_SERVICE_DEV: '1' },
-});
-service.stdout.pipe(logFile);
-service.stderr.on('data', (d) => {
-  process.stderr.write(d);
-  logFile.write(d);
-});
-const web = await serveDist({ dir: dist, port: webPort });
+const services = [];
+const stopAll = () => {
+  for (const s of services) s.kill();
+};
+process.on('exit', stopAll);
 
-// Wait for the service, in dev mode (the flows use its controls), before the first flow starts.
-let devStatus = 0;
-for (let i = 0; !devStatus; i++) {
-  try {
-    devStatus = (await fetch(`${origin}/dev`)).status;
-  } catch {
-    if (i > 100) devStatus = -1;
-    else await new Promise((r) => setTimeout(r, 100));
-  }
-}
-if (devStatus !== 200) {
-  console.error(
-    devStatus === -1 ? 'school service did not start' : 'the school service runs without dev mode',
+/**
+ * Starts the service of worker i. Its output goes to a file the flows read:
+ * a secret printed there fails the run (not under test-results: Playwright
+ * empties that folder as it starts).
+ */
+function startService(i) {
+  const port = firstWorkerPort + i;
+  mkdirSync(path.join(root, 'dist-e2e'), { recursive: true });
+  const service = startSchoolService(
+    port,
+    createWriteStream(path.join(root, 'dist-e2e', `service-${port}.log`)),
   );
-  service.kill();
-  web.close();
+  services.push(service.child);
+  return schoolServiceReady(service);
+}
+
+try {
+  // The first service draws the shared demo uploads; the others find them ready.
+  await startService(0);
+  await Promise.all(Array.from({ length: workers - 1 }, (_, i) => startService(i + 1)));
+} catch (err) {
+  console.error(err instanceof Error ? err.message : err);
+  stopAll();
   process.exit(1);
 }
+const web = await serveDist({ dir: dist, port: webPort });
 
 const pw = spawn(
   path.join(root, 'node_modules/.bin/playwright'),
-  ['test', '--config', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+  ['test', '--config', 'e2e/playwright.config.ts', `--workers=${workers}`, ...process.argv.slice(2)],
   {
     cwd: root,
     stdio: 'inherit',
@@ -69,11 +79,12 @@ const pw = spawn(
       ...process.env,
       E2E_BASE_URL: `http://127.0.0.1:${webPort}`,
       E2E_SERVICE_ORIGIN: origin,
-      E2E_SERVICE_LOG: serviceLog,
+      E2E_WORKER_SERVICE_PORT: String(firstWorkerPort),
+      E2E_SERVICE_LOGS: path.join(root, 'dist-e2e'),
     },
   },
 );
 const code = await new Promise((resolve) => pw.on('exit', (c) => resolve(c ?? 1)));
-service.kill();
+stopAll();
 web.close();
 process.exit(code);

@@ -2,12 +2,24 @@
 // build unless VEKSO_BUILD=development is asked for (the demo and the
 // end-to-end flows ask for it, which also accepts a loopback origin); a
 // release bundle is checked to hold no address of the local service's dev
-// controls.
-import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+// controls. A build whose inputs (files, settings, packages) have not changed
+// since it was made is kept as it is; otherwise the bundler's cache is reused
+// (it lives in node_modules/.cache, so a new install starts it afresh).
+// `--clear` rebuilds without either.
+import { spawn } from 'node:child_process';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
+import buildInputs from './build-inputs.cjs';
 import { expoEnv } from './expo-env.mjs';
 
 const require = createRequire(import.meta.url);
@@ -33,12 +45,27 @@ const env = expoEnv({
   VEKSO_PLATFORM: 'web',
   SCHOOL_SERVICE_ORIGIN: origin,
 });
-const r = spawnSync(
+const clear = process.argv.includes('--clear');
+const inputs = buildInputs.sourcesKey(root, env);
+const stamp = path.resolve(root, outDir, '.build-inputs');
+if (!clear && inputs && existsSync(stamp) && readFileSync(stamp, 'utf8') === inputs) {
+  console.log(`${build} web build in ${outDir}/ for ${origin}: nothing changed since it was made`);
+  process.exit(0);
+}
+rmSync(stamp, { force: true });
+const started = Date.now();
+const seconds = () => Math.round((Date.now() - started) / 1000);
+console.log(`web build (${build}${clear ? ', cache cleared' : ''}) …`);
+const expo = spawn(
   path.join(root, 'node_modules/.bin/expo'),
-  ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+  ['export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])],
   { cwd: root, env, stdio: 'inherit' },
 );
-if (r.status !== 0) process.exit(r.status ?? 1);
+// The bundler is silent while it works without a terminal: say it is still going.
+const ticker = setInterval(() => console.log(`web build: still bundling (${seconds()} s)`), 10_000);
+const status = await new Promise((resolve) => expo.on('exit', (code) => resolve(code ?? 1)));
+clearInterval(ticker);
+if (status !== 0) process.exit(status);
 
 // The deployed version, read by the store-version check of the web build.
 const { version } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
@@ -57,4 +84,5 @@ if (build === 'release') {
     process.exit(1);
   }
 }
-console.log(`${build} web build in ${outDir}/ for ${origin}`);
+if (inputs) writeFileSync(stamp, inputs);
+console.log(`${build} web build in ${outDir}/ for ${origin} (${seconds()} s)`);

@@ -3,7 +3,19 @@
 # the school service's tests, the Android manifest, then the web build end to end.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-step() { printf '\n== %s\n' "$*"; }
+started=$SECONDS
+step() { printf '\n== %s (at %d s)\n' "$*" $((SECONDS - started)); }
+
+# The programs the flows run, checked first so a missing one fails in a
+# second, not after the build (.ci/run installs them).
+missing=""
+command -v "${CHROMIUM_PATH:-chromium}" >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 ||
+  missing="$missing chromium"
+command -v pdftoppm >/dev/null 2>&1 || missing="$missing pdftoppm(poppler-utils)"
+if [ -n "$missing" ]; then
+  echo "test: missing programs:$missing — install Debian's chromium and poppler-utils (.ci/run does)" >&2
+  exit 1
+fi
 
 step typecheck;        npm run --silent typecheck
 step lint;             npx eslint --max-warnings 0 . && npx prettier --check --log-level warn .
@@ -11,3 +23,4 @@ step "school service"; node --import tsx --test school-service/test/*.test.ts
 step jest;             npx jest --ci
 step "android manifest"; node scripts/check-manifest.mjs
 step "end to end";     node scripts/e2e.mjs
+printf '\n== all passed in %d s\n' $((SECONDS - started))
