@@ -40,12 +40,19 @@ export async function settle(rounds = 10) {
 const realNow = Date.now;
 
 /**
+ * How long until() waits for what a test expects: a safety net for a
+ * machine many times busier than a quiet one, not a budget the app must meet.
+ * Tests that prove nothing happens wait with settle(), not with this.
+ */
+const WAIT_LIMIT_MS = 20_000;
+
+/**
  * Waits, in real time, until `assertion` passes (at most `timeoutMs`), then
  * returns its value; an async assertion is awaited. Fake time does not move,
  * so timer-driven rules stay under the test's control. On time-out the last
  * assertion's own error is thrown, so a fault reads as what was expected.
  */
-export async function until<T>(assertion: () => T | Promise<T>, timeoutMs = 3000): Promise<T> {
+export async function until<T>(assertion: () => T | Promise<T>, timeoutMs = WAIT_LIMIT_MS): Promise<T> {
   const deadline = realNow() + timeoutMs;
   for (;;) {
     try {
@@ -60,7 +67,11 @@ export async function until<T>(assertion: () => T | Promise<T>, timeoutMs = 3000
 }
 
 /** Waits until the service has seen at least `n` requests to `path`, and returns them. */
-export async function requestsTo(path: string, n: number, timeoutMs = 3000): Promise<LoggedRequest[]> {
+export async function requestsTo(
+  path: string,
+  n: number,
+  timeoutMs = WAIT_LIMIT_MS,
+): Promise<LoggedRequest[]> {
   let sent: LoggedRequest[] = [];
   try {
     return await until(async () => {
