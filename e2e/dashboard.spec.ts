@@ -14,9 +14,7 @@ async function home(page: Page) {
 /** Pushes a message once the page's stream is connected. */
 async function pushWhenConnected(message: object) {
   await expect
-    .poll(async () => (await dev<{ data: { delivered: number } }>('push', message)).data.delivered, {
-      timeout: 10_000,
-    })
+    .poll(async () => (await dev<{ data: { delivered: number } }>('push', message)).data.delivered)
     .toBeGreaterThan(0);
 }
 

@@ -46,7 +46,7 @@ async function timedReceipt(page: Page, receiptNo = 'GV/FR/25/0001'): Promise<nu
     });
   });
   await button.click();
-  await expect(page.getByLabel(PAGE_1)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByLabel(PAGE_1)).toBeVisible();
   return Math.round(await page.evaluate(() => (window as unknown as { drawn: Promise<number> }).drawn));
 }
 

@@ -58,7 +58,7 @@ test.describe('gallery', () => {
     await expect(page.getByTestId('placeholder:science_exhibition_02.jpg')).toBeVisible();
     await expect(page.getByTestId('placeholder:science_exhibition_01.jpg')).toHaveCount(0);
     await shot('photos-placeholders');
-    await expect(page.getByTestId('placeholder:science_exhibition_02.jpg')).toHaveCount(0, { timeout: 8000 });
+    await expect(page.getByTestId('placeholder:science_exhibition_02.jpg')).toHaveCount(0);
     await shot('photos');
 
     await page.getByRole('button', { name: 'Photo 1', exact: true }).click();

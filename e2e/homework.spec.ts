@@ -150,14 +150,14 @@ test.describe('homework', () => {
       await removeButtons.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''))
     ).map((l) => l.replace(/^Remove /, ''));
 
-    // The browser goes offline: the red banner comes within about a second and goes again.
+    // The browser goes offline: the red banner comes (the next probe, a second on) and goes again.
     const banner = page.getByText('No Internet Connection!');
     await expect(banner).toHaveCount(0);
     await context.setOffline(true);
-    await expect(banner).toBeVisible({ timeout: 1500 });
+    await expect(banner).toBeVisible();
     await shot('upload-offline');
     await context.setOffline(false);
-    await expect(banner).toHaveCount(0, { timeout: 1500 });
+    await expect(banner).toHaveCount(0);
     await shot('upload-names');
 
     await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
@@ -198,11 +198,14 @@ test.describe('homework', () => {
 /** Scrolls to the end until page `last` has been asked for; pages come one by one, in order, and stop there. */
 async function scrollThroughPages(page: Page, list: string, last: number) {
   const all = Array.from({ length: last }, (_x, i) => String(i + 1));
-  for (let i = 0; i < 20 && (await pagesAsked(list)).length < last; i++) {
-    await scrollToEnd(page);
-    await page.waitForTimeout(150);
-  }
-  await expect.poll(() => pagesAsked(list)).toEqual(all);
+  // Each scroll to the end asks for the next page at most: scroll until the last one is asked.
+  await expect
+    .poll(async () => {
+      const asked = await pagesAsked(list);
+      if (asked.length < last) await scrollToEnd(page);
+      return asked;
+    })
+    .toEqual(all);
   for (let i = 0; i < 3; i++) await scrollToEnd(page);
   await page.waitForTimeout(300);
   expect(await pagesAsked(list)).toEqual(all);

@@ -28,11 +28,14 @@ test.describe('notice board', () => {
     await shot('list');
 
     // 10, 10 and 5 tiles, then page 4 answers empty and ends the list.
-    for (let i = 0; i < 20 && (await pagesAsked()).length < 4; i++) {
-      await scrollToEnd(page);
-      await page.waitForTimeout(150);
-    }
-    await expect.poll(pagesAsked).toEqual(['1', '2', '3', '4']);
+    // Each scroll to the end asks for the next page at most: scroll until the empty page is asked.
+    await expect
+      .poll(async () => {
+        const asked = await pagesAsked();
+        if (asked.length < 4) await scrollToEnd(page);
+        return asked;
+      })
+      .toEqual(['1', '2', '3', '4']);
     await expect(dates(page)).toHaveCount(25);
     await expect(page.getByLabel('Loading more')).toHaveCount(0);
     for (let i = 0; i < 3; i++) await scrollToEnd(page);

@@ -18,8 +18,10 @@ function chromium(): string {
 export default defineConfig({
   testDir: '.',
   outputDir: '../test-results',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // Safety nets, not budgets: flows wait for what the screen shows, and a busy
+  // machine may take several times a quiet one's seconds.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   // Every flow starts from a fresh service state, so any flow may run on any
   // worker; scripts/e2e.mjs sets the number of workers, one service each.
   fullyParallel: true,

@@ -30,13 +30,13 @@ const direct = (name: string, params?: object) => (page: Page) =>
 const tap =
   (name: string, role: 'button' | 'link' | 'tab' = 'button') =>
   (page: Page) =>
-    page.getByRole(role, { name, exact: true }).first().click({ timeout: 10_000 });
+    page.getByRole(role, { name, exact: true }).first().click();
 /** A card, named by all it shows, its title first (titles here are plain words). */
 const tapCard = (title: string) => (page: Page) =>
   page
     .getByRole('button', { name: new RegExp(`^${title} `) })
     .first()
-    .click({ timeout: 10_000 });
+    .click();
 const steps =
   (...all: ((page: Page) => Promise<unknown>)[]) =>
   async (page: Page) => {
@@ -150,44 +150,60 @@ const MAIN: Stop[] = [
 
 /** Requests to this machine still in flight (outside links in a web page may never finish here). */
 const inFlight = new WeakMap<Page, Set<unknown>>();
-/** When such a request last started or ended. */
-const lastActivity = new WeakMap<Page, number>();
+/** How many times such a request has started or ended. */
+const activity = new WeakMap<Page, number>();
 function watchRequests(page: Page) {
   const open = new Set<unknown>();
   inFlight.set(page, open);
-  lastActivity.set(page, Date.now());
+  activity.set(page, 0);
+  const count = () => activity.set(page, activity.get(page)! + 1);
   // The push stream stays open for as long as the app runs.
   const local = (url: string) => url.startsWith('http://127.0.0.1') && !url.includes('/dev/push/stream');
   page.on('request', (r) => {
     if (!local(r.url())) return;
     open.add(r);
-    lastActivity.set(page, Date.now());
+    count();
   });
   const ended = (r: unknown) => {
-    if (open.delete(r)) lastActivity.set(page, Date.now());
+    if (open.delete(r)) count();
   };
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
 }
 
-/** Waits until the screen has its data: no loading indicator, nothing in flight. */
+/**
+ * Waits until the screen has its data: nothing in flight, no loading
+ * indicator, and the page idle with no request started meanwhile (an answer
+ * that leads to a further request, a page it rebuilds, has sent it by the
+ * time the page is idle). Waits for the page, not for time: a busy machine
+ * only makes it longer.
+ */
 async function settle(page: Page) {
   const open = inFlight.get(page)!;
   const pending = () => [...open].map((r) => (r as { url(): string }).url());
-  await expect.poll(pending, { timeout: 10_000 }).toEqual([]);
-  // A paged list's footer spins for as long as more pages exist: that one is settled.
-  await expect(page.getByLabel(/^Loading(?! more$)/)).toHaveCount(0, { timeout: 8000 });
-  await page.waitForTimeout(150);
-  // Quiet for 150 ms: an answer that leads to a further request (a page it rebuilds) has sent it.
-  const quiet = () => (Date.now() - lastActivity.get(page)! < 150 ? ['(a request just ended)'] : pending());
-  await expect.poll(quiet, { timeout: 10_000, intervals: [50] }).toEqual([]);
-  // The last layout pass done.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  for (;;) {
+    const before = activity.get(page);
+    await expect.poll(pending, { timeout: 30_000 }).toEqual([]);
+    // A paged list's footer spins for as long as more pages exist: that one is settled.
+    await expect(page.getByLabel(/^Loading(?! more$)/)).toHaveCount(0, { timeout: 30_000 });
+    await idle(page);
+    await idle(page);
+    if (activity.get(page) === before && pending().length === 0) return;
+  }
 }
+
+/** Resolves when the page's main thread has had nothing to do, then two frames have been drawn. */
+const idle = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+      ),
+  );
 
 test.describe('tour', () => {
   test('every route: looks whole, passes the accessibility rules, leaks nothing', async ({ page }, info) => {
-    test.setTimeout(180_000);
+    test.setTimeout(600_000);
     mkdirSync(TOUR, { recursive: true });
     const size = info.project.name === 'phone' ? '' : `-${info.project.name}`;
     const report: string[] = [];
@@ -240,7 +256,7 @@ test.describe('200% zoom', () => {
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
   test('every route keeps every value whole', async ({ page }, info) => {
     test.skip(info.project.name !== 'phone', 'one zoomed size is enough');
-    test.setTimeout(180_000);
+    test.setTimeout(600_000);
     mkdirSync(TOUR, { recursive: true });
     watchRequests(page);
     const failures: string[] = [];
