@@ -54,5 +54,8 @@ try {
   stop(1);
 }
 await serveDist({ dir: path.join(root, 'dist'), port: webPort });
-console.log(`\nVeksoStudent (web) on http://127.0.0.1:${webPort}  — Ctrl+C to stop\n${signIn}\n`);
+console.log(
+  `\nVeksoStudent (web) on http://127.0.0.1:${webPort}  — Ctrl+C to stop\n${signIn}\n` +
+    `Codes texted for password recovery: ${origin}/dev/sms/outbox\n`,
+);
 service.child.on('exit', (code) => process.exit(code ?? 0));
