@@ -180,6 +180,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     ],
     extra: {
+      // The app does not use Expo Router, but the CLI looks for its routes in
+      // src/app and says so on every build: naming the folder it already picks
+      // changes nothing and keeps it quiet.
+      router: { root: 'src/app' },
       schoolServiceOrigin: origin,
       build,
       schoolContactEmail: contactEmail(process.env.SCHOOL_CONTACT_EMAIL, build),
