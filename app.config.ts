@@ -138,8 +138,8 @@ const withNotificationIcon = (config: ExpoConfig) =>
  * the wider declarations of expo-image-picker and expo-file-system (up to 32)
  * and react-native-blob-util (no limit) when Gradle merges the manifests.
  */
-export const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE';
-export const STORAGE_MAX_SDK = 28;
+const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const STORAGE_MAX_SDK = 28;
 const withOldAndroidStorage = (config: ExpoConfig) =>
   withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest;
@@ -166,7 +166,7 @@ const withOldAndroidStorage = (config: ExpoConfig) =>
  * messaging library's empty default), and the application creates it at
  * start (FCM falls back when the named channel does not exist).
  */
-export const NOTIFICATION_CHANNEL = { id: 'school_messages', name: 'School messages' };
+const NOTIFICATION_CHANNEL = { id: 'school_messages', name: 'School messages' };
 const CHANNEL_MARK = '// VeksoStudent: notification channel';
 const withNotificationChannel = (config: ExpoConfig) =>
   withMainApplication(
@@ -227,7 +227,7 @@ const withoutIdentityProviderActivity = (config: ExpoConfig) =>
  * react-native-webview's bridge is called from the page
  * (@JavascriptInterface). react-native-blob-util's source uses neither.
  */
-export const KEEP_RULES = [
+const KEEP_RULES = [
   '# VeksoStudent: libraries without their own keep rules',
   '-keep class io.legere.pdfiumandroid.** { *; }',
   '-keep class com.github.barteksc.pdfviewer.** { *; }',
