@@ -1,8 +1,14 @@
-import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidColors, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidColors,
+  withAndroidManifest,
+  withDangerousMod,
+  withMainApplication,
+} from 'expo/config-plugins';
 
 /**
  * The service origin is the app's one setting, fixed at build time.
@@ -125,6 +131,121 @@ const withNotificationIcon = (config: ExpoConfig) =>
     },
   );
 
+/**
+ * Android 7 to 9 (API 24-28) need WRITE_EXTERNAL_STORAGE for the camera
+ * (expo-image-picker asks for it with CAMERA below API 29) and for saving a
+ * document into the public Downloads. Declared up to API 28 only, replacing
+ * the wider declarations of expo-image-picker and expo-file-system (up to 32)
+ * and react-native-blob-util (no limit) when Gradle merges the manifests.
+ */
+const STORAGE_PERMISSION = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const STORAGE_MAX_SDK = 28;
+const withOldAndroidStorage = (config: ExpoConfig) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.$['xmlns:tools'] = 'http://schemas.android.com/tools';
+    const others = (manifest['uses-permission'] ?? []).filter(
+      (p) => p.$['android:name'] !== STORAGE_PERMISSION,
+    );
+    manifest['uses-permission'] = [
+      ...others,
+      {
+        $: {
+          'android:name': STORAGE_PERMISSION,
+          'android:maxSdkVersion': String(STORAGE_MAX_SDK),
+          'tools:node': 'replace',
+        } as AndroidConfig.Manifest.ManifestUsesPermission['$'],
+      },
+    ];
+    return mod;
+  });
+
+/**
+ * Push messages post to a channel of ours, not FCM's fallback
+ * "Miscellaneous": the manifest names it as FCM's default (replacing the
+ * messaging library's empty default), and the application creates it at
+ * start (FCM falls back when the named channel does not exist).
+ */
+const NOTIFICATION_CHANNEL = { id: 'school_messages', name: 'School messages' };
+const CHANNEL_MARK = '// VeksoStudent: notification channel';
+const withNotificationChannel = (config: ExpoConfig) =>
+  withMainApplication(
+    withAndroidManifest(config, (mod) => {
+      const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+      const name = 'com.google.firebase.messaging.default_notification_channel_id';
+      app['meta-data'] = [
+        ...(app['meta-data'] ?? []).filter((m) => m.$['android:name'] !== name),
+        {
+          $: {
+            'android:name': name,
+            'android:value': NOTIFICATION_CHANNEL.id,
+            'tools:replace': 'android:value',
+          } as AndroidConfig.Manifest.ManifestMetaData['$'],
+        },
+      ];
+      return mod;
+    }),
+    (mod) => {
+      if (mod.modResults.contents.includes(CHANNEL_MARK)) return mod;
+      const create = [
+        `    ${CHANNEL_MARK}`,
+        '    if (android.os.Build.VERSION.SDK_INT >= android.os.Build.VERSION_CODES.O) {',
+        '      getSystemService(android.app.NotificationManager::class.java).createNotificationChannel(',
+        `        android.app.NotificationChannel("${NOTIFICATION_CHANNEL.id}", "${NOTIFICATION_CHANNEL.name}", android.app.NotificationManager.IMPORTANCE_HIGH)`,
+        '      )',
+        '    }',
+      ].join('\n');
+      mod.modResults.contents = mod.modResults.contents.replace(
+        /(override fun onCreate\(\) \{\n\s*super\.onCreate\(\)\n)/,
+        `$1${create}\n`,
+      );
+      return mod;
+    },
+  );
+
+/**
+ * Firebase Auth's manifest brings an exported activity for sign-in through a
+ * web identity provider (Google, Apple…), which the app never uses: it goes.
+ * Its reCAPTCHA activity stays: phone verification falls back to it.
+ */
+const withoutIdentityProviderActivity = (config: ExpoConfig) =>
+  withAndroidManifest(config, (mod) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    const name = 'com.google.firebase.auth.internal.GenericIdpActivity';
+    app.activity = [
+      ...(app.activity ?? []).filter((a) => a.$['android:name'] !== name),
+      { $: { 'android:name': name, 'tools:node': 'remove' } as AndroidConfig.Manifest.ManifestActivity['$'] },
+    ];
+    return mod;
+  });
+
+/**
+ * R8 keep rules for the libraries that ship none, where their sources reach
+ * classes by reflection or from native code: react-native-pdf serialises
+ * pdfium's bookmark objects with Gson (PdfView.java, by field name) and
+ * pdfium's JNI code looks up its Java classes and fields by name;
+ * react-native-webview's bridge is called from the page
+ * (@JavascriptInterface). react-native-blob-util's source uses neither.
+ */
+const KEEP_RULES = [
+  '# VeksoStudent: libraries without their own keep rules',
+  '-keep class io.legere.pdfiumandroid.** { *; }',
+  '-keep class com.github.barteksc.pdfviewer.** { *; }',
+  '-keep class org.wonday.pdf.** { *; }',
+  '-keepclassmembers class com.reactnativecommunity.webview.** { @android.webkit.JavascriptInterface <methods>; }',
+];
+const withKeepRules = (config: ExpoConfig) =>
+  withDangerousMod(config, [
+    'android',
+    async (mod) => {
+      const file = path.join(mod.modRequest.platformProjectRoot, 'app/proguard-rules.pro');
+      const current = existsSync(file) ? readFileSync(file, 'utf8') : '';
+      if (!current.includes(KEEP_RULES[0]))
+        writeFileSync(file, `${current.trimEnd()}\n\n${KEEP_RULES.join('\n')}\n`);
+      return mod;
+    },
+  ]);
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { build, origin, googleServicesFile, androidPackage } = buildSettings(process.env);
   const base: ExpoConfig = {
@@ -147,7 +268,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       permissions: ['android.permission.POST_NOTIFICATIONS', 'android.permission.CAMERA'],
       blockedPermissions: [
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
         'android.permission.RECORD_AUDIO',
@@ -189,5 +309,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       schoolContactEmail: contactEmail(process.env.SCHOOL_CONTACT_EMAIL, build),
     },
   };
-  return withNotificationIcon(withCleartextRule(base, build === 'development'));
+  return withKeepRules(
+    withoutIdentityProviderActivity(
+      withNotificationChannel(
+        withOldAndroidStorage(withNotificationIcon(withCleartextRule(base, build === 'development'))),
+      ),
+    ),
+  );
 };

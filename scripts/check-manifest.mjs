@@ -1,12 +1,16 @@
 // Generates the Android project of a release build (not committed) and checks
 // the manifest the phone would get: the app's name, exactly the permissions it
 // needs (its own and those the libraries' manifests add when Gradle merges
-// them), no backup, no cleartext traffic, our notification icon. It also
-// checks that a release build refuses to configure without the school's
-// Firebase file or with a plain-HTTP service origin, and that no component is
-// exported beyond the launcher activity and Firebase's message receiver.
+// them, with the limits the merge leaves), no backup, no cleartext traffic,
+// our notification icon and channel. It also checks that a release build
+// refuses to configure without the school's Firebase file or with a
+// plain-HTTP service origin, that no component is exported beyond the
+// launcher activity, the push receivers and phone verification's reCAPTCHA
+// return, that R8 keeps what the libraries reach by reflection, and that
+// Gradle's bundling step gets the same tree shaking as the web export.
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -67,17 +71,36 @@ const manifest = readFileSync(path.join(android, 'app/src/main/AndroidManifest.x
 const strings = readFileSync(path.join(android, 'app/src/main/res/values/strings.xml'), 'utf8');
 const colors = readFileSync(path.join(android, 'app/src/main/res/values/colors.xml'), 'utf8');
 
-/** `<uses-permission>` entries of a manifest, split into declared and removed (`tools:node="remove"`). */
+/**
+ * `<uses-permission>` entries of a manifest: declared (name → maxSdkVersion,
+ * Infinity without one), removed (`tools:node="remove"`) and replacing
+ * (`tools:node="replace"`: the merge keeps only this declaration).
+ */
 function permissionsOf(xml) {
-  const declared = new Set();
+  const declared = new Map();
   const removed = new Set();
+  const replacing = new Set();
   for (const [tag] of xml.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/gs)) {
     const name = /android:name\s*=\s*"([^"]+)"/.exec(tag)?.[1];
     if (!name) continue;
-    (/tools:node\s*=\s*"remove"/.test(tag) ? removed : declared).add(name);
+    if (/tools:node\s*=\s*"remove"/.test(tag)) {
+      removed.add(name);
+      continue;
+    }
+    const max = Number(/android:maxSdkVersion\s*=\s*"(\d+)"/.exec(tag)?.[1] ?? Infinity);
+    declared.set(name, Math.max(declared.get(name) ?? 0, max));
+    if (/tools:node\s*=\s*"replace"/.test(tag)) replacing.add(name);
   }
-  return { declared, removed };
+  return { declared, removed, replacing };
 }
+
+/** Components the app's manifest takes out of the merge (`tools:node="remove"`). */
+const removedComponents = (xml) =>
+  new Set(
+    [...xml.matchAll(/<(?:activity|service|receiver|provider)\b[^>]*tools:node\s*=\s*"remove"[^>]*>/g)].map(
+      ([tag]) => /android:name\s*=\s*"([^"]+)"/.exec(tag)?.[1],
+    ),
+  );
 
 /**
  * The Android libraries Gradle links: every Expo module found in node_modules
@@ -108,19 +131,38 @@ function linkedLibraries() {
 }
 
 const app = permissionsOf(manifest);
+const appRemoves = removedComponents(manifest);
 const exported = exportedComponents(manifest, 'the app');
 const added = new Map(); // permission → libraries that add it
+const libraryMax = new Map(); // permission → the widest maxSdkVersion a library declares
+const addPermission = (p, max, lib) => {
+  if (!added.has(p)) added.set(p, new Set());
+  added.get(p).add(lib);
+  libraryMax.set(p, Math.max(libraryMax.get(p) ?? 0, max));
+};
 for (const lib of linkedLibraries()) {
   for (const file of ['android/src/main/AndroidManifest.xml', 'android/src/main/AndroidManifestNew.xml']) {
     const full = path.join(root, 'node_modules', lib, file);
     if (!existsSync(full)) continue;
     const xml = readFileSync(full, 'utf8');
     exported.push(...exportedComponents(xml, lib));
-    for (const p of permissionsOf(xml).declared) {
-      if (!added.has(p)) added.set(p, new Set());
-      added.get(p).add(lib);
-    }
+    for (const [p, max] of permissionsOf(xml).declared) addPermission(p, max, lib);
   }
+}
+// The Maven libraries Gradle merges too (Firebase, Play services, AndroidX):
+// their manifests are not in node_modules, so they are listed beside this check.
+const maven = JSON.parse(readFileSync(path.join(import.meta.dirname, 'maven-manifests.json'), 'utf8'));
+for (const lib of maven.libraries) {
+  for (const p of lib.permissions) addPermission(p, Infinity, lib.artifact);
+  for (const c of lib.components)
+    if (c.exported)
+      exported.push({
+        kind: c.kind,
+        name: c.name,
+        permission: c.permission,
+        from: lib.artifact,
+        launcher: false,
+      });
 }
 /**
  * Components another app could start: `android:exported="true"`, or an intent
@@ -147,7 +189,12 @@ function exportedComponents(xml, from) {
   return found;
 }
 
-const merged = [...new Set([...app.declared, ...added.keys()])].filter((p) => !app.removed.has(p)).sort();
+const merged = [...new Set([...app.declared.keys(), ...added.keys()])]
+  .filter((p) => !app.removed.has(p))
+  .sort();
+/** The maxSdkVersion left by the merge: the app's own where it replaces the libraries', else the widest. */
+const mergedMax = (p) =>
+  app.replacing.has(p) ? app.declared.get(p) : Math.max(app.declared.get(p) ?? 0, libraryMax.get(p) ?? 0);
 
 const allowed = new Set([
   'android.permission.CAMERA',
@@ -159,22 +206,43 @@ const allowed = new Set([
   // Added by the Firebase Messaging SDK's own manifest (not in node_modules).
   'com.google.android.c2dm.permission.RECEIVE',
 ]);
-for (const p of ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS']) {
+// Android 7 to 9 only: the camera (expo-image-picker asks for it with CAMERA
+// below API 29) and saving into the public Downloads need it there.
+const STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const OLD_ANDROID = 28;
+for (const p of ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS', STORAGE]) {
   if (!merged.includes(p)) problems.push(`missing permission ${p}`);
 }
+if (merged.includes(STORAGE) && !(mergedMax(STORAGE) <= OLD_ANDROID))
+  problems.push(
+    `${STORAGE} reaches API ${mergedMax(STORAGE)} after merging (${[...(added.get(STORAGE) ?? [])].join(', ')} declare it wider): declare it in app.config.ts with android:maxSdkVersion="${OLD_ANDROID}" and tools:node="replace"`,
+  );
 for (const p of merged) {
-  if (allowed.has(p)) continue;
+  if (allowed.has(p) || p === STORAGE) continue;
   const from = added.has(p) ? ` (added by ${[...added.get(p)].join(', ')}; block it in app.config.ts)` : '';
   problems.push(`unexpected permission ${p}${from}`);
 }
-// The launcher, and the receiver through which Google Play services hand over
-// push messages (only a sender holding c2dm SEND may reach it).
-for (const c of exported) {
+// The launcher; the receivers through which Google Play services hand over
+// push messages (only a sender holding c2dm SEND may reach them); the
+// activity through which phone verification's reCAPTCHA fallback returns
+// from the browser; AndroidX's profile installer (only the shell holds DUMP).
+const ALLOWED_EXPORTS = [
+  ['receiver', '.ReactNativeFirebaseMessagingReceiver', 'com.google.android.c2dm.permission.SEND'],
+  [
+    'receiver',
+    'com.google.firebase.iid.FirebaseInstanceIdReceiver',
+    'com.google.android.c2dm.permission.SEND',
+  ],
+  ['activity', 'com.google.firebase.auth.internal.RecaptchaActivity', undefined],
+  ['receiver', 'androidx.profileinstaller.ProfileInstallReceiver', 'android.permission.DUMP'],
+];
+const kept = exported.filter((c) => !appRemoves.has(c.name));
+for (const c of kept) {
   if (c.kind === 'activity' && c.name === '.MainActivity' && c.launcher) continue;
   if (
-    c.kind === 'receiver' &&
-    c.name === '.ReactNativeFirebaseMessagingReceiver' &&
-    c.permission === 'com.google.android.c2dm.permission.SEND'
+    ALLOWED_EXPORTS.some(
+      ([kind, name, permission]) => c.kind === kind && c.name === name && c.permission === permission,
+    )
   )
     continue;
   problems.push(
@@ -196,6 +264,59 @@ if (!existsSync(path.join(android, 'app/src/main/res/drawable-xxxhdpi/notificati
 if (!/<color name="notification_icon_color">#023F9A<\/color>/.test(colors))
   problems.push('the notification colour is not Primary');
 
+// Push messages post to our channel: named as FCM's default (replacing the
+// messaging library's empty one) and created when the application starts.
+const channel =
+  /android:name="com\.google\.firebase\.messaging\.default_notification_channel_id"\s+android:value="([^"]+)"\s+tools:replace="android:value"/.exec(
+    manifest,
+  )?.[1];
+const mainApplication = readdirSync(path.join(android, 'app/src/main/java'), { recursive: true })
+  .filter((f) => String(f).endsWith('MainApplication.kt'))
+  .map((f) => readFileSync(path.join(android, 'app/src/main/java', String(f)), 'utf8'))[0];
+if (!channel) problems.push('no default notification channel of ours (FCM would post to "Miscellaneous")');
+else if (!mainApplication?.includes(`NotificationChannel("${channel}"`))
+  problems.push(`the notification channel "${channel}" is never created`);
+
+// R8 (minification is on in release builds) keeps what the libraries reach by reflection or JNI.
+const proguard = readFileSync(path.join(android, 'app/proguard-rules.pro'), 'utf8');
+if (
+  !/minifyEnabled enableMinifyInReleaseBuilds/.test(
+    readFileSync(path.join(android, 'app/build.gradle'), 'utf8'),
+  )
+)
+  problems.push('release builds are not minified by R8');
+for (const rule of [
+  'io.legere.pdfiumandroid',
+  'com.github.barteksc.pdfviewer',
+  'org.wonday.pdf',
+  'com.reactnativecommunity.webview',
+])
+  if (!proguard.includes(rule)) problems.push(`no R8 keep rule for ${rule}`);
+
+// Gradle's bundling step is the Expo CLI's export:embed, which reads the
+// project's production env files; EAS reads eas.json. Both must carry the
+// tree shaking the web export and the bench use, whatever the shell has.
+const gradle = readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+if (!/bundleCommand\s*=\s*"export:embed"/.test(gradle))
+  problems.push("Gradle's bundling step is not expo export:embed");
+const expoEnvModule = createRequire(path.join(root, 'node_modules/expo/node_modules/@expo/cli/package.json'))(
+  '@expo/env',
+);
+const shell = { ...process.env };
+delete shell.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+delete shell.EXPO_UNSTABLE_TREE_SHAKING;
+const bundlingEnv = expoEnvModule.parseProjectEnv(root, {
+  mode: 'production',
+  systemEnv: shell,
+  silent: true,
+}).env;
+const eas = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8')).build?.production?.env ?? {};
+for (const flag of ['EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH', 'EXPO_UNSTABLE_TREE_SHAKING']) {
+  if (bundlingEnv[flag] !== '1')
+    problems.push(`Gradle's bundling step does not get ${flag}=1 (.env.production)`);
+  if (eas[flag] !== '1') problems.push(`an EAS build does not get ${flag}=1 (eas.json build.production.env)`);
+}
+
 rmSync(android, { recursive: true, force: true });
 if (problems.length) {
   console.error(
@@ -204,5 +325,5 @@ if (problems.length) {
   process.exit(1);
 }
 console.log(
-  `Android manifest ok: VeksoStudent, ${merged.join(', ')} after merging, no backup, no cleartext, notification icon, exported only ${exported.map((c) => c.name).join(' and ')}; a release without GOOGLE_SERVICES_JSON or with an http:// origin is refused`,
+  `Android manifest ok: VeksoStudent, ${merged.map((p) => (Number.isFinite(mergedMax(p)) ? `${p} (to API ${mergedMax(p)})` : p)).join(', ')} after merging (with ${maven.libraries.length} Maven libraries listed in scripts/maven-manifests.json), no backup, no cleartext, notification icon and channel "${channel}", exported only ${kept.map((c) => c.name).join(', ')}; R8 keep rules; Gradle and EAS bundle with tree shaking; a release without GOOGLE_SERVICES_JSON or with an http:// origin is refused`,
 );

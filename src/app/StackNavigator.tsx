@@ -68,7 +68,8 @@ export function StackNavigator() {
 
   const loginSuccess = useCallback(() => setSignedIn(true), []);
   // Logout leaves nothing of the student behind: token, record, the receipts
-  // and report cards made on the device, and the push token (the next
+  // and report cards made on the device, the remote documents the viewer
+  // kept, the pickers' copies of chosen pictures, and the push token (the next
   // sign-in registers a new one, so this device gets no more of this
   // student's messages).
   const { authToken, onLogout } = useAuth();
@@ -79,6 +80,8 @@ export function StackNavigator() {
       // Fetched here, on demand: the sign-in screen need not carry the document facilities.
       ['generated documents', import('../platform/pdf-converter').then((m) => m.pdfConverter.removeAll())],
       ['shared copies', import('../platform/share').then((m) => m.documentShare.removeCopies())],
+      ['cached documents', import('../platform/pdf-viewer').then((m) => m.viewerCache.removeAll())],
+      ['picked copies', import('../platform/pickers').then((m) => m.pickers.removeCopies())],
       ['push token', pushMessaging.deleteToken()],
     ];
     await Promise.all(

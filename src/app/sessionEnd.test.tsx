@@ -6,7 +6,9 @@ import { AUTH_TOKEN_KEY, USER_KEY } from '../session';
 import { injectFault, REFUSED } from '../test/badAnswers';
 import { alerts, kv, push, secure } from '../test/fakes';
 import { pdfFiles } from '../test/fakes/pdfConverter';
+import { picked } from '../test/fakes/pickers';
 import { shares } from '../test/fakes/share';
+import { pdfViewerControl } from '../test/fakes/viewers';
 import { renderApp, settle, until } from '../test/render';
 import { sentRequests, testService } from '../test/service';
 import { renderSignedIn, storeSession } from '../test/session';
@@ -30,9 +32,12 @@ describe('a token the service no longer knows', () => {
     ]);
     expect(secure.items.has(AUTH_TOKEN_KEY)).toBe(false);
     expect(kv.items.has(USER_KEY)).toBe(false);
-    // Nothing of the student stays: the documents made here, and the push token.
+    // Nothing of the student stays: the documents made here, those the viewer
+    // kept, the pickers' copies, and the push token.
     expect(pdfFiles.removals).toBe(1);
     expect(shares.removals).toBe(1);
+    expect(pdfViewerControl.cacheRemovals).toBe(1);
+    expect(picked.copiesRemoved).toBe(1);
     expect(push.tokenDeletes).toBe(1);
     const refused = (await sentRequests()).filter((r) => r.path.includes('FeesDetails'));
     expect(refused.length).toBeGreaterThan(0);

@@ -2,10 +2,11 @@
 export type MailDraft = { to: string; subject: string; body: string };
 
 /**
- * What became of it: `handed-over` when the mail app cannot tell (Android,
- * a browser), `unavailable` when there is no mail app at all.
+ * What became of it, as far as the app can know: `handed-over` to the mail
+ * app (neither Android nor a browser says more: whether the user sends it is
+ * theirs), or `unavailable` when there is no mail app at all.
  */
-export type MailOutcome = 'sent' | 'saved' | 'cancelled' | 'handed-over' | 'unavailable';
+export type MailOutcome = 'handed-over' | 'unavailable';
 
 export interface Mail {
   compose(draft: MailDraft): Promise<MailOutcome>;

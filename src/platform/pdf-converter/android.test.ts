@@ -1,10 +1,13 @@
 /* The Android converter with its libraries replaced by a small in-memory file system. */
 const mockFiles = new Set<string>();
-const mockPrinted: string[] = [];
+const mockPrinted: { html: string; page: [number, number] }[] = [];
 
+// expo-print's android/.../PrintPDFRenderTask.kt lays the page out at the
+// options' width and height in points, else DEFAULT_MEDIA_WIDTH 612 x
+// DEFAULT_MEDIA_HEIGHT 792 (US Letter).
 jest.mock('expo-print', () => ({
-  printToFileAsync: async ({ html }: { html: string }) => {
-    mockPrinted.push(html);
+  printToFileAsync: async ({ html, width, height }: { html: string; width?: number; height?: number }) => {
+    mockPrinted.push({ html, page: [width ?? 612, height ?? 792] });
     mockFiles.add('file:///cache/Print/abc.pdf');
     return { uri: 'file:///cache/Print/abc.pdf' };
   },
@@ -47,11 +50,11 @@ jest.mock('expo-file-system', () => {
 const { pdfConverter } = jest.requireActual<typeof import('./index')>('./index');
 
 describe('Android PDF converter', () => {
-  it('moves the printed file into School_Invoice, replacing an older file of that name', async () => {
+  it('prints on A4, as the browser does, and moves the file into School_Invoice, replacing an older one of that name', async () => {
     mockFiles.add('file:///docs/School_Invoice/invoice_1.pdf');
     const path = await pdfConverter.htmlToPdf('<p>receipt</p>', 'invoice_1');
     expect(path).toBe('file:///docs/School_Invoice/invoice_1.pdf');
-    expect(mockPrinted).toEqual(['<p>receipt</p>']);
+    expect(mockPrinted).toEqual([{ html: '<p>receipt</p>', page: [595, 842] }]);
     expect([...mockFiles]).toEqual(['file:///docs/School_Invoice/invoice_1.pdf']);
   });
 

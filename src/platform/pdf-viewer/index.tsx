@@ -1,7 +1,8 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 import Pdf from 'react-native-pdf';
 
-import type { PdfViewerProps } from './types';
+import type { PdfViewerProps, ViewerCache } from './types';
 
 /** How long a downloaded remote PDF is reused: a homework file replaced at school shows within this. */
 export const REMOTE_PDF_CACHE_SECONDS = 15 * 60;
@@ -35,3 +36,19 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError, onPr
 }
 
 const styles = StyleSheet.create({ pdf: { alignSelf: 'center', backgroundColor: 'transparent' } });
+
+// react-native-pdf (index.js) downloads a remote document to
+// `CacheDir/<sha1 of its address>.pdf`, by way of a ".tmp" file.
+const CACHED_PDF = /^[0-9a-f]{40}\.pdf(\.tmp)?$/;
+
+/** Android: the remote PDFs react-native-pdf kept in the app's cache. */
+export const viewerCache: ViewerCache = {
+  async removeAll() {
+    const { fs } = ReactNativeBlobUtil;
+    const dir = fs.dirs.CacheDir;
+    const names = await fs.ls(dir);
+    await Promise.all(
+      names.filter((n) => CACHED_PDF.test(String(n))).map((n) => fs.unlink(`${dir}/${String(n)}`)),
+    );
+  },
+};

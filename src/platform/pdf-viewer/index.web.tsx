@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { isWebFilePath, readFile } from '../pdf-converter/webFileStore';
 import { loadPdfJs } from './loadPdfJs';
-import type { PdfViewerProps } from './types';
+import type { PdfViewerProps, ViewerCache } from './types';
 
 type PdfJs = typeof import('pdfjs-dist');
 type LoadingTask = ReturnType<PdfJs['getDocument']>;
@@ -178,3 +178,6 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.4 },
   zoomText: { color: '#fff', fontSize: 13, minWidth: 40, textAlign: 'center' },
 });
+
+// pdf.js keeps nothing of a document once its viewer closes.
+export const viewerCache: ViewerCache = { removeAll: async () => undefined };

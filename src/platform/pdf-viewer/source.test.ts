@@ -1,4 +1,5 @@
 jest.mock('react-native-pdf', () => 'Pdf');
+jest.mock('react-native-blob-util', () => ({}));
 
 // The screens' tests fake this module; here the Android one itself is read.
 const { pdfSource, REMOTE_PDF_CACHE_SECONDS } = jest.requireActual<typeof import('./index')>('./index');

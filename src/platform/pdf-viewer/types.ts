@@ -10,3 +10,9 @@ export type PdfViewerProps = {
 };
 
 export type PdfViewer = ComponentType<PdfViewerProps>;
+
+/** The documents the viewer keeps of remote PDFs it showed. */
+export interface ViewerCache {
+  /** Deletes them (at logout: nothing of the student stays). */
+  removeAll(): Promise<void>;
+}

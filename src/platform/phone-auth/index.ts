@@ -1,7 +1,24 @@
-import { getAuth, getIdToken, signInWithPhoneNumber, signOut } from '@react-native-firebase/auth';
+import { getUtils } from '@react-native-firebase/app';
+import {
+  type AuthCredential,
+  getAuth,
+  getIdToken,
+  PhoneAuthProvider,
+  signInWithCredential,
+  signOut,
+  verifyPhoneNumber,
+} from '@react-native-firebase/auth';
 
 import { logFailure } from '../../service/log';
-import { type CodeAutoComplete, type PhoneAuth, PhoneAuthError, type PhoneAuthFailure } from './types';
+import {
+  type CodeAutoComplete,
+  type PhoneAuth,
+  PhoneAuthError,
+  type PhoneAuthFailure,
+  type PhoneConfirmation,
+  type PhoneVerified,
+  SEND_TIMEOUT_MS,
+} from './types';
 
 /** Android's autofill reads the code out of the text message. */
 export const codeAutoComplete: CodeAutoComplete = 'sms-otp';
@@ -13,46 +30,133 @@ const FAILURES: Record<string, PhoneAuthFailure> = {
   'auth/code-expired': 'expired',
   'auth/session-expired': 'expired',
   'auth/invalid-verification-id': 'expired',
+  'auth/missing-verification-id': 'expired',
   'auth/too-many-requests': 'too-many',
+  'auth/quota-exceeded': 'too-many',
+};
+
+const codeOf = (cause: unknown): string | undefined => {
+  const code = typeof cause === 'object' && cause !== null ? (cause as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : undefined;
 };
 
 function toError(step: string, cause: unknown): PhoneAuthError {
-  const code = typeof cause === 'object' && cause !== null ? (cause as { code?: unknown }).code : undefined;
-  const kind = (typeof code === 'string' && FAILURES[code]) || 'unavailable';
+  if (cause instanceof PhoneAuthError) return cause;
+  const code = codeOf(cause);
   // The code says what went wrong; the message may repeat the number, so it stays out.
-  logFailure(`phone verification: ${step} failed`, { reason: typeof code === 'string' ? code : 'none' });
-  return new PhoneAuthError(kind);
+  logFailure(`phone verification: ${step} failed`, { reason: code ?? 'none' });
+  return new PhoneAuthError((code && FAILURES[code]) || 'unavailable');
 }
 
 /**
- * Firebase phone verification: a text message with a code, then the ID token
- * of the confirmed user, which the school service checks. The Firebase user
- * is signed out again at once: the app keeps no Firebase session.
+ * Signs in with the credential, takes the ID token, and signs the Firebase
+ * user out again whatever happened: the app keeps no Firebase session.
+ */
+async function tokenFor(credential: AuthCredential): Promise<PhoneVerified> {
+  const auth = getAuth();
+  try {
+    const { user } = await signInWithCredential(auth, credential);
+    return { idToken: await getIdToken(user) };
+  } finally {
+    await signOut(auth).catch((cause: unknown) =>
+      logFailure('phone verification: sign-out failed', { reason: codeOf(cause) ?? 'none' }),
+    );
+  }
+}
+
+/** Without Google Play services Firebase cannot verify a number; asking would only wait. */
+async function playServicesMissing(): Promise<boolean> {
+  try {
+    return !(await getUtils().getPlayServicesStatus()).isAvailable;
+  } catch {
+    return false; // unknown: let the request itself tell
+  }
+}
+
+/**
+ * Firebase phone verification with the library's events
+ * (`verifyPhoneNumber`), not `signInWithPhoneNumber`: when Android reads the
+ * text message itself, or verifies the number at once, the latter signs the
+ * user in natively and its `confirm` then fails as expired. Here that
+ * "verified" event completes the step with its own credential. Every request
+ * asks for a fresh text message (the library's force-resend token, kept per
+ * number on its native side): without it, a second request for the same
+ * number inside the resend window never answers.
  */
 export const phoneAuth: PhoneAuth = {
   async signInWithPhoneNumber(phoneNumber) {
-    const auth = getAuth();
-    let confirmation: Awaited<ReturnType<typeof signInWithPhoneNumber>>;
-    try {
-      confirmation = await signInWithPhoneNumber(auth, phoneNumber);
-    } catch (cause) {
-      throw toError('sending the code', cause);
+    if (await playServicesMissing()) {
+      logFailure('phone verification: no Google Play services');
+      throw new PhoneAuthError('no-play-services');
     }
-    return {
-      async confirm(code) {
-        let idToken: string;
-        try {
-          const credential = await confirmation.confirm(code);
-          if (!credential?.user) throw new PhoneAuthError('wrong-code');
-          idToken = await getIdToken(credential.user);
-        } catch (cause) {
-          throw cause instanceof PhoneAuthError ? cause : toError('confirming the code', cause);
+    return new Promise<PhoneConfirmation>((resolve, reject) => {
+      let verificationId: string | null = null;
+      let handed = false;
+      let verified: Promise<PhoneVerified> | null = null;
+      let result: PhoneVerified | null = null;
+      const handlers = new Set<{ handler: (r: PhoneVerified) => void }>();
+
+      const confirmation: PhoneConfirmation = {
+        async confirm(code) {
+          if (verified) {
+            try {
+              return await verified;
+            } catch {
+              // the automatic sign-in failed: the typed code may still do
+            }
+          }
+          if (!verificationId) throw new PhoneAuthError('expired');
+          try {
+            return await tokenFor(PhoneAuthProvider.credential(verificationId, code));
+          } catch (cause) {
+            throw toError('confirming the code', cause);
+          }
+        },
+        onVerified(handler) {
+          const entry = { handler };
+          handlers.add(entry);
+          if (result) handler(result);
+          return () => handlers.delete(entry);
+        },
+      };
+      const hand = () => {
+        if (handed) return;
+        handed = true;
+        clearTimeout(timer);
+        resolve(confirmation);
+      };
+      const timer = setTimeout(() => {
+        if (handed) return;
+        handed = true;
+        logFailure('phone verification: no answer to the request for a code');
+        reject(new PhoneAuthError('timed-out'));
+      }, SEND_TIMEOUT_MS);
+
+      verifyPhoneNumber(getAuth(), phoneNumber, true).on('state_changed', (snapshot) => {
+        if (snapshot.state === 'sent' || snapshot.state === 'timeout') {
+          verificationId = snapshot.verificationId || verificationId;
+          hand();
+        } else if (snapshot.state === 'verified') {
+          verificationId = snapshot.verificationId || verificationId;
+          // An instant verification comes with neither id nor code (null):
+          // the native side then signs in with the credential it kept
+          // (NativeRNFBTurboAuth.java getPhoneAuthCredential), so both are
+          // passed on as they came.
+          verified = tokenFor(PhoneAuthProvider.credential(snapshot.verificationId, snapshot.code as string));
+          verified.then(
+            (r) => {
+              result = r;
+              handlers.forEach((h) => h.handler(r));
+            },
+            (cause: unknown) => void toError('signing in automatically', cause),
+          );
+          hand();
+        } else if (snapshot.state === 'error' && !handed) {
+          handed = true;
+          clearTimeout(timer);
+          reject(toError('sending the code', snapshot.error));
         }
-        await signOut(auth).catch((cause: unknown) =>
-          logFailure('phone verification: sign-out failed', { cause }),
-        );
-        return { idToken };
-      },
-    };
+      });
+    });
   },
 };

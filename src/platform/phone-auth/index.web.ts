@@ -67,6 +67,8 @@ export const phoneAuth: PhoneAuth = {
         if (typeof idToken !== 'string' || !idToken) throw new PhoneAuthError('unavailable');
         return { idToken };
       },
+      // A browser never reads the text message itself: the code is always typed.
+      onVerified: () => () => undefined,
     };
   },
 };

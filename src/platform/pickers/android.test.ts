@@ -1,32 +1,147 @@
-/* The Android pending camera result with expo-image-picker replaced at its boundary. */
-const mockPending: { value: unknown } = { value: null };
-jest.mock('expo-image-picker', () => ({ getPendingResultAsync: async () => mockPending.value }));
+/* The Android pickers with expo-image-picker and expo-file-system replaced at their boundary. */
+import { Platform } from 'react-native';
+
+import { kv } from '../../test/fakes';
+
+/*
+ * expo-image-picker as android/.../ImagePickerModule.kt answers:
+ * - launchCameraAsync first asks for CAMERA and, below Android 10 (API 29),
+ *   WRITE_EXTERNAL_STORAGE (ensureCameraPermissionsAreGranted); a permission
+ *   the manifest does not declare is refused without a dialog; a refusal
+ *   rejects with UserRejectedPermissionsException, code
+ *   "ERR_USER_REJECTED_PERMISSIONS" (CodedException.inferCode).
+ * - When Android destroys the app under the picker, the launch never settles
+ *   and the result is kept in `pendingMediaPickingResult`, with nothing of
+ *   who asked; getPendingResultAsync hands it over once and forgets it, and
+ *   each new pick replaces it.
+ */
+const mockDevice = {
+  api: 34,
+  granted: new Set(['android.permission.CAMERA', 'android.permission.WRITE_EXTERNAL_STORAGE']),
+  closesTheApp: false,
+  pending: null as unknown,
+  cache: new Set<string>(),
+};
+const mockAsset = (uri: string) => ({ uri, fileName: null, mimeType: 'image/jpeg' });
+
+jest.mock('expo-image-picker', () => {
+  const launch = (uri: string) => {
+    const result = { canceled: false, assets: [mockAsset(uri)] };
+    mockDevice.pending = null;
+    if (!mockDevice.closesTheApp) return Promise.resolve(result);
+    mockDevice.pending = result;
+    return new Promise(() => undefined);
+  };
+  return {
+    launchCameraAsync: async () => {
+      const needed = ['android.permission.CAMERA'];
+      if (mockDevice.api < 29) needed.push('android.permission.WRITE_EXTERNAL_STORAGE');
+      if (!needed.every((p) => mockDevice.granted.has(p)))
+        throw Object.assign(new Error('User rejected permissions'), {
+          code: 'ERR_USER_REJECTED_PERMISSIONS',
+        });
+      return launch('file:///data/cache/ImagePicker/camera-1.jpg');
+    },
+    launchImageLibraryAsync: async () => launch('file:///data/cache/ImagePicker/library-1.jpg'),
+    getPendingResultAsync: async () => {
+      const pending = mockDevice.pending;
+      mockDevice.pending = null;
+      return pending;
+    },
+  };
+});
 jest.mock('expo-document-picker', () => ({}));
+jest.mock('expo-file-system', () => {
+  class Directory {
+    uri: string;
+    constructor(base: { uri: string }, name: string) {
+      this.uri = `${base.uri}/${name}`;
+    }
+    get exists() {
+      return [...mockDevice.cache].some((f) => f.startsWith(`${this.uri}/`));
+    }
+    delete() {
+      for (const f of [...mockDevice.cache]) if (f.startsWith(`${this.uri}/`)) mockDevice.cache.delete(f);
+    }
+  }
+  return { Directory, Paths: { cache: { uri: 'file:///data/cache' } } };
+});
 
+jest.unmock('./index');
 const { pickers } = jest.requireActual<typeof import('./index')>('./index');
+const { PickerError } = jest.requireActual<typeof import('./types')>('./types');
 
-describe('Android pending camera result', () => {
-  let warn: jest.SpyInstance;
-  beforeEach(() => {
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+const HOMEWORK = { screen: 'UploadHomework', homework: '41' } as const;
+const OTHER_HOMEWORK = { screen: 'UploadHomework', homework: '42' } as const;
+const PROFILE = { screen: 'EditProfile' } as const;
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  Object.defineProperty(Platform, 'Version', { get: () => mockDevice.api, configurable: true });
+  Object.assign(mockDevice, { api: 34, closesTheApp: false, pending: null });
+  mockDevice.granted = new Set(['android.permission.CAMERA', 'android.permission.WRITE_EXTERNAL_STORAGE']);
+  kv.items.clear();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+/** The pick starts, then Android closes the app under it (the launch never settles). */
+async function closedUnder(pick: () => Promise<unknown>) {
+  mockDevice.closesTheApp = true;
+  void pick();
+  await new Promise((r) => setImmediate(r));
+  mockDevice.closesTheApp = false;
+}
+
+describe('Android pickers', () => {
+  it('a photo taken normally is handed back, and nothing stays pending', async () => {
+    await expect(pickers.takePhoto({ quality: 0.3, origin: HOMEWORK })).resolves.toMatchObject({
+      uri: 'file:///data/cache/ImagePicker/camera-1.jpg',
+      name: 'camera-1.jpg',
+    });
+    expect(await pickers.getPendingPhoto(HOMEWORK)).toBeNull();
   });
-  afterEach(() => warn.mockRestore());
+
+  it('a photo recovered after Android closed the app goes only to the screen and homework that asked', async () => {
+    await closedUnder(() => pickers.takePhoto({ quality: 0.3, origin: HOMEWORK }));
+    // The app starts again; another homework's upload screen opens first.
+    expect(await pickers.getPendingPhoto(OTHER_HOMEWORK)).toBeNull();
+    expect(await pickers.getPendingPhoto(PROFILE)).toBeNull();
+    expect(await pickers.getPendingPhoto(HOMEWORK)).toMatchObject({ name: 'camera-1.jpg' });
+    expect(await pickers.getPendingPhoto(HOMEWORK)).toBeNull();
+  });
+
+  it('a profile picture picked before Android closed the app is never a homework answer', async () => {
+    await closedUnder(() => pickers.pickFromLibrary({ origin: PROFILE }));
+    expect(await pickers.getPendingPhoto(HOMEWORK)).toBeNull();
+    expect(await pickers.getPendingPhoto(PROFILE)).toMatchObject({ name: 'library-1.jpg' });
+  });
 
   it.each([
-    ['nothing pending', null, null],
-    ['a cancelled pick', { canceled: true, assets: null }, null],
-    [
-      'a photo',
-      {
-        canceled: false,
-        assets: [{ uri: 'file:///cache/ImagePicker/a1.jpg', fileName: null, mimeType: null }],
-      },
-      { uri: 'file:///cache/ImagePicker/a1.jpg', name: 'a1.jpg', mimeType: 'image/jpeg', file: undefined },
-    ],
-    ['an error result', { code: 'ERR_CAMERA', message: 'camera lost' }, null],
-  ])('%s → %j', async (_n, value, expected) => {
-    mockPending.value = value;
-    expect(await pickers.getPendingPhoto()).toEqual(expected);
-    expect(warn).toHaveBeenCalledTimes(value && 'code' in value ? 1 : 0);
+    ['Android 9 without the storage permission', 28, 'android.permission.WRITE_EXTERNAL_STORAGE'],
+    ['Android 14 without the camera permission', 34, 'android.permission.CAMERA'],
+  ])('%s: the camera refusal is a PickerError the screen tells', async (_case, api, missing) => {
+    mockDevice.api = api;
+    mockDevice.granted.delete(missing);
+    await expect(pickers.takePhoto({ quality: 0.3, origin: HOMEWORK })).rejects.toEqual(
+      new PickerError('permission-refused'),
+    );
+  });
+
+  it('Android 9 with the storage permission takes the photo', async () => {
+    mockDevice.api = 28;
+    await expect(pickers.takePhoto({ quality: 0.3, origin: HOMEWORK })).resolves.not.toBeNull();
+  });
+
+  it("at logout the pickers' copies and a waiting photo go, and nothing else of the cache", async () => {
+    mockDevice.cache = new Set([
+      'file:///data/cache/ImagePicker/camera-1.jpg',
+      'file:///data/cache/DocumentPicker/sheet.png',
+      'file:///data/cache/other/keep.bin',
+    ]);
+    await closedUnder(() => pickers.takePhoto({ quality: 0.3, origin: HOMEWORK }));
+    await pickers.removeCopies();
+    expect([...mockDevice.cache]).toEqual(['file:///data/cache/other/keep.bin']);
+    expect(await pickers.getPendingPhoto(HOMEWORK)).toBeNull();
   });
 });

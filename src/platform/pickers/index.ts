@@ -1,20 +1,83 @@
+import { Directory, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
 import { logFailure } from '../../service/log';
+import { kvStore } from '../kv-store';
 import { expoPickers, fromImageAsset } from './expoPickers';
-import type { Pickers } from './types';
+import { type PickedFile, PickerError, type Pickers, type PickOrigin, readOrigin, sameOrigin } from './types';
+
+/**
+ * Android may close the app while the camera or the photo library is open;
+ * the library then keeps the photo for one read, with nothing of who asked.
+ * So who asked is stored before each pick, and a recovered photo is kept
+ * with it until that screen (and homework) opens again.
+ */
+const PENDING_KEY = '_pending_pick';
+type StoredPick = { origin: PickOrigin; photo?: PickedFile };
+
+async function readStored(): Promise<StoredPick | null> {
+  try {
+    const v: unknown = JSON.parse((await kvStore.getItem(PENDING_KEY)) ?? 'null');
+    const origin = readOrigin(typeof v === 'object' && v !== null ? (v as StoredPick).origin : null);
+    if (!origin) return null;
+    const photo = (v as StoredPick).photo;
+    return photo && typeof photo.uri === 'string' ? { origin, photo } : { origin };
+  } catch {
+    return null;
+  }
+}
+
+const store = (pick: StoredPick) => kvStore.setItem(PENDING_KEY, JSON.stringify(pick));
+const forget = () => kvStore.removeItem(PENDING_KEY);
+
+/** A pick that comes back normally is no longer pending. */
+async function asked<T>(origin: PickOrigin, pick: () => Promise<T>): Promise<T> {
+  await store({ origin });
+  try {
+    return await pick();
+  } catch (cause) {
+    // ImagePickerModule.kt: a refused camera permission (and, below Android
+    // 10, a refused storage permission) rejects with this code.
+    if ((cause as { code?: unknown } | null)?.code === 'ERR_USER_REJECTED_PERMISSIONS') {
+      logFailure('camera not permitted');
+      throw new PickerError('permission-refused');
+    }
+    throw cause;
+  } finally {
+    await forget().catch(() => undefined);
+  }
+}
+
+/** The copies the pickers make in the app's cache (expo-image-picker, expo-document-picker). */
+const COPY_FOLDERS = ['ImagePicker', 'DocumentPicker'];
 
 export const pickers: Pickers = {
-  ...expoPickers,
-  // Android may close the app while the camera is open; the photo then waits here.
-  async getPendingPhoto() {
+  pickImages: expoPickers.pickImages,
+  takePhoto: ({ quality, origin }) => asked(origin, () => expoPickers.takePhoto({ quality, origin })),
+  pickFromLibrary: ({ origin }) => asked(origin, () => expoPickers.pickFromLibrary({ origin })),
+  async getPendingPhoto(origin) {
     const pending = await ImagePicker.getPendingResultAsync();
-    if (!pending) return null;
-    if ('code' in pending) {
+    let stored = await readStored();
+    if (pending && 'code' in pending) {
       logFailure('pending camera result failed', { code: pending.code, message: pending.message });
-      return null;
+    } else if (pending && !pending.canceled && pending.assets[0]) {
+      if (stored) {
+        stored = { origin: stored.origin, photo: fromImageAsset(pending.assets[0], 'photo.jpg') };
+        await store(stored);
+      } else {
+        // Nobody is known to have asked for it: it goes to no screen.
+        logFailure('pending photo without an origin dropped');
+      }
     }
-    const first = pending.canceled ? undefined : pending.assets[0];
-    return first ? fromImageAsset(first, 'photo.jpg') : null;
+    if (!stored?.photo || !sameOrigin(stored.origin, origin)) return null;
+    await forget();
+    return stored.photo;
+  },
+  async removeCopies() {
+    await forget();
+    for (const name of COPY_FOLDERS) {
+      const folder = new Directory(Paths.cache, name);
+      if (folder.exists) folder.delete();
+    }
   },
 };

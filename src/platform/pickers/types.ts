@@ -1,19 +1,57 @@
 /** A file picked by the user, ready to upload. */
 export type PickedFile = { uri: string; name: string; mimeType: string; file?: Blob };
 
+/** Which screen asked for a photo (and for which homework): a recovered photo goes back only there. */
+export type PickOrigin = { screen: 'UploadHomework'; homework: string } | { screen: 'EditProfile' };
+
+export function sameOrigin(a: PickOrigin, b: PickOrigin): boolean {
+  return a.screen === b.screen && (a.screen !== 'UploadHomework' || a.homework === (b as typeof a).homework);
+}
+
+/** Reads a stored origin back (the store holds text that outlives a release). */
+export function readOrigin(v: unknown): PickOrigin | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const o = v as Record<string, unknown>;
+  if (o.screen === 'EditProfile') return { screen: 'EditProfile' };
+  if (o.screen === 'UploadHomework' && typeof o.homework === 'string') {
+    return { screen: 'UploadHomework', homework: o.homework };
+  }
+  return null;
+}
+
+/**
+ * Why a pick did not happen, where the user must be told: the camera (and,
+ * on Android 7 to 9, the storage it saves the photo to) was not permitted.
+ */
+export class PickerError extends Error {
+  readonly kind: 'permission-refused';
+  constructor(kind: 'permission-refused') {
+    super(`picker: ${kind}`);
+    this.name = 'PickerError';
+    this.kind = kind;
+  }
+}
+
 export interface Pickers {
   /** The document chooser, images only, several at once; [] when cancelled. */
   pickImages(): Promise<PickedFile[]>;
-  /** One photo from the camera; null when cancelled. */
-  takePhoto(options: { quality: number }): Promise<PickedFile | null>;
+  /** One photo from the camera; null when cancelled; a `PickerError` when not permitted. */
+  takePhoto(options: { quality: number; origin: PickOrigin }): Promise<PickedFile | null>;
   /** One picture from the photo library; null when cancelled. */
-  pickFromLibrary(): Promise<PickedFile | null>;
+  pickFromLibrary(options: { origin: PickOrigin }): Promise<PickedFile | null>;
   /**
    * The photo of a camera or library pick that finished while Android had
-   * closed the app (read once, when the screen that asked opens again); null
-   * when there is none, and always null in a browser.
+   * closed the app, when the screen (and homework) that asked for it is
+   * `origin`; read once, when that screen opens again. A photo another screen
+   * asked for waits for that screen. Null when there is none, and always null
+   * in a browser.
    */
-  getPendingPhoto(): Promise<PickedFile | null>;
+  getPendingPhoto(origin: PickOrigin): Promise<PickedFile | null>;
+  /**
+   * Deletes the copies the pickers made in the app's cache and any photo
+   * still waiting (at logout: nothing of the student stays).
+   */
+  removeCopies(): Promise<void>;
 }
 
 /**

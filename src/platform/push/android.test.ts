@@ -3,7 +3,17 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 const mockCalls: string[] = [];
 const mockState = { status: 1, token: 'fcm-token-1', failDelete: false };
-const mockHandlers: { background?: (m: unknown) => Promise<unknown>; opened?: (m: unknown) => void } = {};
+const mockHandlers: {
+  background?: (m: unknown) => Promise<unknown>;
+  opened?: (m: unknown) => void;
+  foreground: ((m: unknown) => void)[];
+} = { foreground: [] };
+
+// As @react-native-firebase/messaging behaves: lib/index.ts onMessage and
+// onNotificationOpenedApp add an emitter listener per call. A message that
+// arrives in the foreground goes to onMessage only: FCM's own service posts
+// a system notification only while the app is in the background, so nothing
+// is there to tap and "messaging_notification_opened" never fires for it.
 
 jest.mock('@react-native-firebase/messaging', () => ({
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
@@ -18,7 +28,10 @@ jest.mock('@react-native-firebase/messaging', () => ({
     mockCalls.push(`setBackgroundMessageHandler(${m})`);
     mockHandlers.background = h;
   },
-  onMessage: () => () => undefined,
+  onMessage: (_m: string, h: (msg: unknown) => void) => {
+    mockHandlers.foreground.push(h);
+    return () => undefined;
+  },
   onNotificationOpenedApp: (_m: string, h: (msg: unknown) => void) => {
     mockHandlers.opened = h;
     return () => undefined;
@@ -100,6 +113,22 @@ describe('Android push messaging', () => {
     mockHandlers.opened?.({ data: { path: 'HomeWork' } });
     mockHandlers.opened?.('not a message');
     expect(tapped).toEqual([{ title: undefined, body: undefined, data: { path: 'HomeWork' } }, {}]);
+  });
+
+  it('a tap on the banner of a foreground message counts as a notification tap; after unsubscribing, none', async () => {
+    const tapped: unknown[] = [];
+    const off = pushMessaging.onNotificationOpened((m) => tapped.push(m));
+    const banners: unknown[] = [];
+    pushMessaging.onForegroundMessage((m) => banners.push(m));
+    const message = { notification: { title: 'Fees due' }, data: { path: 'Fees' } };
+    mockHandlers.foreground.forEach((h) => h(message));
+    expect(tapped).toEqual([]);
+    pushMessaging.bannerTapped({ title: 'Fees due', data: { path: 'Fees' } });
+    expect(tapped).toEqual([{ title: 'Fees due', data: { path: 'Fees' } }]);
+    off();
+    pushMessaging.bannerTapped({ title: 'Again' });
+    expect(tapped).toHaveLength(1);
+    expect(banners).toEqual([{ title: 'Fees due', body: undefined, data: { path: 'Fees' } }]);
   });
 
   it('registers a background handler that does nothing but exist', async () => {

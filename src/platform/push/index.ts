@@ -24,6 +24,13 @@ function toPermission(status: number): PushPermission {
   return 'not_determined';
 }
 
+/**
+ * The tap handlers, for the in-app banner: a message that arrives while the
+ * app is open gets no system notification from FCM (the library hands it to
+ * `onMessage` only), so the banner is the one thing there is to tap.
+ */
+const tapHandlers = new Set<{ handler: (message: PushMessage) => void }>();
+
 export const pushMessaging: PushMessaging = {
   async requestPermission() {
     // Deprecated in the library, and on Android it always answers authorised:
@@ -36,13 +43,22 @@ export const pushMessaging: PushMessaging = {
   },
   getToken: () => getToken(getMessaging()),
   onForegroundMessage: (handler) => onMessage(getMessaging(), (m) => handler(toMessage(m))),
-  onNotificationOpened: (handler) => onNotificationOpenedApp(getMessaging(), (m) => handler(toMessage(m))),
+  onNotificationOpened(handler) {
+    const entry = { handler };
+    tapHandlers.add(entry);
+    const off = onNotificationOpenedApp(getMessaging(), (m) => handler(toMessage(m)));
+    return () => {
+      tapHandlers.delete(entry);
+      off();
+    };
+  },
   getInitialNotification: async () => {
     const m = await getInitialNotification(getMessaging());
     return m ? toMessage(m) : null;
   },
-  // The system notification is the tap target on Android; the banner only closes.
-  bannerTapped: () => {},
+  bannerTapped(message) {
+    tapHandlers.forEach((t) => t.handler(message));
+  },
   async deleteToken() {
     try {
       await deleteToken(getMessaging());

@@ -19,9 +19,10 @@ export interface PushMessaging {
   /** The message whose notification started the app, if any (asked once). */
   getInitialNotification(): Promise<PushMessage | null>;
   /**
-   * The user tapped the in-app banner of a foreground message. In a browser the
-   * banner is the only notification there is, so the tap counts as a
-   * notification tap; on Android the system notification is the one to tap.
+   * The user tapped the in-app banner of a foreground message. The banner is
+   * the only notification there is (a browser has no other; on Android FCM
+   * posts none while the app is open), so the tap counts as a notification
+   * tap: the `onNotificationOpened` handlers get the message.
    */
   bannerTapped(message: PushMessage): void;
   /**

@@ -1,8 +1,33 @@
 /* The Android share facility with expo-sharing and react-native-blob-util replaced at their module boundary. */
+import { PermissionsAndroid, Platform } from 'react-native';
+
 const mockCalls: unknown[][] = [];
 const mockFiles = new Set<string>(['/data/docs/School_Invoice/invoice_1.pdf']);
 const mockMedia = { refuse: false };
 const mockFetch = { status: 200 };
+const LEGACY_DOWNLOADS = '/storage/emulated/0/Download';
+/** Android's answer for the storage permission, and the API level. */
+const mockDevice = { api: 34, storage: 'denied' as string };
+const mockPublic = (p: string) => p.startsWith('/storage/emulated/0/');
+const mockWritable = (p: string) => !mockPublic(p) || mockDevice.storage === 'granted';
+
+/*
+ * react-native-blob-util's MediaCollection.copyToMediaStore, as
+ * ReactNativeBlobUtilMediaCollection.java runs it: from Android 10 an entry
+ * of the Downloads collection (a clash is renamed by the media store, no
+ * permission needed); below it a plain file in the public Download folder,
+ * "File could not be created" without the storage permission, an existing
+ * file of that name overwritten, and no answer at all when the copy fails
+ * (writeToMediaFile returns false without settling the promise).
+ */
+function mockCopyToMediaStore(file: { name: string }, _kind: string, from: string): Promise<string> {
+  if (mockDevice.api >= 29) return Promise.resolve('content://media/external/downloads/42');
+  const target = `${LEGACY_DOWNLOADS}/${file.name}`;
+  if (!mockWritable(target)) return Promise.reject(new Error('File could not be created'));
+  if (!mockFiles.has(from)) return new Promise(() => undefined);
+  mockFiles.add(target);
+  return Promise.resolve(`file://${target}`);
+}
 
 jest.mock('expo-sharing', () => ({
   shareAsync: async (...args: unknown[]) => void mockCalls.push(['shareAsync', ...args]),
@@ -13,14 +38,15 @@ jest.mock('react-native-blob-util', () => ({
   default: {
     fs: {
       dirs: { CacheDir: '/data/cache', LegacyDownloadDir: '/storage/emulated/0/Download' },
+      exists: async (p: string) => mockFiles.has(p),
       isDir: async (p: string) => [...mockFiles].some((f) => f.startsWith(`${p}/`)),
       mkdir: async (p: string) => void mockCalls.push(['mkdir', p]),
-      exists: async (p: string) => mockFiles.has(p),
       unlink: async (p: string) => {
         for (const f of [...mockFiles]) if (f === p || f.startsWith(`${p}/`)) mockFiles.delete(f);
       },
       cp: async (from: string, to: string) => {
         if (!mockFiles.has(from)) throw new Error('no such file');
+        if (!mockWritable(to)) throw new Error(`EACCES: ${to}`);
         mockFiles.add(to);
         mockCalls.push(['cp', from, to]);
       },
@@ -33,10 +59,10 @@ jest.mock('react-native-blob-util', () => ({
       },
     }),
     MediaCollection: {
-      copyToMediaStore: async (...args: unknown[]) => {
-        mockCalls.push(['copyToMediaStore', ...args]);
+      copyToMediaStore: async (file: { name: string }, kind: string, from: string) => {
+        mockCalls.push(['copyToMediaStore', file, kind, from]);
         if (mockMedia.refuse) throw new Error('storage refused');
-        return 'content://media/external/downloads/42';
+        return mockCopyToMediaStore(file, kind, from);
       },
     },
     android: {
@@ -52,11 +78,19 @@ const LOCAL = 'file:///data/docs/School_Invoice/invoice_1.pdf';
 const NAME = 'Receipt GV/FR/25/0001 2026-08-14';
 const READABLE = 'Receipt GV-FR-25-0001 2026-08-14.pdf';
 
+let ask: jest.SpyInstance;
 beforeEach(() => {
   mockCalls.length = 0;
   mockMedia.refuse = false;
   mockFetch.status = 200;
+  Object.assign(mockDevice, { api: 34, storage: 'denied' });
+  Object.defineProperty(Platform, 'Version', { get: () => mockDevice.api, configurable: true });
+  ask = jest.spyOn(PermissionsAndroid, 'request').mockImplementation(async (p) => {
+    mockCalls.push(['ask', p]);
+    return mockDevice.storage as never;
+  });
 });
+afterEach(() => ask.mockRestore());
 
 describe('Android share and save', () => {
   it('opens the share sheet with a copy under the readable name and the PDF type', async () => {
@@ -107,6 +141,37 @@ describe('Android share and save', () => {
         },
       ],
     ]);
+  });
+
+  it('Android 9: asks for the storage permission at the moment of saving, and saves under a free name', async () => {
+    mockDevice.api = 28;
+    mockDevice.storage = 'granted';
+    mockFiles.add(`${LEGACY_DOWNLOADS}/${READABLE}`);
+    await expect(documentShare.savePdf(LOCAL, NAME)).resolves.toBe('saved');
+    const second = READABLE.replace(/\.pdf$/, ' (1).pdf');
+    expect(mockFiles.has(`${LEGACY_DOWNLOADS}/${second}`)).toBe(true);
+    expect(mockCalls[0]).toEqual(['ask', 'android.permission.WRITE_EXTERNAL_STORAGE']);
+    expect(mockCalls.at(-1)).toEqual([
+      'addCompleteDownload',
+      expect.objectContaining({ title: second, path: `${LEGACY_DOWNLOADS}/${second}` }),
+    ]);
+    mockFiles.delete(`${LEGACY_DOWNLOADS}/${READABLE}`);
+    mockFiles.delete(`${LEGACY_DOWNLOADS}/${second}`);
+  });
+
+  it.each(['denied', 'never_ask_again'])(
+    'Android 9 with the permission %s: "refused", nothing written',
+    async (answer) => {
+      mockDevice.api = 28;
+      mockDevice.storage = answer;
+      await expect(documentShare.savePdf(LOCAL, NAME)).resolves.toBe('refused');
+      expect([...mockFiles].some(mockPublic)).toBe(false);
+    },
+  );
+
+  it('from Android 10 nothing is asked', async () => {
+    await documentShare.savePdf(LOCAL, NAME);
+    expect(mockCalls.map((c) => c[0])).not.toContain('ask');
   });
 
   it('removes the copies made for sharing, and only those', async () => {

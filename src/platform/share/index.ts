@@ -1,4 +1,5 @@
 import * as Sharing from 'expo-sharing';
+import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { type DocumentShare, PDF_TYPE, readableFileName } from './types';
@@ -29,6 +30,48 @@ async function namedCopy(source: string, name: string): Promise<string> {
   return target;
 }
 
+/** Android 10: the public Downloads is a media collection, written without a permission. */
+const HAS_DOWNLOADS_COLLECTION = 29;
+
+/** "name.pdf", else "name (1).pdf", … : the first name free in the folder, as the media store names a clash. */
+async function freeName(folder: string, fileName: string): Promise<string> {
+  const base = fileName.replace(/\.pdf$/i, '');
+  for (let n = 0; ; n++) {
+    const name = n === 0 ? fileName : `${base} (${n}).pdf`;
+    if (!(await ReactNativeBlobUtil.fs.exists(`${folder}/${name}`))) return name;
+  }
+}
+
+/**
+ * Below Android 10 the library's media collection writes a plain file into
+ * the public Download folder (ReactNativeBlobUtilMediaCollection.java): it
+ * fails without the storage permission, overwrites a file of the same name,
+ * and never answers when the copy fails. So the permission is asked for
+ * here, at the moment of saving, and the file is copied under a free name
+ * by a call that fails when the copy does.
+ */
+async function saveBelowAndroid10(from: string, fileName: string): Promise<'saved' | 'refused'> {
+  const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+  if (answer !== PermissionsAndroid.RESULTS.GRANTED) return 'refused';
+  const folder = ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir;
+  const name = await freeName(folder, fileName);
+  await ReactNativeBlobUtil.fs.cp(from, `${folder}/${name}`);
+  await announce(name);
+  return 'saved';
+}
+
+// The notification is a courtesy: the file is saved whether or not it shows.
+const announce = (name: string) =>
+  ReactNativeBlobUtil.android
+    .addCompleteDownload({
+      title: name,
+      description: name,
+      mime: PDF_TYPE,
+      path: `${ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir}/${name}`,
+      showNotification: true,
+    })
+    .catch(() => undefined);
+
 /**
  * Android: the system share sheet (expo-sharing) with the PDF type; saving
  * copies the file into the public Downloads through the media store
@@ -48,21 +91,13 @@ export const documentShare: DocumentShare = {
   async savePdf(source, name) {
     const fileName = readableFileName(name);
     const from = isRemote(source) ? await namedCopy(source, fileName) : plainPath(source);
+    if (Number(Platform.Version) < HAS_DOWNLOADS_COLLECTION) return saveBelowAndroid10(from, fileName);
     await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
       { name: fileName, parentFolder: '', mimeType: PDF_TYPE },
       'Download',
       from,
     );
-    // The notification is a courtesy: the file is saved whether or not it shows.
-    await ReactNativeBlobUtil.android
-      .addCompleteDownload({
-        title: fileName,
-        description: fileName,
-        mime: PDF_TYPE,
-        path: `${ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir}/${fileName}`,
-        showNotification: true,
-      })
-      .catch(() => undefined);
+    await announce(fileName);
     return 'saved';
   },
   async removeCopies() {

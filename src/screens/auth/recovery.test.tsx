@@ -124,9 +124,15 @@ describe('password recovery', () => {
     phone.sendFailure = 'unavailable';
     await sendOtp(DEMO.userId);
     await until(() => expect(lastAlert()).toMatchObject({ title: T.error, message: T.sendFailed }));
-    phone.sendFailure = 'too-many';
-    await sendOtp(DEMO.userId);
-    await until(() => expect(lastAlert()?.message).toBe(T.tooMany));
+    for (const [failure, message] of [
+      ['too-many', T.tooMany],
+      ['timed-out', T.sendTimedOut],
+      ['no-play-services', T.noPlayServices],
+    ] as const) {
+      phone.sendFailure = failure;
+      await sendOtp(DEMO.userId);
+      await until(() => expect(lastAlert()?.message).toBe(message));
+    }
     expect(stack()).toEqual(['Login', 'ForgotPassword']);
   });
 
@@ -161,6 +167,18 @@ describe('password recovery', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
     await until(() => expect(stack()).toEqual(['Login', 'ForgotPassword', 'CreateNewPassword']));
     expect(phone.confirmed).toEqual([wrong, code]);
+  });
+
+  it('the phone reading the text message itself completes the step, with no code typed', async () => {
+    await openVerifyOtp();
+    await act(async () => phone.readsTheMessage(await textedCode()));
+    await until(() => screen.getByRole('button', { name: 'Reset Password' }));
+    expect(stack()).toEqual(['Login', 'ForgotPassword', 'CreateNewPassword']);
+    expect(phone.confirmed).toEqual([]);
+    await fireEvent.changeText(screen.getByLabelText('New Password'), NEW_PASSWORD);
+    await fireEvent.changeText(screen.getByLabelText('Confirm Password'), NEW_PASSWORD);
+    await fireEvent.press(screen.getByRole('button', { name: 'Reset Password' }));
+    await until(() => expect(lastAlert()).toMatchObject({ title: T.success, message: T.changed }));
   });
 
   it('an expired code asks for a new one', async () => {

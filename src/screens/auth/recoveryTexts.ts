@@ -6,6 +6,10 @@ export const RECOVERY_TEXTS = {
   noMobile: 'No mobile number is registered for this user. Please contact the school office.',
   sendFailed: 'The verification code could not be sent. Please try again later.',
   tooMany: 'Too many attempts. Please wait a while, then ask for a new code.',
+  sendTimedOut:
+    'No verification code could be sent just now. Please wait a minute, then press "Send OTP" again.',
+  noPlayServices:
+    'This phone cannot receive a verification code: it needs Google Play services. Please contact the school office to reset your password.',
   invalidCode: 'Please enter the 6 digit code sent to your phone.',
   wrongTitle: 'Wrong',
   wrongCode: 'The code you entered is not correct. Please try again.',

@@ -1,9 +1,14 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { showAlert } from '../../components/feedback';
 import { phoneAuth } from '../../platform/phone-auth';
-import { failureOf, isConfirmation, type PhoneConfirmation } from '../../platform/phone-auth/types';
+import {
+  failureOf,
+  isConfirmation,
+  type PhoneAuthFailure,
+  type PhoneConfirmation,
+} from '../../platform/phone-auth/types';
 import { isObject } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
 import { emptyCells } from './otpRules';
@@ -19,6 +24,13 @@ import { RECOVERY_TEXTS as T } from './recoveryTexts';
 import { check_presence, forgot_password } from './service';
 
 const idText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** What "Send OTP" says when no code could be sent, by why. */
+const SEND_FAILURES: Partial<Record<PhoneAuthFailure, string>> = {
+  'too-many': T.tooMany,
+  'timed-out': T.sendTimedOut,
+  'no-play-services': T.noPlayServices,
+};
 
 /**
  * "Send OTP": the user check, then a code to the student's phone, then
@@ -54,7 +66,7 @@ export function useForgotPassword() {
     try {
       confirm = await phoneAuth.signInWithPhoneNumber(recoveryPhone(check.mobile));
     } catch (error) {
-      if (done()) showAlert(T.error, failureOf(error) === 'too-many' ? T.tooMany : T.sendFailed);
+      if (done()) showAlert(T.error, SEND_FAILURES[failureOf(error)] ?? T.sendFailed);
       return;
     }
     if (!done()) return;
@@ -70,13 +82,27 @@ export function readVerifyParams(params: unknown): { userId: string; confirm: Ph
   return { userId: idText(data.userId), confirm: isConfirmation(data.confirm) ? data.confirm : null };
 }
 
-/** "Verify OTP": six digits, confirmed on the handle; then "CreateNewPassword" replaces this screen. */
+/**
+ * "Verify OTP": six digits, confirmed on the handle; then "CreateNewPassword"
+ * replaces this screen. When the phone verifies the number by itself (it read
+ * the text message), the step completes without a typed code.
+ */
 export function useVerifyOtp(params: unknown) {
   const navigation = useNavigation();
   const latest = useLatest();
   const [{ userId, confirm }] = useState(() => readVerifyParams(params));
   const [cells, setCells] = useState<string[]>(emptyCells);
   const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    if (!confirm || !userId) return;
+    return confirm.onVerified(({ idToken }) => {
+      // A code being confirmed meanwhile has nothing left to do.
+      latest.drop();
+      setBusy(false);
+      navigation.dispatch(StackActions.replace('CreateNewPassword', { myData: { userId, idToken } }));
+    });
+  }, [confirm, userId, latest, navigation]);
 
   const verifyOtp = async () => {
     if (busy) return;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { startPushWhenPermitted } from '../../app/App';
 import { alerts, permissionAnswers, push } from '../../test/fakes';
 import { renderApp, settle, until } from '../../test/render';
 import { currentRoute, renderSignedIn } from '../../test/session';
@@ -91,6 +92,13 @@ describe('tapped messages', () => {
     await tap({ path: 'Fees' });
     await advance(TAP_DELAY_MS);
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
+  it('an activity recreated while the app runs sets the handlers again, not twice: one tap, one screen', async () => {
+    await renderSignedIn();
+    // The root component mounts again in the same JavaScript run.
+    await act(() => startPushWhenPermitted());
+    expect([push.opened.size, push.foreground.size]).toEqual([1, 1]);
   });
 
   it('no handlers, so no taps, when the notification permission is refused', async () => {

@@ -70,15 +70,29 @@ export function describeMessage(message: PushMessage): string {
   return parts.length ? parts.join('\n') : 'Notification';
 }
 
+/** The handlers set by the last call, removed before they are set again. */
+let registered: (() => void) | null = null;
+
 /**
- * Registers the handlers once per run: foreground messages go to the in-app
- * banner, taps open their screen, and a message that started the app opens
- * "Attendance" after 3000 ms. Returns the unsubscribe of the foreground handler.
+ * Sets the handlers: foreground messages go to the in-app banner, taps open
+ * their screen, and a message that started the app opens "Attendance" after
+ * 3000 ms. Android may recreate the activity while the JavaScript run goes
+ * on, and the root component then starts again: the handlers of the earlier
+ * start are removed first, so one tap opens one screen (the library asks
+ * for the message that started the app only once per message). Returns the
+ * unsubscribe of both handlers.
  */
 export function notificationListeners(): () => void {
+  registered?.();
   const registeredAt = Date.now();
-  const unsubscribe = pushMessaging.onForegroundMessage(showPushBanner);
-  pushMessaging.onNotificationOpened(openTappedMessage);
+  const offForeground = pushMessaging.onForegroundMessage(showPushBanner);
+  const offOpened = pushMessaging.onNotificationOpened(openTappedMessage);
+  const unsubscribe = () => {
+    offForeground();
+    offOpened();
+    if (registered === unsubscribe) registered = null;
+  };
+  registered = unsubscribe;
   pushMessaging.getInitialNotification().then(
     (message) => {
       if (!message) return;

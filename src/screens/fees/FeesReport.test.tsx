@@ -5,7 +5,7 @@ import { shares } from '../../test/fakes/share';
 import { pdfViewerControl } from '../../test/fakes/viewers';
 import { until } from '../../test/render';
 import { renderSignedIn } from '../../test/session';
-import { copyName } from './useFeesReport';
+import { copyName, REPORT_TEXTS } from './useFeesReport';
 
 jest.setTimeout(20000);
 beforeEach(() => jest.useFakeTimers());
@@ -72,6 +72,12 @@ describe('FeesReport', () => {
     ['a share sheet shown claims nothing', 'share', { shareOutcome: 'shown' }, []],
     ['a browser download claims no saved file', 'save', { saveOutcome: 'downloading' }, []],
     ['a refused store says so once', 'save', { failing: true }, ['Could not save the document']],
+    [
+      'a refused storage permission says what is needed',
+      'save',
+      { saveOutcome: 'refused' },
+      [REPORT_TEXTS.saveRefused],
+    ],
     ['a failed share says so once', 'share', { failing: true }, ['Could not share the document']],
   ] as const)('%s', async (_case, kind, setup, shown) => {
     Object.assign(shares, setup);

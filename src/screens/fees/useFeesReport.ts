@@ -13,6 +13,8 @@ export const REPORT_TEXTS = {
   saved: (name: string) => `Saved to Downloads: ${name}`,
   shareFailed: 'Could not share the document',
   saveFailed: 'Could not save the document',
+  saveRefused:
+    'Saving to Downloads needs the storage permission. Please allow it for VeksoStudent, then try again.',
 };
 
 /** `filepath` (a converter path or a remote address), the optional title `name` and the copy's `shareName`. */
@@ -77,8 +79,11 @@ export function useFeesReport(params: unknown) {
       setBusy(true);
       try {
         if (kind === 'share') await documentShare.sharePdf(filepath, fileName);
-        else if ((await documentShare.savePdf(filepath, fileName)) === 'saved')
-          showToast(REPORT_TEXTS.saved(fileName));
+        else {
+          const outcome = await documentShare.savePdf(filepath, fileName);
+          if (outcome === 'saved') showToast(REPORT_TEXTS.saved(fileName));
+          else if (outcome === 'refused') showToast(REPORT_TEXTS.saveRefused);
+        }
       } catch (cause) {
         logFailure(kind === 'share' ? 'document not shared' : 'document not saved', { cause });
         showToast(kind === 'share' ? REPORT_TEXTS.shareFailed : REPORT_TEXTS.saveFailed);

@@ -250,7 +250,9 @@ describe('Upload Homework', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Choose File' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Camera' }));
     await until(() => expect(storedNames()).toHaveLength(1));
-    expect(picked.calls).toEqual([{ kind: 'photo', quality: 0.3 }]);
+    expect(picked.calls).toEqual([
+      { kind: 'photo', quality: 0.3, origin: expect.objectContaining({ screen: 'UploadHomework' }) },
+    ]);
     const [upload] = await sentRequests(UPLOAD);
     expect(JSON.stringify(upload.body)).toContain('image/jpeg');
 

@@ -1,43 +1,84 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '../../navigation/navigationService';
+import type { PickOrigin } from '../../platform/pickers/types';
+import { alerts } from '../../test/fakes';
 import { picked } from '../../test/fakes/pickers';
 import { until } from '../../test/render';
 import { sentRequests } from '../../test/service';
 import { renderSignedIn } from '../../test/session';
+import { UPLOAD_RULES } from './useUploadHomework';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const UPLOAD = 'branchapi/homeworks/uploadhomework';
+const PROFILE_UPLOAD = 'branchapi/student/uploadprofilepic';
 
-async function openUpload() {
+/** The first pending homework's upload screen; resolves to the homework's id. */
+async function openUpload(): Promise<string> {
   await renderSignedIn('HomeWork');
   await until(() => expect(screen.getAllByText('View More ').length).toBe(7));
+  const [first] = (screen.getByTestId('homework-list').props.data ?? []) as { id: string }[];
   await fireEvent.press(screen.getAllByText('View More ')[0]);
   await fireEvent.press(screen.getByRole('button', { name: 'Upload Homework' }));
   await until(() => expect(screen.getByText('Submit Homework')).toBeTruthy());
+  return String(first.id);
 }
 
+const lost = () => ({
+  uri: 'file:///cache/ImagePicker/lost.jpg',
+  name: 'lost.jpg',
+  mimeType: 'image/jpeg',
+  file: new Blob([new Uint8Array([255, 216, 255, 224])], { type: 'image/jpeg' }),
+});
+
 describe('a photo taken while Android had closed the app', () => {
-  it('is uploaded as a camera photo when the upload screen opens', async () => {
-    picked.pending = {
-      uri: 'file:///cache/ImagePicker/lost.jpg',
-      name: 'lost.jpg',
-      mimeType: 'image/jpeg',
-      file: new Blob([new Uint8Array([255, 216, 255, 224])], { type: 'image/jpeg' }),
-    };
+  it('is uploaded as a camera photo when the upload screen of its homework opens', async () => {
+    const origin = (homework: string): PickOrigin => ({ screen: 'UploadHomework', homework });
+    // Learn the first homework's id, then Android closes the app under the camera.
+    const id = await openUpload();
+    picked.pending = { photo: lost(), origin: origin(id) };
     await openUpload();
     await until(() => expect(screen.getAllByLabelText(/^Remove /)).toHaveLength(1));
-    expect(picked.pendingReads).toBe(1);
+    expect(picked.pendingReads.at(-1)).toEqual(origin(id));
     const uploads = await sentRequests(UPLOAD);
     expect(uploads).toHaveLength(1);
     expect(JSON.stringify(uploads[0].body)).toContain('image/jpeg');
   });
 
-  it('none pending: nothing is uploaded', async () => {
+  it.each([
+    ['another homework', { screen: 'UploadHomework', homework: 'some-other-homework' }],
+    ['Edit Profile', { screen: 'EditProfile' }],
+  ] as [string, PickOrigin][])('one that %s asked for is not uploaded here', async (_who, origin) => {
+    picked.pending = { photo: lost(), origin };
     await openUpload();
-    expect(picked.pendingReads).toBe(1);
+    expect(picked.pendingReads).toHaveLength(1);
     expect(await sentRequests(UPLOAD)).toEqual([]);
     expect(screen.queryAllByLabelText(/^Remove /)).toEqual([]);
+    expect(picked.pending).not.toBeNull();
+  });
+
+  it('one Edit Profile asked for becomes the profile picture when Edit Profile opens', async () => {
+    picked.pending = { photo: lost(), origin: { screen: 'EditProfile' } };
+    await renderSignedIn();
+    await act(async () => navigationRef.navigate('EditProfile' as never));
+    await until(async () => expect(await sentRequests(PROFILE_UPLOAD)).toHaveLength(1));
+    expect(picked.pending).toBeNull();
+  });
+});
+
+describe('the camera not permitted', () => {
+  it('says so, instead of doing nothing', async () => {
+    await openUpload();
+    picked.refused = true;
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose File' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Camera' }));
+    await until(() =>
+      expect(alerts).toEqual([
+        { title: UPLOAD_RULES.cameraRefusedTitle, message: UPLOAD_RULES.cameraRefused, buttons: undefined },
+      ]),
+    );
+    expect(await sentRequests(UPLOAD)).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { showAlert, showToast } from '../../components/feedback';
 import { useStack } from '../../navigation/useStack';
 import { pickers } from '../../platform/pickers';
-import type { PickedFile } from '../../platform/pickers/types';
+import { type PickedFile, PickerError, type PickOrigin } from '../../platform/pickers/types';
 import { logFailure } from '../../service/log';
 import { asEnvelope, isObject } from '../../service/types';
 import { useLatest, useMounted } from '../../service/useLatest';
@@ -14,6 +14,9 @@ import { SUBMISSION_TEXTS, submissionOutcome } from './submission';
 export const UPLOAD_RULES = {
   cameraError: 'error',
   cameraErrorMessage: 'file not uploaded',
+  cameraRefusedTitle: 'Camera',
+  cameraRefused:
+    "VeksoStudent may not use the camera. Please allow the camera (and, if the phone asks, storage) for VeksoStudent in the phone's settings, then try again.",
   photoQuality: 0.3,
   successMs: 1000,
 } as const;
@@ -38,6 +41,7 @@ export function homeworkId(params: unknown): string | number {
  * dashboard already on the stack only when the service says it succeeded.
  */
 export function useUploadHomework(id: string | number) {
+  const [origin] = useState<PickOrigin>(() => ({ screen: 'UploadHomework', homework: String(id) }));
   const navigation = useStack();
   const { authToken } = useAuth();
   const mounted = useMounted();
@@ -79,9 +83,10 @@ export function useUploadHomework(id: string | number) {
     }
   };
 
-  // A photo taken while Android had closed the app is uploaded once the screen opens again.
+  // A photo taken for this homework while Android had closed the app is
+  // uploaded once its screen opens again (one asked for elsewhere waits there).
   useEffect(() => {
-    pickers.getPendingPhoto().then(
+    pickers.getPendingPhoto(origin).then(
       (photo) => photo && void uploadImage(photo),
       (cause: unknown) => logFailure('pending photo not read', { cause }),
     );
@@ -89,11 +94,15 @@ export function useUploadHomework(id: string | number) {
   }, []);
 
   const takePhotoFromCamera = () => {
-    pickers.takePhoto({ quality: UPLOAD_RULES.photoQuality }).then(
+    pickers.takePhoto({ quality: UPLOAD_RULES.photoQuality, origin }).then(
       (photo) => {
         if (photo) void uploadImage(photo);
       },
-      (cause: unknown) => logFailure('camera failed', { cause }),
+      (cause: unknown) => {
+        if (cause instanceof PickerError) {
+          if (mounted()) showAlert(UPLOAD_RULES.cameraRefusedTitle, UPLOAD_RULES.cameraRefused);
+        } else logFailure('camera failed', { cause });
+      },
     );
   };
 

@@ -246,6 +246,8 @@ describe('Contact', () => {
     ]);
     const { toasts } = jest.requireActual<typeof import('../../test/fakes')>('../../test/fakes');
     expect(toasts.at(-1)).toBe(CONTACT_TEXTS.handedOver);
+    // Nobody knows it was sent: the message stays for the user to clear or send again.
+    expect(screen.getByLabelText('Message').props.value).toBe('Can we meet on Friday?');
 
     mails.outcome = 'unavailable';
     await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
@@ -255,11 +257,6 @@ describe('Contact', () => {
       message: CONTACT_TEXTS.noMail('office@greenvalley-school.example'),
       buttons: undefined,
     });
-    mails.outcome = 'sent';
-    await fireEvent.press(screen.getByRole('button', { name: 'Send' }));
-    await settle(2);
-    expect(toasts.at(-1)).toBe(CONTACT_TEXTS.sent);
-    expect(screen.getByLabelText('Message').props.value).toBe('');
   });
 });
 

@@ -57,9 +57,6 @@ export const CONTACT_TEXTS = {
   noAddress: "The school's contact address is not set up in this app. Please contact the school office.",
   noMailTitle: 'No mail app',
   noMail: (to: string) => `No mail app is set up on this phone. Please write to ${to}.`,
-  sent: 'Message sent',
-  saved: 'Message saved as a draft',
-  cancelled: 'Message not sent',
   handedOver: 'Your message is ready to send in your mail app',
 } as const;
 

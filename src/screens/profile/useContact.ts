@@ -30,20 +30,8 @@ export function useContact() {
       showAlert(T.noMailTitle, T.noMail(to));
       return;
     }
-    if (outcome === 'sent') {
-      setName('');
-      setEmail('');
-      setMessage('');
-    }
-    showToast(
-      outcome === 'sent'
-        ? T.sent
-        : outcome === 'saved'
-          ? T.saved
-          : outcome === 'cancelled'
-            ? T.cancelled
-            : T.handedOver,
-    );
+    // Nothing says it was sent: the typed message stays until the user clears it or leaves.
+    showToast(T.handedOver);
   };
 
   return { name, setName, email, setEmail, message, setMessage, send };

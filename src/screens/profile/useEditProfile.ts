@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import { showAlert } from '../../components/feedback';
 import { pickers } from '../../platform/pickers';
+import type { PickedFile, PickOrigin } from '../../platform/pickers/types';
 import { logFailure } from '../../service/log';
 import { fileUrl, PROFILE_IMAGE_URL } from '../../service/origin';
 import { recordText } from '../../service/types';
@@ -11,6 +12,8 @@ import { updateStoredUser, useAuth, useUser } from '../../session';
 import { recordPicture, STUDENT_PLACEHOLDER } from '../../session/picture';
 import { formFrom, readSaveAnswer, uploadedName } from './profileRules';
 import { edit_profile, type ProfileForm, upload_profilepic } from './service';
+
+const ORIGIN: PickOrigin = { screen: 'EditProfile' };
 
 export const EDIT_TEXTS = {
   error: 'Error',
@@ -39,15 +42,7 @@ export function useEditProfile() {
   const setField = (field: keyof ProfileForm) => (value: string) =>
     setForm((f) => ({ ...f, [field]: value }));
 
-  const uploadProfilePicture = async () => {
-    let file;
-    try {
-      file = await pickers.pickFromLibrary();
-    } catch (cause) {
-      logFailure('picking a profile picture failed', { cause });
-      return;
-    }
-    if (!file) return;
+  const uploadPicture = async (file: PickedFile) => {
     const isCurrent = uploads.start();
     setUploading(true);
     let name: string | null;
@@ -69,6 +64,26 @@ export function useEditProfile() {
     if (user) setUser({ ...user, image: name });
     void updateStoredUser({ image: name });
   };
+
+  const uploadProfilePicture = async () => {
+    let file;
+    try {
+      file = await pickers.pickFromLibrary({ origin: ORIGIN });
+    } catch (cause) {
+      logFailure('picking a profile picture failed', { cause });
+      return;
+    }
+    if (file) await uploadPicture(file);
+  };
+
+  // A picture picked here while Android had closed the app is uploaded once this screen opens again.
+  useEffect(() => {
+    pickers.getPendingPhoto(ORIGIN).then(
+      (file) => file && void uploadPicture(file),
+      (cause: unknown) => logFailure('pending picture not read', { cause }),
+    );
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens
+  }, []);
 
   const saveDetails = async () => {
     const isCurrent = saves.start();

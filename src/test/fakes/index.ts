@@ -35,12 +35,38 @@ export const opened: string[] = [];
 export const dialled: string[] = [];
 
 type Handler = (m: PushMessage) => void;
+
+/**
+ * The messaging library's listeners: like its emitter (lib/index.ts
+ * onMessage / onNotificationOpenedApp call `emitter.addListener` each time),
+ * one subscription per call, the same handler twice included.
+ */
+class Subscriptions {
+  private subs: { handler: Handler }[] = [];
+  subscribe(handler: Handler): () => void {
+    const sub = { handler };
+    this.subs.push(sub);
+    return () => {
+      this.subs = this.subs.filter((s) => s !== sub);
+    };
+  }
+  forEach(fn: (handler: Handler) => void): void {
+    [...this.subs].forEach((s) => fn(s.handler));
+  }
+  get size(): number {
+    return this.subs.length;
+  }
+  clear(): void {
+    this.subs = [];
+  }
+}
+
 export const push = {
   token: 'device-token-0001',
   permission: 'authorized' as 'authorized' | 'provisional' | 'denied' | 'not_determined',
   initial: null as PushMessage | null,
-  foreground: new Set<Handler>(),
-  opened: new Set<Handler>(),
+  foreground: new Subscriptions(),
+  opened: new Subscriptions(),
   tokenRequests: 0,
   tokenDeletes: 0,
   backgroundHandlers: 0,
@@ -128,14 +154,8 @@ export const fakeModules = {
         push.tokenRequests++;
         return push.token;
       },
-      onForegroundMessage: (h: Handler) => {
-        push.foreground.add(h);
-        return () => push.foreground.delete(h);
-      },
-      onNotificationOpened: (h: Handler) => {
-        push.opened.add(h);
-        return () => push.opened.delete(h);
-      },
+      onForegroundMessage: (h: Handler) => push.foreground.subscribe(h),
+      onNotificationOpened: (h: Handler) => push.opened.subscribe(h),
       getInitialNotification: async () => push.initial,
       bannerTapped: (m: PushMessage) => void push.bannerTaps.push(m),
       deleteToken: async () => void push.tokenDeletes++,

@@ -1,10 +1,11 @@
-import type { PhoneAuth, PhoneAuthFailure } from '../../platform/phone-auth/types';
+import type { PhoneAuth, PhoneAuthFailure, PhoneVerified } from '../../platform/phone-auth/types';
 import { PhoneAuthError } from '../../platform/phone-auth/types';
 
 /*
  * Phone verification for screen tests: the browser's verifier, which reaches
  * the in-process school service's SMS outbox, with every call recorded. A
- * test reads the code from the outbox, as a user reads the text message.
+ * test reads the code from the outbox, as a user reads the text message, or
+ * lets the phone read it (`readsTheMessage`), as Android does by itself.
  */
 const verifier = jest.requireActual<{ phoneAuth: PhoneAuth }>(
   '../../platform/phone-auth/index.web',
@@ -17,12 +18,22 @@ export const phone = {
   confirmed: [] as string[],
   /** Makes the next sends fail this way (no text goes out). */
   sendFailure: null as PhoneAuthFailure | null,
+  /**
+   * The phone reads the last text message itself and verifies the number
+   * with its code, as Android's automatic retrieval does.
+   */
+  readsTheMessage: async (_code: string): Promise<void> => {
+    throw new Error('no code requested');
+  },
 };
 
 export function resetPhone(): void {
   phone.sent.length = 0;
   phone.confirmed.length = 0;
   phone.sendFailure = null;
+  phone.readsTheMessage = async () => {
+    throw new Error('no code requested');
+  };
 }
 
 export const phoneAuthModule = {
@@ -32,10 +43,19 @@ export const phoneAuthModule = {
       phone.sent.push(phoneNumber);
       if (phone.sendFailure) throw new PhoneAuthError(phone.sendFailure);
       const confirmation = await verifier.signInWithPhoneNumber(phoneNumber);
+      const handlers = new Set<(r: PhoneVerified) => void>();
+      phone.readsTheMessage = async (code) => {
+        const result = await confirmation.confirm(code);
+        handlers.forEach((h) => h(result));
+      };
       return {
         confirm(code: string) {
           phone.confirmed.push(code);
           return confirmation.confirm(code);
+        },
+        onVerified(handler: (r: PhoneVerified) => void) {
+          handlers.add(handler);
+          return () => handlers.delete(handler);
         },
       };
     },

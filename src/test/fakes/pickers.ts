@@ -1,15 +1,18 @@
-import type { PickedFile } from '../../platform/pickers/types';
+import { type PickedFile, PickerError, type PickOrigin, sameOrigin } from '../../platform/pickers/types';
 
 /** The document chooser and camera for screen tests: the test sets what the user picks. */
 export const picked = {
   images: [] as PickedFile[],
   photo: null as PickedFile | null,
   library: null as PickedFile | null,
-  /** What Android kept of a pick that finished while it had closed the app. */
-  pending: null as PickedFile | null,
-  pendingReads: 0,
+  /** What Android kept of a pick that finished while it had closed the app, and who asked for it. */
+  pending: null as { photo: PickedFile; origin: PickOrigin } | null,
+  pendingReads: [] as PickOrigin[],
   failing: false,
-  calls: [] as { kind: 'images' | 'photo' | 'library'; quality?: number }[],
+  /** The camera (or the storage it needs) is not permitted. */
+  refused: false,
+  copiesRemoved: 0,
+  calls: [] as { kind: 'images' | 'photo' | 'library'; quality?: number; origin?: PickOrigin }[],
 };
 
 export function resetPickers(): void {
@@ -17,8 +20,10 @@ export function resetPickers(): void {
   picked.photo = null;
   picked.library = null;
   picked.pending = null;
-  picked.pendingReads = 0;
+  picked.pendingReads = [];
   picked.failing = false;
+  picked.refused = false;
+  picked.copiesRemoved = 0;
   picked.calls.length = 0;
 }
 
@@ -30,14 +35,27 @@ export const pickersModule = {
       picked.calls.push({ kind: 'images' }),
       picked.failing ? fail() : Promise.resolve(picked.images)
     ),
-    takePhoto: ({ quality }: { quality: number }) => (
-      picked.calls.push({ kind: 'photo', quality }),
-      picked.failing ? fail() : Promise.resolve(picked.photo)
+    takePhoto: ({ quality, origin }: { quality: number; origin: PickOrigin }) => (
+      picked.calls.push({ kind: 'photo', quality, origin }),
+      picked.refused
+        ? Promise.reject(new PickerError('permission-refused'))
+        : picked.failing
+          ? fail()
+          : Promise.resolve(picked.photo)
     ),
-    pickFromLibrary: () => (
-      picked.calls.push({ kind: 'library' }),
+    pickFromLibrary: ({ origin }: { origin: PickOrigin }) => (
+      picked.calls.push({ kind: 'library', origin }),
       picked.failing ? fail() : Promise.resolve(picked.library)
     ),
-    getPendingPhoto: () => (picked.pendingReads++, picked.failing ? fail() : Promise.resolve(picked.pending)),
+    // Only the screen (and homework) that asked gets the photo, once.
+    getPendingPhoto: (origin: PickOrigin) => {
+      picked.pendingReads.push(origin);
+      if (picked.failing) return fail();
+      const pending = picked.pending;
+      if (!pending || !sameOrigin(pending.origin, origin)) return Promise.resolve(null);
+      picked.pending = null;
+      return Promise.resolve(pending.photo);
+    },
+    removeCopies: async () => void picked.copiesRemoved++,
   },
 };

@@ -26,17 +26,23 @@ export const imageViewerModule = {
 export const pdfViewerControl = {
   mode: 'load' as 'load' | 'hold' | 'fail',
   pending: [] as (() => void)[],
+  /** Times logout cleared the viewer's cache of remote documents. */
+  cacheRemovals: 0,
   finish() {
     for (const go of this.pending.splice(0)) go();
   },
   reset() {
     this.mode = 'load';
     this.pending.length = 0;
+    this.cacheRemovals = 0;
   },
 };
 
 /** The PDF viewer: shows its source and reports its load as `pdfViewerControl` says. */
 export const pdfViewerModule = {
+  viewerCache: {
+    removeAll: async () => void pdfViewerControl.cacheRemovals++,
+  },
   PdfViewer: function FakePdf({ source, onLoadComplete, onError }: PdfViewerProps) {
     // Like the real viewers: one load event per document, whatever the callbacks' identity.
     const events = useRef({ onLoadComplete, onError });
