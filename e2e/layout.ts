@@ -113,10 +113,6 @@ export async function findInsetIntrusions(page: Page): Promise<Misfit[]> {
     const slack = 1.5;
     const describe = (r: DOMRect) =>
       `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`;
-    const visible = (el: Element) => {
-      const s = getComputedStyle(el);
-      return s.visibility !== 'hidden' && s.display !== 'none' && Number(s.opacity) > 0.05;
-    };
     /**
      * The nearest ancestor that scrolls up and down (a list), and the part of the element
      * left by the ancestors between them that clip (a card that hides its overflow).
@@ -140,7 +136,7 @@ export async function findInsetIntrusions(page: Page): Promise<Misfit[]> {
       '[dir="auto"], [role="button"], [role="tab"], [role="checkbox"], input',
     );
     for (const el of candidates) {
-      if (!visible(el)) continue;
+      if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const r = el.getBoundingClientRect();
       if (r.width < 1 || r.height < 1 || r.right <= 0 || r.left >= vw) continue;
       const text = (el.textContent ?? (el as HTMLInputElement).value ?? '').trim().slice(0, 60);
