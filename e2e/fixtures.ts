@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import { type BrowserContext, expect, type Page, type Request, test as base } from '@playwright/test';
 
-import { findMisfits } from './layout';
+import { simulateSystemBars } from './insets';
+import { findInsetIntrusions, findMisfits } from './layout';
 
 /** The service origin the web build was made for: the one the pages see. */
 export const SERVICE = process.env.E2E_SERVICE_ORIGIN ?? 'http://127.0.0.1:8797';
@@ -64,7 +65,8 @@ export const test = base.extend<Fixtures>({
   secrets: async ({}, use) => {
     await use(new Set<string>());
   },
-  page: async ({ page, secrets }, use) => {
+  page: async ({ page, secrets }, use, info) => {
+    await simulateSystemBars(page, info);
     await dev('reset', {});
     const lines: string[] = [];
     page.on('console', (m) => lines.push(m.text()));
@@ -117,7 +119,9 @@ export const test = base.extend<Fixtures>({
       });
       // Long free texts may be cut on purpose (a title over two lines): those are named by the flow.
       const allowed = options?.allowCut ?? [];
-      const misfits = (await findMisfits(page)).filter((m) => !allowed.some((a) => m.text.startsWith(a)));
+      const misfits = [...(await findMisfits(page)), ...(await findInsetIntrusions(page))].filter(
+        (m) => !allowed.some((a) => m.text.startsWith(a)),
+      );
       expect(misfits, `cut or misplaced on "${name}"`).toEqual([]);
     });
   },

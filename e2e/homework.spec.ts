@@ -129,6 +129,10 @@ test.describe('homework', () => {
     await expect(page.getByRole('button', { name: 'SUBMIT', exact: true })).toBeDisabled();
 
     await page.getByRole('button', { name: 'Choose File' }).click();
+    // The picture sources sit on a sheet that ends above the navigation bar, once it has slid in.
+    await expect(page.getByRole('button', { name: 'Gallery' })).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await shot('camera-sheet');
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Gallery' }).click();
     const assets = path.resolve(__dirname, '../assets');

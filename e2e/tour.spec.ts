@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { a11yFindings, blocking, controlFindings } from './a11y';
 import { DEMO, dev, expect, test } from './fixtures';
 import { heapAfterGc, saveFigure, snapshotSizes, takeHeapSnapshot } from './heap';
-import { findMisfits } from './layout';
+import { findInsetIntrusions, findMisfits } from './layout';
 // The result screens' parameter, as a payment would pass it (the bench opens them with it too).
 import PAID from './paymentResult.json';
 import { recordRequests, requestEconomy } from './requests';
@@ -220,7 +220,7 @@ test.describe('tour', () => {
       await settle(page);
       seen.push(stop.route);
       await page.screenshot({ path: path.join(TOUR, `${stop.route}${size}.png`) });
-      for (const m of await findMisfits(page))
+      for (const m of [...(await findMisfits(page)), ...(await findInsetIntrusions(page))])
         failures.push(`${stop.route}: ${m.what}: "${m.text}" ${m.box}`);
       for (const c of await controlFindings(page)) mend.push(`${stop.route.padEnd(20)} control   ${c}`);
       for (const f of await a11yFindings(page)) {
@@ -265,7 +265,7 @@ test.describe('200% zoom', () => {
       await expect.poll(() => route(page), { message: `opening ${stop.route}` }).toBe(stop.route);
       await settle(page);
       await page.screenshot({ path: path.join(TOUR, `zoom200-${stop.route}.png`) });
-      for (const m of await findMisfits(page))
+      for (const m of [...(await findMisfits(page)), ...(await findInsetIntrusions(page))])
         failures.push(`${stop.route}: ${m.what}: "${m.text}" ${m.box}`);
       if (stop.leave) await stop.leave(page);
     }

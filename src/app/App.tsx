@@ -2,7 +2,7 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost, ToastHost } from '../components/feedback';
 import { poppinsFiles } from '../components/fontAssets';
@@ -51,7 +51,8 @@ export default function App() {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    // The window's insets as the app starts, so the first frame already keeps clear of the bars.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <PaperProvider theme={paperTheme} settings={paperSettings}>
         <StatusBar style="light" />
         <Frame>

@@ -1,8 +1,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '../components/feedback';
+import { AboveNavigationBar } from '../components/insets';
 import { navigationRef, setTopLevelNavigator } from '../navigation/navigationService';
 import { MAIN_ROUTES, type RootStackParamList, type RouteName, SIGN_IN_ROUTES } from '../navigation/routes';
 import { exposeNavigationForFlows } from '../navigation/testHook';
@@ -19,6 +20,10 @@ import { Splash } from './Splash';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const SPLASH_MS = 2000;
+
+const screenLayout = ({ children }: { children: ReactNode }) => (
+  <AboveNavigationBar>{children}</AboveNavigationBar>
+);
 
 export const SESSION_ENDED = { title: 'Session ended', message: 'Please sign in again.' };
 
@@ -122,7 +127,11 @@ export function StackNavigator() {
       }}
       documentTitle={{ formatter: () => 'VeksoStudent' }}
     >
-      <Stack.Navigator key={showMain ? 'main' : 'sign-in'} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        key={showMain ? 'main' : 'sign-in'}
+        screenOptions={{ headerShown: false }}
+        screenLayout={screenLayout}
+      >
         {showMain
           ? routeScreens(MAIN_ROUTES, mainScreens, { Profile: { doLogout } })
           : routeScreens(SIGN_IN_ROUTES, signInScreens, { Login: { loginSuccess } })}

@@ -8,8 +8,9 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from './theme';
+import { colors, windowHeight } from './theme';
 import { Touchable } from './Touchable';
 
 type Props = {
@@ -26,6 +27,7 @@ type Props = {
 };
 
 const CLOSE_DRAG = 80;
+const SHEET_PADDING = 16;
 
 /** A sheet from the bottom: drag the handle down or tap outside to close. */
 export function BottomSheet({
@@ -39,6 +41,7 @@ export function BottomSheet({
   handleStyle,
 }: Props) {
   const [drag] = useState(() => new Animated.Value(0));
+  const insets = useSafeAreaInsets();
   const pan = useMemo(
     () =>
       PanResponder.create({
@@ -52,8 +55,17 @@ export function BottomSheet({
     [drag, onClose],
   );
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.root}>
+    // Edge to edge like the app (Android draws every Modal so): the backdrop covers the bars,
+    // the sheet keeps clear of the status bar and its content ends above the navigation bar.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <View style={[styles.root, { paddingTop: insets.top }]}>
         <Touchable
           label="Close sheet"
           feedback={false}
@@ -66,7 +78,9 @@ export function BottomSheet({
           style={[
             styles.sheet,
             sheetStyle,
-            heightFraction ? { height: `${Math.round(heightFraction * 100)}%` } : null,
+            { paddingBottom: SHEET_PADDING + insets.bottom },
+            // The share of the window is the sheet's own; the strip under the navigation bar comes on top.
+            heightFraction ? { height: Math.round(heightFraction * windowHeight) + insets.bottom } : null,
             { transform: [{ translateY: drag }] },
           ]}
         >
@@ -89,7 +103,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.White,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingBottom: 16,
     maxHeight: '90%',
   },
   handleArea: { alignItems: 'center', paddingVertical: 10 },

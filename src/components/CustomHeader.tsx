@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openOrReturn, useStack } from '../navigation/useStack';
+import { BelowStatusBar } from './insets';
 import { colors, narrow, windowHeight } from './theme';
 import { IconButton, Touchable } from './Touchable';
 
@@ -15,41 +16,43 @@ type Props = { name: string; actions?: ReactNode };
 export function CustomHeader({ name, actions }: Props) {
   const navigation = useStack();
   return (
-    <View style={[styles.bar, actions ? styles.barWithActions : null]}>
-      <IconButton
-        icon="arrow-back"
-        size={22}
-        color={colors.White}
-        label="Back"
-        hitSlop={12}
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-      />
-      {/* A long title ("Monthly Attendance Report") takes a second line on a narrow phone rather than losing its end. */}
-      <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
-        {name}
-      </Text>
-      {actions ? <View style={styles.actions}>{actions}</View> : null}
-      {/* In a narrow window the screen's own buttons need its room. */}
-      {actions && narrow ? null : (
-        <Touchable
-          label="Open profile"
-          feedback={false}
-          onPress={() => openOrReturn(navigation, 'Profile')}
-          style={styles.profile}
+    <BelowStatusBar style={styles.ground}>
+      <View style={[styles.bar, actions ? styles.barWithActions : null]}>
+        <IconButton
+          icon="arrow-back"
+          size={22}
+          color={colors.White}
+          label="Back"
+          hitSlop={12}
+          onPress={() => navigation.goBack()}
+          style={styles.back}
         />
-      )}
-    </View>
+        {/* A long title ("Monthly Attendance Report") takes a second line on a narrow phone rather than losing its end. */}
+        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+          {name}
+        </Text>
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
+        {/* In a narrow window the screen's own buttons need its room. */}
+        {actions && narrow ? null : (
+          <Touchable
+            label="Open profile"
+            feedback={false}
+            onPress={() => openOrReturn(navigation, 'Profile')}
+            style={styles.profile}
+          />
+        )}
+      </View>
+    </BelowStatusBar>
   );
 }
 
 const HEIGHT = Math.max(48, windowHeight * 0.07);
 
 const styles = StyleSheet.create({
+  ground: { width: '100%', backgroundColor: colors.Primary },
   bar: {
     width: '100%',
     height: HEIGHT,
-    backgroundColor: colors.Primary,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

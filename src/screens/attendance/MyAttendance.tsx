@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../components/BottomSheet';
+import { BelowStatusBar } from '../../components/insets';
 import { Loading } from '../../components/Loading';
 import { card, colors, fonts, narrow, space, windowWidth } from '../../components/theme';
 import { Button, Touchable } from '../../components/Touchable';
@@ -38,7 +39,8 @@ export function MyAttendance() {
     );
   }
   return (
-    <View style={styles.root}>
+    // No header here: the choosers themselves keep below the status bar.
+    <BelowStatusBar style={styles.root}>
       <View style={styles.panel}>
         <Chooser
           title={TEXTS.year}
@@ -72,7 +74,7 @@ export function MyAttendance() {
         />
       </TableFrame>
       {open && <DaySheet record={open} onClose={() => setOpen(null)} />}
-    </View>
+    </BelowStatusBar>
   );
 }
 

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmDialog } from '../../components/ConfirmDialog';
+import { BelowStatusBar } from '../../components/insets';
 import { colors, narrow, space, windowHeight, windowWidth } from '../../components/theme';
 import { Button, IconButton } from '../../components/Touchable';
 import { LabelledField } from './RecoveryParts';
@@ -13,18 +14,20 @@ export function ResetPassword() {
   const c = useChangePassword();
   return (
     <View style={styles.root}>
-      <View style={styles.header}>
-        <IconButton
-          icon="arrow-back"
-          size={28}
-          color={colors.White}
-          label="Back"
-          onPress={() => navigation.goBack()}
-        />
-        <Text style={styles.title} accessibilityRole="header" numberOfLines={narrow ? 2 : 1}>
-          {T.changeTitle}
-        </Text>
-      </View>
+      <BelowStatusBar style={styles.headerGround}>
+        <View style={styles.header}>
+          <IconButton
+            icon="arrow-back"
+            size={28}
+            color={colors.White}
+            label="Back"
+            onPress={() => navigation.goBack()}
+          />
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={narrow ? 2 : 1}>
+            {T.changeTitle}
+          </Text>
+        </View>
+      </BelowStatusBar>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.frame}>
           <Image
@@ -84,9 +87,9 @@ const FRAME = windowWidth * 0.35;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screen },
+  headerGround: { backgroundColor: colors.Primary },
   header: {
     minHeight: Math.max(52, windowHeight * 0.07),
-    backgroundColor: colors.Primary,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: space(1),

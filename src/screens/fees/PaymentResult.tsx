@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BelowStatusBar } from '../../components/insets';
 import { colors, space } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import { isObject, text } from '../../service/types';
@@ -24,33 +25,35 @@ function PaymentResult({ success }: { success: boolean }) {
   const navigation = useNavigation();
   const route = useRoute();
   return (
-    // Scrolls when a zoomed window cannot hold the rows and the button.
-    <ScrollView style={styles.page} contentContainerStyle={styles.root}>
-      <Image
-        source={
-          success
-            ? require('../../../assets/Icons/checked_icon.png')
-            : require('../../../assets/Icons/cancel_icon.png')
-        }
-        style={styles.icon}
-        accessibilityIgnoresInvertColors
-      />
-      <Text
-        style={[styles.heading, { color: success ? colors.paidText : colors.Pink }]}
-        accessibilityRole="header"
-      >
-        {success ? 'Transaction Successful!' : 'Transaction Failed!'}
-      </Text>
-      {resultRows(route.params, success).map(([label, value]) => (
-        <View key={label} style={styles.row}>
-          <Text style={styles.label}>{label}</Text>
-          <Text style={styles.value}>{value}</Text>
-        </View>
-      ))}
-      <Touchable label="Home" onPress={() => navigation.goBack()} style={styles.button}>
-        <Text style={styles.buttonText}>Home</Text>
-      </Touchable>
-    </ScrollView>
+    <BelowStatusBar style={styles.page}>
+      {/* Scrolls when a zoomed window cannot hold the rows and the button. */}
+      <ScrollView contentContainerStyle={styles.root}>
+        <Image
+          source={
+            success
+              ? require('../../../assets/Icons/checked_icon.png')
+              : require('../../../assets/Icons/cancel_icon.png')
+          }
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+        />
+        <Text
+          style={[styles.heading, { color: success ? colors.paidText : colors.Pink }]}
+          accessibilityRole="header"
+        >
+          {success ? 'Transaction Successful!' : 'Transaction Failed!'}
+        </Text>
+        {resultRows(route.params, success).map(([label, value]) => (
+          <View key={label} style={styles.row}>
+            <Text style={styles.label}>{label}</Text>
+            <Text style={styles.value}>{value}</Text>
+          </View>
+        ))}
+        <Touchable label="Home" onPress={() => navigation.goBack()} style={styles.button}>
+          <Text style={styles.buttonText}>Home</Text>
+        </Touchable>
+      </ScrollView>
+    </BelowStatusBar>
   );
 }
 

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
+import { useInsetPadding } from '../../components/insets';
 import { ListFooter } from '../../components/ListFooter';
 import { MyTab } from '../../components/MyTab';
 import { card, colors, narrow, space, windowHeight } from '../../components/theme';
@@ -172,16 +173,25 @@ function DetailDialog({
   onDownload,
 }: CardProps & { visible: boolean; onClose: () => void }) {
   const navigation = useNavigation();
+  const aboveNavigationBar = useInsetPadding('bottom');
   const download = () => {
     // The viewers open over the list; the dialog must not stay above them.
     const opened = onDownload(item.document);
     if (opened === 'pdf' || opened === 'image') onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
       <View style={styles.modalRoot}>
         <Touchable label="Close details" onPress={onClose} feedback={false} style={StyleSheet.absoluteFill} />
-        <View style={styles.panel} accessibilityViewIsModal>
+        {/* The panel runs down under the navigation bar; its buttons and dates end above it. */}
+        <View style={[styles.panel, aboveNavigationBar]} accessibilityViewIsModal>
           <IconButton
             icon="close"
             size={22}

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
 import { showAlert } from '../../components/feedback';
@@ -69,7 +69,8 @@ function RouteCard({ route, title }: { route: JsonObject; title: string }) {
     links.dial(phone).catch((cause) => logFailure('dialler not opened', { cause }));
   };
   return (
-    <View style={styles.card}>
+    // Scrolls when a short or zoomed window cannot hold the map's least and all the facts.
+    <ScrollView contentContainerStyle={styles.card}>
       {/* The map takes what the route's facts leave: they are never cut. */}
       <View style={styles.mapArea}>
         <Image
@@ -106,7 +107,7 @@ function RouteCard({ route, title }: { route: JsonObject; title: string }) {
         </View>
         <IconButton icon="call" size={34} label="Call driver" onPress={call} style={styles.call} />
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: colors.Primary,
   },
-  card: { flex: 1 },
+  card: { flexGrow: 1 },
   mapArea: { flex: 1, minHeight: 120 },
   map: { width: '100%', height: '100%' },
   centered: {
