@@ -181,7 +181,7 @@ function watchRequests(page: Page) {
 async function settle(page: Page) {
   const open = inFlight.get(page)!;
   const pending = () => [...open].map((r) => (r as { url(): string }).url());
-  for (;;) {
+  for (let round = 0; ; round++) {
     const before = activity.get(page);
     await expect.poll(pending, { timeout: 30_000 }).toEqual([]);
     // A paged list's footer spins for as long as more pages exist: that one is settled.
@@ -189,15 +189,23 @@ async function settle(page: Page) {
     await idle(page);
     await idle(page);
     if (activity.get(page) === before && pending().length === 0) return;
+    // A screen that keeps asking never settles: say so rather than wait for the test's end.
+    expect(round, 'rounds with requests still starting or ending').toBeLessThan(50);
   }
 }
 
-/** Resolves when the page's main thread has had nothing to do, then two frames have been drawn. */
+/**
+ * Resolves when the page's main thread has had nothing to do, then two
+ * frames have been drawn. A page whose thread never rests (an animation on a
+ * starved machine) is taken as idle after a second of it.
+ */
 const idle = (page: Page) =>
   page.evaluate(
     () =>
       new Promise<void>((resolve) =>
-        requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+        requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), {
+          timeout: 1000,
+        }),
       ),
   );
 
