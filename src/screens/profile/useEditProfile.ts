@@ -66,8 +66,9 @@ export function useEditProfile() {
     }
     setImageName(name);
     setPicture({ uri: fileUrl(PROFILE_IMAGE_URL, name) });
-    if (user) setUser({ ...user, image: name });
-    void updateStoredUser({ image: name });
+    // Merged into the record as it is now, not as it was when the picture was
+    // tapped: a save that answered meanwhile keeps its names in the session.
+    void updateStoredUser({ image: name }, setUser);
   };
 
   const saveDetails = async () => {
