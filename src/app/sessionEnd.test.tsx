@@ -41,6 +41,7 @@ describe('a token the service no longer knows', () => {
   it.each<[RouteName, string]>([
     ['Home', 'student/studentAPP/StudentBasicDetails/siblingList'],
     ['Home', 'student/DashBoard/update_token'],
+    ['Attendance', 'student/studentAPP/StudentAttendencedetails'],
     ['Fees', 'student/studentAPP/FeesDetails'],
     ['HomeWork', 'student/studentAPP/Homeworksubbmission/homeworklist'],
     ['Notification', 'student/studentAPP/Notificationlist'],

@@ -267,9 +267,9 @@ describe('Attendance by month', () => {
 
 describe('the calendar request', () => {
   it.each([
-    ['HTTP 500', { status: 500 }, 'Request failed with status 500'],
-    ['HTTP 403', { status: 403, body: { Status: 'Failed' } }, 'Request failed with status 403'],
-    ['a body that is not JSON', { raw: '<html>Bad gateway</html>' }, 'SyntaxError'],
+    ['HTTP 500', { status: 500 }, '"status":500'],
+    ['HTTP 403', { status: 403, body: { Status: 'Failed' } }, '"status":403'],
+    ['a body that is not JSON', { raw: '<html>Bad gateway</html>' }, 'answer not JSON'],
     ['a dropped connection', { drop: true }, 'connection dropped'],
   ])('%s: logged as such, raised as the one service failure', async (_n, fault: Fault, logged) => {
     const { token, record } = await storeSession();
