@@ -7,7 +7,7 @@ import { logFailure } from '../../service/log';
 import { fileUrl, PROFILE_IMAGE_URL } from '../../service/origin';
 import { recordText } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
-import { updateStoredUser, useAuth, useUser } from '../../session';
+import { updateStoredUser, useAuth, useStillCurrent, useUser } from '../../session';
 import { recordPicture, STUDENT_PLACEHOLDER } from '../../session/picture';
 import { formFrom, readSaveAnswer, uploadedName } from './profileRules';
 import { edit_profile, type ProfileForm, upload_profilepic } from './service';
@@ -29,6 +29,7 @@ export function useEditProfile() {
   const { authToken } = useAuth();
   const uploads = useLatest();
   const saves = useLatest();
+  const stillCurrent = useStillCurrent();
   const [form, setForm] = useState<ProfileForm>(() => formFrom(user));
   const [hints] = useState<ProfileForm>(() => formFrom(user));
   const [imageName, setImageName] = useState(() => recordText(user, 'image'));
@@ -48,7 +49,7 @@ export function useEditProfile() {
       return;
     }
     if (!file) return;
-    const isCurrent = uploads.start();
+    const isCurrent = stillCurrent(uploads.start());
     setUploading(true);
     let name: string | null;
     try {
@@ -72,7 +73,7 @@ export function useEditProfile() {
   };
 
   const saveDetails = async () => {
-    const isCurrent = saves.start();
+    const isCurrent = stillCurrent(saves.start());
     const sent = { ...form };
     const sentImage = imageName;
     setSaving(true);
