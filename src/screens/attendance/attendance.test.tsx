@@ -147,6 +147,18 @@ describe('Attendance by day', () => {
     expect(box().getByText(late.In_Time)).toBeTruthy();
   });
 
+  it("a greyed day of the month before moves the calendar there and shows that day's record once it answers", async () => {
+    await openDay();
+    const day = seedMonth(6).report.find((d) => d.date === '2026-06-30');
+    if (!day?.In_Time) throw new Error('the seed has no clocked 30 June');
+    await fireEvent.press(screen.getByTestId(`${CALENDAR_ID}.day_2026-06-30`));
+    await until(() => expect(screen.getByRole('header', { name: 'June 2026' })).toBeTruthy());
+    const box = () => within(screen.getByLabelText('Clock times of the tapped day'));
+    await until(() => expect(box().getByText(day.date)).toBeTruthy());
+    expect(box().getByText(day.In_Time)).toBeTruthy();
+    expect(box().getByText(day.Out_Time)).toBeTruthy();
+  });
+
   it('January: the previous month is December of the year before', async () => {
     jest.setSystemTime(new Date(2027, 0, 5, 9, 0));
     await openDay();
