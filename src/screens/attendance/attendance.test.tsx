@@ -390,7 +390,9 @@ describe('bad answers', () => {
     await openMonthTab();
     expect(within(screen.getByRole('button', { name: '2026-07-02 7' })).getByText('7')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'PRESENT 5' })).toBeTruthy(); // no date
-    expect(screen.getByText('{"s":1}')).toBeTruthy();
+    // A status that is an object is absent, not its JSON.
+    expect(screen.getByRole('button', { name: /^2026-07-03/ })).toBeTruthy();
+    expect(screen.queryByText('{"s":1}')).toBeNull();
     expect(screen.getAllByRole('button', { name: /^2026-07-06 x+ x+ x+$/ })).toHaveLength(1);
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
   });
