@@ -17,12 +17,20 @@ export const phone = {
   confirmed: [] as string[],
   /** Makes the next sends fail this way (no text goes out). */
   sendFailure: null as PhoneAuthFailure | null,
+  /** When set, each confirmation waits for `release()` (a check still under way). */
+  holdConfirm: false,
+  waiting: [] as (() => void)[],
+  release() {
+    for (const go of this.waiting.splice(0)) go();
+  },
 };
 
 export function resetPhone(): void {
   phone.sent.length = 0;
   phone.confirmed.length = 0;
   phone.sendFailure = null;
+  phone.holdConfirm = false;
+  phone.waiting.length = 0;
 }
 
 export const phoneAuthModule = {
@@ -33,8 +41,9 @@ export const phoneAuthModule = {
       if (phone.sendFailure) throw new PhoneAuthError(phone.sendFailure);
       const confirmation = await verifier.signInWithPhoneNumber(phoneNumber);
       return {
-        confirm(code: string) {
+        async confirm(code: string) {
           phone.confirmed.push(code);
+          if (phone.holdConfirm) await new Promise<void>((go) => phone.waiting.push(go));
           return confirmation.confirm(code);
         },
       };
