@@ -21,9 +21,14 @@ test.describe('sign-in', () => {
 
     await page.getByLabel('User Id').fill(DEMO.userId);
     await page.getByLabel('Password', { exact: true }).fill('not-the-password');
-    await page.getByRole('button', { name: 'Login' }).click();
+    // Enter in the password field signs in as the button does.
+    await page.getByLabel('Password', { exact: true }).press('Enter');
+    await expect(page.getByText('Please Enter Correct Userid and Password')).toBeVisible();
+    // As on Android, the alert closes only through its button, not by a tap beside it.
+    await page.mouse.click(4, 4);
     await expect(page.getByText('Please Enter Correct Userid and Password')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Please Enter Correct Userid and Password')).toHaveCount(0);
     await expect(page.getByLabel('User Id')).toHaveValue(DEMO.userId);
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('not-the-password');
 

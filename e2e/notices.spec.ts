@@ -71,4 +71,32 @@ test.describe('notice board', () => {
     await page.waitForTimeout(300);
     expect(await pagesAsked()).toEqual(['1']);
   });
+
+  test('a failed page on a board too short to scroll offers "Try again", which asks for it again', async ({
+    page,
+    shot,
+  }) => {
+    // Page 1 passes (the fault for GET only lets it through); every later page meets an HTTP 500.
+    await dev('faults', { path: LIST, method: 'GET', times: 1 });
+    await dev('faults', { path: LIST, status: 500 });
+    await signIn(page);
+    await page.getByRole('button', { name: 'Notice Board', exact: true }).click();
+    await expect(page.getByRole('button', { name: /^No Notice Text / })).toBeVisible();
+    // Ten tiles may not fill the window: then page 2 was asked for as they came, with no scroll.
+    await scrollToEnd(page);
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    await expect(dates(page)).toHaveCount(10);
+    // The sign-in toast would stand over the footer in the picture.
+    await expect(page.getByText('Login Successfull !')).toHaveCount(0);
+    await shot('page-failed');
+    // The service recovers (this fault lets the next request through); the list asks when told to.
+    await dev('faults', { path: LIST, times: 1 });
+    await retry.click();
+    await expect(page.getByRole('button', { name: /^Parent-Teacher Meeting / })).toBeAttached();
+    await expect(retry).toHaveCount(0);
+    const asked = await pagesAsked();
+    expect(asked.slice(0, 2)).toEqual(['1', '2']);
+    expect(new Set(asked.slice(1))).toEqual(new Set(['2']));
+  });
 });

@@ -29,6 +29,8 @@ export interface SchoolServiceOptions {
   now?: () => Date;
   /** Where progress lines of the artwork generation go (silent by default). */
   log?: (line: string) => void;
+  /** The port it is served on (8787 by default): requests must name it in their Host. */
+  port?: number;
 }
 
 export interface SchoolService {
@@ -59,6 +61,9 @@ export function defaultUploadsDir(): string {
 }
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+/** The names this machine's service answers to: loopback, and the Android emulator's way to it. */
+const LOCAL_HOSTS = ['127.0.0.1', 'localhost', '[::1]', '10.0.2.2'];
+export const DEFAULT_PORT = 8787;
 const SECRET_KEY = /pass|secret|otp|^code$/i;
 const TOKEN_KEY = /token/i;
 
@@ -112,6 +117,15 @@ export function createSchoolService(options: SchoolServiceOptions = {}): SchoolS
   };
 
   const app = new Hono<AppEnv>();
+
+  // A page on another name that resolves to this machine (DNS rebinding) must not
+  // reach the service, its dev controls or its text-message outbox: only the
+  // local names on the service's own port are answered.
+  const hosts = new Set(LOCAL_HOSTS.map((h) => `${h}:${options.port ?? DEFAULT_PORT}`));
+  app.use('*', async (c, next) => {
+    const host = (c.req.header('host') ?? new URL(c.req.url).host).toLowerCase();
+    return hosts.has(host) ? next() : fail(c, 421, 'Unknown host');
+  });
 
   app.use(
     '*',

@@ -1,12 +1,12 @@
 import { serve } from '@hono/node-server';
 
-import { createSchoolService } from './app';
+import { createSchoolService, DEFAULT_PORT } from './app';
 import { DEMO_PASSWORD, DEMO_USER_ID } from './seed/students';
 
 // Serves the school service on loopback for the app, the demo and the
 // end-to-end tests.
 
-const port = Number(process.env.SCHOOL_SERVICE_PORT ?? 8787);
+const port = Number(process.env.SCHOOL_SERVICE_PORT ?? DEFAULT_PORT);
 // Dev controls only when asked for: ./run demo and the end-to-end flows ask.
 const dev = process.env.SCHOOL_SERVICE_DEV === '1';
 if (!Number.isInteger(port) || port < 1 || port > 65535) {
@@ -14,7 +14,7 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
   process.exit(2);
 }
 
-const service = createSchoolService({ dev, log: (line) => console.log(line) });
+const service = createSchoolService({ dev, port, log: (line) => console.log(line) });
 
 service
   .prepareUploads()

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { request } from 'node:http';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
@@ -52,7 +53,7 @@ describe('dev mode is opt-in', () => {
           });
           child.on('exit', () => reject(new Error(`service exited: ${out}`)));
         });
-        return { status: (await fetch(`http://127.0.0.1:${port}/dev`)).status, out };
+        return { status: (await fetch(`http://127.0.0.1:${port}/dev`)).status, out, port };
       } finally {
         child.kill();
         await new Promise((r) => child.once('exit', r));
@@ -65,6 +66,68 @@ describe('dev mode is opt-in', () => {
     const on = await served('1');
     assert.equal(on.status, 200);
     assert.match(on.out, /for this machine only/);
+  });
+});
+
+describe('only local names on its own port are answered', () => {
+  const svc = makeService();
+  const outbox = (host: string) =>
+    svc.app.fetch(new Request(`http://${host}/dev/sms/outbox`, { headers: { host } }));
+
+  for (const [host, status] of [
+    ['127.0.0.1:8787', 200],
+    ['localhost:8787', 200],
+    ['[::1]:8787', 200],
+    ['10.0.2.2:8787', 200],
+    ['LOCALHOST:8787', 200],
+    ['rebind.example:8787', 421],
+    ['127.0.0.1.nip.example:8787', 421],
+    ['127.0.0.1:8788', 421],
+    ['127.0.0.1', 421],
+    ['', 421],
+  ] as const) {
+    it(`Host "${host}": ${status}`, async () => {
+      assert.equal((await outbox(host)).status, status);
+    });
+  }
+
+  it('the served service checks the Host header the client sent, on the port it serves', async () => {
+    const root = path.resolve(import.meta.dirname, '../..');
+    const port = 20000 + Math.floor(Math.random() * 30000);
+    const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['school-service/src/main.ts'], {
+      cwd: root,
+      env: { ...process.env, SCHOOL_SERVICE_PORT: String(port), SCHOOL_SERVICE_DEV: '1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const statusFor = (host: string) =>
+      new Promise<number>((resolve, reject) => {
+        const req = request(
+          { host: '127.0.0.1', port, path: '/dev/sms/outbox', headers: { host } },
+          (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (d) => {
+          out += String(d);
+          if (out.includes('Dev controls')) resolve();
+        });
+        child.on('exit', () => reject(new Error(`service exited: ${out}`)));
+      });
+      assert.equal(await statusFor(`127.0.0.1:${port}`), 200);
+      assert.equal(await statusFor(`10.0.2.2:${port}`), 200);
+      assert.equal(await statusFor(`rebind.example:${port}`), 421);
+      assert.equal(await statusFor('127.0.0.1:8787'), port === 8787 ? 200 : 421);
+    } finally {
+      child.kill();
+      await new Promise((r) => child.once('exit', r));
+    }
   });
 });
 

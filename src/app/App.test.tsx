@@ -92,6 +92,18 @@ describe('login', () => {
     expect(secure.items.has('authToken')).toBe(false);
   });
 
+  it("Enter in the password field signs in as the button does, with the field's checks first", async () => {
+    await renderApp();
+    await fireEvent.changeText(screen.getByLabelText('User Id'), DEMO.userId);
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    expect(alerts.map((a) => a.message)).toEqual(['Please enter your password']);
+    await fireEvent.changeText(screen.getByLabelText('Password'), DEMO.password);
+    await fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await until(() => screen.getByRole('button', { name: 'Home Work' }));
+    expect(toasts).toEqual(['Login Successfull !']);
+    expect(await sentRequests('student/login/StudentLogin')).toHaveLength(1);
+  });
+
   it('signs in: token and record stored, toast, Home with nothing below; a restart stays signed in', async () => {
     await renderApp();
     expect(screen.getByLabelText('Password')).toHaveProp('secureTextEntry', true);

@@ -1,7 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigate, navigationRef } from '../navigation/navigationService';
 import type { RouteName } from '../navigation/routes';
+import { reportRefusedToken } from '../service/sessionExpiry';
 import { AUTH_TOKEN_KEY, USER_KEY } from '../session';
 import { injectFault, REFUSED } from '../test/badAnswers';
 import { alerts, kv, push, secure } from '../test/fakes';
@@ -46,6 +47,7 @@ describe('a token the service no longer knows', () => {
   it.each<[RouteName, string]>([
     ['Home', 'student/studentAPP/StudentBasicDetails/siblingList'],
     ['Home', 'student/DashBoard/update_token'],
+    ['Attendance', 'student/studentAPP/StudentAttendencedetails'],
     ['Fees', 'student/studentAPP/FeesDetails'],
     ['HomeWork', 'student/studentAPP/Homeworksubbmission/homeworklist'],
     ['Notification', 'student/studentAPP/Notificationlist'],
@@ -75,5 +77,43 @@ describe('a token the service no longer knows', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Home');
     expect(alerts).toEqual([]);
     expect(secure.items.get(AUTH_TOKEN_KEY)).toBe(token);
+  });
+});
+
+describe('a document whose answer lands after the session ended', () => {
+  const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
+  it.each<[string, RouteName, string, () => Promise<void>]>([
+    [
+      'a fee receipt',
+      'Fees',
+      'student/studentAPP/FeesDetails/getReciptDetailsFeesMaster',
+      async () => {
+        await until(() => screen.getByRole('tab', { name: 'Paid' }));
+        await fireEvent.press(screen.getByRole('tab', { name: 'Paid' }));
+        const [pager] = screen.container.queryAll((n) => n.type === 'RNCViewPager');
+        await fireEvent(pager, 'pageSelected', { nativeEvent: { position: 1 } });
+        await press('Download receipt GV/FR/25/0001');
+      },
+    ],
+    [
+      'a report card',
+      'ReportCardDashboard',
+      'student/studentAPP/StudentExam/getMarkSheetDetailsNew',
+      async () => {
+        await until(() => screen.getByRole('button', { name: /^Half Yearly Examination Type : / }));
+        await press(/^Half Yearly Examination Type : /);
+      },
+    ],
+  ])('%s is neither written nor opened', async (_n, route, path, ask) => {
+    const { token } = await renderSignedIn(route);
+    await injectFault(path, { delay: 1000, times: 1 });
+    await ask();
+    await until(async () => expect(await sentRequests(path)).toHaveLength(1));
+    await act(async () => reportRefusedToken(token));
+    await until(() => expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy());
+    await act(async () => jest.advanceTimersByTime(1000)); // the answer lands now
+    await settle(20);
+    expect(pdfFiles.written).toEqual([]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
   });
 });

@@ -1,17 +1,39 @@
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors, space } from './theme';
+import { Button } from './Touchable';
 
-/** The paged lists' footer: a large spinner while more pages are expected. */
-export function ListFooter({ more }: { more: boolean }) {
+export const LIST_FOOTER_TEXTS = { retry: 'Try again' } as const;
+
+type Props = {
+  /** More pages are expected: the spinner. */
+  more: boolean;
+  /** A page failed and none is in flight: "Try again" asks for it. */
+  failed?: boolean;
+  retry?: () => void;
+};
+
+/**
+ * The paged lists' footer: a large spinner while more pages are expected,
+ * "Try again" once a page has failed. Both take the same height: a footer
+ * that changed the list's length would make the list report its end again,
+ * and a failing page would be asked for over and over.
+ */
+export function ListFooter({ more, failed, retry }: Props) {
+  if (failed && retry) {
+    return (
+      <View style={styles.footer}>
+        <Button variant="text" title={LIST_FOOTER_TEXTS.retry} onPress={retry} />
+      </View>
+    );
+  }
   return more ? (
-    <ActivityIndicator
-      size="large"
-      color={colors.Primary}
-      style={styles.footer}
-      accessibilityLabel="Loading more"
-    />
+    <View style={styles.footer}>
+      <ActivityIndicator size="large" color={colors.Primary} accessibilityLabel="Loading more" />
+    </View>
   ) : null;
 }
 
-const styles = StyleSheet.create({ footer: { marginVertical: space(2) } });
+const styles = StyleSheet.create({
+  footer: { height: 48 + space(4), alignItems: 'center', justifyContent: 'center' },
+});

@@ -6,6 +6,7 @@ import {
   type PagedState,
   pageFailed,
   refreshed,
+  retried,
   UNCOUNTED,
 } from './pagedList';
 
@@ -87,6 +88,16 @@ describe('paging rule', () => {
     expect(r.ask).toEqual([1]);
   });
 
+  it('"Try again" asks every failed page, beside a page still in flight', () => {
+    let s = answer(initialPaged<string>(), 1, ['1'], 4);
+    s = end(end(s).state).state; // pages 2 and 3 in flight
+    s = pageFailed(s, 2);
+    const r = retried(s);
+    expect(r.ask).toEqual([2]);
+    expect(r.state).toMatchObject({ failed: [], pending: [3, 2], more: true });
+    expect(retried(r.state).ask).toEqual([]);
+  });
+
   it('a failed first page is asked again too', () => {
     const s = pageFailed(initialPaged<string>(), 1);
     expect(end(s).ask).toEqual([1]);
@@ -165,6 +176,18 @@ describe('refresh on return', () => {
     const first = pageAnswered(initialPaged<string>(), 1, { rows: [], total: null, unreadable: true });
     expect(pagedRows(first)).toEqual([]);
     expect(first.failed).toEqual([]);
+  });
+
+  it('the last page answering while an earlier page of the same refresh is pending keeps the list open', () => {
+    let s = answer(initialPaged<string>(), 1, ['n25', 'n24'], 2);
+    s = answer(end(s).state, 2, ['n23'], 2);
+    expect(s.more).toBe(false);
+    const r = refreshed(s);
+    s = answer(r.state, 2, ['n23'], 2);
+    expect(s).toMatchObject({ more: true, pending: [1] });
+    s = answer(s, 1, ['n26', 'n25'], 2);
+    expect(s).toMatchObject({ more: false, pending: [] });
+    expect(pagedRows(s)).toEqual(['n26', 'n25', 'n23']);
   });
 
   it.each([

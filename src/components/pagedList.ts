@@ -4,7 +4,8 @@
  * - page 1 is asked for when the list starts;
  * - at the end of the list, the next page is asked for unless the page asked
  *   for last is the last page the service announced;
- * - a failed page is asked for again on the next end-of-list event;
+ * - a failed page is asked for again on the next end-of-list event, or from
+ *   "Try again" at the list's end;
  * - pages are placed in page order whatever order their answers arrive in,
  *   and an answer for a page that is already held replaces it, unless it
  *   cannot be read as a page: then the held rows stay and the page counts as
@@ -85,14 +86,20 @@ export const UNCOUNTED = Number.POSITIVE_INFINITY;
 export function endReached<T>(s: PagedState<T>, oneAtATime = false): { state: PagedState<T>; ask: number[] } {
   if (!s.more) return { state: s, ask: [] };
   if (oneAtATime && s.pending.length > 0) return { state: s, ask: [] };
-  if (s.failed.length > 0) {
-    return { state: { ...s, failed: [], pending: [...s.pending, ...s.failed] }, ask: s.failed };
-  }
+  if (s.failed.length > 0) return retried(s);
   // Before any answer nothing is known about the length; wait for it rather than end the list.
   if (s.totalFrom === 0) return { state: s, ask: [] };
   if (s.page >= s.total) return { state: { ...s, more: false }, ask: [] };
   const page = s.page + 1;
   return { state: { ...s, page, more: true, pending: [...s.pending, page] }, ask: [page] };
+}
+
+/**
+ * The failed pages asked for again ("Try again" at the list's end: a list
+ * too short to scroll sends no further end-of-list event).
+ */
+export function retried<T>(s: PagedState<T>): { state: PagedState<T>; ask: number[] } {
+  return { state: { ...s, failed: [], pending: [...s.pending, ...s.failed] }, ask: s.failed };
 }
 
 /** Every row held, in page order. */

@@ -11,6 +11,7 @@ import {
   type PagedState,
   pageFailed,
   refreshed,
+  retried,
   UNCOUNTED,
 } from './pagedList';
 
@@ -103,6 +104,12 @@ export function usePagedList<T>(options: Options<T>) {
     pages.forEach(ask);
   }, [state, apply, ask]);
 
+  const retry = useCallback(() => {
+    const { state: next, ask: pages } = retried(held.current);
+    apply(() => next);
+    pages.forEach(ask);
+  }, [apply, ask]);
+
   const focusCount = useRef(0);
   useFocusEffect(
     useCallback(() => {
@@ -122,6 +129,9 @@ export function usePagedList<T>(options: Options<T>) {
     /** A page request is in flight. */
     loading: state.pending.length > 0,
     answered: state.totalFrom > 0,
+    /** A page failed and none is in flight: the list's end offers "Try again". */
+    failed: state.failed.length > 0 && state.pending.length === 0,
+    retry,
     onEndReached,
   };
 }

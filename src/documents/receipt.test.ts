@@ -179,12 +179,15 @@ describe('receipt document', () => {
     },
   );
 
-  it('survives mistyped values', () => {
+  it('survives mistyped values; an object shown as text is absent, not its JSON', () => {
     const d: Record<string, unknown> = {
       ...details(),
       paymentInfo: [null, 5],
       receipt_info: [{ name: { a: 1 } }],
     };
-    expect(receiptHtml(d, BASE)).toContain('{&quot;a&quot;:1}');
+    const html = receiptHtml(d, BASE);
+    expect(html).not.toContain('&quot;a&quot;');
+    // The school's name, an object here, leaves its line empty.
+    expect(html).toContain('<p style="font-weight:bold;text-align:center"></p>');
   });
 });

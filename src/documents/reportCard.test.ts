@@ -253,7 +253,7 @@ describe('report card document', () => {
     expect(rowsBetween(html, 'SCHOLASTIC AREAS', 'MINOR SUBJECT')[1]).toEqual([
       'English',
       '',
-      '[1]',
+      '',
       '',
       '0',
       '0',

@@ -5,6 +5,8 @@ import { pdfConverter } from '../platform/pdf-converter';
 import { logFailure } from '../service/log';
 import { FILE_BASE_URL } from '../service/origin';
 import { isSuccess } from '../service/types';
+import { useMounted } from '../service/useLatest';
+import { useStillCurrent } from '../session';
 import { receiptHtml, receiptShareName } from './receipt';
 import { createReceiptCounter, type ReceiptCounter } from './receiptCounter';
 
@@ -14,11 +16,14 @@ export const RECEIPT_LOGO_BASE = `${FILE_BASE_URL}branch/logo/`;
  * One receipt pass: request, document, PDF file, viewer, counter raised.
  * A failed request, an answer that is not "Success" and any failure while
  * the document is built or converted end the pass silently (logged only).
+ * A pass that is no longer current (the screen left, the session ended or
+ * switched) writes nothing and opens nothing.
  */
 export async function makeReceipt(
   request: () => Promise<unknown>,
   counter: ReceiptCounter,
   open: (filepath: string, shareName: string) => void,
+  isCurrent: () => boolean,
 ): Promise<void> {
   let answer: unknown;
   try {
@@ -26,11 +31,15 @@ export async function makeReceipt(
   } catch {
     return; // the service layer has logged it
   }
-  if (!isSuccess(answer)) return;
+  if (!isCurrent() || !isSuccess(answer)) return;
   const n = counter.take();
   try {
     const html = receiptHtml(answer, RECEIPT_LOGO_BASE);
     const path = await pdfConverter.htmlToPdf(html, `invoice_${n}`);
+    if (!isCurrent()) {
+      counter.failed(n);
+      return;
+    }
     open(path, receiptShareName(answer));
     counter.done(n);
   } catch (cause) {
@@ -46,14 +55,21 @@ export async function makeReceipt(
 export function useReceipt(request: () => Promise<unknown>, name?: string): () => Promise<void> {
   const navigation = useNavigation();
   const [counter] = useState(createReceiptCounter);
+  // Passes from one row run side by side: none supersedes another.
+  const mounted = useMounted();
+  const stillCurrent = useStillCurrent();
   return useCallback(
     () =>
-      makeReceipt(request, counter, (filepath, shareName) =>
-        navigation.navigate(
-          'FeesReport',
-          name === undefined ? { filepath, shareName } : { filepath, name, shareName },
-        ),
+      makeReceipt(
+        request,
+        counter,
+        (filepath, shareName) =>
+          navigation.navigate(
+            'FeesReport',
+            name === undefined ? { filepath, shareName } : { filepath, name, shareName },
+          ),
+        stillCurrent(mounted),
       ),
-    [request, counter, navigation, name],
+    [request, counter, navigation, name, mounted, stillCurrent],
   );
 }

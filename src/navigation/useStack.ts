@@ -27,5 +27,5 @@ export type PlainRoute = {
 
 /** Opens one of several param-less routes (a tile), typed without a cast. */
 export function openRoute(navigation: { dispatch: StackNavigation['dispatch'] }, name: PlainRoute): void {
-  navigation.dispatch(CommonActions.navigate({ name }));
+  navigation.dispatch(CommonActions.navigate(name));
 }

@@ -1,4 +1,4 @@
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 /*
@@ -17,5 +17,41 @@ describe('platform layer layout', () => {
       expect(existsSync(path.join(__dirname, name, `index${ext}`))).toBe(true);
       expect(files).not.toContain(`index${ext === '.ts' ? '.tsx' : '.ts'}`);
     }
+  });
+});
+
+/*
+ * Platform differences live in this layer: a screen or component that asked
+ * React Native's `Platform` itself would grow an `if (Platform.OS)` the layer
+ * is there to hold.
+ */
+describe('no Platform outside the platform layer', () => {
+  const src = path.join(__dirname, '..');
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+      const full = path.join(dir, d.name);
+      if (d.isDirectory()) return full === __dirname ? [] : files(full);
+      return /\.tsx?$/.test(d.name) ? [full] : [];
+    });
+  const importsPlatform = (code: string) =>
+    [...code.matchAll(/import\s+(?:type\s+)?\{([^}]*)\}\s*from\s*['"]react-native['"]/g)].some((m) =>
+      /(^|[\s,])Platform(\s+as\s+\w+)?\s*(,|$)/.test(m[1]),
+    ) || /require\(\s*['"]react-native['"]\s*\)\s*\.\s*Platform\b/.test(code);
+
+  it.each([
+    ['a named import', "import { Image, Platform, Text } from 'react-native';", true],
+    ['a renamed one on its own line', "import {\n  Platform as P,\n  View,\n} from 'react-native';", true],
+    ['a required one', "const os = require('react-native').Platform.OS;", true],
+    ['a word that only contains it', "import { PlatformColor } from 'react-native';", false],
+    ['another module', "import { Platform } from './platform';", false],
+  ])('the check sees %s', (_n, code, found) => {
+    expect(importsPlatform(code)).toBe(found);
+  });
+
+  it('holds for every source file', () => {
+    const offenders = files(src)
+      .filter((f) => importsPlatform(readFileSync(f, 'utf8')))
+      .map((f) => path.relative(src, f));
+    expect(offenders).toEqual([]);
   });
 });

@@ -5,17 +5,13 @@
  * build more than all of these.)
  */
 
-/** Any JSON value shown as text: null or absent become "", objects their JSON, others `String()`. */
+/**
+ * Any JSON value shown as text: a string, a number or a boolean as `String()`
+ * gives it; null, absent, an object or an array are absent (""), so the
+ * screen takes its path for a missing value instead of showing JSON.
+ */
 export function text(v: unknown): string {
-  if (v === null || v === undefined) return '';
-  if (typeof v === 'object') {
-    try {
-      return JSON.stringify(v);
-    } catch {
-      return '';
-    }
-  }
-  return String(v);
+  return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
 }
 
 export type JsonObject = Record<string, unknown>;

@@ -1,5 +1,6 @@
 export { AuthContext, AuthProvider, useAuth } from './AuthContext';
 export { AUTH_TOKEN_KEY, USER_KEY } from './keys';
+export { useStillCurrent } from './stillCurrent';
 export { getData, removeUser, updateStoredUser, writeUser } from './storage';
 export { UserContext, UserProvider, useUser } from './UserContext';
 

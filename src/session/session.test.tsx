@@ -4,7 +4,16 @@ import { Text } from 'react-native';
 
 import { kv, secure } from '../test/fakes';
 import { settle } from '../test/render';
-import { AuthProvider, storeData, updateStoredUser, useAuth, USER_KEY, UserProvider, useUser } from '.';
+import {
+  AuthProvider,
+  removeUser,
+  storeData,
+  updateStoredUser,
+  useAuth,
+  USER_KEY,
+  UserProvider,
+  useUser,
+} from '.';
 
 type Api = { auth: ReturnType<typeof useAuth>; user: ReturnType<typeof useUser> };
 let api: Api;
@@ -104,5 +113,16 @@ describe('session store', () => {
     const expected = { id: '1', image: 'new.png', firstname: 'Vihaan' };
     expect(JSON.parse(kv.items.get(USER_KEY) ?? '{}')).toEqual(expected);
     expect(seen).toEqual([expected]);
+  });
+
+  it('a removal asked for while an update is under way comes after its write', async () => {
+    kv.items.set(USER_KEY, JSON.stringify({ id: '1', firstname: 'Aarav' }));
+    let removed: Promise<void> | undefined;
+    // Logout lands between the update's read and its write.
+    await updateStoredUser({ firstname: 'Vihaan' }, () => {
+      removed = removeUser();
+    });
+    await removed;
+    expect(kv.items.has(USER_KEY)).toBe(false);
   });
 });

@@ -54,10 +54,15 @@ export function updateStoredUser(
   return run;
 }
 
-export async function removeUser(): Promise<void> {
-  try {
-    await kvStore.removeItem(USER_KEY);
-  } catch (cause) {
-    logFailure('removing the student record failed', { cause });
-  }
+/** Queued behind the updates in progress, so none of them writes the record back after it. */
+export function removeUser(): Promise<void> {
+  const run = updates.then(async () => {
+    try {
+      await kvStore.removeItem(USER_KEY);
+    } catch (cause) {
+      logFailure('removing the student record failed', { cause });
+    }
+  });
+  updates = run;
+  return run;
 }

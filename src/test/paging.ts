@@ -1,5 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { LIST_FOOTER_TEXTS } from '../components/ListFooter';
 import { CRASH_TEXT, type Fault, injectFault } from './badAnswers';
 import { requestsTo, settle, until } from './render';
 
@@ -33,4 +34,22 @@ export async function pageTwoAnswered<T>(o: PageTwo<T>): Promise<T[]> {
   const after = o.held();
   expect(after.slice(0, first.length)).toEqual(first);
   return after.slice(first.length);
+}
+
+/**
+ * Page 2 of a paged list fails once (an HTTP 500) and no further end-of-list
+ * event comes, as on a list too short to scroll: "Try again" at the list's
+ * end asks for it again, and its rows follow page 1's.
+ */
+export async function failedPageTriedAgain<T>(o: Omit<PageTwo<T>, 'fault'>): Promise<void> {
+  await o.open();
+  await until(() => expect(o.held()).toHaveLength(o.firstPage));
+  await injectFault(o.path, { status: 500, times: 1 });
+  await o.endOfList();
+  await requestsTo(o.path, 2);
+  const retry = await until(() => screen.getByRole('button', { name: LIST_FOOTER_TEXTS.retry }));
+  await fireEvent.press(retry);
+  await requestsTo(o.path, 3);
+  await until(() => expect(o.held().length).toBeGreaterThan(o.firstPage));
+  expect(screen.queryByRole('button', { name: LIST_FOOTER_TEXTS.retry })).toBeNull();
 }

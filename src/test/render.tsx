@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { findEventHandler } from '@testing-library/react-native/dist/events/propagation';
 
 import App from '../app/App';
 import { SPLASH_MS } from '../app/StackNavigator';
@@ -82,4 +83,20 @@ export async function requestsTo(
   } catch {
     throw new Error(`${sent.length} requests to ${path}, expected at least ${n}`);
   }
+}
+
+/**
+ * Presses `element` as `fireEvent.press` does, but comes back once the press
+ * has been handled rather than once its handler has finished: a press whose
+ * request the test holds would otherwise wait for good. `running` settles
+ * when the handler does.
+ */
+export async function pressGoingOn(element: Parameters<typeof findEventHandler>[0]) {
+  const { handler } = findEventHandler(element, 'press', { bubbles: true });
+  if (!handler) throw new Error('nothing handles a press here');
+  const started: { running: Promise<unknown> } = { running: Promise.resolve() };
+  await act(() => {
+    started.running = Promise.resolve(handler({ nativeEvent: {} }));
+  });
+  return started;
 }

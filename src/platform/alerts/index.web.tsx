@@ -18,13 +18,15 @@ export function AlertHost() {
   const items = useSyncExternalStore(queue.subscribe, queue.snapshot);
   const current = items[0];
   if (!current) return null;
-  const close = (button?: AlertButton) => {
+  const close = (button: AlertButton) => {
     queue.remove(current.id);
-    button?.onPress?.();
+    button.onPress?.();
   };
   return (
     <Portal>
-      <Dialog visible onDismiss={() => close()} style={{ maxWidth: 420, alignSelf: 'center', width: '88%' }}>
+      {/* As on Android, an alert closes only through its buttons: a tap beside it
+          would close it without running the one the flow goes on from. */}
+      <Dialog visible dismissable={false} style={{ maxWidth: 420, alignSelf: 'center', width: '88%' }}>
         <Dialog.Title accessibilityRole="header">{current.title}</Dialog.Title>
         {current.message ? (
           <Dialog.Content>

@@ -250,7 +250,8 @@ describe('ExamSchedule and ExamSubjects', () => {
       await until(() => expect(currentRoute()?.name).toBe('ExamSubjects'));
       noCrash();
       if (name === 'an exam without schedule') expect(screen.getByText('No Subjects To Show')).toBeTruthy();
-      else expect(screen.getAllByRole('button', { name: /^\{\}( |$)/ })).toHaveLength(1);
+      // The one object row is listed; its subject, an object, shows as absent, not as JSON.
+      else expect(screen.queryAllByText(/\{/)).toHaveLength(0);
     }
   });
 });

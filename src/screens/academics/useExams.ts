@@ -9,7 +9,7 @@ import { logFailure } from '../../service/log';
 import { BASE_URL } from '../../service/origin';
 import { isSuccess, recordText } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
-import { useAuth, useUser } from '../../session';
+import { useAuth, useStillCurrent, useUser } from '../../session';
 import { type Exam, readExams } from './academicsRules';
 import { branch_details, mark_sheet, past_exam_details } from './service';
 import { TEXTS } from './texts';
@@ -55,6 +55,7 @@ export function useReportCards() {
   const [counter] = useState(createReceiptCounter);
   const list = useLatest();
   const taps = useLatest();
+  const stillCurrent = useStillCurrent();
 
   useEffect(() => {
     void list.run(
@@ -69,7 +70,7 @@ export function useReportCards() {
 
   const fetchData = useCallback(
     async (exam: Exam) => {
-      const isCurrent = taps.start();
+      const isCurrent = stillCurrent(taps.start());
       let body: unknown;
       try {
         body = await mark_sheet(exam.id, sessionId, authToken);
@@ -98,7 +99,7 @@ export function useReportCards() {
         logFailure('report card not made', { cause });
       }
     },
-    [taps, sessionId, authToken, counter, navigation],
+    [taps, stillCurrent, sessionId, authToken, counter, navigation],
   );
 
   return { exams, fetchData };

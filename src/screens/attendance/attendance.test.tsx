@@ -147,6 +147,18 @@ describe('Attendance by day', () => {
     expect(box().getByText(late.In_Time)).toBeTruthy();
   });
 
+  it("a greyed day of the month before moves the calendar there and shows that day's record once it answers", async () => {
+    await openDay();
+    const day = seedMonth(6).report.find((d) => d.date === '2026-06-30');
+    if (!day?.In_Time) throw new Error('the seed has no clocked 30 June');
+    await fireEvent.press(screen.getByTestId(`${CALENDAR_ID}.day_2026-06-30`));
+    await until(() => expect(screen.getByRole('header', { name: 'June 2026' })).toBeTruthy());
+    const box = () => within(screen.getByLabelText('Clock times of the tapped day'));
+    await until(() => expect(box().getByText(day.date)).toBeTruthy());
+    expect(box().getByText(day.In_Time)).toBeTruthy();
+    expect(box().getByText(day.Out_Time)).toBeTruthy();
+  });
+
   it('January: the previous month is December of the year before', async () => {
     jest.setSystemTime(new Date(2027, 0, 5, 9, 0));
     await openDay();
@@ -267,9 +279,9 @@ describe('Attendance by month', () => {
 
 describe('the calendar request', () => {
   it.each([
-    ['HTTP 500', { status: 500 }, 'Request failed with status 500'],
-    ['HTTP 403', { status: 403, body: { Status: 'Failed' } }, 'Request failed with status 403'],
-    ['a body that is not JSON', { raw: '<html>Bad gateway</html>' }, 'SyntaxError'],
+    ['HTTP 500', { status: 500 }, '"status":500'],
+    ['HTTP 403', { status: 403, body: { Status: 'Failed' } }, '"status":403'],
+    ['a body that is not JSON', { raw: '<html>Bad gateway</html>' }, 'answer not JSON'],
     ['a dropped connection', { drop: true }, 'connection dropped'],
   ])('%s: logged as such, raised as the one service failure', async (_n, fault: Fault, logged) => {
     const { token, record } = await storeSession();
@@ -378,7 +390,9 @@ describe('bad answers', () => {
     await openMonthTab();
     expect(within(screen.getByRole('button', { name: '2026-07-02 7' })).getByText('7')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'PRESENT 5' })).toBeTruthy(); // no date
-    expect(screen.getByText('{"s":1}')).toBeTruthy();
+    // A status that is an object is absent, not its JSON.
+    expect(screen.getByRole('button', { name: /^2026-07-03/ })).toBeTruthy();
+    expect(screen.queryByText('{"s":1}')).toBeNull();
     expect(screen.getAllByRole('button', { name: /^2026-07-06 x+ x+ x+$/ })).toHaveLength(1);
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
   });

@@ -123,7 +123,7 @@ describe('reading the answers', () => {
     });
     expect(rows).toEqual([
       { date: '', status: '5', In_Time: '', Out_Time: '', Late: '', weeklyOff: false, holiday_name: '' },
-      { date: '["x"]', status: '', In_Time: '', Out_Time: '', Late: '', weeklyOff: false, holiday_name: '' },
+      { date: '', status: '', In_Time: '', Out_Time: '', Late: '', weeklyOff: false, holiday_name: '' },
     ]);
   });
 

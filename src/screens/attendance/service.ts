@@ -1,6 +1,5 @@
-import { fetchApiGet, ServiceError } from '../../service/client';
-import { logFailure } from '../../service/log';
-import { API_BASE_URL, apiUrl } from '../../service/origin';
+import { fetchApiGet, send } from '../../service/client';
+import { apiUrl } from '../../service/origin';
 
 const PATH = 'student/studentAPP/StudentAttendencedetails';
 
@@ -21,26 +20,19 @@ export function attendance_details(
 }
 
 /**
- * The calendar's request, sent by itself: a status outside 200–299 becomes
- * "Request failed with status N", which, like any other failure, is logged
- * and replaced by the one service failure text.
+ * The calendar's request, with its own headers (Content-Type, no Accept) but
+ * through the client's one rule: a failure is logged and becomes the one
+ * service failure, and a 401 to the session's token ends the session.
  */
-export async function student_attendance(
+export function student_attendance(
   id: string,
   month: number,
   year: number,
   sessionId: string,
   token: string | null,
 ): Promise<unknown> {
-  try {
-    const res = await fetch(attendanceUrl(id, month, year, sessionId), {
-      method: 'GET',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    });
-    if (res.status < 200 || res.status > 299) throw new Error(`Request failed with status ${res.status}`);
-    return JSON.parse(await res.text()) as unknown;
-  } catch (cause) {
-    logFailure('attendance request failed', { url: `${API_BASE_URL}${PATH}`, cause });
-    throw new ServiceError();
-  }
+  return send(attendanceUrl(id, month, year, sessionId), {
+    method: 'GET',
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: token } : {}) },
+  });
 }

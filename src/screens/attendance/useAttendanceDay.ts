@@ -48,8 +48,15 @@ export function useAttendanceDay() {
       student_attendance(id, shown.month, shown.year, sessionId, authToken),
       (body) => {
         const answer = readDayAnswer(body);
+        const report = answer.report ?? [];
         setCounts(answer.counts);
-        setReport(answer.report ?? []);
+        setReport(report);
+        // A day tapped in this month before its answer came (a greyed day of the
+        // month either side moves the calendar here) is looked up again in it.
+        const prefix = `${shown.year}-${String(shown.month).padStart(2, '0')}-`;
+        setTapped((t) =>
+          t?.date.startsWith(prefix) ? { date: t.date, record: findRecord(report, t.date) } : t,
+        );
         // No report list: the marks stay; no data at all: the calendar shows without marks.
         if (answer.report) setMarks(buildMarks(answer.report));
         else if (!answer.hasData) setMarks({});

@@ -88,6 +88,9 @@ export function Login({ loginSuccess }: Props) {
               autoCapitalize="none"
               autoCorrect={false}
               accessibilityLabel="Password"
+              // The keyboard's Go key (Enter on the web) signs in, as the button does.
+              returnKeyType="go"
+              onSubmitEditing={handleLogin}
             />
             <IconButton
               icon={masked ? 'eye-outline' : 'eye-off-outline'}

@@ -6,7 +6,7 @@ import { DEMO } from '../../test/demo';
 import { alerts, pressAlertButton } from '../../test/fakes';
 import { phone } from '../../test/fakes/phoneAuth';
 import { TEST_ORIGIN } from '../../test/origin';
-import { renderApp, settle, until } from '../../test/render';
+import { pressGoingOn, renderApp, settle, until } from '../../test/render';
 import { devControl, sentRequests, testService } from '../../test/service';
 import { PASSWORD_TEXTS } from './passwordRules';
 import { RECOVERY_TEXTS as T } from './recoveryTexts';
@@ -189,6 +189,67 @@ describe('password recovery', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Verify OTP' }));
     await until(() => expect(lastAlert()).toMatchObject({ title: T.error, message: T.expired }));
     expect(stack()).toEqual(['Login', 'ForgotPassword', 'VerifyOtp']);
+  });
+});
+
+describe('a second press while the request runs', () => {
+  const count = {
+    check: async () => (await sentRequests(CHECK)).length,
+    confirm: async () => phone.confirmed.length,
+    reset: async () => (await sentRequests(RESET)).length,
+  };
+  it.each<[string, keyof typeof count, () => Promise<void>, () => Promise<void>, () => Promise<void>]>([
+    [
+      'Send OTP',
+      'check',
+      async () => {
+        await openForgotPassword();
+        await fireEvent.changeText(screen.getByLabelText('Username'), DEMO.userId);
+        await injectFault(CHECK, { delay: 1000, times: 1 });
+      },
+      () => act(async () => jest.advanceTimersByTime(1000)),
+      () => until(() => screen.getByRole('button', { name: 'Verify OTP' })).then(() => undefined),
+    ],
+    [
+      'Verify OTP',
+      'confirm',
+      async () => {
+        await openVerifyOtp();
+        await typeCode(await textedCode());
+        phone.holdConfirm = true;
+      },
+      () => act(async () => phone.release()),
+      () => until(() => screen.getByRole('button', { name: 'Reset Password' })).then(() => undefined),
+    ],
+    [
+      'Reset Password',
+      'reset',
+      async () => {
+        await renderApp();
+        await until(() => screen.getByRole('button', { name: 'Login' }));
+        await act(async () =>
+          navigationRef.navigate('CreateNewPassword', { myData: { userId: '1', idToken: 'x' } } as never),
+        );
+        await until(() => screen.getByRole('button', { name: 'Reset Password' }));
+        await fireEvent.changeText(screen.getByLabelText('New Password'), NEW_PASSWORD);
+        await fireEvent.changeText(screen.getByLabelText('Confirm Password'), NEW_PASSWORD);
+        await injectFault(RESET, { delay: 1000, times: 1 });
+      },
+      () => act(async () => jest.advanceTimersByTime(1000)),
+      () => until(() => expect(alerts).toHaveLength(1)),
+    ],
+  ])('"%s" sends once', async (button, sent, arrange, answer, answered) => {
+    await arrange();
+    const press = () => pressGoingOn(screen.getByRole('button', { name: button }));
+    const first = await press();
+    await until(async () => expect(await count[sent]()).toBe(1));
+    const second = await press();
+    await settle();
+    expect(await count[sent]()).toBe(1);
+    await answer();
+    await Promise.all([first.running, second.running]);
+    await answered();
+    expect(await count[sent]()).toBe(1);
   });
 });
 

@@ -88,6 +88,16 @@ describe('Home on opening', () => {
     expect(screen.getByRole('button', { name: 'Attendance' })).toBeTruthy();
   });
 
+  it('a tile opens its route in the current form of navigate, with no deprecation warning', async () => {
+    await openHome();
+    const warn = jest.spyOn(console, 'warn');
+    warn.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: 'Attendance' }));
+    await until(() => expect(currentRoute()?.name).toBe('Attendance'));
+    const warned = warn.mock.calls.map((c) => String(c[0]));
+    expect(warned.filter((w) => w.includes('deprecated'))).toEqual([]);
+  });
+
   it.each([
     ['Update Now', 1],
     ['Later', 0],

@@ -4,11 +4,11 @@ import { useCallback, useEffect, useState } from 'react';
 import { type AlertButton, showAlert } from '../../components/feedback';
 import { storeVersion } from '../../platform/store-version';
 import { isNewerVersion } from '../../platform/store-version/types';
-import { updateToken } from '../../service/deviceToken';
 import { logFailure } from '../../service/log';
 import { dataRows, isObject, isSuccess, recordText, text } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
-import { storeData, useAuth, useUser } from '../../session';
+import { storeData, useAuth, useStillCurrent, useUser } from '../../session';
+import { updateToken } from '../../session/deviceToken';
 import { readLoginAnswer } from '../../session/loginAnswer';
 import { recordPicture, STUDENT_PLACEHOLDER } from '../../session/picture';
 import { checkStatus, fetchSibling, login } from './service';
@@ -80,6 +80,7 @@ export function useHome() {
   const status = useLatest();
   const siblingList = useLatest();
   const switching = useLatest();
+  const stillCurrent = useStillCurrent();
 
   // The picture is read afresh on opening, on each token change (a switch) and
   // when the record's picture changes (a profile edit), not on other record changes.
@@ -120,8 +121,8 @@ export function useHome() {
 
   const switchAccount = useCallback(
     async (studentId: string) => {
-      // Only the newest switch decides the session.
-      const isCurrent = switching.start();
+      // Only the newest switch decides the session, and only while it is the same session.
+      const isCurrent = stillCurrent(switching.start());
       let body: unknown;
       try {
         body = await login(studentId, authToken ?? '');
@@ -138,7 +139,7 @@ export function useHome() {
         void storeData(setUser, outcome.record);
       }
     },
-    [authToken, onLogin, setUser, switching],
+    [authToken, onLogin, setUser, switching, stillCurrent],
   );
 
   const chooseSibling = useCallback(

@@ -1,9 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Image, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BelowStatusBar } from '../../components/insets';
 import { colors, space } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
+import { breakAnywhere } from '../../platform/text-breaks';
 import { isObject, text } from '../../service/types';
 
 type Row = [label: string, value: string];
@@ -86,13 +87,13 @@ const styles = StyleSheet.create({
     gap: space(1),
   },
   label: { fontSize: 15, fontWeight: '500', color: colors.Black },
-  // An address has no spaces to wrap at: on the web it may break anywhere rather than run off the window.
+  // An address has no spaces to wrap at: it may break anywhere rather than run off the window.
   value: {
     fontWeight: 'bold',
     color: colors.Black,
     flexShrink: 1,
     textAlign: 'right',
-    ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as object) : null),
+    ...breakAnywhere,
   },
   button: {
     marginTop: space(4),

@@ -17,7 +17,7 @@ const FIRST_SHIMMERS = 6;
 /** One album's photos, two to a row; a tap shows the photo on the whole screen. */
 export function GalleryPhotos() {
   const navigation = useNavigation();
-  const { photos, more, loading, onEndReached, album } = useGalleryPhotos();
+  const { photos, more, failed, retry, loading, onEndReached, album } = useGalleryPhotos();
   const open = (index: number) =>
     navigation.navigate('VeksoModal', { image: photos[index], images: photos, index });
 
@@ -65,7 +65,7 @@ export function GalleryPhotos() {
         )}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
-        ListFooterComponent={<ListFooter more={more && photos.length > 0} />}
+        ListFooterComponent={<ListFooter more={more && photos.length > 0} failed={failed} retry={retry} />}
       />
     </View>
   );

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BAD_ANSWERS, CRASH_TEXT, type Fault, injectFault } from '../../test/badAnswers';
 import { loadingIsTheOutcome, MORE_PAGES } from '../../test/faultLog';
 import { TEST_ORIGIN } from '../../test/origin';
-import { pageTwoAnswered, ROW_ANSWERS } from '../../test/paging';
+import { failedPageTriedAgain, pageTwoAnswered, ROW_ANSWERS } from '../../test/paging';
 import { requestsTo, settle, until } from '../../test/render';
 import { sentRequests } from '../../test/service';
 import { currentRoute, renderSignedIn } from '../../test/session';
@@ -211,6 +211,11 @@ describe('gallery on bad answers', () => {
   const held = () => (screen.getByTestId('photo-list').props.data ?? []) as string[];
 
   // Every row is an entry (a placeholder without a name): rows of nulls add two.
+  it('a failed page 2 of photos is asked again from "Try again" at the list\'s end', async () => {
+    const open = () => openAlbum().then(() => advance(1000));
+    await failedPageTriedAgain({ open, firstPage: 10, held, endOfList: endOfPhotos, path: PHOTOS });
+  });
+
   it.each(BAD_ANSWERS)('photos, page 2 answering %s: the ten of page 1 stay', async (name, fault) => {
     const open = () => openAlbum().then(() => advance(1000));
     const added = await pageTwoAnswered({

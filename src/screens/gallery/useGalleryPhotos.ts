@@ -22,7 +22,7 @@ export function useGalleryPhotos() {
     categoryId
       ? gallery_photos(authToken, categoryId, page)
       : Promise.resolve({ Status: 'Success', data: [] });
-  const { rows, more, onEndReached } = usePagedList({
+  const { rows, more, failed, retry, onEndReached } = usePagedList({
     fetchPage,
     readRows: readPhotos,
     untilEmpty: true,
@@ -36,5 +36,5 @@ export function useGalleryPhotos() {
   }, []);
 
   const album = { name: text(item?.gallery_name), date: text(item?.created_at) };
-  return { photos: rows, more, loading, onEndReached, album };
+  return { photos: rows, more, failed, retry, loading, onEndReached, album };
 }

@@ -16,7 +16,7 @@ const TILE_WIDTH = tileWidth(windowWidth - GAP * 2, GAP);
 /** The school's notices as tiles, two to a row, ten more each time the end comes into view. */
 export function NoticeBoard() {
   const navigation = useNavigation();
-  const { starting, notices, loading, onEndReached } = useNoticeBoard();
+  const { starting, notices, loading, failed, retry, onEndReached } = useNoticeBoard();
   return (
     <View style={styles.root}>
       <CustomHeader name={T.board} />
@@ -41,7 +41,7 @@ export function NoticeBoard() {
           )}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
-          ListFooterComponent={<ListFooter more={loading} />}
+          ListFooterComponent={<ListFooter more={loading} failed={failed} retry={retry} />}
         />
       )}
     </View>

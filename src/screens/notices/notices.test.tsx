@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BAD_ANSWERS, CRASH_TEXT, type Fault, injectFault } from '../../test/badAnswers';
 import { loadingIsTheOutcome, MORE_PAGES } from '../../test/faultLog';
-import { pageTwoAnswered, ROW_ANSWERS } from '../../test/paging';
+import { failedPageTriedAgain, pageTwoAnswered, ROW_ANSWERS } from '../../test/paging';
 import { requestsTo, settle, until } from '../../test/render';
 import { sentRequests } from '../../test/service';
 import { currentRoute, renderSignedIn } from '../../test/session';
@@ -185,6 +185,11 @@ describe('notice board on bad answers', () => {
 
   const held = () =>
     ((screen.getByTestId('notice-list').props.data ?? []) as { title: string }[]).map((n) => n.title);
+
+  it('a failed page 2 is asked again from "Try again" at the list\'s end', async () => {
+    const open = () => openBoard().then(() => advance(500));
+    await failedPageTriedAgain({ open, firstPage: 10, held, endOfList, path: PATH });
+  });
 
   it.each(BAD_ANSWERS)('page 2 answering %s: the ten of page 1 stay', async (name, fault) => {
     const open = () => openBoard().then(() => advance(500));

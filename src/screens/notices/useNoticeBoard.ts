@@ -9,7 +9,7 @@ import { notice_list, NOTICES_PER_PAGE } from './service';
 /**
  * The notice board's list: pages of ten, one request at a time, until a page
  * comes back empty (the page count the service sends is not read). A failed
- * page is asked for again at the next end of the list. `starting` holds the
+ * page is asked for again at the next end of the list or from "Try again". `starting` holds the
  * loading indicator for the first half second.
  */
 export function useNoticeBoard() {
@@ -18,7 +18,7 @@ export function useNoticeBoard() {
     (page: number) => notice_list(NOTICES_PER_PAGE, page, authToken),
     [authToken],
   );
-  const { rows, loading, onEndReached } = usePagedList({
+  const { rows, loading, failed, retry, onEndReached } = usePagedList({
     fetchPage,
     readRows: readNotices,
     untilEmpty: true,
@@ -32,5 +32,5 @@ export function useNoticeBoard() {
     return () => clearTimeout(timer);
   }, []);
 
-  return { starting, notices: rows, loading, onEndReached };
+  return { starting, notices: rows, loading, failed, retry, onEndReached };
 }

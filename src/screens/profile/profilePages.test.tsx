@@ -8,7 +8,7 @@ import { alerts, kv } from '../../test/fakes';
 import { mails } from '../../test/fakes/mail';
 import { picked } from '../../test/fakes/pickers';
 import { webViews } from '../../test/fakes/webView';
-import { renderApp, requestsTo, settle, until } from '../../test/render';
+import { pressGoingOn, renderApp, requestsTo, settle, until } from '../../test/render';
 import { devControl, sentRequests } from '../../test/service';
 import { renderSignedIn, storeSession } from '../../test/session';
 import { ACCOUNT_LINES } from './Account';
@@ -106,6 +106,26 @@ describe('Edit profile', () => {
       uri: expect.stringContaining(encodeURIComponent(String(image))),
     });
     // What a restart reads: the stored record was rewritten whole (the session test covers the read).
+  });
+
+  it('a save made while the picture upload runs keeps its names when the upload answers', async () => {
+    const { record } = await openEdit();
+    await injectFault(UPLOAD, { delay: 1000, times: 1 });
+    picked.library = picture();
+    const uploading = await pressGoingOn(
+      screen.getByRole('button', { name: 'Tap to change profile picture' }),
+    );
+    await requestsTo(UPLOAD, 1);
+    await fireEvent.changeText(screen.getByLabelText('First Name'), 'Vihaan');
+    await save();
+    await until(() => expect(alerts.at(-1)).toMatchObject({ title: EDIT_TEXTS.success }));
+    await act(async () => jest.advanceTimersByTime(1000)); // the upload answers now
+    await uploading.running;
+    await until(() => expect(stored()?.image).toMatch(/^profile_.*me\.png$/));
+    expect(stored()).toMatchObject({ ...record, firstname: 'Vihaan', image: stored()?.image });
+    await act(async () => navigationRef.navigate('Account'));
+    await until(() => screen.getByText('Vihaan'));
+    expect(screen.queryByText('Aarav')).toBeNull();
   });
 
   it("a refused save shows the service's message and changes nothing stored", async () => {

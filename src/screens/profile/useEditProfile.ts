@@ -8,7 +8,7 @@ import { logFailure } from '../../service/log';
 import { fileUrl, PROFILE_IMAGE_URL } from '../../service/origin';
 import { recordText } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
-import { updateStoredUser, useAuth, useUser } from '../../session';
+import { updateStoredUser, useAuth, useStillCurrent, useUser } from '../../session';
 import { recordPicture, STUDENT_PLACEHOLDER } from '../../session/picture';
 import { formFrom, readSaveAnswer, uploadedName } from './profileRules';
 import { edit_profile, type ProfileForm, upload_profilepic } from './service';
@@ -32,6 +32,7 @@ export function useEditProfile() {
   const { authToken } = useAuth();
   const uploads = useLatest();
   const saves = useLatest();
+  const stillCurrent = useStillCurrent();
   const [form, setForm] = useState<ProfileForm>(() => formFrom(user));
   const [hints] = useState<ProfileForm>(() => formFrom(user));
   const [imageName, setImageName] = useState(() => recordText(user, 'image'));
@@ -43,7 +44,7 @@ export function useEditProfile() {
     setForm((f) => ({ ...f, [field]: value }));
 
   const uploadPicture = async (file: PickedFile) => {
-    const isCurrent = uploads.start();
+    const isCurrent = stillCurrent(uploads.start());
     setUploading(true);
     let name: string | null;
     try {
@@ -61,8 +62,9 @@ export function useEditProfile() {
     }
     setImageName(name);
     setPicture({ uri: fileUrl(PROFILE_IMAGE_URL, name) });
-    if (user) setUser({ ...user, image: name });
-    void updateStoredUser({ image: name });
+    // Merged into the record as it is now, not as it was when the picture was
+    // tapped: a save that answered meanwhile keeps its names in the session.
+    void updateStoredUser({ image: name }, setUser);
   };
 
   const uploadProfilePicture = async () => {
@@ -86,7 +88,7 @@ export function useEditProfile() {
   }, []);
 
   const saveDetails = async () => {
-    const isCurrent = saves.start();
+    const isCurrent = stillCurrent(saves.start());
     const sent = { ...form };
     const sentImage = imageName;
     setSaving(true);

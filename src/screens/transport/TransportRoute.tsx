@@ -5,8 +5,8 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { MenuTile } from '../../components/MenuTile';
 import { colors, space, windowHeight } from '../../components/theme';
 import { openRoute, useStack } from '../../navigation/useStack';
-import { updateToken } from '../../service/deviceToken';
 import { useAuth } from '../../session';
+import { updateToken } from '../../session/deviceToken';
 
 const TILES = [
   { title: 'Transport Fee', icon: require('../../../assets/DashboardIcons/fees.png'), route: 'TransportFee' },

@@ -25,6 +25,12 @@ export const phone = {
   readsTheMessage: async (_code: string): Promise<void> => {
     throw new Error('no code requested');
   },
+  /** When set, each confirmation waits for `release()` (a check still under way). */
+  holdConfirm: false,
+  waiting: [] as (() => void)[],
+  release() {
+    for (const go of this.waiting.splice(0)) go();
+  },
 };
 
 export function resetPhone(): void {
@@ -34,6 +40,8 @@ export function resetPhone(): void {
   phone.readsTheMessage = async () => {
     throw new Error('no code requested');
   };
+  phone.holdConfirm = false;
+  phone.waiting.length = 0;
 }
 
 export const phoneAuthModule = {
@@ -49,8 +57,9 @@ export const phoneAuthModule = {
         handlers.forEach((h) => h(result));
       };
       return {
-        confirm(code: string) {
+        async confirm(code: string) {
           phone.confirmed.push(code);
+          if (phone.holdConfirm) await new Promise<void>((go) => phone.waiting.push(go));
           return confirmation.confirm(code);
         },
         onVerified(handler: (r: PhoneVerified) => void) {

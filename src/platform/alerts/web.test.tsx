@@ -1,0 +1,27 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { AlertHost, showAlert } from './index.web';
+
+// The web host itself, not the fake the screen tests use. Android's alerts are not
+// cancelable unless asked (react-native/Libraries/Alert/Alert.js: `cancelable: false`).
+describe('web alert host', () => {
+  it.each([
+    ['given buttons', [{ text: 'Cancel' }, { text: 'Go' }], 'Go'],
+    ['the default OK', undefined, 'OK'],
+  ])('with %s closes only through a button, as on Android', async (_n, buttons, press) => {
+    const onPress = jest.fn();
+    await render(
+      <PaperProvider>
+        <AlertHost />
+      </PaperProvider>,
+    );
+    const given = buttons?.map((b) => (b.text === press ? { ...b, onPress } : b));
+    await act(async () => showAlert('Success', 'Password changed', given));
+    await fireEvent.press(screen.getByLabelText('Close modal'));
+    expect(screen.getByText('Password changed')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: press }));
+    expect(screen.queryByText('Password changed')).toBeNull();
+    if (given) expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
