@@ -45,7 +45,9 @@ function drawBars({ top, bottom }: { top: number; bottom: number }) {
     const mark = (css: string) => `<span style="display:block;${css}"></span>`;
     // The navigation bar's back, home and recent marks; the status bar's clock and icons as plain blocks.
     const nav =
-      mark('width:0;height:0;border-style:solid;border-width:8px 12px 8px 0;border-color:transparent #fff transparent transparent') +
+      mark(
+        'width:0;height:0;border-style:solid;border-width:8px 12px 8px 0;border-color:transparent #fff transparent transparent',
+      ) +
       mark('width:16px;height:16px;border:2px solid #fff;border-radius:50%') +
       mark('width:14px;height:14px;border:2px solid #fff;border-radius:2px');
     const status =

@@ -153,7 +153,8 @@ export async function findInsetIntrusions(page: Page): Promise<Misfit[]> {
         to = Math.min(to - (p.list.scrollHeight - p.list.clientHeight - p.list.scrollTop), l.bottom);
       } else if (to <= 0 || from >= vh) continue;
       if (from < top - slack) out.push({ what: 'under the status bar', text, box: describe(r) });
-      else if (to > vh - bottom + slack) out.push({ what: 'under the navigation bar', text, box: describe(r) });
+      else if (to > vh - bottom + slack)
+        out.push({ what: 'under the navigation bar', text, box: describe(r) });
     }
     return out;
   });
