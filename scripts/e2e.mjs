@@ -69,9 +69,11 @@ try {
 }
 const web = await serveDist({ dir: dist, port: webPort });
 
+// `./run e2e -- file` hands on a `--` of its own, after which Playwright would read no filter.
+const args = process.argv.slice(2).filter((a, i) => !(i === 0 && a === '--'));
 const pw = spawn(
   path.join(root, 'node_modules/.bin/playwright'),
-  ['test', '--config', 'e2e/playwright.config.ts', `--workers=${workers}`, ...process.argv.slice(2)],
+  ['test', '--config', 'e2e/playwright.config.ts', `--workers=${workers}`, ...args],
   {
     cwd: root,
     stdio: 'inherit',
