@@ -180,6 +180,12 @@ test.describe('homework', () => {
     await openTile(page, 'Download');
     await expect(page.getByRole('heading', { name: 'Download' })).toBeVisible();
     await expect(page.getByText('Mathematics: Rational Numbers')).toBeVisible();
+    // A row is a tenth of the window high (72 at least): the file picture takes its height, not its own.
+    const vh = page.viewportSize()!.height;
+    const heights = await page
+      .getByTestId('note-row')
+      .evaluateAll((rows) => rows.slice(0, 5).map((r) => r.getBoundingClientRect().height));
+    expect(heights.filter((h) => h > Math.max(72, vh / 10) + 1)).toEqual([]);
     await shot('notes');
     await scrollThroughPages(page, NOTES, 3);
     await expect(page.getByText('Science: Sound')).toBeVisible();

@@ -3,6 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { MAX_FRAME_WIDTH } from '../components/frame';
 
+// Keyboard focus on the dark tab strips (the system's blues) shows as a light ring: the
+// browser's own dark ring would vanish on them.
+if (typeof document !== 'undefined' && !document.getElementById('vekso-focus')) {
+  const style = document.createElement('style');
+  style.id = 'vekso-focus';
+  style.textContent = '[role="tab"]:focus-visible{outline:2px solid #FFFFFF;outline-offset:-4px}';
+  document.head.appendChild(style);
+}
+
 /** On a wide screen the app sits in a phone-sized column. */
 export function Frame({ children }: { children: ReactNode }) {
   return (

@@ -21,7 +21,10 @@ const TEXTS = {
   previous: 'Previous month',
   next: 'Next month',
 };
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+// A seventh of a narrow window (200% zoom) holds two letters, not three.
+const WEEKDAYS = narrow
+  ? ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']
+  : ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 export const CALENDAR_ID = 'attendance-calendar';
 
@@ -149,7 +152,12 @@ const CALENDAR_THEME = {
     base: { width: DAY, height: DAY, alignItems: 'center', justifyContent: 'center' },
     selected: { borderRadius: DAY / 2 },
     today: { borderRadius: DAY / 2, borderWidth: 1, borderColor: colors.Primary },
-    text: { fontSize: 15, color: colors.Black, backgroundColor: 'transparent' },
+    // Two digits stay inside a day's circle however small the window makes it.
+    text: {
+      fontSize: Math.min(15, Math.floor(DAY * 0.55)),
+      color: colors.Black,
+      backgroundColor: 'transparent',
+    },
     selectedText: { color: colors.White, fontWeight: '600' },
     todayText: { color: colors.Primary, fontWeight: '600' },
     // Days of the months either side: quieter than this month's, still readable.
@@ -167,8 +175,17 @@ const styles = StyleSheet.create({
   loading: { marginTop: 100, alignItems: 'center' },
   root: { flex: 1, backgroundColor: colors.screen },
   content: { padding: MARGIN, gap: space(1.5) },
-  tiles: { flexDirection: 'row', gap: space(1) },
-  tile: { ...card, flex: 1, alignItems: 'center', paddingVertical: space(1.5), gap: space(1) },
+  // In a narrow window the three tiles stack, each its count beside its label.
+  tiles: { flexDirection: narrow ? 'column' : 'row', gap: space(1) },
+  tile: {
+    ...card,
+    flex: 1,
+    flexDirection: narrow ? 'row' : 'column',
+    alignItems: 'center',
+    paddingVertical: narrow ? space(1) : space(1.5),
+    paddingHorizontal: narrow ? space(1.5) : 0,
+    gap: space(1),
+  },
   countBadge: {
     minWidth: 44,
     height: 44,
@@ -195,7 +212,7 @@ const styles = StyleSheet.create({
     color: colors.Black,
   },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: space(0.5) },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 13, color: colors.muted },
+  weekday: { flex: 1, textAlign: 'center', fontSize: narrow ? 11 : 13, color: colors.muted },
   clockBox: { ...hairline, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.White },
   clockLine: { paddingVertical: space(1), paddingHorizontal: space(2), fontSize: 15, color: colors.Black },
   dateTitle: { backgroundColor: ATTENDANCE_COLORS.rule, fontFamily: fonts.medium },

@@ -44,12 +44,16 @@ export function Download() {
 
 function RenderDownloads({ note, onDownload }: { note: Note; onDownload: (file: string) => void }) {
   return (
-    <View style={styles.row}>
-      <Image
-        source={require('../../../assets/images/file.jpg')}
-        style={styles.file}
-        accessibilityIgnoresInvertColors
-      />
+    <View style={styles.row} testID="note-row">
+      {/* The picture fills its strip: on its own it would take its file's 256 points of height. */}
+      <View style={styles.file}>
+        <Image
+          source={require('../../../assets/images/file.jpg')}
+          style={styles.fill}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
       <View style={styles.texts}>
         {/* Titles wrap whole: the row grows rather than cut them. */}
         <Text style={styles.title}>{note.title}</Text>
@@ -80,7 +84,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  file: { width: '18%', alignSelf: 'stretch', resizeMode: 'cover' },
+  file: { width: '18%', alignSelf: 'stretch' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   texts: { flex: 1, minWidth: 0, paddingHorizontal: space(1.5), paddingVertical: space(1), gap: 2 },
   title: { color: colors.Black, fontWeight: '700', fontSize: 14 },
   date: { color: colors.Black, fontSize: 12 },

@@ -129,7 +129,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(2),
     paddingVertical: space(1),
   },
-  routeTitle: { fontWeight: 'bold', textDecorationLine: 'underline', fontSize: 15, color: colors.Black },
+  // As wide as the card at most: a title longer than a line wraps instead of running past both edges.
+  routeTitle: {
+    maxWidth: '100%',
+    textAlign: 'center',
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+    fontSize: 15,
+    color: colors.Black,
+  },
   block: {
     width: '90%',
     alignSelf: 'center',
