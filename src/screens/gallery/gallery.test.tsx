@@ -228,6 +228,20 @@ describe('gallery on bad answers', () => {
     if (tilesFor(name) === 0) expect(screen.getByText('No Data Found')).toBeTruthy();
   });
 
+  it.each(cases)('album, %s', async (name, fault) => {
+    await injectFault(ALBUM, { ...fault, times: 1 });
+    await renderSignedIn('Gallery', { item: { id: '11' } });
+    await requestsTo(ALBUM, 1);
+    await settle();
+    await advance(1000);
+    expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+    // Every row is a photo (a placeholder without a name), as on the photos route.
+    const entries = name === 'rows of nulls' ? 2 : tilesFor(name);
+    expect(screen.queryAllByRole('button', { name: /^Photo \d+$/ })).toHaveLength(entries);
+    if (entries === 0) expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+  });
+
   it.each(cases)('photos, %s', async (name, fault) => {
     await injectFault(PHOTOS, { ...fault, times: 1 });
     await openAlbum();
