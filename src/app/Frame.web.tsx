@@ -12,6 +12,22 @@ if (typeof document !== 'undefined' && !document.getElementById('vekso-focus')) 
   document.head.appendChild(style);
 }
 
+// A view that clips is never scrolled sideways by the browser itself: focusing a tab half out
+// of a narrow window (200% zoom) would otherwise slide a whole pager aside, as nothing can on
+// a phone. Scroll events do not bubble, so they are caught on their way down.
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'scroll',
+    (e) => {
+      const el = e.target;
+      if (el instanceof HTMLElement && el.scrollLeft !== 0 && getComputedStyle(el).overflowX === 'hidden') {
+        el.scrollLeft = 0;
+      }
+    },
+    true,
+  );
+}
+
 /** On a wide screen the app sits in a phone-sized column. */
 export function Frame({ children }: { children: ReactNode }) {
   return (

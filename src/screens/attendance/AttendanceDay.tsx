@@ -29,8 +29,18 @@ const WEEKDAYS = narrow
 export const CALENDAR_ID = 'attendance-calendar';
 
 const MARGIN = space(1.5);
-// A day is as large as a seventh of the card allows, up to a 44-point target.
-const DAY = Math.min(44, Math.floor((windowWidth - 2 * MARGIN - 12) / 7) - 2);
+/**
+ * On a small phone (under 340 points) the calendar's card reaches the
+ * window's edges, so that seven days of 44 points, the least touch target,
+ * fit in a week; a 200% zoom window is too narrow for that whatever it does.
+ */
+const FULL_BLEED = windowWidth < 340 && !narrow;
+// The calendar's own side padding (5 each) and the card's hairlines.
+const WEEK_WIDTH = windowWidth - (FULL_BLEED ? 0 : 2 * MARGIN) - 12;
+// A day is as large as a seventh of the week allows, up to a 44-point target.
+const DAY = Math.min(44, Math.floor(WEEK_WIDTH / 7) - (FULL_BLEED ? 0 : 2));
+// Days that nearly touch draw their circle inside a white ring, so they still look apart.
+const RING = WEEK_WIDTH / 7 - DAY < 4 ? 3 : 0;
 
 /** `AttendanceDay`: the month's counts, the coloured calendar and the clock box of the tapped day. */
 export function AttendanceDay() {
@@ -150,7 +160,7 @@ const CALENDAR_THEME = {
   textDisabledColor: colors.muted,
   'stylesheet.day.basic': {
     base: { width: DAY, height: DAY, alignItems: 'center', justifyContent: 'center' },
-    selected: { borderRadius: DAY / 2 },
+    selected: { borderRadius: DAY / 2, borderWidth: RING, borderColor: colors.White },
     today: { borderRadius: DAY / 2, borderWidth: 1, borderColor: colors.Primary },
     // Two digits stay inside a day's circle however small the window makes it.
     text: {
@@ -202,6 +212,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.White,
     overflow: 'hidden',
     paddingBottom: space(1),
+    ...(FULL_BLEED
+      ? { marginHorizontal: -MARGIN, borderRadius: 0, borderLeftWidth: 0, borderRightWidth: 0 }
+      : null),
   },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 4 },
   monthTitle: {

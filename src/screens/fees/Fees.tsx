@@ -72,13 +72,19 @@ export function Fees() {
                 {
                   accessibilityLabel: r.title,
                   // The strip draws each label twice (its selected and its plain look, faded into
-                  // each other): the look not in use is hidden from assistive technology, so the
-                  // tab's name matches the one label it shows.
-                  label: ({ focused, color }: { focused: boolean; color: string }) => (
-                    <Text aria-hidden={focused !== (i === index)} style={[styles.tabLabel, { color }]}>
-                      {r.title}
-                    </Text>
-                  ),
+                  // each other), and a fade may stop a hair above nothing: the look not in use is
+                  // left out outright, so the tab shows, and is named by, one label.
+                  label: ({ focused, color }: { focused: boolean; color: string }) => {
+                    const unused = focused !== (i === index);
+                    return (
+                      <Text
+                        aria-hidden={unused}
+                        style={[styles.tabLabel, { color }, unused && styles.unused]}
+                      >
+                        {r.title}
+                      </Text>
+                    );
+                  },
                 },
               ]),
             )}
@@ -320,6 +326,7 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: colors.Primary },
   tab: narrow ? { width: 'auto', paddingHorizontal: space(1.5) } : { paddingHorizontal: space(0.5) },
   indicator: { backgroundColor: colors.White, height: 3 },
+  unused: { opacity: 0 },
   tabLabel: { margin: 4, fontWeight: 'bold', fontSize: 13, textAlign: 'center' },
   loading: { paddingTop: 100 },
   list: { padding: space(2), gap: space(1.5), flexGrow: 1 },
