@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
 import { showAlert } from '../../components/feedback';
@@ -55,7 +55,10 @@ export function RouteTransport() {
           <Loading />
         </View>
       ) : route && title ? (
-        <RouteCard route={route} title={title} />
+        // The card fills the screen; a title of many lines makes it scroll rather than push the rest out.
+        <ScrollView style={styles.scroller} contentContainerStyle={styles.scroll}>
+          <RouteCard route={route} title={title} />
+        </ScrollView>
       ) : (
         <Text style={styles.noData}>{ROUTE_TEXTS.noData}</Text>
       )}
@@ -120,6 +123,8 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: colors.Primary,
   },
+  scroller: { flex: 1 },
+  scroll: { flexGrow: 1 },
   card: { flex: 1 },
   mapArea: { flex: 1, minHeight: 120 },
   map: { width: '100%', height: '100%' },
