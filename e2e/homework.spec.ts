@@ -183,6 +183,18 @@ test.describe('homework', () => {
     // A row is a tenth of the window high (72 at least), or as high as its wrapped title needs:
     // the file picture takes the row's height, never its own 256 points (the slack: the hairline frame).
     const least = Math.max(72, page.viewportSize()!.height / 10);
+    // A picture takes its own size once it has loaded: measured after that.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('note-row')
+          .first()
+          .locator('img')
+          .evaluateAll(
+            (imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
     const tooHigh = await page.getByTestId('note-row').evaluateAll(
       (rows, min) =>
         rows

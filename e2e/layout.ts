@@ -94,7 +94,7 @@ export async function findMisfits(page: Page): Promise<Misfit[]> {
  * Faults in how a text's words are laid out, which nothing cuts:
  * - broken inside itself: a run of characters without a space
  *   ("GV/AD/25/302", "2027-01-09", "Upcoming") laid over two lines although
- *   it would fit on one line of its text's width. A run too long for any line
+ *   it would fit on one line of the window. A run too long for any line
  *   (a 20,000-character name) may break where it must, and a word of letters
  *   may break after its hyphen ("Check-" / "up"), as print does;
  * - wider than its place: words running past the text's own width into a
@@ -111,7 +111,10 @@ export async function findWordFaults(page: Page): Promise<Misfit[]> {
       `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`;
     /** The runs without a space of a text element, as ranges over its text nodes side by side. */
     const words = (el: Element) => {
-      const nodes = [...el.childNodes].filter((n): n is Text => n.nodeType === Node.TEXT_NODE);
+      // Its text nodes, those of nested texts (spans: a bold value after its label) included.
+      const nodes: Text[] = [];
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) nodes.push(n as Text);
       const all = nodes.map((n) => n.data).join('');
       if (!all.trim() || all.length > 5000) return [];
       const at = (offset: number): [Text, number] => {
@@ -167,7 +170,9 @@ export async function findWordFaults(page: Page): Promise<Misfit[]> {
     const letter = (c: string | undefined) => !!c && /\p{L}/u.test(c);
 
     for (const el of document.querySelectorAll('[dir="auto"]')) {
-      if (el.children.length > 0) continue;
+      // A text element: nothing inside it but nested texts.
+      if ([...el.querySelectorAll('*')].some((c) => c.tagName !== 'SPAN')) continue;
+      if (el.parentElement?.closest('[dir="auto"]')) continue; // a nested text, seen with its parent
       const s = getComputedStyle(el);
       if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) < 0.05) continue;
       const own = el.getBoundingClientRect();
@@ -176,7 +181,8 @@ export async function findWordFaults(page: Page): Promise<Misfit[]> {
       if (!list.length) continue;
       const text = (el.textContent ?? '').trim().slice(0, 60);
 
-      const room = (el as HTMLElement).clientWidth;
+      // A run that fits on no line the window could give it may break where it must.
+      const room = window.innerWidth - 32;
       const broken = list.find(({ word, range }) => {
         if (word.length < 2) return false;
         const whole = lines(range(0, word.length));

@@ -56,9 +56,10 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.sheet },
   backdrop: { backgroundColor: 'transparent' },
   handle: { backgroundColor: colors.Black },
-  head: { flexDirection: 'row', paddingHorizontal: space(2), paddingBottom: space(1) },
-  left: { flex: 1 },
-  right: { alignItems: 'flex-end' },
+  // In a narrow window the date goes under the number and total.
+  head: { flexDirection: narrow ? 'column' : 'row', paddingHorizontal: space(2), paddingBottom: space(1) },
+  left: narrow ? {} : { flex: 1 },
+  right: narrow ? {} : { alignItems: 'flex-end' },
   text: { color: colors.Black, fontSize: 14, lineHeight: 22 },
   bold: { fontWeight: 'bold' },
   boxes: { paddingHorizontal: space(2), paddingBottom: space(2), gap: space(1) },

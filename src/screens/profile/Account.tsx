@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
-import { colors, space } from '../../components/theme';
+import { colors, narrow, space } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import { recordText } from '../../service/types';
 import { useUser } from '../../session';
@@ -87,15 +87,16 @@ const styles = StyleSheet.create({
     paddingBottom: space(4),
     alignItems: 'center',
   },
+  // In a narrow window (200% zoom) each value goes under its label, with the width to stay whole.
   line: {
-    width: '80%',
-    flexDirection: 'row',
+    width: narrow ? '90%' : '80%',
+    flexDirection: narrow ? 'column' : 'row',
     paddingVertical: space(1),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  label: { flex: 2, color: colors.muted, fontSize: 14 },
-  valueColumn: { flex: 3, flexDirection: 'row' },
+  label: { flex: narrow ? 0 : 2, color: colors.muted, fontSize: 14 },
+  valueColumn: { flex: narrow ? 0 : 3, flexDirection: 'row' },
   colon: { color: colors.Black, fontSize: 14 },
   value: { flex: 1, color: colors.Black, fontSize: 14, fontWeight: '700' },
 });

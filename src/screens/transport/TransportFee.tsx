@@ -9,6 +9,7 @@ import { MyTab } from '../../components/MyTab';
 import { ReceiptSheet, SheetBox } from '../../components/ReceiptSheet';
 import { card, colors, space, windowHeight } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
+import { unbroken, WORD_JOINER } from '../../components/unbroken';
 import { useReceipt } from '../../documents/useReceipt';
 import { pdfConverter } from '../../platform/pdf-converter';
 import { type JsonObject, text } from '../../service/types';
@@ -98,11 +99,13 @@ function PaidRow({
     <View style={[styles.card, styles.paidCard]}>
       {/* Date, number and total on lines of their own: no value breaks on a 320-point screen. */}
       <View>
+        {/* Each value is one run with its ":-": it moves to the next line whole, never in pieces. */}
         <Text style={styles.line}>
-          ReceiptDate :-<Text style={styles.bold}>{text(entry.receipt_date)}</Text>
+          ReceiptDate :-
+          <Text style={styles.bold}>{WORD_JOINER + unbroken(text(entry.receipt_date))}</Text>
         </Text>
         <Text style={styles.line}>
-          Receipt No. :-<Text style={styles.bold}>{receiptNo}</Text>
+          Receipt No. :-<Text style={styles.bold}>{WORD_JOINER + unbroken(receiptNo)}</Text>
         </Text>
         <Text style={styles.total}>Total: {text(entry.receipt_amount)}</Text>
       </View>
