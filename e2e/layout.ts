@@ -95,7 +95,8 @@ export async function findMisfits(page: Page): Promise<Misfit[]> {
  * - broken inside itself: a run of characters without a space
  *   ("GV/AD/25/302", "2027-01-09", "Upcoming") laid over two lines although
  *   it would fit on one line of the window. A run too long for any line
- *   (a 20,000-character name) may break where it must, and a word of letters
+ *   (a 20,000-character name) or longer than 20 characters (a file name, an
+ *   e-mail address) may break where it must, and a word of letters
  *   may break after its hyphen ("Check-" / "up"), as print does;
  * - wider than its place: words running past the text's own width into a
  *   neighbour (weekday names run together);
@@ -181,12 +182,14 @@ export async function findWordFaults(page: Page): Promise<Misfit[]> {
       if (!list.length) continue;
       const text = (el.textContent ?? '').trim().slice(0, 60);
 
-      // A run that fits on no line the window could give it may break where it must.
+      // A run that fits on no line the window could give it may break where it must, and so may
+      // a long one (a file name, an e-mail address): words and values are shorter.
       const room = window.innerWidth - 32;
+      const LONG_RUN = 20;
       const broken = list.find(({ word, range }) => {
         if (word.length < 2) return false;
         const whole = lines(range(0, word.length));
-        if (whole.count < 2 || whole.width > room + 1) return false;
+        if (whole.count < 2 || whole.width > room + 1 || word.length > LONG_RUN) return false;
         let at = 1; // where the second line starts
         while (at < word.length && lines(range(0, at + 1)).count < 2) at++;
         return !(word[at - 1] === '-' && letter(word[at - 2]) && letter(word[at]));

@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     paddingVertical: space(1),
     gap: 2,
   },
-  title: { color: colors.Black, fontWeight: '700', fontSize: narrow ? 13 : 14 },
+  title: { color: colors.Black, fontWeight: '700', fontSize: narrow ? 12 : 14 },
   date: { color: colors.Black, fontSize: 12 },
   icon: narrow ? { width: 44, height: 44 } : { width: 52, height: 52, marginRight: space(0.5) },
 });
