@@ -122,3 +122,33 @@ export async function controlFindings(page: Page): Promise<string[]> {
     return out;
   });
 }
+
+/** Controls whose size the school's design fixes (the header's profile button: 11% × 67% of the bar). */
+const SYSTEM_SIZED = new Set(['Open profile']);
+
+/**
+ * Touch targets of our own under 44 × 44 points. React Native Web draws no
+ * hit slop, so the box on show is the target. Links inside running text are
+ * the text's own size (WCAG's inline exception).
+ */
+export async function smallTargets(page: Page): Promise<string[]> {
+  const found = await page.evaluate(() => {
+    const out: string[] = [];
+    for (const el of document.querySelectorAll(
+      '[role=button],[role=link],[role=tab],[role=checkbox],[role=radio],input,textarea',
+    )) {
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1) continue;
+      const s = getComputedStyle(el);
+      if (s.visibility === 'hidden' || Number(s.opacity) < 0.05) continue;
+      if (r.width >= 43.5 && r.height >= 43.5) continue;
+      if (el.closest('[dir="auto"]') && el.getAttribute('role') === 'link') continue;
+      const name = ((el.getAttribute('aria-label') ?? '') || (el.textContent ?? '')).trim().slice(0, 40);
+      out.push(`${name}\t${Math.round(r.width)}×${Math.round(r.height)}`);
+    }
+    return out;
+  });
+  return found
+    .filter((f) => !SYSTEM_SIZED.has(f.split('\t')[0]))
+    .map((f) => `target under 44×44: "${f.replace('\t', '" ')}`);
+}

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { receiptHtml } from '../src/documents/receipt';
+import { StringFunction } from '../src/documents/reportCard';
 import { startConverterPage } from './converterPage';
 import { dev, expect, requestDone, SERVICE, signIn, test } from './fixtures';
 import { pdfText, storedFile } from './pdfText';
@@ -62,6 +63,20 @@ function pngPages(pdf: Uint8Array, name: string) {
   const file = path.join(ARTIFACTS, `${name}.pdf`);
   writeFileSync(file, pdf);
   execFileSync('pdftoppm', ['-png', '-r', '80', '-f', '1', '-l', '1', file, path.join(ARTIFACTS, name)]);
+}
+
+/** What a phone's print service does with the same HTML: Chromium's own print of it, A4. */
+/** What a phone's print service does with the same HTML (a page of the flow's context, so its pictures reach this worker's service). */
+async function printedPdf(page: Page, html: string): Promise<Buffer> {
+  const printer = await page.context().newPage();
+  await printer.setContent(html, { waitUntil: 'networkidle' });
+  const printed = await printer.pdf({
+    format: 'A4',
+    printBackground: true,
+    margin: { top: '10mm', bottom: '10mm', left: '10mm', right: '10mm' },
+  });
+  await printer.close();
+  return printed;
 }
 
 test.describe('documents', () => {
@@ -129,17 +144,23 @@ test.describe('documents', () => {
     await timedReceipt(page);
     const html = receiptHtml(await (await answer).json(), `${SERVICE}/webservice/uploads/branch/logo/`);
     pngPages(await storedFile(page, 'idb://School_Invoice/invoice_1.pdf'), 'documents-receipt-web');
-    // What a phone's print service does with the same HTML.
-    const printer = await page.context().newPage();
-    await printer.setContent(html, { waitUntil: 'networkidle' });
-    const printed = await printer.pdf({
-      format: 'A4',
-      printBackground: true,
-      margin: { top: '10mm', bottom: '10mm', left: '10mm', right: '10mm' },
-    });
-    await printer.close();
+    const printed = await printedPdf(page, html);
     pngPages(new Uint8Array(printed), 'documents-receipt-print');
     expect(await pdfText(new Uint8Array(printed))).toContain('Reecipt No. GV/FR/25/0001');
+  });
+
+  test('the web report card beside the browser print of its HTML', async ({ page }) => {
+    const SHEET = 'student/studentAPP/StudentExam/getMarkSheetDetailsNew';
+    await signIn(page);
+    await page.getByRole('button', { name: 'Report Card', exact: true }).click();
+    const answer = page.waitForResponse((r) => r.url().includes(SHEET));
+    await page.getByRole('button', { name: 'Half Yearly Examination' }).click();
+    await expect(page.getByLabel(PAGE_1)).toBeVisible();
+    const html = StringFunction(await (await answer).json(), `${SERVICE}/webservice/`);
+    pngPages(await storedFile(page, 'idb://School_Invoice/invoice_1.pdf'), 'documents-report-card-web');
+    const printed = await printedPdf(page, html);
+    pngPages(new Uint8Array(printed), 'documents-report-card-print');
+    expect(await pdfText(new Uint8Array(printed))).toContain('SCHOLASTIC AREAS');
   });
 
   test('removeAll empties the School_Invoice folder; receipts are made after it, in any Latin, Greek or Cyrillic name', async ({

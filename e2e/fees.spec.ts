@@ -25,6 +25,16 @@ test.describe('fees', () => {
     expect(overdueColour).toBe('rgb(255, 0, 0)');
     await shot('upcoming');
 
+    // Keyboard focus on the dark tab strip shows as a light ring.
+    await page.getByRole('tab', { name: 'Paid' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    const ring = await page.evaluate(() => {
+      const s = getComputedStyle(document.activeElement!);
+      return [document.activeElement!.getAttribute('role'), s.outlineStyle, s.outlineColor];
+    });
+    expect(ring).toEqual(['tab', 'solid', 'rgb(255, 255, 255)']);
+
     // "Pay" shows the notice only.
     await page.getByRole('button', { name: 'Pay', exact: true }).first().click();
     await expect(page.getByText('Payment gateway not integrated')).toBeVisible();
@@ -54,7 +64,7 @@ test.describe('fees', () => {
     await shot('paid');
 
     // A row's sheet lists its heads.
-    await page.getByRole('button', { name: 'Receipt GV/FR/25/0001', exact: true }).click();
+    await page.getByRole('button', { name: / Receipt No\. - GV\/FR\/25\/0001 / }).click();
     await expect(page.getByText('Development Fee')).toBeVisible();
     await expect(page.getByText('Receipt No : GV/FR/25/0001')).toBeVisible();
     // The sheet slides up; its total settles inside the window.

@@ -48,18 +48,26 @@ test.describe('gallery', () => {
     await shot('categories');
 
     await album.click();
-    await expect(page.getByRole('heading', { name: 'Photos' })).toBeVisible();
-    await expect(page.getByLabel('Loading photos')).toBeVisible();
-    await shot('photos-loading');
+    await expect(page.getByRole('heading', { name: 'Gallery', exact: true })).toBeVisible();
+    await expect(page.getByLabel('Loading posts')).toBeVisible();
+    await shot('album-loading');
     await expect(page.getByRole('button', { name: /^Photo \d+$/ })).toHaveCount(6);
     // The photo the service answers 404 for keeps our placeholder; the slow one has it until it comes.
     await expect(page.getByTestId('placeholder:science_exhibition_06.jpg')).toBeVisible();
     await expect(page.getByTestId('picture:science_exhibition_06.jpg')).toHaveCount(0);
     await expect(page.getByTestId('placeholder:science_exhibition_02.jpg')).toBeVisible();
     await expect(page.getByTestId('placeholder:science_exhibition_01.jpg')).toHaveCount(0);
-    await shot('photos-placeholders');
+    await shot('album-placeholders');
     await expect(page.getByTestId('placeholder:science_exhibition_02.jpg')).toHaveCount(0);
-    await shot('photos');
+    // Scaled to fit, never cropped.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('picture:science_exhibition_01.jpg')
+          .evaluate((el) => getComputedStyle(el.querySelector('div') ?? el).backgroundSize),
+      )
+      .toBe('contain');
+    await shot('album');
 
     await page.getByRole('button', { name: 'Photo 1', exact: true }).click();
     const viewer = page.getByLabel('Image viewer', { exact: true });
@@ -82,7 +90,7 @@ test.describe('gallery', () => {
 
     await page.getByRole('button', { name: 'Close image viewer' }).click();
     await expect(viewer).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Photos' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Gallery', exact: true })).toBeVisible();
   });
 
   test('an album with no photos', async ({ page, shot }) => {
@@ -90,6 +98,6 @@ test.describe('gallery', () => {
     await page.getByRole('button', { name: 'Gallery', exact: true }).click();
     await page.getByRole('button', { name: 'Independence Day' }).click();
     await expect(page.getByText('No Data Found')).toBeVisible();
-    await shot('photos-empty');
+    await shot('album-empty');
   });
 });

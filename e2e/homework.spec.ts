@@ -184,6 +184,30 @@ test.describe('homework', () => {
     await openTile(page, 'Download');
     await expect(page.getByRole('heading', { name: 'Download' })).toBeVisible();
     await expect(page.getByText('Mathematics: Rational Numbers')).toBeVisible();
+    // A row is a tenth of the window high (72 at least), or as high as its wrapped title needs:
+    // the file picture takes the row's height, never its own 256 points (the slack: the hairline frame).
+    const least = Math.max(72, page.viewportSize()!.height / 10);
+    // A picture takes its own size once it has loaded: measured after that.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('note-row')
+          .first()
+          .locator('img')
+          .evaluateAll(
+            (imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
+    const tooHigh = await page.getByTestId('note-row').evaluateAll(
+      (rows, min) =>
+        rows
+          .slice(0, 5)
+          .map((r) => [r.getBoundingClientRect().height, r.children[1].getBoundingClientRect().height])
+          .filter(([row, texts]) => row > Math.max(min, texts) + 2.5),
+      least,
+    );
+    expect(tooHigh).toEqual([]);
     await shot('notes');
     await scrollThroughPages(page, NOTES, 3);
     await expect(page.getByText('Science: Sound')).toBeVisible();

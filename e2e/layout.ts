@@ -10,7 +10,7 @@ export type Misfit = { what: string; text: string; box: string };
  * the edge of a clipping ancestor is a misfit.
  */
 export async function findMisfits(page: Page): Promise<Misfit[]> {
-  return page.evaluate(() => {
+  const misfits = await page.evaluate(() => {
     const out: { what: string; text: string; box: string }[] = [];
     const vw = window.innerWidth;
     const slack = 1.5;
@@ -83,6 +83,135 @@ export async function findMisfits(page: Page): Promise<Misfit[]> {
         if (cuts && (h.scrollWidth > h.clientWidth + 1 || h.scrollHeight > h.clientHeight + 1)) {
           out.push({ what: 'text cut short', text, box: describe(r) });
         }
+      }
+    }
+    return out;
+  });
+  return [...misfits, ...(await findWordFaults(page))];
+}
+
+/**
+ * Faults in how a text's words are laid out, which nothing cuts:
+ * - broken inside itself: a run of characters without a space
+ *   ("GV/AD/25/302", "2027-01-09", "Upcoming") laid over two lines although
+ *   it would fit on one line of the window. A run too long for any line
+ *   (a 20,000-character name) or longer than 20 characters (a file name, an
+ *   e-mail address) may break where it must, and a word of letters
+ *   may break after its hyphen ("Check-" / "up"), as print does;
+ * - wider than its place: words running past the text's own width into a
+ *   neighbour (weekday names run together);
+ * - out of its box: words spilling out of the box drawn around them (a day
+ *   number out of its circle, a label out of its tile).
+ * Measured word by word, so the space a wrapped line ends with does not count.
+ */
+export async function findWordFaults(page: Page): Promise<Misfit[]> {
+  return page.evaluate(() => {
+    const out: { what: string; text: string; box: string }[] = [];
+    const slack = 1.5;
+    const describe = (r: DOMRect) =>
+      `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`;
+    /** The runs without a space of a text element, as ranges over its text nodes side by side. */
+    const words = (el: Element) => {
+      // Its text nodes, those of nested texts (spans: a bold value after its label) included.
+      const nodes: Text[] = [];
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) nodes.push(n as Text);
+      const all = nodes.map((n) => n.data).join('');
+      if (!all.trim() || all.length > 5000) return [];
+      const at = (offset: number): [Text, number] => {
+        let rest = offset;
+        for (const n of nodes) {
+          if (rest <= n.data.length) return [n, rest];
+          rest -= n.data.length;
+        }
+        const last = nodes[nodes.length - 1];
+        return [last, last.data.length];
+      };
+      // Icon glyphs (private use characters) draw past their box by their font's own design.
+      const glyphs = /^[\uE000-\uF8FF]+$/;
+      return [...all.matchAll(/\S+/g)]
+        .filter((m) => !glyphs.test(m[0]))
+        .slice(0, 300)
+        .map((m) => ({
+          word: m[0],
+          range: (from: number, to: number) => {
+            const r = document.createRange();
+            r.setStart(...at(m.index + from));
+            r.setEnd(...at(m.index + to));
+            return r;
+          },
+        }));
+    };
+    const fragments = (range: Range) => [...range.getClientRects()].filter((x) => x.width > 0);
+    /** How many lines a range lies on, and its width laid on one line. */
+    const lines = (range: Range) => {
+      let count = 0;
+      let bottom = -Infinity;
+      let width = 0;
+      for (const r of fragments(range)) {
+        if (r.top >= bottom - 1) count++;
+        bottom = Math.max(bottom, r.bottom);
+        width += r.width;
+      }
+      return { count, width };
+    };
+    /** The nearest ancestor that draws a box; none when one that clips or scrolls comes first. */
+    const boxOf = (el: Element): Element | null => {
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX !== 'visible' || s.overflowY !== 'visible') return null;
+        const ground = s.backgroundColor !== 'rgba(0, 0, 0, 0)' && s.backgroundColor !== 'transparent';
+        const border = ['top', 'right', 'bottom', 'left'].some(
+          (side) => parseFloat(s.getPropertyValue(`border-${side}-width`)) > 0,
+        );
+        if (ground || border) return a;
+      }
+      return null;
+    };
+    const letter = (c: string | undefined) => !!c && /\p{L}/u.test(c);
+
+    for (const el of document.querySelectorAll('[dir="auto"]')) {
+      // A text element: nothing inside it but nested texts.
+      if ([...el.querySelectorAll('*')].some((c) => c.tagName !== 'SPAN')) continue;
+      if (el.parentElement?.closest('[dir="auto"]')) continue; // a nested text, seen with its parent
+      const s = getComputedStyle(el);
+      if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) < 0.05) continue;
+      const own = el.getBoundingClientRect();
+      if (own.width < 1 || own.height < 1) continue;
+      const list = words(el);
+      if (!list.length) continue;
+      const text = (el.textContent ?? '').trim().slice(0, 60);
+
+      // A run that fits on no line the window could give it may break where it must, and so may
+      // a long one (a file name, an e-mail address): words and values are shorter.
+      const room = window.innerWidth - 32;
+      const LONG_RUN = 20;
+      const broken = list.find(({ word, range }) => {
+        if (word.length < 2) return false;
+        const whole = lines(range(0, word.length));
+        if (whole.count < 2 || whole.width > room + 1 || word.length > LONG_RUN) return false;
+        let at = 1; // where the second line starts
+        while (at < word.length && lines(range(0, at + 1)).count < 2) at++;
+        return !(word[at - 1] === '-' && letter(word[at - 2]) && letter(word[at]));
+      });
+      if (broken) {
+        out.push({ what: 'broken inside itself', text: broken.word.slice(0, 60), box: describe(own) });
+        continue;
+      }
+
+      // Text its own box cuts is the cut check's business.
+      if (s.overflow !== 'visible') continue;
+      const rects = list.flatMap(({ word, range }) => fragments(range(0, word.length)));
+      if (!rects.length) continue;
+      const left = Math.min(...rects.map((r) => r.left));
+      const right = Math.max(...rects.map((r) => r.right));
+      if (left < own.left - slack || right > own.right + slack) {
+        out.push({ what: 'wider than its place', text, box: describe(own) });
+        continue;
+      }
+      const box = boxOf(el)?.getBoundingClientRect();
+      if (box && (left < box.left - slack || right > box.right + slack)) {
+        out.push({ what: 'out of its box', text, box: describe(box) });
       }
     }
     return out;

@@ -38,11 +38,12 @@ export function requestName(method: string, url: string): string | null {
 /** Notes every request the page sends to the school service, under the visit and part on show. */
 export function recordRequests(page: Page) {
   const visits: Visit[] = [];
-  let phase: Phase = 'open';
+  // 'aside': the tour's looks at a screen's other tabs and sheets, whose requests are not the visit's.
+  let phase: Phase | 'aside' = 'open';
   page.on('request', (r) => {
     const name = requestName(r.method(), r.url());
     const visit = visits.at(-1);
-    if (name && visit) visit[phase].push(name);
+    if (name && visit && phase !== 'aside') visit[phase].push(name);
   });
   return {
     visits,
@@ -52,6 +53,12 @@ export function recordRequests(page: Page) {
     },
     leave() {
       phase = 'leave';
+    },
+    aside() {
+      phase = 'aside';
+    },
+    resume() {
+      phase = 'open';
     },
   };
 }

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { a11yFindings, blocking, controlFindings } from './a11y';
+import { a11yFindings, blocking, controlFindings, smallTargets } from './a11y';
 import { DEMO, dev, expect, test } from './fixtures';
 import { heapAfterGc, saveFigure, snapshotSizes, takeHeapSnapshot } from './heap';
 import { findInsetIntrusions, findMisfits } from './layout';
@@ -62,12 +62,44 @@ const backTo = (to: string) => async (page: Page) => {
 };
 const home = backTo('Home');
 
-/** Each stop: how the app gets there from the screen before, and how to leave it. */
+/**
+ * Each stop: how the app gets there from the screen before, and how to leave
+ * it; `views`: its other tabs and the sheets and dialogs it opens, each looked
+ * at and checked as the screen is (`show` brings it up, `hide` closes it).
+ */
 type Stop = {
   route: string;
   open: (page: Page) => Promise<unknown>;
   leave?: (page: Page) => Promise<unknown>;
+  views?: View[];
 };
+type View = { name: string; show: (page: Page) => Promise<unknown>; hide?: (page: Page) => Promise<unknown> };
+
+/** A dialog's own control that closes it. */
+const closeBy = (name: string) => async (page: Page) => {
+  await tap(name)(page);
+  await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+};
+/** A sheet closes on a tap outside it, above it. */
+const closeSheet = async (page: Page) => {
+  const outside = page.getByRole('button', { name: 'Close sheet', exact: true });
+  await outside.click({ position: { x: 20, y: 20 } });
+  await expect(outside).toHaveCount(0);
+};
+/** The web alert "Info" of the "Pay" buttons, closed by its "OK". */
+const payNotice = (button: string): View => ({
+  name: 'pay-notice',
+  show: async (page) => {
+    // "Pay", or an instalment's own "Pay Now <month>".
+    await page
+      .getByRole('button', { name: new RegExp(`^${button}( |$)`) })
+      .first()
+      .click({ timeout: 10_000 });
+    await expect(page.getByText('Payment gateway not integrated')).toBeVisible();
+  },
+  hide: closeBy('OK'),
+});
+const tabView = (name: string): View => ({ name, show: tap(name, 'tab') });
 
 const sentCode = async () => {
   const outbox = (await dev<{ data: { code: string }[] }>('sms/outbox')).data;
@@ -110,7 +142,7 @@ const MAIN: Stop[] = [
       await tap('Login')(page);
     },
   },
-  { route: 'Attendance', open: tap('Attendance') },
+  { route: 'Attendance', open: tap('Attendance'), views: [tabView('Attendance By Month')] },
   { route: 'AttendanceByMonth', open: direct('AttendanceByMonth'), leave: home },
   { route: 'Profile', open: tap('Profile') },
   { route: 'Account', open: tap('Account'), leave: back },
@@ -121,7 +153,26 @@ const MAIN: Stop[] = [
   { route: 'TermsAndCondition', open: tap('Terms and Condtion'), leave: back },
   { route: 'PrivacyPolicy', open: tap('Privacy Policy'), leave: home },
   { route: 'Notification', open: tap('Notifications'), leave: back },
-  { route: 'Fees', open: tap('Fees') },
+  {
+    route: 'Fees',
+    open: tap('Fees'),
+    views: [
+      payNotice('Pay'),
+      tabView('Paid'),
+      {
+        name: 'receipt-sheet',
+        show: async (page) => {
+          await page
+            .getByRole('button', { name: /^\d\d-\d\d-\d{4} ₹/ })
+            .first()
+            .click();
+          await expect(page.getByText('Receipt No : ')).toBeVisible();
+        },
+        hide: closeSheet,
+      },
+      tabView('Addmission'),
+    ],
+  },
   {
     route: 'FeesReport',
     open: steps(tap('Paid', 'tab'), tap('Download receipt GV/FR/25/0001')),
@@ -139,13 +190,35 @@ const MAIN: Stop[] = [
   { route: 'ExamSchedule', open: tap('Exam Schedule') },
   { route: 'ExamSubjects', open: tapCard('Periodic Test 2'), leave: home },
   { route: 'GalleryCategory', open: tap('Gallery') },
-  { route: 'GalleryPhotos', open: tapCard('Science Exhibition') },
+  { route: 'Gallery', open: tapCard('Science Exhibition') },
   { route: 'VeksoModal', open: tap('Photo 1'), leave: home },
+  // Registered, but nothing in the app opens it.
+  { route: 'GalleryPhotos', open: direct('GalleryPhotos', { category_id: '13' }), leave: home },
   { route: 'Teacher', open: tap('Teacher'), leave: back },
   { route: 'Download', open: tap('Download'), leave: back },
   { route: 'TransportRoute', open: tap('Transport') },
   { route: 'RouteTransport', open: tap('Route'), leave: back },
-  { route: 'TransportFee', open: tap('Transport Fee'), leave: home },
+  {
+    route: 'TransportFee',
+    open: tap('Transport Fee'),
+    leave: home,
+    views: [
+      {
+        name: 'receipt-sheet',
+        show: async (page) => {
+          await page
+            .getByRole('button', { name: /^view more / })
+            .first()
+            .click();
+          await expect(page.getByText('Receipt No : ')).toBeVisible();
+        },
+        hide: closeSheet,
+      },
+      tabView('Due'),
+      payNotice('Pay Now'),
+      tabView('Upcoming'),
+    ],
+  },
 ];
 
 /** Requests to this machine still in flight (outside links in a web page may never finish here). */
@@ -188,9 +261,49 @@ async function settle(page: Page) {
     await expect(page.getByLabel(/^Loading(?! more$)/)).toHaveCount(0, { timeout: 30_000 });
     await idle(page);
     await idle(page);
-    if (activity.get(page) === before && pending().length === 0) return;
+    if (activity.get(page) === before && pending().length === 0) return still(page);
     // A screen that keeps asking never settles: say so rather than wait for the test's end.
     expect(round, 'rounds with requests still starting or ending').toBeLessThan(50);
+  }
+}
+
+/** Resolves once nothing moves any more (a pager sliding to its tab, a sheet coming up): two looks alike. */
+async function still(page: Page) {
+  const where = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[dir="auto"], [role]')]
+        .slice(0, 200)
+        .map((e) => {
+          const r = e.getBoundingClientRect();
+          return `${Math.round(r.left)},${Math.round(r.top)}`;
+        })
+        .join(' '),
+    );
+  let before = await where();
+  await expect
+    .poll(
+      async () => {
+        const now = await where();
+        const same = now === before;
+        before = now;
+        return same;
+      },
+      { timeout: 30_000, intervals: [100] },
+    )
+    .toBe(true);
+}
+
+/** Each of a stop's views in turn, checked once it has settled; it ends with the last view shown. */
+async function showViews(page: Page, stop: Stop, check: (name: string) => Promise<void>, aside?: () => void) {
+  for (const view of stop.views ?? []) {
+    aside?.();
+    await view.show(page);
+    await settle(page);
+    await check(`${stop.route}-${view.name}`);
+    if (view.hide) {
+      await view.hide(page);
+      await settle(page);
+    }
   }
 }
 
@@ -227,15 +340,21 @@ test.describe('tour', () => {
       await expect.poll(() => route(page), { message: `opening ${stop.route}` }).toBe(stop.route);
       await settle(page);
       seen.push(stop.route);
-      await page.screenshot({ path: path.join(TOUR, `${stop.route}${size}.png`) });
-      for (const m of [...(await findMisfits(page)), ...(await findInsetIntrusions(page))])
-        failures.push(`${stop.route}: ${m.what}: "${m.text}" ${m.box}`);
-      for (const c of await controlFindings(page)) mend.push(`${stop.route.padEnd(20)} control   ${c}`);
-      for (const f of await a11yFindings(page)) {
-        const line = `${stop.route.padEnd(20)} ${f.impact.padEnd(9)} ${f.id} ×${f.nodes}`;
-        if (blocking([f]).length) mend.push(`${line}: ${f.help} ${f.colours ?? f.targets.join(' | ')}`);
-        else report.push(`${line}${f.accepted ? ` [system colour ${f.colours}]` : ''}`);
-      }
+      const check = async (name: string) => {
+        await page.screenshot({ path: path.join(TOUR, `${name}${size}.png`) });
+        for (const m of [...(await findMisfits(page)), ...(await findInsetIntrusions(page))])
+          failures.push(`${name}: ${m.what}: "${m.text}" ${m.box}`);
+        for (const c of await controlFindings(page)) mend.push(`${name.padEnd(20)} control   ${c}`);
+        for (const t of await smallTargets(page)) mend.push(`${name.padEnd(20)} control   ${t}`);
+        for (const f of await a11yFindings(page)) {
+          const line = `${name.padEnd(20)} ${f.impact.padEnd(9)} ${f.id} ×${f.nodes}`;
+          if (blocking([f]).length) mend.push(`${line}: ${f.help} ${f.colours ?? f.targets.join(' | ')}`);
+          else report.push(`${line}${f.accepted ? ` [system colour ${f.colours}]` : ''}`);
+        }
+      };
+      await check(stop.route);
+      await showViews(page, stop, check, () => requests.aside());
+      requests.resume();
       if (stop.leave) {
         requests.leave();
         await stop.leave(page);
@@ -254,7 +373,7 @@ test.describe('tour', () => {
     console.log(`tour${size}: ${economy.report}`);
     expect(failures, 'cut or outside the window').toEqual([]);
     expect(mend, 'accessibility').toEqual([]);
-    expect(new Set(seen).size).toBe(37);
+    expect(new Set(seen).size).toBe(38);
     expect(economy.mismatches, 'requests sent against those expected').toEqual([]);
   });
 });
@@ -272,9 +391,13 @@ test.describe('200% zoom', () => {
       await stop.open(page);
       await expect.poll(() => route(page), { message: `opening ${stop.route}` }).toBe(stop.route);
       await settle(page);
-      await page.screenshot({ path: path.join(TOUR, `zoom200-${stop.route}.png`) });
-      for (const m of [...(await findMisfits(page)), ...(await findInsetIntrusions(page))])
-        failures.push(`${stop.route}: ${m.what}: "${m.text}" ${m.box}`);
+      const check = async (name: string) => {
+        await page.screenshot({ path: path.join(TOUR, `zoom200-${name}.png`) });
+        for (const m of [...(await findMisfits(page)), ...(await findInsetIntrusions(page))])
+          failures.push(`${name}: ${m.what}: "${m.text}" ${m.box}`);
+      };
+      await check(stop.route);
+      await showViews(page, stop, check);
       if (stop.leave) await stop.leave(page);
     }
     expect(failures, 'cut or outside the window at 200% zoom').toEqual([]);

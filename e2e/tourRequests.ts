@@ -77,11 +77,13 @@ export const TOUR_REQUESTS: Record<string, Requests> = {
   ExamSchedule: { open: ['GET student/studentAPP/StudentExam'] },
   ExamSubjects: { leave: HOME_FOCUS },
   GalleryCategory: { open: ['GET student/studentAPP/gallerylist/galleryCategoryTableList'] },
+  Gallery: { open: ['GET student/studentAPP/gallerylist/galleryTableList'] },
+  VeksoModal: { leave: HOME_FOCUS },
   // The album's six photos leave the grid's end in view: page 2 is asked for, and answers empty.
   GalleryPhotos: {
     open: ['GET student/gallerylist/gallery?page=1', 'GET student/gallerylist/gallery?page=2'],
+    leave: HOME_FOCUS,
   },
-  VeksoModal: { leave: HOME_FOCUS },
   Teacher: { open: ['GET student/studentAPP/StudentBasicDetails/getStudentTeacherList'], leave: HOME_FOCUS },
   Download: { open: ['GET student/studentAPP/Ebooklist/getNotebookList?page=1'], leave: HOME_FOCUS },
   // The transport menu registers the device token each time it opens.

@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { dev, expect, signIn, test } from './fixtures';
 import { pdfText, storedFile } from './pdfText';
 
 test.describe('transport', () => {
@@ -66,5 +66,18 @@ test.describe('transport', () => {
     expect(await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual([
       'tel:+919867012345',
     ]);
+  });
+
+  test('a route title of 20,000 characters wraps inside the window', async ({ page, shot }) => {
+    const title = 'Route'.repeat(4000);
+    await dev('faults', {
+      path: 'student/studentAPP/TransportDetails/studentRoutedetails',
+      body: { Status: 'Success', data: [{ route_title: title, vehicle_no: 'MH46 AB 4521' }] },
+    });
+    await signIn(page);
+    await page.getByRole('button', { name: 'Transport', exact: true }).click();
+    await page.getByRole('button', { name: 'Route', exact: true }).click();
+    await expect(page.getByText('MH46 AB 4521', { exact: false })).toBeVisible();
+    await shot('route-long-title');
   });
 });

@@ -55,4 +55,5 @@ export const mainScreens: Record<MainRoute, Screen> = {
   TransportFee: onDemand(() => import('../screens/transport/TransportFee').then((m) => m.TransportFee)),
   SuccessScreen: onDemand(() => import('../screens/fees/PaymentResult').then((m) => m.SuccessScreen)),
   FailureScreen: onDemand(() => import('../screens/fees/PaymentResult').then((m) => m.FailureScreen)),
+  Gallery: onDemand(() => import('../screens/gallery/Gallery').then((m) => m.Gallery)),
 };

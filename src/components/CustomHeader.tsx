@@ -28,7 +28,7 @@ export function CustomHeader({ name, actions }: Props) {
           style={styles.back}
         />
         {/* A long title ("Monthly Attendance Report") takes a second line on a narrow phone rather than losing its end. */}
-        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
+        <Text style={styles.title} numberOfLines={narrow ? 3 : 2} accessibilityRole="header">
           {name}
         </Text>
         {actions ? <View style={styles.actions}>{actions}</View> : null}
@@ -52,7 +52,8 @@ const styles = StyleSheet.create({
   ground: { width: '100%', backgroundColor: colors.Primary },
   bar: {
     width: '100%',
-    height: HEIGHT,
+    // At 200% zoom the bar grows with a title of three lines.
+    ...(narrow ? { minHeight: HEIGHT, paddingVertical: 2 } : { height: HEIGHT }),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
-import { colors, space } from './theme';
+import { colors, narrow, space } from './theme';
 
 type Props = {
   visible: boolean;
@@ -56,14 +56,16 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.sheet },
   backdrop: { backgroundColor: 'transparent' },
   handle: { backgroundColor: colors.Black },
-  head: { flexDirection: 'row', paddingHorizontal: space(2), paddingBottom: space(1) },
-  left: { flex: 1 },
-  right: { alignItems: 'flex-end' },
+  // In a narrow window the date goes under the number and total.
+  head: { flexDirection: narrow ? 'column' : 'row', paddingHorizontal: space(2), paddingBottom: space(1) },
+  left: narrow ? {} : { flex: 1 },
+  right: narrow ? {} : { alignItems: 'flex-end' },
   text: { color: colors.Black, fontSize: 14, lineHeight: 22 },
   bold: { fontWeight: 'bold' },
   boxes: { paddingHorizontal: space(2), paddingBottom: space(2), gap: space(1) },
+  // In a narrow window (200% zoom) the value goes under its label: a quarter of the box cannot hold it.
   box: {
-    flexDirection: 'row',
+    flexDirection: narrow ? 'column' : 'row',
     borderWidth: 1,
     borderColor: colors.sheetBoxBorder,
     borderRadius: 10,
@@ -71,6 +73,6 @@ const styles = StyleSheet.create({
     paddingVertical: space(1),
     backgroundColor: colors.sheetBox,
   },
-  boxLabel: { flex: 3 },
-  boxValue: { flex: 1, textAlign: 'right' },
+  boxLabel: narrow ? {} : { flex: 3 },
+  boxValue: narrow ? { textAlign: 'right' } : { flex: 1, textAlign: 'right' },
 });

@@ -1,3 +1,5 @@
+import { htmlToContent } from '../platform/pdf-converter/htmlToDoc';
+import { parseHtml } from '../platform/pdf-converter/htmlTree';
 import {
   borderChecker,
   decimal,
@@ -423,5 +425,45 @@ describe('borderChecker', () => {
   ])('%i cells: the bottom row has no rule', (n, expected) => {
     const cells = Array.from({ length: n }, (_, i) => i);
     expect(cells.map((i) => borderChecker(i, cells))).toEqual(expected);
+  });
+});
+
+describe('report card on the web converter', () => {
+  type Node = Record<string, unknown>;
+  /** Every table of a pdfmake tree, outermost first. */
+  const tables = (tree: unknown, out: Node[] = []): Node[] => {
+    if (Array.isArray(tree)) tree.forEach((n) => tables(n, out));
+    else if (tree && typeof tree === 'object') {
+      const n = tree as Node;
+      if ('table' in n) out.push(n);
+      Object.values(n).forEach((v) => tables(v, out));
+    }
+    return out;
+  };
+  type Layout = { paddingLeft?: () => number; vLineWidth?: (i: number) => number } | undefined;
+  /** What a table spans: its columns, their cell padding, its upright rules and its side margins. */
+  const span = (t: Node) => {
+    const { widths } = t.table as { widths: number[] };
+    const layout = t.layout as Layout;
+    const pad = layout?.paddingLeft?.() ?? 0;
+    const rules = widths.reduce(
+      (s, _w, i) => s + (layout?.vLineWidth?.(i) ?? 0),
+      layout?.vLineWidth?.(widths.length) ?? 0,
+    );
+    const [ml, , mr] = (t.margin as number[] | undefined) ?? [0, 0, 0];
+    return widths.reduce((s, w) => s + w + 2 * pad, 0) + rules + ml + mr;
+  };
+
+  it('every table inside the frame spans it, as a browser print does: its rules reach both edges', () => {
+    const content = htmlToContent(parseHtml(StringFunction(sheet(), BASE)), {
+      width: 539,
+      images: new Map(),
+    });
+    const [frame, ...inner] = tables(content);
+    const box = (frame.table as { widths: number[] }).widths[0];
+    // The frame's single-cell rows hold the document's parts; the parts' tables have columns.
+    const parts = inner.filter((t) => (t.table as { widths: number[] }).widths.length > 1);
+    expect(parts.length).toBeGreaterThan(5);
+    expect(parts.map((t) => Math.round(span(t)))).toEqual(parts.map(() => Math.round(box)));
   });
 });

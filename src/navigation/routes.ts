@@ -35,6 +35,7 @@ export const MAIN_ROUTES = [
   'TransportFee',
   'SuccessScreen',
   'FailureScreen',
+  'Gallery',
 ] as const;
 
 export type SignInRoute = (typeof SIGN_IN_ROUTES)[number];
@@ -74,6 +75,8 @@ export type RootStackParamList = {
   FeesReport: { filepath: string; name?: string; shareName?: string };
   /** `images`: the album's names to swipe through; `image` is the one shown first. */
   VeksoModal: { image: string; images?: string[]; index?: number } | (Pushed & { image?: string });
+  /** `item`: the category record whose photos the album shows. */
+  Gallery: (Pushed & { item?: ServiceRow }) | undefined;
   GalleryPhotos: (Pushed & { category_id?: string; item?: ServiceRow }) | undefined;
   Download: None;
   Notification: None;

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
 import { createQueue } from '../queue';
@@ -38,6 +39,9 @@ export function AlertHost() {
             <Button
               key={`${i}-${b.text}`}
               onPress={() => close(b)}
+              // A touch target of 44 points at least, however short its text.
+              style={styles.button}
+              contentStyle={styles.buttonContent}
               textColor={b.style === 'destructive' ? '#DE0000' : '#023F9A'}
             >
               {b.text}
@@ -48,3 +52,8 @@ export function AlertHost() {
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  button: { minWidth: 64 },
+  buttonContent: { minHeight: 44, minWidth: 44 },
+});

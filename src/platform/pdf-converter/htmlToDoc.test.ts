@@ -203,6 +203,14 @@ describe('document rules', () => {
         { min: 0, max: 0, asked: 50 },
       ]),
     ).toEqual([75, 25]);
+    // Asked-for widths that fall short of the table (percentages under 100) spread the rest.
+    expect(
+      shareWidths(100, [
+        { min: 0, max: 0, asked: 15 },
+        { min: 0, max: 0, asked: 20 },
+        { min: 0, max: 0, asked: 45 },
+      ]),
+    ).toEqual([18.75, 25, 56.25]);
   });
 
   it.each([

@@ -523,9 +523,12 @@ export function shareWidths(
     else if (min <= rest) widths[i] = c.min + ((rest - min) * (c.max - c.min)) / Math.max(1e-6, max - min);
     else widths[i] = min > 0 ? (rest * c.min) / min : rest / auto.length;
   }
-  // Asked-for widths that overrun the table shrink together.
+  // Asked-for widths that overrun the table shrink together; when every column asked and they
+  // fall short of it (percentages adding up to less than 100), they grow together, as a
+  // browser spreads what is left over, so the rules reach the table's edges.
   const total = widths.reduce((s, w) => s + w, 0);
-  return total > available && total > 0 ? widths.map((w) => (w * available) / total) : widths;
+  const spread = total < available && auto.length === 0;
+  return (total > available || spread) && total > 0 ? widths.map((w) => (w * available) / total) : widths;
 }
 
 function table(el: HtmlElement, parent: Ctx, opts: DocOptions): Content | null {

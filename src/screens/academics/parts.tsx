@@ -3,6 +3,7 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 
 import { card, colors, fonts, narrow, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
+import { unbroken } from '../../components/unbroken';
 
 export const SUBJECT_PICTURE: ImageSourcePropType = require('../../../assets/images/subject.png');
 /** Ours, for a teacher without a picture or whose picture cannot be loaded. */
@@ -76,7 +77,7 @@ export function ExamCard({
         {`Type : ${type}`}
       </Text>
       <Text style={styles.examDates} numberOfLines={2}>
-        {dates}
+        {unbroken(dates)}
       </Text>
     </Touchable>
   );

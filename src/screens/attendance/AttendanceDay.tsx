@@ -21,13 +21,26 @@ const TEXTS = {
   previous: 'Previous month',
   next: 'Next month',
 };
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+// A seventh of a narrow window (200% zoom) holds two letters, not three.
+const WEEKDAYS = narrow
+  ? ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']
+  : ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 export const CALENDAR_ID = 'attendance-calendar';
 
 const MARGIN = space(1.5);
-// A day is as large as a seventh of the card allows, up to a 44-point target.
-const DAY = Math.min(44, Math.floor((windowWidth - 2 * MARGIN - 12) / 7) - 2);
+/**
+ * On a small phone (under 340 points) the calendar's card reaches the
+ * window's edges, so that seven days of 44 points, the least touch target,
+ * fit in a week; a 200% zoom window is too narrow for that whatever it does.
+ */
+const FULL_BLEED = windowWidth < 340 && !narrow;
+// The calendar's own side padding (5 each) and the card's hairlines.
+const WEEK_WIDTH = windowWidth - (FULL_BLEED ? 0 : 2 * MARGIN) - 12;
+// A day is as large as a seventh of the week allows, up to a 44-point target.
+const DAY = Math.min(44, Math.floor(WEEK_WIDTH / 7) - (FULL_BLEED ? 0 : 2));
+// Days that nearly touch draw their circle inside a white ring, so they still look apart.
+const RING = WEEK_WIDTH / 7 - DAY < 4 ? 3 : 0;
 
 /** `AttendanceDay`: the month's counts, the coloured calendar and the clock box of the tapped day. */
 export function AttendanceDay() {
@@ -147,9 +160,14 @@ const CALENDAR_THEME = {
   textDisabledColor: colors.muted,
   'stylesheet.day.basic': {
     base: { width: DAY, height: DAY, alignItems: 'center', justifyContent: 'center' },
-    selected: { borderRadius: DAY / 2 },
+    selected: { borderRadius: DAY / 2, borderWidth: RING, borderColor: colors.White },
     today: { borderRadius: DAY / 2, borderWidth: 1, borderColor: colors.Primary },
-    text: { fontSize: 15, color: colors.Black, backgroundColor: 'transparent' },
+    // Two digits stay inside a day's circle however small the window makes it.
+    text: {
+      fontSize: Math.min(15, Math.floor(DAY * 0.55)),
+      color: colors.Black,
+      backgroundColor: 'transparent',
+    },
     selectedText: { color: colors.White, fontWeight: '600' },
     todayText: { color: colors.Primary, fontWeight: '600' },
     // Days of the months either side: quieter than this month's, still readable.
@@ -167,8 +185,17 @@ const styles = StyleSheet.create({
   loading: { marginTop: 100, alignItems: 'center' },
   root: { flex: 1, backgroundColor: colors.screen },
   content: { padding: MARGIN, gap: space(1.5) },
-  tiles: { flexDirection: 'row', gap: space(1) },
-  tile: { ...card, flex: 1, alignItems: 'center', paddingVertical: space(1.5), gap: space(1) },
+  // In a narrow window the three tiles stack, each its count beside its label.
+  tiles: { flexDirection: narrow ? 'column' : 'row', gap: space(1) },
+  tile: {
+    ...card,
+    flex: 1,
+    flexDirection: narrow ? 'row' : 'column',
+    alignItems: 'center',
+    paddingVertical: narrow ? space(1) : space(1.5),
+    paddingHorizontal: narrow ? space(1.5) : 0,
+    gap: space(1),
+  },
   countBadge: {
     minWidth: 44,
     height: 44,
@@ -185,6 +212,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.White,
     overflow: 'hidden',
     paddingBottom: space(1),
+    ...(FULL_BLEED
+      ? { marginHorizontal: -MARGIN, borderRadius: 0, borderLeftWidth: 0, borderRightWidth: 0 }
+      : null),
   },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 4 },
   monthTitle: {
@@ -195,7 +225,7 @@ const styles = StyleSheet.create({
     color: colors.Black,
   },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: space(0.5) },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 13, color: colors.muted },
+  weekday: { flex: 1, textAlign: 'center', fontSize: narrow ? 11 : 13, color: colors.muted },
   clockBox: { ...hairline, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.White },
   clockLine: { paddingVertical: space(1), paddingHorizontal: space(2), fontSize: 15, color: colors.Black },
   dateTitle: { backgroundColor: ATTENDANCE_COLORS.rule, fontFamily: fonts.medium },

@@ -49,10 +49,14 @@ export function OtpCells({ cells, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  // Six cells of 44 points at least; a window too narrow for six in a row (200% zoom) takes two rows.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 4, marginTop: 16 },
   cell: {
-    width: '14%',
-    aspectRatio: 0.85,
+    flexGrow: 1,
+    flexBasis: 44,
+    minWidth: 44,
+    maxWidth: 56,
+    height: 52,
     borderWidth: 1.5,
     borderRadius: 10,
     backgroundColor: colors.White,

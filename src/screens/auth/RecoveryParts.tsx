@@ -103,9 +103,10 @@ const styles = StyleSheet.create({
     paddingTop: windowHeight * 0.12,
     paddingBottom: space(4),
   },
+  // On a small phone the card gives its margins to the six code cells.
   box: {
-    width: windowWidth * 0.9,
-    paddingHorizontal: space(2.5),
+    width: windowWidth < 340 ? windowWidth - space(2) : windowWidth * 0.9,
+    paddingHorizontal: windowWidth < 340 ? space(1) : space(2.5),
     paddingVertical: space(3),
     borderRadius: 16,
     backgroundColor: 'rgba(255,255,255,0.95)',

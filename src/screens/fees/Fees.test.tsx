@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
@@ -72,7 +72,13 @@ describe('Fees', () => {
   ])('the sheet of paid receipt %s lists its heads', async (receiptNo, heads, shown) => {
     await openFees();
     await openTab('Paid');
-    await fireEvent.press(screen.getByRole('button', { name: `Receipt ${receiptNo}` }));
+    // The row's details are one control named by what they show; the download is a control of its own.
+    const details = screen.getByRole('button', {
+      name: new RegExp(`^\\d\\d-\\d\\d-\\d{4} ₹.* Receipt No\\. - ${receiptNo} .*Fee Discount - ₹`),
+    });
+    expect(within(details).queryAllByRole('button')).toEqual([]);
+    expect(screen.getByRole('button', { name: `Download receipt ${receiptNo}` })).toBeTruthy();
+    await fireEvent.press(details);
     await until(() => expect(screen.getByLabelText('Receipt details')).toBeTruthy());
     expect(screen.getByText(`Receipt No : ${receiptNo}`)).toBeTruthy();
     for (const h of heads) expect(screen.getAllByText(h).length).toBeGreaterThan(0);

@@ -8,6 +8,7 @@ import { Loading } from '../../components/Loading';
 import { ReceiptSheet, SheetBox } from '../../components/ReceiptSheet';
 import { card, colors, narrow, space, windowWidth } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
+import { unbroken } from '../../components/unbroken';
 import { useReceipt } from '../../documents/useReceipt';
 import { pdfConverter } from '../../platform/pdf-converter';
 import { isObject, type JsonObject, text } from '../../service/types';
@@ -66,7 +67,26 @@ export function Fees() {
             activeColor={colors.White}
             inactiveColor={colors.tabInactive}
             options={Object.fromEntries(
-              ROUTES.map((r) => [r.key, { labelStyle: styles.tabLabel, accessibilityLabel: r.title }]),
+              ROUTES.map((r, i) => [
+                r.key,
+                {
+                  accessibilityLabel: r.title,
+                  // The strip draws each label twice (its selected and its plain look, faded into
+                  // each other), and a fade may stop a hair above nothing: the look not in use is
+                  // left out outright, so the tab shows, and is named by, one label.
+                  label: ({ focused, color }: { focused: boolean; color: string }) => {
+                    const unused = focused !== (i === index);
+                    return (
+                      <Text
+                        aria-hidden={unused}
+                        style={[styles.tabLabel, { color }, unused && styles.unused]}
+                      >
+                        {r.title}
+                      </Text>
+                    );
+                  },
+                },
+              ]),
             )}
           />
         )}
@@ -209,24 +229,28 @@ function PaidRow({
   const firstHead =
     Array.isArray(entry.children) && isObject(entry.children[0]) ? text(entry.children[0].fees_name) : '';
   const receiptNo = text(entry.receipt_no);
+  // Two actions, two controls side by side: the details open the sheet, named by all they show;
+  // the download icon is its own button, never inside another.
   return (
-    <Touchable label={`Receipt ${receiptNo}`} onPress={onOpen} feedback={false} style={styles.card}>
-      <View style={styles.row}>
-        <View style={styles.values}>
-          <Text style={[styles.date, styles.black]}>{rowDate(entry.receipt_date)}</Text>
-          <Text style={styles.amount}>₹{text(entry.total_paid_amount)}</Text>
+    <View style={[styles.card, styles.row]}>
+      <Touchable namedByText onPress={onOpen} style={styles.details}>
+        <View style={styles.row}>
+          <View style={styles.values}>
+            <Text style={[styles.date, styles.black]}>{rowDate(entry.receipt_date)}</Text>
+            <Text style={styles.amount}>₹{text(entry.total_paid_amount)}</Text>
+          </View>
+          <View style={styles.middle}>
+            <Text style={styles.receiptNo}>Receipt No. - {receiptNo}</Text>
+            <Text style={styles.name}>{firstHead}</Text>
+          </View>
         </View>
-        <View style={styles.middle}>
-          <Text style={styles.receiptNo}>Receipt No. - {receiptNo}</Text>
-          <Text style={styles.name}>{firstHead}</Text>
-        </View>
-        <View style={styles.side}>
-          <PaidBadge />
-          <DownloadIcon onPress={download} label={`Download receipt ${receiptNo}`} />
-        </View>
+        <Text style={styles.discount}>Fee Discount - ₹{text(entry.fees_discount)}</Text>
+      </Touchable>
+      <View style={styles.side}>
+        <PaidBadge />
+        <DownloadIcon onPress={download} label={`Download receipt ${receiptNo}`} />
       </View>
-      <Text style={styles.discount}>Fee Discount - ₹{text(entry.fees_discount)}</Text>
-    </Touchable>
+    </View>
   );
 }
 
@@ -271,7 +295,7 @@ function AddmissionRow({ entry, request }: { entry: JsonObject; request: Receipt
           <Text style={styles.receiptNo}>Admission no - {text(entry.admission_no)}</Text>
           {partly && (
             <Text style={[styles.receiptNo, styles.red]}>
-              Due Date - {text(entry.due_amount_payment_date)}
+              Due Date - {unbroken(text(entry.due_amount_payment_date))}
             </Text>
           )}
         </View>
@@ -291,23 +315,30 @@ function AddmissionRow({ entry, request }: { entry: JsonObject; request: Receipt
   );
 }
 
+/**
+ * Below 340 points the three columns stack: side by side, the middle one
+ * would shrink until receipt numbers and dates break inside themselves.
+ */
+const stacked = windowWidth < 340;
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screen },
   tabBar: { backgroundColor: colors.Primary },
   tab: narrow ? { width: 'auto', paddingHorizontal: space(1.5) } : { paddingHorizontal: space(0.5) },
   indicator: { backgroundColor: colors.White, height: 3 },
-  tabLabel: { fontWeight: 'bold', fontSize: 13, textAlign: 'center' },
+  unused: { opacity: 0 },
+  tabLabel: { margin: 4, fontWeight: 'bold', fontSize: 13, textAlign: 'center' },
   loading: { paddingTop: 100 },
   list: { padding: space(2), gap: space(1.5), flexGrow: 1 },
   card: { ...card, padding: space(1.5) },
-  // In a narrow window the three columns stack, so the names keep a readable width.
-  row: narrow
+  row: stacked
     ? { flexDirection: 'column', alignItems: 'flex-start', gap: space(1) }
     : { flexDirection: 'row', alignItems: 'center', gap: space(1) },
   // Dates and amounts keep their width; the names between them wrap.
   values: { flexShrink: 0 },
-  middle: narrow ? { alignSelf: 'stretch' } : { flex: 1, minWidth: 0 },
-  side: narrow
+  middle: stacked ? { alignSelf: 'stretch' } : { flex: 1, minWidth: 0 },
+  details: stacked ? { alignSelf: 'stretch' } : { flex: 1, minWidth: 0 },
+  side: stacked
     ? { flexDirection: 'row', alignItems: 'center', gap: space(1.5) }
     : { flexShrink: 0, alignItems: 'center', justifyContent: 'center', gap: space(0.5) },
   date: { fontSize: 13 },
@@ -323,7 +354,7 @@ const styles = StyleSheet.create({
   paidBadge: { backgroundColor: colors.paidTint },
   paidText: { color: colors.paidText, fontSize: 11 },
   partlyBadge: { backgroundColor: colors.feePartly },
-  pay: { minHeight: 44, justifyContent: 'center' },
+  pay: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   payText: {
     color: colors.paidText,
     backgroundColor: colors.paidTint,

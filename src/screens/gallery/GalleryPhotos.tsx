@@ -1,12 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
 import { ListFooter } from '../../components/ListFooter';
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
+import { ImageViewer } from '../../platform/image-viewer';
 import { GalleryPicture, Shimmer } from './GalleryPicture';
 import { GALLERY_TEXTS as T } from './galleryRules';
+import { galleryImageUrl } from './service';
 import { useGalleryPhotos } from './useGalleryPhotos';
 
 const GAP = space(1.5);
@@ -14,12 +16,14 @@ const TILE = { width: (windowWidth - GAP * 3) / 2, height: windowHeight * 0.22 }
 /** Stand-ins shown before the first page has answered. */
 const FIRST_SHIMMERS = 6;
 
-/** One album's photos, two to a row; a tap shows the photo on the whole screen. */
+/**
+ * One album's photos, paged, two to a row and cropped to fill; a tap opens
+ * the image viewer over the grid at that photo, and its close returns to it.
+ */
 export function GalleryPhotos() {
-  const navigation = useNavigation();
   const { photos, more, failed, retry, loading, onEndReached, album } = useGalleryPhotos();
-  const open = (index: number) =>
-    navigation.navigate('VeksoModal', { image: photos[index], images: photos, index });
+  const [viewing, setViewing] = useState<number | null>(null);
+  const open = (index: number) => setViewing(index);
 
   const header = album.name ? (
     <View style={styles.album}>
@@ -67,6 +71,14 @@ export function GalleryPhotos() {
         onEndReachedThreshold={0.5}
         ListFooterComponent={<ListFooter more={more && photos.length > 0} failed={failed} retry={retry} />}
       />
+      {viewing !== null ? (
+        <ImageViewer
+          visible
+          images={photos.map((name) => ({ uri: galleryImageUrl(name) }))}
+          initialIndex={viewing}
+          onClose={() => setViewing(null)}
+        />
+      ) : null}
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { currentRoute, renderSignedIn } from '../../test/session';
 
 const CATEGORIES = 'student/studentAPP/gallerylist/galleryCategoryTableList';
 const PHOTOS = 'student/gallerylist/gallery';
+const ALBUM = 'student/studentAPP/gallerylist/galleryTableList';
 const GALLERY = `${TEST_ORIGIN}/webservice/uploads/branch/gallery/`;
 
 beforeEach(() => jest.useFakeTimers());
@@ -39,7 +40,7 @@ async function openAlbum(id = '11') {
 }
 
 describe('gallery categories', () => {
-  it('the loading indicator for a second, then the albums two to a row; a tap opens its photos', async () => {
+  it('the loading indicator for a second, then the albums two to a row; a tap opens the album', async () => {
     await renderSignedIn('GalleryCategory', { data: { ignored: true } });
     await requestsTo(CATEGORIES, 1);
     await settle();
@@ -52,13 +53,13 @@ describe('gallery categories', () => {
     }
     expect(uriOf('cover_annual_day.jpg')).toBe(`${GALLERY}cover_annual_day.jpg`);
     await fireEvent.press(screen.getByRole('button', { name: album('Sports Meet') }));
-    await until(() => expect(currentRoute()?.name).toBe('GalleryPhotos'));
-    expect(currentRoute()?.params).toMatchObject({
-      category_id: '12',
-      item: { gallery_name: 'Sports Meet' },
-    });
-    await requestsTo(PHOTOS, 1);
-    expect(await query(PHOTOS)).toEqual([{ page: '1', per_page: '10', id: '12' }]);
+    await until(() => expect(currentRoute()?.name).toBe('Gallery'));
+    expect(currentRoute()?.params).toMatchObject({ item: { id: '12', gallery_name: 'Sports Meet' } });
+    // The album's one request, unpaged; the photos route's paged one is not sent.
+    await requestsTo(ALBUM, 1);
+    await settle();
+    expect(await query(ALBUM)).toEqual([{ cat_id: '12' }]);
+    expect(await sentRequests(PHOTOS)).toEqual([]);
   });
 
   it('a late answer: "No Data Found" after a second, then the grid when it comes', async () => {
@@ -79,6 +80,44 @@ describe('gallery categories', () => {
     await until(() => expect(currentRoute()?.name).toBe('Home'));
     await fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
     await requestsTo(CATEGORIES, 2);
+  });
+});
+
+describe('gallery album', () => {
+  const openCategory = async (item: object) => {
+    await renderSignedIn('Gallery', { item });
+    await settle();
+  };
+
+  it('"Gallery": the loading indicator for a second, then the photos scaled to fit; a tap shows one full screen', async () => {
+    await openCategory({ id: '11', gallery_name: 'Annual Day 2025' });
+    await requestsTo(ALBUM, 1);
+    expect(screen.getByText('Gallery')).toBeTruthy();
+    await advance(999);
+    expect(screen.getByLabelText('Loading posts')).toBeTruthy();
+    await advance(1);
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+    expect(pictures()).toHaveLength(12);
+    expect(screen.getByTestId('picture:annual_day_01.jpg').props.resizeMode).toBe('contain');
+    await fireEvent.press(screen.getByRole('button', { name: 'Photo 3' }));
+    await until(() => expect(currentRoute()?.name).toBe('VeksoModal'));
+    expect(currentRoute()?.params).toMatchObject({ image: 'annual_day_03.jpg' });
+    expect(screen.getAllByText(/^image:/)).toHaveLength(12);
+    expect(screen.getByText('start:2')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Close image viewer' }));
+    await until(() => expect(currentRoute()?.name).toBe('Gallery'));
+    expect(await query(ALBUM)).toEqual([{ cat_id: '11' }]);
+  });
+
+  it.each([
+    ['a category with no photos', { id: '14' }, 1],
+    ['a category without an id', { gallery_name: 'x' }, 0],
+  ])('%s: "No Data Found"', async (_n, item, asked) => {
+    await openCategory(item);
+    await advance(1000);
+    await settle();
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(await sentRequests(ALBUM)).toHaveLength(asked);
   });
 });
 
@@ -119,12 +158,11 @@ describe('gallery photos', () => {
     expect(screen.queryByLabelText('Loading more')).toBeNull();
   });
 
-  it('a tap shows the photo on the whole screen, with the album to swipe through; back returns', async () => {
+  it('a tap opens the viewer over the grid, with the list to swipe through; its close returns', async () => {
     await openAlbum();
     await advance(1000);
     await fireEvent.press(screen.getByRole('button', { name: 'Photo 3' }));
-    await until(() => expect(currentRoute()?.name).toBe('VeksoModal'));
-    expect(currentRoute()?.params).toMatchObject({ image: 'annual_day_03.jpg' });
+    expect(currentRoute()?.name).toBe('GalleryPhotos');
     expect(screen.getAllByText(/^image:/).map((t) => t.props.children)).toEqual(
       Array.from(
         { length: 10 },
@@ -133,7 +171,8 @@ describe('gallery photos', () => {
     );
     expect(screen.getByText('start:2')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Close image viewer' }));
-    await until(() => expect(currentRoute()?.name).toBe('GalleryPhotos'));
+    expect(screen.queryAllByText(/^image:/)).toHaveLength(0);
+    expect(currentRoute()?.name).toBe('GalleryPhotos');
     expect(pictures()).toHaveLength(10);
   });
 
@@ -187,6 +226,20 @@ describe('gallery on bad answers', () => {
     // Rows without a name are albums all the same, and say so.
     expect(screen.queryAllByRole('button', { name: /^Album( |$)/ })).toHaveLength(tilesFor(name));
     if (tilesFor(name) === 0) expect(screen.getByText('No Data Found')).toBeTruthy();
+  });
+
+  it.each(cases)('album, %s', async (name, fault) => {
+    await injectFault(ALBUM, { ...fault, times: 1 });
+    await renderSignedIn('Gallery', { item: { id: '11' } });
+    await requestsTo(ALBUM, 1);
+    await settle();
+    await advance(1000);
+    expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+    // Every row is a photo (a placeholder without a name), as on the photos route.
+    const entries = name === 'rows of nulls' ? 2 : tilesFor(name);
+    expect(screen.queryAllByRole('button', { name: /^Photo \d+$/ })).toHaveLength(entries);
+    if (entries === 0) expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
   });
 
   it.each(cases)('photos, %s', async (name, fault) => {

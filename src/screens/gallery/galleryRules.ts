@@ -2,6 +2,7 @@ import { dataRows, isObject, type JsonObject, text, textRows } from '../../servi
 
 export const GALLERY_TEXTS = {
   categories: 'Gallery Category',
+  album: 'Gallery',
   photos: 'Photos',
   none: 'No Data Found',
 } as const;
@@ -21,6 +22,12 @@ export function readCategories(body: unknown): Category[] | null {
 /** One entry per photo row, its file name as text ("" when it has none: the placeholder shows). */
 export const readPhotos = (rows: unknown[]): string[] =>
   rows.map((row) => (isObject(row) ? text(row.image) : ''));
+
+/** An album's photos, one name per row; null when the answer holds no `data` list. */
+export function readAlbum(body: unknown): string[] | null {
+  const rows = dataRows(body);
+  return rows ? readPhotos(rows) : null;
+}
 
 /** The photos route's parameters: the category's id (`category_id`, or the `id` of `item`) and its record. */
 export function photosParams(params: unknown): { categoryId: string; item: JsonObject | null } {

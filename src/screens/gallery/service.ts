@@ -10,6 +10,11 @@ export function gallery_category(token: Token): Promise<unknown> {
   return fetchApiGet(apiUrl('student/studentAPP/gallerylist/galleryCategoryTableList'), token);
 }
 
+/** One category's photos (an album), all in one answer. */
+export function gallery_category2(token: Token, catId: string): Promise<unknown> {
+  return fetchApiGet(apiUrl('student/studentAPP/gallerylist/galleryTableList', { cat_id: catId }), token);
+}
+
 /** One page (from 1) of a category's photos. */
 export function gallery_photos(token: Token, id: string, page: number, perPage = PHOTOS_PER_PAGE) {
   return fetchApiGet(apiUrl('student/gallerylist/gallery', { page, per_page: perPage, id }), token);

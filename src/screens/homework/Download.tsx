@@ -3,7 +3,7 @@ import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
 import { showToast } from '../../components/feedback';
-import { card, colors, space, windowHeight } from '../../components/theme';
+import { card, colors, narrow, space, windowHeight } from '../../components/theme';
 import { IconButton } from '../../components/Touchable';
 import { usePagedList } from '../../components/usePagedList';
 import { downloader } from '../../platform/downloader';
@@ -44,12 +44,19 @@ export function Download() {
 
 function RenderDownloads({ note, onDownload }: { note: Note; onDownload: (file: string) => void }) {
   return (
-    <View style={styles.row}>
-      <Image
-        source={require('../../../assets/images/file.jpg')}
-        style={styles.file}
-        accessibilityIgnoresInvertColors
-      />
+    <View style={styles.row} testID="note-row">
+      {/* The picture fills its strip: on its own it would take its file's 256 points of height.
+          A narrow window (200% zoom) leaves it out, so the title's words keep their width. */}
+      {narrow ? null : (
+        <View style={styles.file}>
+          <Image
+            source={require('../../../assets/images/file.jpg')}
+            style={styles.fill}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+      )}
       <View style={styles.texts}>
         {/* Titles wrap whole: the row grows rather than cut them. */}
         <Text style={styles.title}>{note.title}</Text>
@@ -80,9 +87,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  file: { width: '18%', alignSelf: 'stretch', resizeMode: 'cover' },
-  texts: { flex: 1, minWidth: 0, paddingHorizontal: space(1.5), paddingVertical: space(1), gap: 2 },
-  title: { color: colors.Black, fontWeight: '700', fontSize: 14 },
+  file: { width: '18%', alignSelf: 'stretch' },
+  fill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  texts: {
+    flex: 1,
+    minWidth: 0,
+    paddingHorizontal: narrow ? space(1) : space(1.5),
+    paddingVertical: space(1),
+    gap: 2,
+  },
+  title: { color: colors.Black, fontWeight: '700', fontSize: narrow ? 12 : 14 },
   date: { color: colors.Black, fontSize: 12 },
-  icon: { width: 52, height: 52, marginRight: space(0.5) },
+  icon: narrow ? { width: 44, height: 44 } : { width: 52, height: 52, marginRight: space(0.5) },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
-import { colors, space } from '../../components/theme';
+import { colors, narrow, space, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import { recordText } from '../../service/types';
 import { useUser } from '../../session';
@@ -47,15 +47,19 @@ export function Account() {
           </Touchable>
         </View>
         <View style={styles.panel}>
-          {ACCOUNT_LINES.map(([label, field]) => (
-            <View key={field} style={styles.line}>
-              <Text style={styles.label}>{`${label} `}</Text>
-              <View style={styles.valueColumn}>
-                <Text style={styles.colon}>{' : '}</Text>
-                <Text style={[styles.value, breakAnywhere]}>{recordText(user, field)}</Text>
+          {ACCOUNT_LINES.map(([label, field]) => {
+            const value = recordText(user, field);
+            const stacked = stacks(value);
+            return (
+              <View key={field} style={[styles.line, stacked && styles.stacked]}>
+                <Text style={[styles.label, stacked && styles.free]}>{`${label} `}</Text>
+                <View style={[styles.valueColumn, stacked && styles.free]}>
+                  <Text style={styles.colon}>{' : '}</Text>
+                  <Text style={[styles.value, breakAnywhere]}>{value}</Text>
+                </View>
               </View>
-            </View>
-          ))}
+            );
+          })}
         </View>
       </ScrollView>
     </View>
@@ -63,6 +67,18 @@ export function Account() {
 }
 
 const PICTURE = 112;
+
+// The value column's width beside its label (three fifths of the line, less the colon), and
+// about how wide a character of a value is drawn.
+const VALUE_WIDTH = windowWidth * 0.8 * 0.6 - 12;
+const CHAR_WIDTH = 8.6;
+/**
+ * A value with a run of characters too long for the column beside its label
+ * (an e-mail address) goes under its label, where it has the line's width and
+ * stays whole; a narrow window stacks every line.
+ */
+const stacks = (value: string) =>
+  narrow || Math.max(0, ...value.split(/\s+/).map((w) => w.length)) * CHAR_WIDTH > VALUE_WIDTH;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.tint },
@@ -88,12 +104,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   line: {
-    width: '80%',
+    width: narrow ? '90%' : '80%',
     flexDirection: 'row',
     paddingVertical: space(1),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  stacked: { flexDirection: 'column' },
+  free: { flex: 0 },
   label: { flex: 2, color: colors.muted, fontSize: 14 },
   valueColumn: { flex: 3, flexDirection: 'row' },
   colon: { color: colors.Black, fontSize: 14 },

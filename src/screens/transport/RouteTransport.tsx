@@ -55,7 +55,10 @@ export function RouteTransport() {
           <Loading />
         </View>
       ) : route && title ? (
-        <RouteCard route={route} title={title} />
+        // The card fills the screen; a title of many lines makes it scroll rather than push the rest out.
+        <ScrollView style={styles.scroller} contentContainerStyle={styles.scroll}>
+          <RouteCard route={route} title={title} />
+        </ScrollView>
       ) : (
         <Text style={styles.noData}>{ROUTE_TEXTS.noData}</Text>
       )}
@@ -69,8 +72,7 @@ function RouteCard({ route, title }: { route: JsonObject; title: string }) {
     links.dial(phone).catch((cause) => logFailure('dialler not opened', { cause }));
   };
   return (
-    // Scrolls when a short or zoomed window cannot hold the map's least and all the facts.
-    <ScrollView contentContainerStyle={styles.card}>
+    <View style={styles.card}>
       {/* The map takes what the route's facts leave: they are never cut. */}
       <View style={styles.mapArea}>
         <Image
@@ -107,7 +109,7 @@ function RouteCard({ route, title }: { route: JsonObject; title: string }) {
         </View>
         <IconButton icon="call" size={34} label="Call driver" onPress={call} style={styles.call} />
       </View>
-    </ScrollView>
+    </View>
   );
 }
 
@@ -121,7 +123,9 @@ const styles = StyleSheet.create({
     fontSize: 18,
     color: colors.Primary,
   },
-  card: { flexGrow: 1 },
+  scroller: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  card: { flex: 1 },
   mapArea: { flex: 1, minHeight: 120 },
   map: { width: '100%', height: '100%' },
   centered: {
@@ -130,7 +134,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: space(2),
     paddingVertical: space(1),
   },
-  routeTitle: { fontWeight: 'bold', textDecorationLine: 'underline', fontSize: 15, color: colors.Black },
+  // As wide as the card at most: a title longer than a line wraps instead of running past both edges.
+  routeTitle: {
+    maxWidth: '100%',
+    textAlign: 'center',
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+    fontSize: 15,
+    color: colors.Black,
+  },
   block: {
     width: '90%',
     alignSelf: 'center',

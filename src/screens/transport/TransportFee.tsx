@@ -9,6 +9,7 @@ import { MyTab } from '../../components/MyTab';
 import { ReceiptSheet, SheetBox } from '../../components/ReceiptSheet';
 import { card, colors, space, windowHeight } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
+import { unbroken, WORD_JOINER } from '../../components/unbroken';
 import { useReceipt } from '../../documents/useReceipt';
 import { pdfConverter } from '../../platform/pdf-converter';
 import { type JsonObject, text } from '../../service/types';
@@ -98,11 +99,13 @@ function PaidRow({
     <View style={[styles.card, styles.paidCard]}>
       {/* Date, number and total on lines of their own: no value breaks on a 320-point screen. */}
       <View>
+        {/* Each value is one run with its ":-": it moves to the next line whole, never in pieces. */}
         <Text style={styles.line}>
-          ReceiptDate :-<Text style={styles.bold}>{text(entry.receipt_date)}</Text>
+          ReceiptDate :-
+          <Text style={styles.bold}>{WORD_JOINER + unbroken(text(entry.receipt_date))}</Text>
         </Text>
         <Text style={styles.line}>
-          Receipt No. :-<Text style={styles.bold}>{receiptNo}</Text>
+          Receipt No. :-<Text style={styles.bold}>{WORD_JOINER + unbroken(receiptNo)}</Text>
         </Text>
         <Text style={styles.total}>Total: {text(entry.receipt_amount)}</Text>
       </View>
@@ -241,7 +244,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.Primary,
     borderRadius: 6,
     paddingHorizontal: 10,
-    minHeight: 36,
+    minHeight: 44,
+    minWidth: 44,
   },
   more: { marginLeft: 'auto' },
   buttonText: { color: colors.White, fontSize: 12 },
@@ -255,8 +259,10 @@ const styles = StyleSheet.create({
   },
   tick: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   rule: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: colors.border },
+  // The status and "Pay Now" wrap onto two lines in a narrow window rather than run past it.
   instLine: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: space(1),
@@ -278,7 +284,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: 10,
-    minHeight: 32,
+    minHeight: 44,
     justifyContent: 'center',
   },
   payNowText: { color: colors.paidText, fontSize: 13 },

@@ -1,0 +1,41 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+
+import { Touchable } from '../../components/Touchable';
+import { AlbumGrid, albumStyles } from './AlbumGrid';
+import { GalleryPicture } from './GalleryPicture';
+import { GALLERY_TEXTS as T, photosParams, readAlbum } from './galleryRules';
+import { gallery_category2 } from './service';
+import { useAlbumList } from './useAlbumList';
+
+/**
+ * One category's photos, two to a row, scaled to fit; a tap shows the photo
+ * on the whole screen, with the album to swipe through. A category without
+ * an id asks for nothing.
+ */
+export function Gallery() {
+  const navigation = useNavigation();
+  const { categoryId } = photosParams(useRoute().params);
+  const { rows: photos, loading } = useAlbumList(
+    (token) => (categoryId ? gallery_category2(token, categoryId) : Promise.resolve(null)),
+    readAlbum,
+    'gallery album',
+  );
+  return (
+    <AlbumGrid
+      title={T.album}
+      loading={loading}
+      rows={photos}
+      testID="album-list"
+      keyOf={(name, i) => `${i}:${name}`}
+      tile={(name, index) => (
+        <Touchable
+          label={`Photo ${index + 1}`}
+          onPress={() => navigation.navigate('VeksoModal', { image: name, images: photos, index })}
+          style={albumStyles.tile}
+        >
+          <GalleryPicture name={name} fit="contain" style={albumStyles.picture} />
+        </Touchable>
+      )}
+    />
+  );
+}
