@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, space } from '../../components/theme';
+import { colors, space, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import { AlbumGrid, albumStyles } from './AlbumGrid';
 import { GalleryPicture } from './GalleryPicture';
@@ -41,8 +41,11 @@ function CategoryTile({ category, onPress }: { category: Category; onPress: () =
   );
 }
 
+// Half a 320-point window: an album's name a size smaller, so a long word ("Independence") stays whole.
+const small = windowWidth < 340;
+
 const styles = StyleSheet.create({
-  caption: { padding: space(1.5), gap: space(0.5) },
-  name: { fontSize: 15, fontWeight: '700', color: colors.Black },
+  caption: { padding: small ? space(1) : space(1.5), gap: space(0.5) },
+  name: { fontSize: small ? 13 : 15, fontWeight: '700', color: colors.Black },
   date: { fontSize: 12, color: colors.muted, textAlign: 'right' },
 });

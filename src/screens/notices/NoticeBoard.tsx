@@ -81,6 +81,7 @@ const styles = StyleSheet.create({
     gap: space(1),
     justifyContent: 'space-between',
   },
-  title: { fontSize: 15, fontWeight: '600', color: colors.Black, lineHeight: 20 },
+  // Half a 320-point window: a size smaller, so a long word ("Independence") stays whole.
+  title: { fontSize: windowWidth < 340 ? 13 : 15, fontWeight: '600', color: colors.Black, lineHeight: 20 },
   date: { fontSize: 13, color: colors.Black },
 });
