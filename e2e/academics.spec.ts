@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, sizeOf, test } from './fixtures';
 import { pdfText, storedFile } from './pdfText';
 
 const ARTIFACTS = path.resolve(__dirname, 'artifacts');
@@ -89,7 +89,7 @@ test.describe('academics', () => {
     expect(text).toContain('SCHOLASTIC AREAS');
     expect(text).toContain('PERFORMANCE APPRACIAL 2025-26');
 
-    if (info.project.name === 'phone') {
+    if (sizeOf(info) === 'phone') {
       // The first page as people see it.
       mkdirSync(ARTIFACTS, { recursive: true });
       const pdf = path.join(ARTIFACTS, 'academics-report-card.pdf');

@@ -1,7 +1,14 @@
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { type BrowserContext, expect, type Page, type Request, test as base } from '@playwright/test';
+import {
+  type BrowserContext,
+  expect,
+  type Page,
+  type Request,
+  test as base,
+  type TestInfo,
+} from '@playwright/test';
 
 import { simulateSystemBars } from './insets';
 import { findInsetIntrusions, findMisfits } from './layout';
@@ -112,7 +119,7 @@ export const test = base.extend<Fixtures>({
   },
   shot: async ({ page }, use, info) => {
     mkdirSync(ARTIFACTS, { recursive: true });
-    const size = info.project.name && info.project.name !== 'phone' ? `-${info.project.name}` : '';
+    const size = sizeOf(info) === 'phone' ? '' : `-${sizeOf(info)}`;
     await use(async (name, options) => {
       await page.screenshot({
         path: path.join(ARTIFACTS, `${info.titlePath[0].replace(/\.spec\.ts$/, '')}-${name}${size}.png`),
@@ -128,6 +135,9 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** The window size a flow runs at ('phone', 'small' or 'tiny'), whichever project runs it. */
+export const sizeOf = (info: TestInfo): string => String(info.project.metadata.size ?? 'phone');
 
 /**
  * Sends the context's requests for the built service origin to this worker's

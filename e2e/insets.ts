@@ -21,7 +21,7 @@ const BARS: Record<string, { top: number; bottom: number }> = {
  * page (a larger scale) gets the same physical bars, fewer CSS pixels.
  */
 export async function simulateSystemBars(page: Page, info: TestInfo): Promise<void> {
-  const bars = BARS[info.project.name] ?? BARS.phone;
+  const bars = BARS[String(info.project.metadata.size)] ?? BARS.phone;
   const zoom = 2 / ((await page.evaluate(() => window.devicePixelRatio)) || 2);
   const top = Math.round(bars.top * zoom);
   const bottom = Math.round(bars.bottom * zoom);

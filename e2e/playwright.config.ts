@@ -15,6 +15,13 @@ function chromium(): string {
   throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
+const SIZES = [
+  ['phone', { width: 390, height: 844 }],
+  ['small', { width: 360, height: 740 }],
+  ['tiny', { width: 320, height: 640 }],
+] as const;
+const TOUR = /tour\.spec\.ts$/;
+
 export default defineConfig({
   testDir: '.',
   outputDir: '../test-results',
@@ -47,10 +54,22 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  // The same flows on a common phone and on the small ones, where values get cut first.
+  // The same flows on a common phone and on the small ones, where values get
+  // cut first. The tours, the longest flows by far, have projects of their
+  // own listed first, so they start first and the other flows fill the
+  // workers around them rather than leaving them to run alone at the end.
   projects: [
-    { name: 'phone', use: { viewport: { width: 390, height: 844 } } },
-    { name: 'small', use: { viewport: { width: 360, height: 740 } } },
-    { name: 'tiny', use: { viewport: { width: 320, height: 640 } } },
+    ...SIZES.map(([size, viewport]) => ({
+      name: `tour-${size}`,
+      testMatch: TOUR,
+      metadata: { size },
+      use: { viewport },
+    })),
+    ...SIZES.map(([size, viewport]) => ({
+      name: size,
+      testIgnore: TOUR,
+      metadata: { size },
+      use: { viewport },
+    })),
   ],
 });

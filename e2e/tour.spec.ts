@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { a11yFindings, blocking, controlFindings, smallTargets } from './a11y';
-import { DEMO, dev, expect, test } from './fixtures';
+import { DEMO, dev, expect, sizeOf, test } from './fixtures';
 import { heapAfterGc, saveFigure, snapshotSizes, takeHeapSnapshot } from './heap';
 import { findInsetIntrusions, findMisfits } from './layout';
 // The result screens' parameter, as a payment would pass it (the bench opens them with it too).
@@ -326,7 +326,7 @@ test.describe('tour', () => {
   test('every route: looks whole, passes the accessibility rules, leaks nothing', async ({ page }, info) => {
     test.setTimeout(600_000);
     mkdirSync(TOUR, { recursive: true });
-    const size = info.project.name === 'phone' ? '' : `-${info.project.name}`;
+    const size = sizeOf(info) === 'phone' ? '' : `-${sizeOf(info)}`;
     const report: string[] = [];
     const failures: string[] = [];
     const mend: string[] = [];
@@ -382,7 +382,7 @@ test.describe('tour', () => {
 test.describe('200% zoom', () => {
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
   test('every route keeps every value whole', async ({ page }, info) => {
-    test.skip(info.project.name !== 'phone', 'one zoomed size is enough');
+    test.skip(sizeOf(info) !== 'phone', 'one zoomed size is enough');
     test.setTimeout(600_000);
     mkdirSync(TOUR, { recursive: true });
     watchRequests(page);
@@ -412,7 +412,7 @@ test.describe('200% zoom', () => {
  */
 test.describe('heap', () => {
   test('five tours in one session', async ({ page }, info) => {
-    test.skip(!process.env.TOUR_HEAP || info.project.name !== 'phone', 'measured by ./run bench');
+    test.skip(!process.env.TOUR_HEAP || sizeOf(info) !== 'phone', 'measured by ./run bench');
     test.setTimeout(600_000);
     watchRequests(page);
     const requests = recordRequests(page);

@@ -202,7 +202,7 @@ if (process.env.BENCH_TOURS === '0') {
   try {
     await run(
       process.execPath,
-      [path.join(root, 'scripts/e2e.mjs'), 'e2e/tour.spec.ts', '--project=phone', '-g', 'five tours'],
+      [path.join(root, 'scripts/e2e.mjs'), 'e2e/tour.spec.ts', '--project=tour-phone', '-g', 'five tours'],
       {
         cwd: root,
         env: {
