@@ -5,6 +5,7 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { ListFooter } from '../../components/ListFooter';
 import { scrollRegion } from '../../components/scrollRegion';
 import { colors, space, windowWidth } from '../../components/theme';
+import { unbroken } from '../../components/unbroken';
 import { usePagedList } from '../../components/usePagedList';
 import { logFailure } from '../../service/log';
 import { text, textRows } from '../../service/types';
@@ -40,7 +41,8 @@ export function Notification() {
         renderItem={({ item }) => (
           <View style={styles.row}>
             <Text style={styles.title}>{item.title}</Text>
-            <Text style={styles.message}>{item.message}</Text>
+            {/* A year range or a date in a message ("2025-26") stays whole on its line. */}
+            <Text style={styles.message}>{unbroken(item.message)}</Text>
             <Text style={styles.date}>{item.created_at}</Text>
           </View>
         )}
