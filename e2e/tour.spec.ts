@@ -267,8 +267,14 @@ async function settle(page: Page) {
   }
 }
 
-/** Resolves once nothing moves any more (a pager sliding to its tab, a sheet coming up): two looks alike. */
+/**
+ * Resolves once nothing moves any more (a pager sliding to its tab, a sheet
+ * coming up): two looks alike, and no modal still opening (react-native-web
+ * makes a modal a dialog only when its animation has ended; until then it
+ * is an `aria-modal` without a role, which a scan would report).
+ */
 async function still(page: Page) {
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
   const where = () =>
     page.evaluate(() =>
       [...document.querySelectorAll('[dir="auto"], [role]')]
