@@ -175,7 +175,8 @@ const MAIN: Stop[] = [
   },
   {
     route: 'FeesReport',
-    open: steps(tap('Paid', 'tab'), tap('Download receipt GV/FR/25/0001')),
+    // Fees rebuilds its pages on a change of tab: a tap before that lands on the page it replaces.
+    open: steps(tap('Paid', 'tab'), settle, tap('Download receipt GV/FR/25/0001')),
     leave: back,
   },
   { route: 'SuccessScreen', open: direct('SuccessScreen', PAID), leave: tap('Home') },
