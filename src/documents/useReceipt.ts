@@ -5,7 +5,6 @@ import { pdfConverter } from '../platform/pdf-converter';
 import { logFailure } from '../service/log';
 import { FILE_BASE_URL } from '../service/origin';
 import { isSuccess } from '../service/types';
-import { useMounted } from '../service/useLatest';
 import { useStillCurrent } from '../session';
 import { receiptHtml, receiptShareName } from './receipt';
 import { createReceiptCounter, type ReceiptCounter } from './receiptCounter';
@@ -55,8 +54,9 @@ export async function makeReceipt(
 export function useReceipt(request: () => Promise<unknown>, name?: string): () => Promise<void> {
   const navigation = useNavigation();
   const [counter] = useState(createReceiptCounter);
-  // Passes from one row run side by side: none supersedes another.
-  const mounted = useMounted();
+  // Passes from one row run side by side: none supersedes another, and a row
+  // rebuilt meanwhile (Fees rebuilds its pages on a new answer or tab) still
+  // gets what it asked for; only the session moving on drops it.
   const stillCurrent = useStillCurrent();
   return useCallback(
     () =>
@@ -68,8 +68,8 @@ export function useReceipt(request: () => Promise<unknown>, name?: string): () =
             'FeesReport',
             name === undefined ? { filepath, shareName } : { filepath, name, shareName },
           ),
-        stillCurrent(mounted),
+        stillCurrent(() => true),
       ),
-    [request, counter, navigation, name, mounted, stillCurrent],
+    [request, counter, navigation, name, stillCurrent],
   );
 }
