@@ -74,7 +74,8 @@ export function StackNavigator() {
   const loginSuccess = useCallback(() => setSignedIn(true), []);
   // Logout leaves nothing of the student behind: token, record, the receipts
   // and report cards made on the device, the remote documents the viewer
-  // kept, the pickers' copies of chosen pictures, and the push token (the next
+  // kept, the pickers' copies of chosen pictures, the screens' last-seen
+  // answers, and the push token (the next
   // sign-in registers a new one, so this device gets no more of this
   // student's messages).
   const { authToken, onLogout } = useAuth();
@@ -87,6 +88,7 @@ export function StackNavigator() {
       ['shared copies', import('../platform/share').then((m) => m.documentShare.removeCopies())],
       ['cached documents', import('../platform/pdf-viewer').then((m) => m.viewerCache.removeAll())],
       ['picked copies', import('../platform/pickers').then((m) => m.pickers.removeCopies())],
+      ['screen data', import('../cache/screenCache').then((m) => m.clearScreenData())],
       ['push token', pushMessaging.deleteToken()],
     ];
     await Promise.all(

@@ -6,22 +6,33 @@ import { reachability } from '../platform/reachability';
 export type NetworkStatus = boolean | null;
 
 const NetworkContext = createContext<NetworkStatus>(null);
+const ReturnsContext = createContext(0);
 
 export const PROBE_INTERVAL_MS = 1000;
 
 /**
  * Probes at once, then every second. Probes do not wait for each other; each
- * answer sets the status when it arrives.
+ * answer sets the status when it arrives. Every time the status goes from not
+ * connected to connected, the count of returns grows by one: screens whose
+ * request failed for want of a network ask again when it moves.
  */
 export function NetworkProvider({ children }: { children: ReactNode }) {
-  const [status, setStatus] = useState<NetworkStatus>(null);
+  const [state, setState] = useState<{ status: NetworkStatus; returns: number }>({
+    status: null,
+    returns: 0,
+  });
   useEffect(() => {
     let live = true;
-    const probe = () => {
-      reachability.probe().then(
-        (connected) => live && setStatus(connected),
-        () => live && setStatus(false),
+    const set = (connected: boolean) => {
+      if (!live) return;
+      setState((s) =>
+        s.status === connected
+          ? s
+          : { status: connected, returns: s.returns + (connected && s.status === false ? 1 : 0) },
       );
+    };
+    const probe = () => {
+      reachability.probe().then(set, () => set(false));
     };
     probe();
     const timer = setInterval(probe, PROBE_INTERVAL_MS);
@@ -30,9 +41,18 @@ export function NetworkProvider({ children }: { children: ReactNode }) {
       clearInterval(timer);
     };
   }, []);
-  return <NetworkContext.Provider value={status}>{children}</NetworkContext.Provider>;
+  return (
+    <NetworkContext.Provider value={state.status}>
+      <ReturnsContext.Provider value={state.returns}>{children}</ReturnsContext.Provider>
+    </NetworkContext.Provider>
+  );
 }
 
 export function useNetworkStatus(): NetworkStatus {
   return useContext(NetworkContext);
+}
+
+/** How many times the network has come back since the app started. */
+export function useNetworkReturns(): number {
+  return useContext(ReturnsContext);
 }

@@ -1,6 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useBackOnline, useScreenData } from '../cache';
+import { isUnreachable } from '../service/client';
 import { asEnvelope, dataRows, isSuccess, totalPagesOf } from '../service/types';
 import { useLatest } from '../service/useLatest';
 import {
@@ -35,6 +37,12 @@ type Options<T> = {
   oneAtATime?: boolean;
   /** Called with a failed page's error (the list itself stays as it was). */
   onFailure?: (page: number, error: unknown) => void;
+  /**
+   * Where the list's last-seen rows are kept (request kind and what was
+   * asked): shown while page 1 is in flight or when it failed for want of a
+   * network.
+   */
+  cache: { kind: string; params?: readonly unknown[] };
 };
 
 /**
@@ -52,6 +60,8 @@ export function usePagedList<T>(options: Options<T>) {
   });
   const round = useLatest();
   const isCurrent = useRef<() => boolean>(() => false);
+  const seen = useScreenData<T[]>(options.cache.kind, options.cache.params);
+  const [offline, setOffline] = useState(false);
 
   const apply = useCallback((change: (s: PagedState<T>) => PagedState<T>) => {
     held.current = change(held.current);
@@ -65,6 +75,7 @@ export function usePagedList<T>(options: Options<T>) {
       o.fetchPage(page).then(
         (body) => {
           if (!current()) return;
+          setOffline(false);
           const rows = dataRows(body);
           const read = rows ? o.readRows(rows) : null;
           const unreadable = !isSuccess(body) || !rows || (rows.length > 0 && read?.length === 0);
@@ -83,6 +94,7 @@ export function usePagedList<T>(options: Options<T>) {
         (error: unknown) => {
           if (!current()) return;
           o.onFailure?.(page, error);
+          if (isUnreachable(error)) setOffline(true);
           apply((s) => pageFailed(s, page));
         },
       );
@@ -122,13 +134,29 @@ export function usePagedList<T>(options: Options<T>) {
     }, [round, apply, ask]),
   );
 
-  const rows = useMemo(() => pagedRows(state), [state]);
+  useBackOnline(offline, retry, { asksOnFocus: options.refreshOnFocus });
+
+  // Until page 1 has answered in this opening, the rows seen last time stand in.
+  const live = state.totalFrom > 0;
+  const liveRows = useMemo(() => pagedRows(state), [state]);
+  const { answered: keep } = seen;
+  useEffect(() => {
+    if (live) keep(liveRows);
+  }, [live, liveRows, keep]);
+  const standIn = !live && seen.value !== undefined;
+  const rows = standIn ? (seen.value as T[]) : liveRows;
   return {
     rows,
     more: state.more,
-    /** A page request is in flight. */
-    loading: state.pending.length > 0,
-    answered: state.totalFrom > 0,
+    /** A page request is in flight and nothing seen before stands in. */
+    loading: state.pending.length > 0 && !standIn,
+    answered: live || standIn,
+    /** The rows on show are the ones seen last time (page 1 has not answered yet). */
+    fromCache: standIn,
+    /** A page failed for want of a network: the screen says so (`OfflineState`). */
+    offline,
+    /** When the rows on show arrived. */
+    updatedAt: seen.updatedAt,
     /** A page failed and none is in flight: the list's end offers "Try again". */
     failed: state.failed.length > 0 && state.pending.length === 0,
     retry,

@@ -5,10 +5,18 @@ import { reportRefusedToken } from './sessionExpiry';
 export const SERVICE_FAILURE = 'Some internal error occurred';
 
 export class ServiceError extends Error {
-  constructor() {
+  /** No answer came at all (no network, or the service out of reach). */
+  readonly unreachable: boolean;
+  constructor(unreachable = false) {
     super(SERVICE_FAILURE);
     this.name = 'ServiceError';
+    this.unreachable = unreachable;
   }
+}
+
+/** A failure for want of a network: the screen keeps what it showed and asks again when it returns. */
+export function isUnreachable(error: unknown): boolean {
+  return error instanceof ServiceError && error.unreachable;
 }
 
 type Token = string | null | undefined;
@@ -37,7 +45,7 @@ export async function send(url: string, init: RequestInit): Promise<unknown> {
     res = await fetch(url, init);
   } catch (cause) {
     logFailure('request failed', { url: where(url), method: init.method, cause });
-    throw new ServiceError();
+    throw new ServiceError(true);
   }
   if (res.status < 200 || res.status > 299) {
     logFailure('request refused', { url: where(url), method: init.method, status: res.status });

@@ -1,3 +1,4 @@
+import { clearScreenData } from '../cache/screenCache';
 import { resetFakes } from './fakes';
 import { startTestService } from './service';
 
@@ -25,7 +26,9 @@ beforeAll(() => {
   });
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Each test starts with nothing seen before, in memory or on the device.
+  await clearScreenData();
   resetFakes();
   startTestService();
 });

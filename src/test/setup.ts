@@ -25,6 +25,7 @@ jest.mock(
 
 jest.mock('../platform/kv-store', () => require('./fakes').fakeModules.kvStore);
 jest.mock('../platform/secure-store', () => require('./fakes').fakeModules.secureStore);
+jest.mock('../platform/query-store', () => require('./fakes').fakeModules.queryStore);
 jest.mock('../platform/reachability', () => require('./fakes').fakeModules.reachability);
 jest.mock('../platform/permissions', () => require('./fakes').fakeModules.permissions);
 jest.mock('../platform/alerts', () => require('./fakes').fakeModules.alerts);

@@ -23,6 +23,7 @@ export function useGalleryPhotos() {
       ? gallery_photos(authToken, categoryId, page)
       : Promise.resolve({ Status: 'Success', data: [] });
   const { rows, more, failed, retry, onEndReached } = usePagedList({
+    cache: { kind: 'gallery_photos', params: [categoryId] },
     fetchPage,
     readRows: readPhotos,
     untilEmpty: true,

@@ -19,7 +19,11 @@ type Note = ReturnType<typeof readNotes>[number];
 export function Download() {
   const { authToken } = useAuth();
   const fetchPage = useCallback((page: number) => notebook_list(authToken, page), [authToken]);
-  const { rows, onEndReached } = usePagedList({ fetchPage, readRows: readNotes });
+  const { rows, onEndReached } = usePagedList({
+    cache: { kind: 'notebook_list' },
+    fetchPage,
+    readRows: readNotes,
+  });
 
   const handleDownload = (file: string) => {
     showToast(HOMEWORK_TEXTS.downloading);

@@ -12,7 +12,13 @@ import { student_homework } from './service';
 export function useHomeworkTab(complete: boolean) {
   const { authToken } = useAuth();
   const fetchPage = useCallback((page: number) => student_homework(authToken, page), [authToken]);
-  const { rows, more, onEndReached } = usePagedList({ fetchPage, readRows: readHomework, stopOnEmpty: true });
+  const { rows, more, onEndReached } = usePagedList({
+    // Both tabs read the same pages: one entry serves both.
+    cache: { kind: 'student_homework' },
+    fetchPage,
+    readRows: readHomework,
+    stopOnEmpty: true,
+  });
   const shown = rows.filter(complete ? isComplete : isPending);
 
   // A page whose rows this tab filters out leaves the list as long as it was,

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { OfflineState } from '../../cache';
 import { CustomHeader } from '../../components/CustomHeader';
 import { GRID_COLUMNS, gridProps, tileWidth } from '../../components/grid';
 import { ListFooter } from '../../components/ListFooter';
@@ -16,10 +17,14 @@ const TILE_WIDTH = tileWidth(windowWidth - GAP * 2, GAP);
 /** The school's notices as tiles, two to a row, ten more each time the end comes into view. */
 export function NoticeBoard() {
   const navigation = useNavigation();
-  const { starting, notices, loading, failed, retry, onEndReached } = useNoticeBoard();
+  const { starting, notices, loading, failed, retry, onEndReached, offline, updatedAt, answered } =
+    useNoticeBoard();
+  // Offline with nothing seen yet, the list is not known to be empty.
+  const unknown = offline && !answered;
   return (
     <View style={styles.root}>
       <CustomHeader name={T.board} />
+      <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} />
       {starting ? (
         <View style={styles.loading}>
           <Loading />
@@ -32,7 +37,9 @@ export function NoticeBoard() {
           {...gridProps(styles.row)}
           keyExtractor={(n, i) => `${String(n.raw.id)}:${i}`}
           contentContainerStyle={styles.content}
-          ListHeaderComponent={notices.length === 0 ? <Text style={styles.none}>{T.none}</Text> : undefined}
+          ListHeaderComponent={
+            notices.length === 0 && !unknown ? <Text style={styles.none}>{T.none}</Text> : undefined
+          }
           renderItem={({ item }) => (
             <NoticeTile
               notice={item}

@@ -18,7 +18,8 @@ export function useNoticeBoard() {
     (page: number) => notice_list(NOTICES_PER_PAGE, page, authToken),
     [authToken],
   );
-  const { rows, loading, failed, retry, onEndReached } = usePagedList({
+  const list = usePagedList({
+    cache: { kind: 'notice_list' },
     fetchPage,
     readRows: readNotices,
     untilEmpty: true,
@@ -32,5 +33,17 @@ export function useNoticeBoard() {
     return () => clearTimeout(timer);
   }, []);
 
-  return { starting, notices: rows, loading, failed, retry, onEndReached };
+  const { rows, loading, failed, retry, onEndReached, offline, updatedAt, answered, fromCache } = list;
+  return {
+    // Rows seen before stand in for the opening's indicator.
+    starting: starting && !fromCache,
+    notices: rows,
+    loading,
+    failed,
+    retry,
+    onEndReached,
+    offline,
+    updatedAt,
+    answered,
+  };
 }

@@ -25,6 +25,7 @@ export function Notification() {
   const { authToken } = useAuth();
   const fetchPage = useCallback((page: number) => fetchData(page, authToken), [authToken]);
   const { rows, more, onEndReached } = usePagedList({
+    cache: { kind: 'Notificationlist' },
     fetchPage,
     readRows,
     keepTotalWithoutPagination: true,

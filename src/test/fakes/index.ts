@@ -18,6 +18,8 @@ import { resetWebViews } from './webView';
  */
 export const kv = memoryStore();
 export const secure = memoryStore();
+/** The screens' last-seen answers, as the device keeps them. */
+export const queryData = memoryStore();
 
 export const network = { connected: true as boolean, probes: 0 };
 
@@ -87,6 +89,8 @@ export function resetFakes(): void {
   kv.failing = false;
   secure.items.clear();
   secure.failing = false;
+  queryData.items.clear();
+  queryData.failing = false;
   network.connected = true;
   network.probes = 0;
   permissionAnswers.notifications = 'granted';
@@ -119,6 +123,7 @@ export function resetFakes(): void {
 export const fakeModules = {
   kvStore: { kvStore: kv },
   secureStore: { secureStore: secure },
+  queryStore: { queryStore: queryData },
   reachability: {
     reachability: {
       probe: async () => {

@@ -1,0 +1,16 @@
+/** The app's own words for a screen that has lost its network. */
+export const OFFLINE_TEXTS = {
+  /** Followed by when the data on show arrived. */
+  line: 'Offline · updated ',
+  nothingYet: 'You are offline. This page will load when the connection returns.',
+  action: 'You are offline. Please try again when the connection returns.',
+} as const;
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "25 Dec, 10:42", in the phone's own time zone. */
+export function updatedAtText(at: number): string {
+  const d = new Date(at);
+  return `${d.getDate()} ${MONTHS[d.getMonth()]}, ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
