@@ -14,11 +14,13 @@ export function useStudentKey(): string {
 }
 
 /**
- * One request kind's last-seen answer for the student on show, and whether
- * the newest request failed for want of a network. The screen's hook still
- * sends its requests by its own rules and decides which answer is current
- * (`useLatest`); it hands the current one to `answered` and a failure to
- * `failed`.
+ * One request kind's answer for the student on show: this opening's answer
+ * once it has come, and until then the one seen last time (kept on the
+ * device), so a screen shows data while its request is in flight or when the
+ * network is gone. The screen's hook still sends its requests by its own
+ * rules and decides which answer is current (`useLatest`); it hands that one
+ * to `answered` and a failure to `failed`. `params`: what was asked (a month,
+ * a tab); each set has its own entry.
  */
 export function useScreenData<T>(kind: string, params: readonly unknown[] = []) {
   const student = useStudentKey();
@@ -26,19 +28,39 @@ export function useScreenData<T>(kind: string, params: readonly unknown[] = []) 
   // The same parameters give the same key, whether or not the caller keeps its array.
   const asked = JSON.stringify(params);
   const key = useMemo(() => screenKey(kind, student, JSON.parse(asked) as unknown[]), [kind, student, asked]);
+  const hash = JSON.stringify(key);
   const { data, dataUpdatedAt } = useQuery<T>({ queryKey: key, queryFn: skipToken }, client);
-  const [offline, setOffline] = useState(false);
+  const [own, setOwn] = useState<{ hash: string; value: T; at: number } | null>(null);
+  const [offlineFor, setOfflineFor] = useState<string | null>(null);
 
+  /**
+   * This opening's answer for the key on show. `keep: false` for an answer
+   * the screen could not read: it is shown by the screen's own rule but does
+   * not replace what was seen before.
+   */
   const answered = useCallback(
-    (value: T) => {
-      client.setQueryData(key, value);
-      setOffline(false);
+    (value: T, keep = true) => {
+      setOwn({ hash, value, at: Date.now() });
+      setOfflineFor(null);
+      if (keep) client.setQueryData(key, value);
     },
-    [client, key],
+    [client, key, hash],
   );
-  const failed = useCallback((error: unknown) => setOffline(isUnreachable(error)), []);
+  const failed = useCallback((error: unknown) => setOfflineFor(isUnreachable(error) ? hash : null), [hash]);
 
-  return { value: data, updatedAt: dataUpdatedAt, offline, answered, failed };
+  const mine = own?.hash === hash ? own : null;
+  const fromCache = !mine && data !== undefined;
+  return {
+    /** What to show: this opening's answer, else the last-seen one, else undefined. */
+    value: mine ? mine.value : data,
+    fromCache,
+    /** When the value on show arrived (0: nothing on show). */
+    updatedAt: mine ? mine.at : fromCache ? dataUpdatedAt : 0,
+    /** The newest request for this key failed for want of a network. */
+    offline: offlineFor === hash,
+    answered,
+    failed,
+  };
 }
 
 /**

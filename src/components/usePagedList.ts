@@ -143,8 +143,8 @@ export function usePagedList<T>(options: Options<T>) {
   useEffect(() => {
     if (live) keep(liveRows);
   }, [live, liveRows, keep]);
-  const standIn = !live && seen.value !== undefined;
-  const rows = standIn ? (seen.value as T[]) : liveRows;
+  const standIn = !live && seen.fromCache;
+  const rows = standIn && seen.value ? seen.value : liveRows;
   return {
     rows,
     more: state.more,

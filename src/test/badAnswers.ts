@@ -1,3 +1,4 @@
+import { OFFLINE_TEXTS } from '../cache/texts';
 import { recordFault } from './faultLog';
 import { devControl } from './service';
 
@@ -53,3 +54,12 @@ export const CRASH_TEXT = 'Something went wrong. Please restart the app.';
  * (empty) success, so only the status can tell the app the token was refused.
  */
 export const REFUSED: Fault = { status: 401, body: { Status: 'Success', data: [], msg: 'Unauthorized' } };
+
+/**
+ * The text a screen shows with no rows after a first answer like `fault`:
+ * its own empty text, or, when no answer came at all (a dropped connection
+ * looks like a lost network), that the page will load once the network is back.
+ */
+export function emptyOrOffline(fault: Fault, emptyText: string): string {
+  return fault.drop ? OFFLINE_TEXTS.nothingYet : emptyText;
+}

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { OfflineState } from '../../cache';
 import { CustomHeader } from '../../components/CustomHeader';
 import { Loading } from '../../components/Loading';
 import { colors, fonts } from '../../components/theme';
@@ -9,15 +10,16 @@ import { useSubjects } from './useSubjects';
 
 /** The student's subjects with their codes; a tap says the syllabus is not there yet. */
 export function Subject() {
-  const { subjects, loading, showSyllabus } = useSubjects();
+  const { subjects, loading, showSyllabus, offline, updatedAt } = useSubjects();
   return (
     <View style={styles.root}>
       <CustomHeader name={TEXTS.subjectTitle} />
+      <OfflineState offline={offline} updatedAt={updatedAt} />
       {loading ? (
         <View style={styles.loading}>
           <Loading />
         </View>
-      ) : subjects.length === 0 ? (
+      ) : subjects.length === 0 && !(offline && updatedAt === 0) ? (
         <Notice text={TEXTS.noSubjects} down={0.3} />
       ) : (
         <FlatList

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationService';
-import { BAD_ANSWERS, CRASH_TEXT, type Fault, injectFault } from '../../test/badAnswers';
+import { BAD_ANSWERS, CRASH_TEXT, emptyOrOffline, type Fault, injectFault } from '../../test/badAnswers';
 import { alerts, pressAlertButton } from '../../test/fakes';
 import { pdfFiles } from '../../test/fakes/pdfConverter';
 import { loadingIsTheOutcome } from '../../test/faultLog';
@@ -90,7 +90,7 @@ describe('Subject', () => {
       if (failed(entry) || withList(entry)) expect(alerts).toEqual([]);
       else expect(alerts).toEqual([{ title: 'Error', message: 'Can not Load subject Right Now' }]);
       if (!withList(entry) && fault.status !== 401)
-        expect(screen.getByText('No Subjects To Show')).toBeTruthy();
+        expect(screen.getByText(emptyOrOffline(fault, 'No Subjects To Show'))).toBeTruthy();
     },
   );
 });

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useBackOnline, useScreenData } from '../../cache';
 import { showAlert } from '../../components/feedback';
 import { useLatest } from '../../service/useLatest';
 import { useAuth } from '../../session';
@@ -13,7 +14,7 @@ export const SUBJECT_LOADING_MS = 1000;
 /** "Subject": the list, its loading flag, and the syllabus notice of a tapped row. */
 export function useSubjects() {
   const { authToken } = useAuth();
-  const [subjects, setSubjects] = useState<Subject[]>([]);
+  const seen = useScreenData<Subject[]>('get_subject');
   const [loading, setLoading] = useState(true);
   const latest = useLatest();
 
@@ -22,22 +23,31 @@ export function useSubjects() {
     return () => clearTimeout(timer);
   }, []);
 
-  useEffect(() => {
+  const { answered, failed } = seen;
+  const ask = useCallback(() => {
     void latest.run(
       get_subject(authToken),
       (body) => {
         const rows = readSubjects(body);
-        if (rows) setSubjects(rows);
+        if (rows) answered(rows);
         else showAlert(TEXTS.subjectErrorTitle, TEXTS.subjectError);
       },
-      () => {
-        // logged by the service layer; the list stays empty
-      },
+      // logged by the service layer; the list stays as it was
+      failed,
     );
-  }, [authToken, latest]);
+  }, [authToken, latest, answered, failed]);
+  useEffect(ask, [ask]);
+  useBackOnline(seen.offline, ask);
 
   const showSyllabus = (subject: Subject) =>
     showAlert(subject.name, TEXTS.syllabus, [{ text: TEXTS.cancel, style: 'cancel' }, { text: TEXTS.ok }]);
 
-  return { subjects, loading, showSyllabus };
+  return {
+    subjects: seen.value ?? [],
+    // What was seen last time stands in for the indicator.
+    loading: loading && !seen.fromCache,
+    offline: seen.offline,
+    updatedAt: seen.updatedAt,
+    showSyllabus,
+  };
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { OFFLINE_TEXTS } from '../../cache';
-import { BAD_ANSWERS, CRASH_TEXT, type Fault, injectFault } from '../../test/badAnswers';
+import { BAD_ANSWERS, CRASH_TEXT, emptyOrOffline, type Fault, injectFault } from '../../test/badAnswers';
 import { loadingIsTheOutcome, MORE_PAGES } from '../../test/faultLog';
 import { failedPageTriedAgain, pageTwoAnswered, ROW_ANSWERS } from '../../test/paging';
 import { requestsTo, settle, until } from '../../test/render';
@@ -166,17 +165,14 @@ describe('notice board on bad answers', () => {
     ],
   ];
 
-  it.each(CASES)('%s', async (name, fault, { shown, again }) => {
+  it.each(CASES)('%s', async (_name, fault, { shown, again }) => {
     await injectFault(PATH, { ...fault, times: 1 });
     await openBoard();
     await advance(500);
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
-    if (name === 'a dropped connection') {
-      // No answer came: the board is not known to be empty.
-      expect(screen.getByText(OFFLINE_TEXTS.nothingYet)).toBeTruthy();
-      expect(screen.queryByText('No Notice To Show')).toBeNull();
-    } else if (shown.length === 0) {
-      expect(screen.getByText('No Notice To Show')).toBeTruthy();
+    if (shown.length === 0) {
+      // With no answer at all the board is not known to be empty.
+      expect(screen.getByText(emptyOrOffline(fault, 'No Notice To Show'))).toBeTruthy();
     } else {
       expect(screen.queryByText('No Notice To Show')).toBeNull();
       for (const t of shown) if (t) expect(screen.getByText(t)).toBeTruthy();
