@@ -7,60 +7,14 @@ import { a11yFindings, blocking, controlFindings, smallTargets } from './a11y';
 import { DEMO, dev, expect, sizeOf, test } from './fixtures';
 import { heapAfterGc, saveFigure, snapshotSizes, takeHeapSnapshot } from './heap';
 import { findInsetIntrusions, findMisfits } from './layout';
+import { back, backTo, direct, home, route, steps, tap, tapCard } from './navigate';
 // The result screens' parameter, as a payment would pass it (the bench opens them with it too).
 import PAID from './paymentResult.json';
 import { recordRequests, requestEconomy } from './requests';
+import { settle, watchRequests } from './settle';
 import { TOUR_REQUESTS } from './tourRequests';
 
 const TOUR = path.resolve(__dirname, 'artifacts', 'tour');
-
-type Hook = {
-  route(): string;
-  stack(): string[];
-  navigate(name: string, params?: object): void;
-  goBack(): void;
-};
-const route = (page: Page) => page.evaluate(() => (window as unknown as { __vekso?: Hook }).__vekso?.route());
-const direct = (name: string, params?: object) => (page: Page) =>
-  page.evaluate(
-    ([r, p]) => (window as unknown as { __vekso: Hook }).__vekso.navigate(r as string, p as object),
-    [name, params] as const,
-  );
-
-const tap =
-  (name: string, role: 'button' | 'link' | 'tab' = 'button') =>
-  (page: Page) =>
-    page.getByRole(role, { name, exact: true }).first().click();
-/** A card, named by all it shows, its title first (titles here are plain words). */
-const tapCard = (title: string) => (page: Page) =>
-  page
-    .getByRole('button', { name: new RegExp(`^${title} `) })
-    .first()
-    .click();
-const steps =
-  (...all: ((page: Page) => Promise<unknown>)[]) =>
-  async (page: Page) => {
-    for (const s of all) await s(page);
-  };
-
-/** One screen back: the header's Back, else (a screen without a header) the stack's own back. */
-async function back(page: Page) {
-  const button = page.getByRole('button', { name: 'Back', exact: true }).first();
-  if (await button.isVisible()) await button.click();
-  else await page.evaluate(() => (window as unknown as { __vekso: Hook }).__vekso.goBack());
-}
-/** Back, screen by screen, to `to`. */
-const backTo = (to: string) => async (page: Page) => {
-  for (let i = 0; i < 6 && (await route(page)) !== to; i++) {
-    const before = await route(page);
-    await back(page);
-    await expect.poll(() => route(page)).not.toBe(before);
-    // A screen regaining focus on the way sends its requests before the next step.
-    await settle(page);
-  }
-  expect(await route(page)).toBe(to);
-};
-const home = backTo('Home');
 
 /**
  * Each stop: how the app gets there from the screen before, and how to leave
@@ -222,84 +176,6 @@ const MAIN: Stop[] = [
   },
 ];
 
-/** Requests to this machine still in flight (outside links in a web page may never finish here). */
-const inFlight = new WeakMap<Page, Set<unknown>>();
-/** How many times such a request has started or ended. */
-const activity = new WeakMap<Page, number>();
-function watchRequests(page: Page) {
-  const open = new Set<unknown>();
-  inFlight.set(page, open);
-  activity.set(page, 0);
-  const count = () => activity.set(page, activity.get(page)! + 1);
-  // The push stream stays open for as long as the app runs.
-  const local = (url: string) => url.startsWith('http://127.0.0.1') && !url.includes('/dev/push/stream');
-  page.on('request', (r) => {
-    if (!local(r.url())) return;
-    open.add(r);
-    count();
-  });
-  const ended = (r: unknown) => {
-    if (open.delete(r)) count();
-  };
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-}
-
-/**
- * Waits until the screen has its data: nothing in flight, no loading
- * indicator, and the page idle with no request started meanwhile (an answer
- * that leads to a further request, a page it rebuilds, has sent it by the
- * time the page is idle). Waits for the page, not for time: a busy machine
- * only makes it longer.
- */
-async function settle(page: Page) {
-  const open = inFlight.get(page)!;
-  const pending = () => [...open].map((r) => (r as { url(): string }).url());
-  for (let round = 0; ; round++) {
-    const before = activity.get(page);
-    await expect.poll(pending, { timeout: 30_000 }).toEqual([]);
-    // A paged list's footer spins for as long as more pages exist: that one is settled.
-    await expect(page.getByLabel(/^Loading(?! more$)/)).toHaveCount(0, { timeout: 30_000 });
-    await idle(page);
-    await idle(page);
-    if (activity.get(page) === before && pending().length === 0) return still(page);
-    // A screen that keeps asking never settles: say so rather than wait for the test's end.
-    expect(round, 'rounds with requests still starting or ending').toBeLessThan(50);
-  }
-}
-
-/**
- * Resolves once nothing moves any more (a pager sliding to its tab, a sheet
- * coming up): two looks alike, and no modal still opening (react-native-web
- * makes a modal a dialog only when its animation has ended; until then it
- * is an `aria-modal` without a role, which a scan would report).
- */
-async function still(page: Page) {
-  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
-  const where = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('[dir="auto"], [role]')]
-        .slice(0, 200)
-        .map((e) => {
-          const r = e.getBoundingClientRect();
-          return `${Math.round(r.left)},${Math.round(r.top)}`;
-        })
-        .join(' '),
-    );
-  let before = await where();
-  await expect
-    .poll(
-      async () => {
-        const now = await where();
-        const same = now === before;
-        before = now;
-        return same;
-      },
-      { timeout: 30_000, intervals: [100] },
-    )
-    .toBe(true);
-}
-
 /** Each of a stop's views in turn, checked once it has settled; it ends with the last view shown. */
 async function showViews(page: Page, stop: Stop, check: (name: string) => Promise<void>, aside?: () => void) {
   for (const view of stop.views ?? []) {
@@ -313,21 +189,6 @@ async function showViews(page: Page, stop: Stop, check: (name: string) => Promis
     }
   }
 }
-
-/**
- * Resolves when the page's main thread has had nothing to do, then two
- * frames have been drawn. A page whose thread never rests (an animation on a
- * starved machine) is taken as idle after a second of it.
- */
-const idle = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), {
-          timeout: 1000,
-        }),
-      ),
-  );
 
 test.describe('tour', () => {
   test('every route: looks whole, passes the accessibility rules, leaks nothing', async ({ page }, info) => {

@@ -91,3 +91,31 @@ export const TOUR_REQUESTS: Record<string, Requests> = {
   RouteTransport: { open: ['GET student/studentAPP/TransportDetails/studentRoutedetails'] },
   TransportFee: { open: ['GET student/studentAPP/transportDetails'], leave: HOME_FOCUS },
 };
+
+/**
+ * What each screen asks when the network comes back while it is on show
+ * after its opening failed for want of it: its opening's requests, once.
+ */
+export const OFFLINE_RECOVERY: Record<string, Requests> = Object.fromEntries(
+  [
+    'Attendance',
+    'AttendanceByMonth',
+    'Notification',
+    'Fees',
+    'HomeWork',
+    'Download',
+    'NoticeBoard',
+    'Subject',
+    'Teacher',
+    'ExamSchedule',
+    'ReportCardDashboard',
+    'GalleryCategory',
+    'Gallery',
+    'GalleryPhotos',
+    'RouteTransport',
+    'TransportFee',
+    'AboutUs',
+    'TermsAndCondition',
+    'PrivacyPolicy',
+  ].map((r) => [r, { open: TOUR_REQUESTS[r].open, mayAlso: TOUR_REQUESTS[r].mayAlso }]),
+);

@@ -11,8 +11,9 @@ const ReturnsContext = createContext(0);
 export const PROBE_INTERVAL_MS = 1000;
 
 /**
- * Probes at once, then every second. Probes do not wait for each other; each
- * answer sets the status when it arrives. Every time the status goes from not
+ * Probes at once, then every second, and follows the platform's change
+ * events where it has them. Probes do not wait for each other; each answer
+ * sets the status when it arrives. Every time the status goes from not
  * connected to connected, the count of returns grows by one: screens whose
  * request failed for want of a network ask again when it moves.
  */
@@ -36,9 +37,11 @@ export function NetworkProvider({ children }: { children: ReactNode }) {
     };
     probe();
     const timer = setInterval(probe, PROBE_INTERVAL_MS);
+    const unwatch = reachability.watch?.(set);
     return () => {
       live = false;
       clearInterval(timer);
+      unwatch?.();
     };
   }, []);
   return (

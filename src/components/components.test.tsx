@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { network } from '../test/fakes';
 import { MyTab } from './MyTab';
-import { NetworkProvider, useNetworkStatus } from './NetworkProvider';
+import { NetworkProvider, useNetworkReturns, useNetworkStatus } from './NetworkProvider';
 
 describe('MyTab', () => {
   it('selects the first tab, moves the underline and rebuilds the content afresh', async () => {
@@ -78,5 +78,25 @@ describe('connectivity status', () => {
     });
     expect(probe).toHaveBeenCalledTimes(4);
     reachability.probe = real;
+  });
+
+  it('counts a return only when not connected turns to connected (not the first probe, not a repeat)', async () => {
+    function Returns() {
+      return <Text>{`returns:${useNetworkReturns()}`}</Text>;
+    }
+    await render(
+      <NetworkProvider>
+        <Returns />
+      </NetworkProvider>,
+    );
+    const seen: string[] = [];
+    for (const connected of [true, true, false, false, true, true, false, true]) {
+      network.connected = connected;
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      seen.push(screen.getByText(/^returns:/).props.children as string);
+    }
+    expect(seen.map((t) => Number(t.slice('returns:'.length)))).toEqual([0, 0, 0, 0, 1, 1, 1, 2]);
   });
 });

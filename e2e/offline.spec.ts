@@ -1,0 +1,206 @@
+import type { Page, Route } from '@playwright/test';
+
+import { expect, SERVICE, signIn, test } from './fixtures';
+import { backTo, direct, route, steps, tapCard } from './navigate';
+import { recordRequests, requestEconomy } from './requests';
+import { settle, watchRequests } from './settle';
+import { OFFLINE_RECOVERY } from './tourRequests';
+
+/** The quiet line a screen shows above its last-seen data while offline. */
+const OFFLINE_LINE = /^Offline · updated \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d$/;
+
+type Stop = { route: string; open: (page: Page) => Promise<unknown> };
+
+/** Routes not opened straight from Home. */
+const OPENERS: Record<string, (page: Page) => Promise<unknown>> = {
+  Gallery: steps(direct('GalleryCategory'), settle, tapCard('Science Exhibition')),
+  GalleryPhotos: direct('GalleryPhotos', { category_id: '13' }),
+};
+
+/** Every route that shows the service's data. */
+const STOPS: Stop[] = Object.keys(OFFLINE_RECOVERY).map((name) => ({
+  route: name,
+  open: OPENERS[name] ?? direct(name),
+}));
+
+/** The lines of text on show (screens lower in the stack are hidden). */
+const shownTexts = (page: Page) =>
+  page.evaluate(() => [
+    ...new Set(
+      document.body.innerText
+        .split('\n')
+        .map((l) => l.trim())
+        .filter(Boolean),
+    ),
+  ]);
+
+async function visit(page: Page, stop: Stop) {
+  await stop.open(page);
+  await expect.poll(() => route(page)).toBe(stop.route);
+  await settle(page);
+}
+
+/**
+ * Offline, a screen shows what it showed online, the offline line above it
+ * and nothing else: no spinner, no empty text, no failure.
+ */
+async function sameAsOnline(page: Page, seen: string[], where: string) {
+  await expect(page.getByText(OFFLINE_LINE).first(), `${where}: the offline line`).toBeVisible();
+  await expect(page.getByRole('progressbar'), `${where}: a spinner left`).toHaveCount(0);
+  const now = await shownTexts(page);
+  expect(
+    seen.filter((t) => !now.includes(t)),
+    `${where}: texts seen online, missing offline`,
+  ).toEqual([]);
+  expect(
+    now.filter((t) => !seen.includes(t) && !OFFLINE_LINE.test(t)),
+    `${where}: texts shown only offline`,
+  ).toEqual([]);
+}
+
+const refuseService = (r: Route) => r.abort('internetdisconnected');
+
+test.describe('patchy network', () => {
+  test.setTimeout(600_000);
+
+  test('every screen shows what it last saw offline and after a restart, and asks once when the network returns', async ({
+    page,
+    context,
+    shot,
+  }) => {
+    watchRequests(page);
+    await signIn(page);
+    await settle(page);
+    const online = new Map<string, string[]>([['Home', await shownTexts(page)]]);
+    for (const stop of STOPS) {
+      await visit(page, stop);
+      online.set(stop.route, await shownTexts(page));
+      await backTo('Home')(page);
+    }
+
+    // Offline: each screen again, from what it saw.
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Notice Board', exact: true }).waitFor();
+    for (const stop of STOPS) {
+      await visit(page, stop);
+      await sameAsOnline(page, online.get(stop.route)!, `offline ${stop.route}`);
+      await shot(`offline-${stop.route}`);
+      await backTo('Home')(page);
+    }
+    await sameAsOnline(page, online.get('Home')!, 'offline Home');
+    await shot('offline-Home');
+
+    // A restart with every request to the service refused: the same, from the device.
+    await context.setOffline(false);
+    await settle(page);
+    await page.route(`${SERVICE}/**`, refuseService);
+    await page.reload();
+    await expect.poll(() => route(page), { timeout: 30_000 }).toBe('Home');
+    await settle(page);
+    await sameAsOnline(page, online.get('Home')!, 'restarted Home');
+    for (const stop of STOPS) {
+      await visit(page, stop);
+      await sameAsOnline(page, online.get(stop.route)!, `restarted ${stop.route}`);
+      await backTo('Home')(page);
+    }
+    await page.unroute(`${SERVICE}/**`, refuseService);
+
+    // The network comes back on each screen: it asks once, and the line goes.
+    await context.setOffline(true);
+    await settle(page);
+    await context.setOffline(false);
+    await settle(page);
+    const requests = recordRequests(page);
+    for (const stop of STOPS) {
+      await context.setOffline(true);
+      await visit(page, stop);
+      await expect(page.getByText(OFFLINE_LINE).first()).toBeVisible();
+      requests.open(stop.route);
+      await context.setOffline(false);
+      await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
+      await settle(page);
+      // Home regaining focus on the way back is the tour's business.
+      requests.aside();
+      await backTo('Home')(page);
+    }
+    const economy = requestEconomy(requests.visits, OFFLINE_RECOVERY);
+    console.log(`requests when the network returns\n${economy.report}`);
+    expect(economy.mismatches).toEqual([]);
+  });
+});
+
+const NOTICES = 'student/studentAPP/Noticeboard';
+const PHOTOS = 'student/gallerylist/gallery';
+
+/** Fails one page of a list for want of a network, until `back()` is called. */
+async function pageLost(page: Page, path: string, pageNo: number) {
+  const lost = (url: URL) => url.pathname.endsWith(path) && url.searchParams.get('page') === String(pageNo);
+  await page.route(lost, refuseService);
+  return () => page.unroute(lost, refuseService);
+}
+
+async function scrollToEnd(page: Page) {
+  await page.mouse.move(160, 400);
+  await page.mouse.wheel(0, 5000);
+}
+
+test.describe('a paged list after a lost page', () => {
+  const CASES = [
+    {
+      name: 'notice board, page 1',
+      open: 'NoticeBoard',
+      path: NOTICES,
+      lost: 1,
+      rows: 25,
+      row: /^\d{4}-\d\d-\d\d$/,
+    },
+    {
+      name: 'notice board, page 2',
+      open: 'NoticeBoard',
+      path: NOTICES,
+      lost: 2,
+      rows: 25,
+      row: /^\d{4}-\d\d-\d\d$/,
+    },
+    {
+      name: 'album photos, page 1',
+      open: 'GalleryPhotos',
+      path: PHOTOS,
+      lost: 1,
+      rows: 6,
+      row: /^Photo \d+$/,
+    },
+    {
+      name: 'album photos, page 2',
+      open: 'GalleryPhotos',
+      path: PHOTOS,
+      lost: 2,
+      rows: 6,
+      row: /^Photo \d+$/,
+    },
+  ];
+  for (const c of CASES) {
+    test(`${c.name}: every row arrives once the network returns`, async ({ page, context, shot }) => {
+      watchRequests(page);
+      await signIn(page);
+      const back = await pageLost(page, c.path, c.lost);
+      await direct(c.open, c.open === 'GalleryPhotos' ? { category_id: '13' } : undefined)(page);
+      await expect(page.getByText(/^You are offline|^Offline · updated/).first()).toBeVisible();
+      await shot(`lost-${c.open}-page-${c.lost}`);
+      await back();
+      await context.setOffline(true);
+      await context.setOffline(false);
+      const rows =
+        c.open === 'GalleryPhotos' ? page.getByRole('button', { name: c.row }) : page.getByText(c.row);
+      await expect
+        .poll(async () => {
+          const n = await rows.count();
+          if (n < c.rows) await scrollToEnd(page);
+          return n;
+        })
+        .toBe(c.rows);
+      await expect(page.getByText(/^You are offline|^Offline · updated/)).toHaveCount(0);
+      await settle(page);
+    });
+  }
+});

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+/** Requests to this machine still in flight (outside links in a web page may never finish here). */
+const inFlight = new WeakMap<Page, Set<unknown>>();
+/** How many times such a request has started or ended. */
+const activity = new WeakMap<Page, number>();
+export function watchRequests(page: Page) {
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  activity.set(page, 0);
+  const count = () => activity.set(page, activity.get(page)! + 1);
+  // The push stream stays open for as long as the app runs.
+  const local = (url: string) => url.startsWith('http://127.0.0.1') && !url.includes('/dev/push/stream');
+  page.on('request', (r) => {
+    if (!local(r.url())) return;
+    open.add(r);
+    count();
+  });
+  const ended = (r: unknown) => {
+    if (open.delete(r)) count();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+}
+
+/**
+ * Waits until the screen has its data: nothing in flight, no loading
+ * indicator, and the page idle with no request started meanwhile (an answer
+ * that leads to a further request, a page it rebuilds, has sent it by the
+ * time the page is idle). Waits for the page, not for time: a busy machine
+ * only makes it longer.
+ */
+export async function settle(page: Page) {
+  const open = inFlight.get(page)!;
+  const pending = () => [...open].map((r) => (r as { url(): string }).url());
+  for (let round = 0; ; round++) {
+    const before = activity.get(page);
+    await expect.poll(pending, { timeout: 30_000 }).toEqual([]);
+    // A paged list's footer spins for as long as more pages exist: that one is settled.
+    await expect(page.getByLabel(/^Loading(?! more$)/)).toHaveCount(0, { timeout: 30_000 });
+    await idle(page);
+    await idle(page);
+    if (activity.get(page) === before && pending().length === 0) return still(page);
+    // A screen that keeps asking never settles: say so rather than wait for the test's end.
+    expect(round, 'rounds with requests still starting or ending').toBeLessThan(50);
+  }
+}
+
+/**
+ * Resolves once nothing moves any more (a pager sliding to its tab, a sheet
+ * coming up): two looks alike, and no modal still opening (react-native-web
+ * makes a modal a dialog only when its animation has ended; until then it
+ * is an `aria-modal` without a role, which a scan would report).
+ */
+export async function still(page: Page) {
+  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  const where = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[dir="auto"], [role]')]
+        .slice(0, 200)
+        .map((e) => {
+          const r = e.getBoundingClientRect();
+          return `${Math.round(r.left)},${Math.round(r.top)}`;
+        })
+        .join(' '),
+    );
+  let before = await where();
+  await expect
+    .poll(
+      async () => {
+        const now = await where();
+        const same = now === before;
+        before = now;
+        return same;
+      },
+      { timeout: 30_000, intervals: [100] },
+    )
+    .toBe(true);
+}
+
+/**
+ * Resolves when the page's main thread has had nothing to do, then two
+ * frames have been drawn. A page whose thread never rests (an animation on a
+ * starved machine) is taken as idle after a second of it.
+ */
+export const idle = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), {
+          timeout: 1000,
+        }),
+      ),
+  );
