@@ -5,9 +5,9 @@ import { colors, space } from '../../components/theme';
 import { type AnswerStatus, QUEUE_TEXTS } from './answerQueue';
 
 const LOOK = {
-  waiting: { icon: 'cloud-offline-outline', color: colors.muted },
+  waiting: { icon: 'hourglass-outline', color: colors.muted },
   sending: { icon: 'cloud-upload-outline', color: colors.Primary },
-  sent: { icon: 'checkmark-circle-outline', color: colors.siblingCurrent },
+  sent: { icon: 'checkmark-circle', color: colors.siblingCurrent },
 } as const;
 
 /** Where a homework answer handed in without a network stands; nothing when there is none. */
