@@ -22,6 +22,13 @@ async function openTile(page: Page, title: string) {
   await page.getByRole('button', { name: title, exact: true }).click();
 }
 
+/** The upload screen of the first pending homework, from the list. */
+async function openUpload(page: Page) {
+  await page.getByRole('button', { name: 'View More' }).first().click();
+  await page.getByRole('button', { name: 'Upload Homework' }).click();
+  await expect(page.getByText('Submit Homework')).toBeVisible();
+}
+
 /** Scrolls the list under the tab strip to its end, once. */
 async function scrollToEnd(page: Page) {
   await page.mouse.move(195, 500);
@@ -124,10 +131,8 @@ test.describe('homework', () => {
     shot,
   }) => {
     await openTile(page, 'Home Work');
-    await page.getByRole('button', { name: 'View More' }).first().click();
-    await page.getByRole('button', { name: 'Upload Homework' }).click();
+    await openUpload(page);
     await expect(page.getByRole('heading', { name: 'Upload Homework' })).toBeVisible();
-    await expect(page.getByText('Submit Homework')).toBeVisible();
     await expect(page.getByRole('button', { name: 'SUBMIT', exact: true })).toBeDisabled();
 
     await page.getByRole('button', { name: 'Choose File' }).click();
@@ -188,9 +193,7 @@ test.describe('homework', () => {
     shot,
   }) => {
     await openTile(page, 'Home Work');
-    await page.getByRole('button', { name: 'View More' }).first().click();
-    await page.getByRole('button', { name: 'Upload Homework' }).click();
-    await expect(page.getByText('Submit Homework')).toBeVisible();
+    await openUpload(page);
     await context.setOffline(true);
     await expect(page.getByText('No Internet Connection!')).toBeVisible();
 
@@ -225,9 +228,7 @@ test.describe('homework', () => {
     await shot('answer-card-waiting');
 
     // The network goes (the upload screen says when the app has seen it), then comes back on Home.
-    await page.getByRole('button', { name: 'View More' }).first().click();
-    await page.getByRole('button', { name: 'Upload Homework' }).click();
-    await expect(page.getByText('Submit Homework')).toBeVisible();
+    await openUpload(page);
     await expect(page.getByText('Waiting for network').filter({ visible: true })).toHaveCount(1);
     await context.setOffline(true);
     await expect(page.getByText('No Internet Connection!')).toBeVisible();

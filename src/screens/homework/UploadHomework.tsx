@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.White,
   },
   // minWidth 0 lets a long name shrink and wrap instead of pushing the bin out of its row.
-  nameBox: { flex: 1, minWidth: 0, paddingVertical: space(1), alignItems: 'flex-start' },
+  nameBox: { flex: 1, minWidth: 0, paddingVertical: space(1) },
   name: { color: colors.Black, fontSize: 13 },
   submit: { width: '90%' },
 });
