@@ -2,11 +2,13 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { dev, expect, signIn, test } from './fixtures';
+import { dev, expect, SERVICE, signIn, test } from './fixtures';
 
 type Logged = { method: string; path: string; body: unknown; authorizedAs: string | null };
 const LIST = 'student/studentAPP/Homeworksubbmission/homeworklist';
 const NOTES = 'student/studentAPP/Ebooklist/getNotebookList';
+const UPLOAD = 'branchapi/homeworks/uploadhomework';
+const SUBMIT = 'student/studentAPP/Homeworksubbmission/submithomework';
 
 async function requests(p: string): Promise<Logged[]> {
   const r = await dev<{ data: Logged[] }>(`requests?path=${encodeURIComponent(p)}`);
@@ -18,6 +20,13 @@ const pagesAsked = async (p: string) =>
 async function openTile(page: Page, title: string) {
   await signIn(page);
   await page.getByRole('button', { name: title, exact: true }).click();
+}
+
+/** The upload screen of the first pending homework, from the list. */
+async function openUpload(page: Page) {
+  await page.getByRole('button', { name: 'View More' }).first().click();
+  await page.getByRole('button', { name: 'Upload Homework' }).click();
+  await expect(page.getByText('Submit Homework')).toBeVisible();
 }
 
 /** Scrolls the list under the tab strip to its end, once. */
@@ -122,10 +131,8 @@ test.describe('homework', () => {
     shot,
   }) => {
     await openTile(page, 'Home Work');
-    await page.getByRole('button', { name: 'View More' }).first().click();
-    await page.getByRole('button', { name: 'Upload Homework' }).click();
+    await openUpload(page);
     await expect(page.getByRole('heading', { name: 'Upload Homework' })).toBeVisible();
-    await expect(page.getByText('Submit Homework')).toBeVisible();
     await expect(page.getByRole('button', { name: 'SUBMIT', exact: true })).toBeDisabled();
 
     await page.getByRole('button', { name: 'Choose File' }).click();
@@ -178,6 +185,82 @@ test.describe('homework', () => {
     for (const upload of await requests('branchapi/homeworks/uploadhomework')) {
       expect(upload.authorizedAs).toBe('GVS1042');
     }
+  });
+
+  test('an answer handed in offline waits on the device, outlives a reload, and is sent once when the network returns', async ({
+    page,
+    context,
+    shot,
+  }) => {
+    await openTile(page, 'Home Work');
+    await openUpload(page);
+    await context.setOffline(true);
+    await expect(page.getByText('No Internet Connection!')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Choose File' }).click();
+    await expect(page.getByRole('button', { name: 'Gallery' })).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Gallery' }).click();
+    const assets = path.resolve(__dirname, '../assets');
+    await (
+      await chooser
+    ).setFiles([path.join(assets, 'Icons/checked_icon.png'), path.join(assets, 'Icons/cancel_icon.png')]);
+    await expect(page.getByText('Waiting for network')).toHaveCount(2);
+    await expect(page.getByRole('button', { name: 'Remove checked_icon.png' })).toBeVisible();
+    await shot('answer-waiting');
+    await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+    await expect(
+      page.getByText('Saved: your homework will be sent when the connection returns'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Home Work', exact: true })).toBeVisible();
+
+    // The app starts again (the web build itself needs the network to load),
+    // with its uploads and submissions still refused for want of one.
+    const refuse = (p: string) =>
+      page.route(`${SERVICE}/webservice/api/${p}`, (r) => r.abort('internetdisconnected'));
+    await refuse(UPLOAD);
+    await refuse(SUBMIT);
+    await context.setOffline(false);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Home Work', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Home Work', exact: true }).click();
+    await expect(page.getByText('Waiting for network')).toBeVisible();
+    await shot('answer-card-waiting');
+
+    // The network goes (the upload screen says when the app has seen it), then comes back on Home.
+    await openUpload(page);
+    await expect(page.getByText('Waiting for network').filter({ visible: true })).toHaveCount(1);
+    await context.setOffline(true);
+    await expect(page.getByText('No Internet Connection!')).toBeVisible();
+    await page.goBack();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Home Work', exact: true })).toBeVisible();
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    expect(await requests(UPLOAD)).toEqual([]);
+    expect(await requests(SUBMIT)).toEqual([]);
+    await context.setOffline(false);
+
+    await expect(page.getByText('Submitted Successfully !')).toBeVisible();
+    await expect.poll(async () => (await requests(SUBMIT)).length).toBe(1);
+    const uploads = await requests(UPLOAD);
+    expect(uploads).toHaveLength(2);
+    const [submission] = await requests(SUBMIT);
+    expect(submission.body).toEqual({
+      id: expect.any(String),
+      files: [expect.stringMatching(/checked_icon\.png$/), expect.stringMatching(/cancel_icon\.png$/)],
+    });
+    expect(submission.authorizedAs).toBe('GVS1042');
+    expect(
+      await page.evaluate(() => (window as unknown as { __vekso: { stack(): string[] } }).__vekso.stack()),
+    ).toEqual(['Home']);
+    await shot('answer-sent');
+    // The network going and coming back once more sends nothing again.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Home Work', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Homework' })).toBeVisible();
+    expect(await requests(UPLOAD)).toHaveLength(2);
+    expect(await requests(SUBMIT)).toHaveLength(1);
   });
 
   test('study notes page by page; the download icon downloads the file', async ({ page, shot }) => {

@@ -1,6 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 
 import { showAlert } from '../components/feedback';
 import { AboveNavigationBar } from '../components/insets';
@@ -18,6 +27,9 @@ import { mainScreens, signInScreens } from './screens';
 import { Splash } from './Splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Sends the homework answers kept for the network; loaded beside Home, not with the first screen.
+const AnswerQueueRunner = lazy(() => import('../screens/homework/AnswerQueueRunner'));
 
 export const SPLASH_MS = 2000;
 
@@ -75,9 +87,9 @@ export function StackNavigator() {
   // Logout leaves nothing of the student behind: token, record, the receipts
   // and report cards made on the device, the remote documents the viewer
   // kept, the pickers' copies of chosen pictures, the screens' last-seen
-  // answers, and the push token (the next
-  // sign-in registers a new one, so this device gets no more of this
-  // student's messages).
+  // answers, the homework answers waiting for the network, and the push
+  // token (the next sign-in registers a new one, so this device gets no more
+  // of this student's messages).
   const { authToken, onLogout } = useAuth();
   const doLogout = useCallback(async () => {
     const steps: [string, Promise<void>][] = [
@@ -89,6 +101,7 @@ export function StackNavigator() {
       ['cached documents', import('../platform/pdf-viewer').then((m) => m.viewerCache.removeAll())],
       ['picked copies', import('../platform/pickers').then((m) => m.pickers.removeCopies())],
       ['screen data', import('../cache/screenCache').then((m) => m.clearScreenData())],
+      ['waiting homework answers', import('../screens/homework/answerQueue').then((m) => m.clearAnswers())],
       ['push token', pushMessaging.deleteToken()],
     ];
     await Promise.all(
@@ -138,6 +151,11 @@ export function StackNavigator() {
           ? routeScreens(MAIN_ROUTES, mainScreens, { Profile: { doLogout } })
           : routeScreens(SIGN_IN_ROUTES, signInScreens, { Login: { loginSuccess } })}
       </Stack.Navigator>
+      {showMain ? (
+        <Suspense fallback={null}>
+          <AnswerQueueRunner />
+        </Suspense>
+      ) : null}
     </NavigationContainer>
   );
 }

@@ -6,6 +6,7 @@ import { reportRefusedToken } from '../service/sessionExpiry';
 import { AUTH_TOKEN_KEY, USER_KEY } from '../session';
 import { injectFault, REFUSED } from '../test/badAnswers';
 import { alerts, kv, push, secure } from '../test/fakes';
+import { keptAnswers } from '../test/fakes/answerStore';
 import { pdfFiles } from '../test/fakes/pdfConverter';
 import { picked } from '../test/fakes/pickers';
 import { shares } from '../test/fakes/share';
@@ -34,8 +35,9 @@ describe('a token the service no longer knows', () => {
     expect(secure.items.has(AUTH_TOKEN_KEY)).toBe(false);
     expect(kv.items.has(USER_KEY)).toBe(false);
     // Nothing of the student stays: the documents made here, those the viewer
-    // kept, the pickers' copies, and the push token.
+    // kept, the pickers' copies, the answers waiting for the network, and the push token.
     expect(pdfFiles.removals).toBe(1);
+    expect(keptAnswers.removedAll).toBe(1);
     expect(shares.removals).toBe(1);
     expect(pdfViewerControl.cacheRemovals).toBe(1);
     expect(picked.copiesRemoved).toBe(1);

@@ -36,6 +36,7 @@ jest.mock('../platform/pdf-converter', () => require('./fakes/pdfConverter').pdf
 jest.mock('../platform/store-version', () => require('./fakes/storeVersion').storeVersionModule);
 
 jest.mock('../platform/pickers', () => require('./fakes/pickers').pickersModule);
+jest.mock('../platform/answer-store', () => require('./fakes/answerStore').answerStoreModule);
 jest.mock('../platform/downloader', () => require('./fakes/downloader').downloaderModule);
 jest.mock('../platform/share', () => require('./fakes/share').shareModule);
 jest.mock('../platform/image-viewer', () => require('./fakes/viewers').imageViewerModule);

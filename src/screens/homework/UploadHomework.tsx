@@ -6,6 +6,7 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { useNetworkStatus } from '../../components/NetworkProvider';
 import { card, colors, space, windowHeight } from '../../components/theme';
 import { Button, IconButton } from '../../components/Touchable';
+import { AnswerStatusLine } from './AnswerStatusLine';
 import { CameraGalleryModal } from './CameraGalleryModal';
 import { CustomAlert } from './CustomAlert';
 import { homeworkId, useUploadHomework } from './useUploadHomework';
@@ -32,6 +33,7 @@ export function UploadHomework() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.box}>
           <Text style={styles.heading}>{UPLOAD_TEXTS.heading}</Text>
+          <AnswerStatusLine status={upload.queued} />
           <View style={styles.dashed}>
             <Image
               source={require('../../../assets/Icons/uploadhw.png')}
@@ -49,7 +51,10 @@ export function UploadHomework() {
             <View style={styles.names}>
               {upload.names.map((name, i) => (
                 <View key={`${i}:${name}`} style={styles.nameRow}>
-                  <Text style={styles.name}>{name}</Text>
+                  <View style={styles.nameBox}>
+                    <Text style={styles.name}>{name}</Text>
+                    {upload.waiting[i] ? <AnswerStatusLine status="waiting" /> : null}
+                  </View>
                   <IconButton
                     icon="trash"
                     size={20}
@@ -120,6 +125,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.White,
   },
   // minWidth 0 lets a long name shrink and wrap instead of pushing the bin out of its row.
-  name: { flex: 1, minWidth: 0, color: colors.Black, fontSize: 13, paddingVertical: space(1) },
+  nameBox: { flex: 1, minWidth: 0, paddingVertical: space(1) },
+  name: { color: colors.Black, fontSize: 13 },
   submit: { width: '90%' },
 });

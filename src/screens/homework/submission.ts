@@ -1,4 +1,4 @@
-import { isSuccess, messageOf } from '../../service/types';
+import { asEnvelope, isSuccess, messageOf } from '../../service/types';
 
 export const SUBMISSION_TEXTS = {
   toast: 'Submitted Successfully !',
@@ -23,4 +23,12 @@ export function submissionOutcome(body: unknown): SubmissionOutcome {
     title: SUBMISSION_TEXTS.failedTitle,
     message: msg.trim() ? msg : SUBMISSION_TEXTS.failedMessage,
   };
+}
+
+/** The name the service stored an upload under, or null when the answer gives none. */
+export function storedName(body: unknown): string | null {
+  const d = asEnvelope(body).data;
+  if (typeof d === 'string') return d.trim() ? d : null;
+  if (typeof d === 'number' && Number.isFinite(d)) return String(d);
+  return null;
 }

@@ -1,15 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { showAlert, showToast } from '../../components/feedback';
+import { useNetworkStatus } from '../../components/NetworkProvider';
 import { useStack } from '../../navigation/useStack';
 import { pickers } from '../../platform/pickers';
 import { type PickedFile, PickerError, type PickOrigin } from '../../platform/pickers/types';
 import { logFailure } from '../../service/log';
-import { asEnvelope, isObject } from '../../service/types';
+import { isObject, recordText } from '../../service/types';
 import { useLatest, useMounted } from '../../service/useLatest';
-import { useAuth } from '../../session';
+import { useAuth, useUser } from '../../session';
+import { type AnswerItem, answerQueue, QUEUE_TEXTS, useAnswerStatus } from './answerQueue';
 import { submit_homework, upload_homework } from './service';
-import { SUBMISSION_TEXTS, submissionOutcome } from './submission';
+import { storedName, SUBMISSION_TEXTS, submissionOutcome } from './submission';
 
 export const UPLOAD_RULES = {
   cameraError: 'error',
@@ -21,32 +23,36 @@ export const UPLOAD_RULES = {
   successMs: 1000,
 } as const;
 
-/** The name the service stored an upload under, or null when the answer gives none. */
-export function storedName(body: unknown): string | null {
-  const d = asEnvelope(body).data;
-  if (typeof d === 'string') return d.trim() ? d : null;
-  if (typeof d === 'number' && Number.isFinite(d)) return String(d);
-  return null;
-}
-
 /** The homework id to send back, as the record gave it (a text or a number). */
 export function homeworkId(params: unknown): string | number {
   const item = isObject(params) && isObject(params.item) ? params.item : {};
   return typeof item.id === 'number' || typeof item.id === 'string' ? item.id : '';
 }
 
+/** A row of the list: a name the service stored, or a picture kept until the network returns. */
+type Row = { name: string } & AnswerItem;
+
 /**
  * The upload screen's rules: uploads side by side (names in the order they
  * finish), the camera path, removal, and the submission, which leaves for the
  * dashboard already on the stack only when the service says it succeeded.
+ * Without a network, pictures are kept instead of uploaded, and "SUBMIT"
+ * hands the answer to the queue that sends it when the network returns.
  */
 export function useUploadHomework(id: string | number) {
   const [origin] = useState<PickOrigin>(() => ({ screen: 'UploadHomework', homework: String(id) }));
   const navigation = useStack();
   const { authToken } = useAuth();
+  const student = recordText(useUser().user, 'student_id');
+  const connected = useNetworkStatus();
+  // Read when a pick comes back, which may be long after it started.
+  const online = useRef(connected);
+  useEffect(() => {
+    online.current = connected;
+  }, [connected]);
   const mounted = useMounted();
   const submission = useLatest();
-  const [names, setNames] = useState<string[]>([]);
+  const [rows, setRows] = useState<Row[]>([]);
   const [submitting, setSubmitting] = useState(false);
   const [successShown, setSuccessShown] = useState(false);
 
@@ -57,13 +63,20 @@ export function useUploadHomework(id: string | number) {
   }, [successShown]);
 
   const append = (name: string | null) => {
-    if (name !== null && mounted()) setNames((n) => [...n, name]);
+    if (name !== null && mounted()) setRows((r) => [...r, { name, stored: name }]);
+  };
+  const keep = (file: PickedFile, mimeType: string) => {
+    if (mounted()) setRows((r) => [...r, { name: file.name, file, mimeType }]);
   };
 
   const choosePhotoFromLibrary = () => {
     pickers.pickImages().then(
       (files) => {
         if (files.length === 0) logFailure('document chooser closed without a choice');
+        if (online.current !== true) {
+          for (const file of files) keep(file, file.mimeType);
+          return;
+        }
         // One upload per file, all at once; a failed one is logged by the client and adds nothing.
         for (const file of files)
           upload_homework(authToken, file).then(
@@ -76,6 +89,10 @@ export function useUploadHomework(id: string | number) {
   };
 
   const uploadImage = async (photo: PickedFile) => {
+    if (online.current !== true) {
+      keep(photo, 'image/jpeg');
+      return;
+    }
     try {
       append(storedName(await upload_homework(authToken, photo, 'image/jpeg')));
     } catch {
@@ -106,11 +123,32 @@ export function useUploadHomework(id: string | number) {
     );
   };
 
-  const deleteFunc = (index: number) => setNames((n) => n.filter((_x, i) => i !== index));
+  const deleteFunc = (index: number) => setRows((r) => r.filter((_x, i) => i !== index));
+
+  /** Kept for the network: the answer waits in the queue, and the student is back on the dashboard. */
+  const queueAnswer = async (isCurrent: () => boolean) => {
+    try {
+      await answerQueue.enqueue(student, id, rows);
+    } catch (cause) {
+      logFailure('answer not kept', { cause });
+      if (isCurrent()) {
+        setSubmitting(false);
+        showAlert(SUBMISSION_TEXTS.failedTitle, SUBMISSION_TEXTS.failedMessage);
+      }
+      return;
+    }
+    if (online.current === true && authToken) void answerQueue.run(authToken, student);
+    if (!isCurrent()) return;
+    setSubmitting(false);
+    showToast(QUEUE_TEXTS.queued);
+    navigation.popTo('Home');
+  };
 
   const submitHomework = async () => {
     const isCurrent = submission.start();
     setSubmitting(true);
+    if (online.current !== true || rows.some((r) => !('stored' in r))) return queueAnswer(isCurrent);
+    const names = rows.flatMap((r) => ('stored' in r ? [r.stored] : []));
     let body: unknown;
     try {
       body = await submit_homework(authToken, id, names);
@@ -132,10 +170,14 @@ export function useUploadHomework(id: string | number) {
   };
 
   return {
-    names,
+    /** An answer to this homework handed in earlier and still in the queue (or just sent). */
+    queued: useAnswerStatus(student, id),
+    names: rows.map((r) => r.name),
+    /** Per row: the picture waits for the network (it is not uploaded yet). */
+    waiting: rows.map((r) => !('stored' in r)),
     submitting,
     successShown,
-    canSubmit: !submitting && names.length > 0,
+    canSubmit: !submitting && rows.length > 0,
     choosePhotoFromLibrary,
     takePhotoFromCamera,
     deleteFunc,

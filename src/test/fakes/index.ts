@@ -1,6 +1,7 @@
 import type { AlertButton } from '../../platform/alerts/types';
 import type { PermissionAnswer } from '../../platform/permissions/types';
 import type { PushMessage } from '../../platform/push/types';
+import { resetAnswerStore } from './answerStore';
 import { resetDownloads } from './downloader';
 import { resetMail } from './mail';
 import { resetPdfFiles } from './pdfConverter';
@@ -112,6 +113,7 @@ export function resetFakes(): void {
   resetStore();
   resetPdfFiles();
   resetPickers();
+  resetAnswerStore();
   resetDownloads();
   resetShares();
   pdfViewerControl.reset();

@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '../../navigation/navigationService';
+import { network, toasts } from '../../test/fakes';
+import { picked } from '../../test/fakes/pickers';
+import { until } from '../../test/render';
+import { sentRequests } from '../../test/service';
+import { renderSignedIn } from '../../test/session';
+import { clearAnswers, QUEUE_TEXTS } from './answerQueue';
+
+const UPLOAD = 'branchapi/homeworks/uploadhomework';
+const SUBMIT = 'student/studentAPP/Homeworksubbmission/submithomework';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  // The queue outlives a test's screens, as it outlives the app's.
+  await clearAnswers();
+});
+afterEach(() => jest.useRealTimers());
+
+const png = (n: number) => ({
+  uri: `file:///cache/p${n}.png`,
+  name: `p${n}.png`,
+  mimeType: 'image/png',
+  file: new Blob([new Uint8Array([137, 80, 78, 71, n])], { type: 'image/png' }),
+});
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+const probe = () => act(async () => jest.advanceTimersByTime(1000));
+
+describe('a homework answer handed in without a network', () => {
+  it('keeps the pictures, returns to Home, and uploads and submits once when the network returns', async () => {
+    await renderSignedIn('HomeWork');
+    await until(() => expect(screen.getAllByText('View More ').length).toBe(7));
+    await fireEvent.press(screen.getAllByText('View More ')[0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload Homework' }));
+    await until(() => expect(screen.getByText('Submit Homework')).toBeTruthy());
+
+    network.connected = false;
+    await probe();
+    await until(() => expect(screen.getByText('No Internet Connection! ')).toBeTruthy());
+    picked.images = [png(1), png(2)];
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose File' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+    await until(() => expect(screen.getAllByText(QUEUE_TEXTS.waiting)).toHaveLength(2));
+    expect(screen.getByLabelText('Remove p1.png')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await until(() => expect(stack()).toEqual(['Home']));
+    expect(toasts).toEqual([QUEUE_TEXTS.queued]);
+    expect(await sentRequests(UPLOAD)).toEqual([]);
+    expect(await sentRequests(SUBMIT)).toEqual([]);
+
+    // The card of the homework says it waits.
+    await act(async () => navigationRef.navigate('HomeWork'));
+    await until(() => expect(screen.getByText(QUEUE_TEXTS.waiting)).toBeTruthy());
+    await act(async () => navigationRef.goBack());
+
+    network.connected = true;
+    await probe();
+    await until(async () => expect(await sentRequests(SUBMIT)).toHaveLength(1));
+    const uploads = await sentRequests(UPLOAD);
+    expect(uploads).toHaveLength(2);
+    const [submission] = await sentRequests(SUBMIT);
+    expect(submission.body).toEqual({
+      id: '3001',
+      files: [expect.stringMatching(/_p1\.png$/), expect.stringMatching(/_p2\.png$/)],
+    });
+    await until(() => expect(toasts).toEqual([QUEUE_TEXTS.queued, 'Submitted Successfully !']));
+    expect(stack()).toEqual(['Home']);
+
+    // The network goes and comes back again: nothing is sent twice.
+    network.connected = false;
+    await probe();
+    network.connected = true;
+    await probe();
+    await probe();
+    expect(await sentRequests(UPLOAD)).toHaveLength(2);
+    expect(await sentRequests(SUBMIT)).toHaveLength(1);
+  });
+});
