@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { OFFLINE_TEXTS } from '../../cache/texts';
 import { navigationRef } from '../../navigation/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
 import { DEMO } from '../../test/demo';
@@ -141,7 +142,9 @@ describe('password recovery', () => {
     await injectFault(CHECK, fault);
     await sendOtp(DEMO.userId);
     await until(() => expect(alerts).toHaveLength(1));
-    expect([T.checkFailed, T.unknownUser]).toContain(lastAlert()?.message);
+    expect(fault.drop ? [OFFLINE_TEXTS.action] : [T.checkFailed, T.unknownUser]).toContain(
+      lastAlert()?.message,
+    );
     expect(phone.sent).toEqual([]);
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
   });
@@ -307,7 +310,10 @@ describe('create new password', () => {
     await injectFault(RESET, fault);
     await reset(NEW_PASSWORD);
     await until(() => expect(alerts).toHaveLength(1));
-    expect(lastAlert()).toMatchObject({ title: T.error, message: T.resetFailed });
+    expect(lastAlert()).toMatchObject({
+      title: T.error,
+      message: 'drop' in fault && fault.drop ? OFFLINE_TEXTS.action : T.resetFailed,
+    });
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
+import { useOfflineAction } from '../../cache/offlineAction';
 import { showAlert } from '../../components/feedback';
 import { phoneAuth } from '../../platform/phone-auth';
 import {
@@ -42,17 +43,19 @@ export function useForgotPassword() {
   const latest = useLatest();
   const [userName, setUserName] = useState('');
   const [busy, setBusy] = useState(false);
+  const offline = useOfflineAction(T.error);
 
   const sendOtp = async () => {
-    if (userName === '' || busy) return;
+    if (userName === '' || busy || offline.refused()) return;
     const isCurrent = latest.start();
     setBusy(true);
     const done = () => isCurrent() && (setBusy(false), true);
     let check: UserCheck;
     try {
       check = readUserCheck(await check_presence(userName));
-    } catch {
-      check = { kind: 'failed' };
+    } catch (error) {
+      if (done() && !offline.unreachable(error)) showAlert(T.error, T.checkFailed);
+      return;
     }
     if (check.kind !== 'found') {
       if (done()) showAlert(T.error, check.kind === 'unknown' ? T.unknownUser : T.checkFailed);
@@ -93,6 +96,7 @@ export function useVerifyOtp(params: unknown) {
   const [{ userId, confirm }] = useState(() => readVerifyParams(params));
   const [cells, setCells] = useState<string[]>(emptyCells);
   const [busy, setBusy] = useState(false);
+  const offline = useOfflineAction(T.error);
 
   useEffect(() => {
     if (!confirm || !userId) return;
@@ -115,6 +119,8 @@ export function useVerifyOtp(params: unknown) {
       showAlert(T.error, T.expired);
       return;
     }
+    // The typed code stays in its cells.
+    if (offline.refused()) return;
     const isCurrent = latest.start();
     setBusy(true);
     let idToken: string;
@@ -151,6 +157,7 @@ export function useCreateNewPassword(params: unknown) {
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [busy, setBusy] = useState(false);
+  const offline = useOfflineAction(T.error);
 
   const resetPassword = async () => {
     if (busy) return;
@@ -163,18 +170,20 @@ export function useCreateNewPassword(params: unknown) {
       showAlert(T.error, T.notVerified);
       return;
     }
+    if (offline.refused()) return;
     const isCurrent = latest.start();
     setBusy(true);
-    let done: boolean;
+    let done = false;
+    let failure: unknown;
     try {
       done = resetDone(await forgot_password(userId, newPassword, confirmation, idToken));
-    } catch {
-      done = false;
+    } catch (error) {
+      failure = error;
     }
     if (!isCurrent()) return;
     setBusy(false);
     if (!done) {
-      showAlert(T.error, T.resetFailed);
+      if (!offline.unreachable(failure)) showAlert(T.error, T.resetFailed);
       return;
     }
     showAlert(T.success, T.changed, [

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { OFFLINE_TEXTS } from '../../cache/texts';
 import { navigationRef } from '../../navigation/navigationService';
 import { USER_KEY } from '../../session';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
@@ -154,6 +155,31 @@ describe('Edit profile', () => {
     await until(() => screen.getByText('Aarav'));
   });
 
+  it('a picture whose upload found no network stays on show and goes up with the next save', async () => {
+    const { record } = await openEdit();
+    const shown = () => screen.getAllByTestId('student-picture').at(-1)!.props.source as unknown;
+    picked.library = picture();
+    await injectFault(UPLOAD, { drop: true, times: 1 });
+    await pickPicture();
+    await until(() =>
+      expect(alerts).toEqual([{ title: EDIT_TEXTS.error, message: OFFLINE_TEXTS.action, buttons: undefined }]),
+    );
+    expect(shown()).toEqual({ uri: picture().uri });
+    expect(stored()?.image).toBe(record.image);
+
+    await fireEvent.changeText(screen.getByLabelText('First Name'), 'Vihaan');
+    await save();
+    await until(() => expect(alerts.at(-1)).toMatchObject({ title: EDIT_TEXTS.success }));
+    expect(picked.calls).toHaveLength(1);
+    expect(await sentRequests(UPLOAD)).toHaveLength(2);
+    const image = ((await sentRequests(EDIT))[0].body as Record<string, unknown>).image;
+    expect(image).toMatch(/^profile_.*me\.png$/);
+    await until(() => expect(stored()).toEqual({ ...record, firstname: 'Vihaan', image }));
+    await until(() =>
+      expect(shown()).toEqual({ uri: expect.stringContaining(encodeURIComponent(String(image))) }),
+    );
+  });
+
   it('a cancelled pick uploads nothing; an upload answer without a name says so', async () => {
     await openEdit();
     picked.library = null;
@@ -206,7 +232,8 @@ describe('Edit profile', () => {
       await settle(20);
       const data = (fault.body as { data?: unknown } | undefined)?.data;
       expect(stored()).toEqual(namesFile(fault) ? { ...before, image: data } : before);
-      expect(alerts.every((a) => a.message === EDIT_TEXTS.noImage)).toBe(true);
+      const told = fault.drop ? OFFLINE_TEXTS.action : EDIT_TEXTS.noImage;
+      expect(alerts.every((a) => a.message === told)).toBe(true);
       expect(screen.queryByText(CRASH_TEXT)).toBeNull();
     },
   );

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useOfflineAction } from '../../cache/offlineAction';
 import { showAlert, showToast } from '../../components/feedback';
 import { mail } from '../../platform/mail';
 import { checkContact, CONTACT_TEXTS as T, contactMail, schoolContactAddress } from './profileRules';
@@ -7,12 +8,14 @@ import { checkContact, CONTACT_TEXTS as T, contactMail, schoolContactAddress } f
 /**
  * "Send" hands the message to the phone's mail app, addressed to the school's
  * contact address: the user sees it and sends it from there, and the school
- * answers to the address given. The three texts are checked first.
+ * answers to the address given. The three texts are checked first; offline
+ * nothing goes to the mail app, and the texts stay.
  */
 export function useContact() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');
+  const offline = useOfflineAction(T.error);
 
   const send = async () => {
     const problem = checkContact(name, email, message);
@@ -20,6 +23,7 @@ export function useContact() {
       showAlert(T.error, problem);
       return;
     }
+    if (offline.refused()) return;
     const to = schoolContactAddress();
     if (!to) {
       showAlert(T.error, T.noAddress);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import { useOfflineAction } from '../../cache/offlineAction';
 import { showAlert } from '../../components/feedback';
 import { pickers } from '../../platform/pickers';
 import type { PickedFile, PickOrigin } from '../../platform/pickers/types';
@@ -25,7 +26,9 @@ export const EDIT_TEXTS = {
  * Edit profile: the form filled once from the session's record, the picture
  * uploaded as soon as it is picked, and "Save Details". After each success
  * the stored record is read afresh, changed and written back whole, and the
- * session shows the new values at once.
+ * session shows the new values at once. Offline both are refused with a
+ * message; a picture whose upload failed for want of a network stays on show
+ * and goes up with the next "Save Details".
  */
 export function useEditProfile() {
   const { user, setUser } = useUser();
@@ -39,35 +42,44 @@ export function useEditProfile() {
   const [picture, setPicture] = useState<ImageSourcePropType>(() => recordPicture(user));
   const [uploading, setUploading] = useState(false);
   const [saving, setSaving] = useState(false);
+  // A picked picture not uploaded yet: the network was missing.
+  const [waiting, setWaiting] = useState<PickedFile | null>(null);
+  const offline = useOfflineAction(EDIT_TEXTS.error);
 
   const setField = (field: keyof ProfileForm) => (value: string) =>
     setForm((f) => ({ ...f, [field]: value }));
 
-  const uploadPicture = async (file: PickedFile) => {
+  /** The stored file's name, or null when the picture was not stored. */
+  const uploadPicture = async (file: PickedFile): Promise<string | null> => {
     const isCurrent = stillCurrent(uploads.start());
     setUploading(true);
     let name: string | null;
     try {
       name = uploadedName(await upload_profilepic(authToken, file));
-    } catch {
-      // Logged by the client; nothing is shown.
-      if (isCurrent()) setUploading(false);
-      return;
+    } catch (error) {
+      // Logged by the client; nothing is shown unless the network was missing.
+      if (!isCurrent()) return null;
+      setUploading(false);
+      setWaiting(offline.unreachable(error) ? file : null);
+      return null;
     }
-    if (!isCurrent()) return;
+    if (!isCurrent()) return null;
     setUploading(false);
+    setWaiting(null);
     if (!name) {
       showAlert(EDIT_TEXTS.error, EDIT_TEXTS.noImage);
-      return;
+      return null;
     }
     setImageName(name);
     setPicture({ uri: fileUrl(PROFILE_IMAGE_URL, name) });
     // Merged into the record as it is now, not as it was when the picture was
     // tapped: a save that answered meanwhile keeps its names in the session.
     void updateStoredUser({ image: name }, setUser);
+    return name;
   };
 
   const uploadProfilePicture = async () => {
+    if (offline.refused()) return;
     let file;
     try {
       file = await pickers.pickFromLibrary({ origin: ORIGIN });
@@ -88,15 +100,26 @@ export function useEditProfile() {
   }, []);
 
   const saveDetails = async () => {
+    if (offline.refused()) return;
     const isCurrent = stillCurrent(saves.start());
     const sent = { ...form };
-    const sentImage = imageName;
+    let sentImage = imageName;
     setSaving(true);
+    if (waiting) {
+      const name = await uploadPicture(waiting);
+      if (!name) {
+        if (isCurrent()) setSaving(false);
+        return;
+      }
+      sentImage = name;
+    }
     let body: unknown;
     try {
       body = await edit_profile(authToken, sent, sentImage);
-    } catch {
-      if (isCurrent()) setSaving(false);
+    } catch (error) {
+      if (!isCurrent()) return;
+      setSaving(false);
+      offline.unreachable(error);
       return;
     }
     if (!isCurrent()) return;
@@ -115,7 +138,7 @@ export function useEditProfile() {
     form,
     hints,
     setField,
-    picture,
+    picture: waiting ? { uri: waiting.uri } : picture,
     pictureFailed: () => setPicture(STUDENT_PLACEHOLDER),
     uploading,
     saving,
