@@ -464,4 +464,21 @@ describe('attendance offline', () => {
     await networkReturns();
     expect((await monthsAsked()).slice(3)).toEqual(['7/2026', '7/2026', '06/2026', '05/2026', '05/2026']);
   });
+
+  it('the day tab with nothing seen: the calendar without counts and the offline text, then the month once the network is back', async () => {
+    const july = seedMonth(7);
+    await injectFault(PATH, { drop: true, times: 1 });
+    await renderSignedIn('Attendance');
+    await until(() => expect(screen.getByText(OFFLINE_TEXTS.nothingYet)).toBeTruthy());
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Previous month' })).toBeTruthy();
+    expect(screen.queryByLabelText(/^Present: /)).toBeNull();
+
+    await networkReturns();
+    await until(() => counts(july.total_present, july.no_of_absent, july.total_holiday));
+    expect(screen.queryByText(OFFLINE_TEXTS.nothingYet)).toBeNull();
+    expect(fill(firstOf(july, 'ABSENT').date)).toBe('#ff4d4f');
+    await networkReturns();
+    expect(await monthsAsked()).toEqual(['7/2026', '7/2026']);
+  });
 });
