@@ -5,6 +5,7 @@ import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import BasicDay from 'react-native-calendars/src/calendar/day/basic';
 import type { DateData } from 'react-native-calendars/src/types';
 
+import { OfflineState } from '../../cache';
 import { Loading } from '../../components/Loading';
 import { card, colors, fonts, narrow, space, windowWidth } from '../../components/theme';
 import { IconButton } from '../../components/Touchable';
@@ -44,7 +45,7 @@ const RING = WEEK_WIDTH / 7 - DAY < 4 ? 3 : 0;
 
 /** `AttendanceDay`: the month's counts, the coloured calendar and the clock box of the tapped day. */
 export function AttendanceDay() {
-  const { opensOn, marks, counts, tapped, changeMonth, tapDay } = useAttendanceDay();
+  const { opensOn, marks, counts, tapped, changeMonth, tapDay, offline, updatedAt } = useAttendanceDay();
   const onMonthChange = useCallback((d: DateData) => changeMonth(d.year, d.month), [changeMonth]);
   const onDayPress = useCallback((d: DateData) => tapDay(d.dateString), [tapDay]);
 
@@ -56,22 +57,25 @@ export function AttendanceDay() {
     );
   }
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
-      <CountTiles counts={counts} />
-      <View style={styles.calendarCard}>
-        <Calendar
-          testID={CALENDAR_ID}
-          current={opensOn}
-          markedDates={marks}
-          onMonthChange={onMonthChange}
-          onDayPress={onDayPress}
-          customHeader={MonthHeader}
-          dayComponent={CalendarDay}
-          theme={CALENDAR_THEME}
-        />
-      </View>
-      {tapped && <ClockBox tapped={tapped} />}
-    </ScrollView>
+    <View style={styles.root}>
+      <OfflineState offline={offline} updatedAt={updatedAt} />
+      <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+        {counts && <CountTiles counts={counts} />}
+        <View style={styles.calendarCard}>
+          <Calendar
+            testID={CALENDAR_ID}
+            current={opensOn}
+            markedDates={marks}
+            onMonthChange={onMonthChange}
+            onDayPress={onDayPress}
+            customHeader={MonthHeader}
+            dayComponent={CalendarDay}
+            theme={CALENDAR_THEME}
+          />
+        </View>
+        {tapped && <ClockBox tapped={tapped} />}
+      </ScrollView>
+    </View>
   );
 }
 

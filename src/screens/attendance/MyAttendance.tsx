@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { OfflineState } from '../../cache';
 import { BottomSheet } from '../../components/BottomSheet';
 import { BelowStatusBar } from '../../components/insets';
 import { Loading } from '../../components/Loading';
@@ -28,10 +29,12 @@ const TEXTS = {
 
 /** The monthly attendance report: the year and month choosers, "Search" and the day table. */
 export function MyAttendance() {
-  const { years, months, year, month, report, chooseYear, chooseMonth, search } = useMyAttendance();
+  const { years, months, year, month, report, offline, updatedAt, chooseYear, chooseMonth, search } =
+    useMyAttendance();
   const [open, setOpen] = useState<DayRecord | null>(null);
 
-  if (!report) {
+  // Offline the choosers stay, so that another month seen before can be shown.
+  if (!report && !offline) {
     return (
       <View style={styles.loading}>
         <Loading />
@@ -41,6 +44,7 @@ export function MyAttendance() {
   return (
     // No header here: the choosers themselves keep below the status bar.
     <BelowStatusBar style={styles.root}>
+      <OfflineState offline={offline} updatedAt={updatedAt} />
       <View style={styles.panel}>
         <Chooser
           title={TEXTS.year}
@@ -60,19 +64,21 @@ export function MyAttendance() {
         />
         <Button title={TEXTS.search} onPress={search} style={styles.search} textStyle={styles.searchText} />
       </View>
-      <TableFrame>
-        <FlatList
-          data={report}
-          keyExtractor={(r, i) => `${i}:${r.date}`}
-          ListHeaderComponent={HeaderRow}
-          stickyHeaderIndices={[0]}
-          // A month is at most 31 rows: all drawn at once, none blank while scrolling.
-          initialNumToRender={32}
-          renderItem={({ item }) => <DayRow record={item} onOpen={() => setOpen(item)} />}
-          style={styles.table}
-          contentContainerStyle={styles.tableContent}
-        />
-      </TableFrame>
+      {report && (
+        <TableFrame>
+          <FlatList
+            data={report}
+            keyExtractor={(r, i) => `${i}:${r.date}`}
+            ListHeaderComponent={HeaderRow}
+            stickyHeaderIndices={[0]}
+            // A month is at most 31 rows: all drawn at once, none blank while scrolling.
+            initialNumToRender={32}
+            renderItem={({ item }) => <DayRow record={item} onOpen={() => setOpen(item)} />}
+            style={styles.table}
+            contentContainerStyle={styles.tableContent}
+          />
+        </TableFrame>
+      )}
       {open && <DaySheet record={open} onClose={() => setOpen(null)} />}
     </BelowStatusBar>
   );

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { OFFLINE_TEXTS } from '../../cache';
 import { SERVICE_FAILURE } from '../../service/client';
 import { BAD_ANSWERS, CRASH_TEXT, type Fault, injectFault } from '../../test/badAnswers';
+import { network } from '../../test/fakes';
 import { loadingIsTheOutcome } from '../../test/faultLog';
 import { requestsTo, settle, until } from '../../test/render';
 import { sentRequests, testService } from '../../test/service';
-import { renderSignedIn, storeSession } from '../../test/session';
+import { currentRoute, renderSignedIn, storeSession } from '../../test/session';
 import { CALENDAR_ID } from './AttendanceDay';
 import { student_attendance } from './service';
 
@@ -316,11 +318,12 @@ const ODD_MONTH = {
 };
 
 /** What the calendar shows after a bad answer for the next month (its Part's failure rules). */
-const DAY_OUTCOME: Record<string, 'kept' | 'no data' | 'no report'> = {
+const DAY_OUTCOME: Record<string, 'kept' | 'no data' | 'no report' | 'offline'> = {
   'HTTP 500': 'kept',
   'HTTP 401': 'kept',
   'a body that is not JSON': 'kept',
-  'a dropped connection': 'kept',
+  // No answer, none seen for that month: no counts, no marks, the offline text.
+  'a dropped connection': 'offline',
   'JSON null': 'no data',
   'a JSON array': 'no data',
   'an empty object': 'no data',
@@ -345,23 +348,33 @@ describe('bad answers', () => {
     // Failures change nothing; an answer without data empties counts and marks;
     // data without a report empties the counts and keeps the marks.
     if (outcome === 'kept') counts(july.total_present, july.no_of_absent, july.total_holiday);
+    else if (outcome === 'offline') expect(screen.getByText(OFFLINE_TEXTS.nothingYet)).toBeTruthy();
     else counts('', '', '');
-    expect(fill('2026-07-01')).toBe(outcome === 'no data' ? undefined : '#52c41a');
+    if (outcome === 'offline') expect(screen.queryByLabelText(/^Present: /)).toBeNull();
+    const marked = outcome === 'kept' || outcome === 'no report';
+    expect(fill('2026-07-01')).toBe(marked ? '#52c41a' : undefined);
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
   });
 
-  it.each(BAD_ANSWERS)('table, %s after "Search": the table stays', async (_name, fault) => {
-    await openDay();
-    await openMonthTab();
-    const present = firstOf(seedMonth(7), 'PRESENT');
-    await choose('Month', 'June');
-    await injectFault(PATH, fault);
-    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-    await requestsTo(PATH, 3);
-    await settle();
-    expect(row(present)).toBeTruthy();
-    expect(screen.queryByText(CRASH_TEXT)).toBeNull();
-  });
+  it.each(BAD_ANSWERS)(
+    'table, %s after "Search": the table stays, unless no network answered',
+    async (_name, fault) => {
+      await openDay();
+      await openMonthTab();
+      const present = firstOf(seedMonth(7), 'PRESENT');
+      await choose('Month', 'June');
+      await injectFault(PATH, fault);
+      await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+      await requestsTo(PATH, 3);
+      await settle();
+      // No answer at all, and none seen for June: June says it is offline instead of showing July.
+      if (fault.drop) {
+        expect(screen.getByText(OFFLINE_TEXTS.nothingYet)).toBeTruthy();
+        expect(screen.queryByText(present.date)).toBeNull();
+      } else expect(row(present)).toBeTruthy();
+      expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+    },
+  );
 
   it.each([
     ['HTTP 500', { status: 500 }],
@@ -395,5 +408,77 @@ describe('bad answers', () => {
     expect(screen.queryByText('{"s":1}')).toBeNull();
     expect(screen.getAllByRole('button', { name: /^2026-07-06 x+ x+ x+$/ })).toHaveLength(1);
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+  });
+});
+
+/** The network goes and comes back, as the app's probe (once a second) sees it. */
+async function networkReturns() {
+  network.connected = false;
+  await act(async () => jest.advanceTimersByTime(1000));
+  network.connected = true;
+  await act(async () => jest.advanceTimersByTime(1000));
+}
+
+const OFFLINE_LINE = /^Offline · updated /;
+
+describe('attendance offline', () => {
+  it('each month shows its own last-seen days with the offline line, or the offline text; the network back asks once', async () => {
+    const july = seedMonth(7);
+    const june = seedMonth(6);
+    const may = seedMonth(5);
+    await openDay();
+    await openMonthTab();
+    await choose('Month', 'June');
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await until(() => expect(row(firstOf(june, 'PRESENT'))).toBeTruthy());
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await until(() => expect(currentRoute()?.name).toBe('Home'));
+
+    // Every request from here on finds no network: the day tab, the month tab, June, May.
+    await injectFault(PATH, { drop: true, times: 4 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Attendance' }));
+    await until(() => expect(screen.getByText(OFFLINE_LINE)).toBeTruthy());
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+    counts(july.total_present, july.no_of_absent, july.total_holiday);
+    expect(fill(firstOf(july, 'ABSENT').date)).toBe('#ff4d4f');
+
+    await fireEvent.press(screen.getByRole('tab', { name: 'Attendance By Month' }));
+    await until(() => expect(screen.getByText(OFFLINE_LINE)).toBeTruthy());
+    expect(row(firstOf(july, 'PRESENT'))).toBeTruthy();
+    await choose('Month', 'June');
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await until(() => expect(row(firstOf(june, 'PRESENT'))).toBeTruthy());
+    expect(screen.getByText(OFFLINE_LINE)).toBeTruthy();
+    expect(screen.queryByText(firstOf(july, 'PRESENT').date)).toBeNull();
+    await choose('Month', 'May');
+    await fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await until(() => expect(screen.getByText(OFFLINE_TEXTS.nothingYet)).toBeTruthy());
+    expect(screen.queryByText(firstOf(june, 'PRESENT').date)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+    await requestsTo(PATH, 7);
+
+    await networkReturns();
+    await until(() => expect(row(firstOf(may, 'PRESENT'))).toBeTruthy());
+    expect(screen.queryByText(OFFLINE_TEXTS.nothingYet)).toBeNull();
+    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+    await networkReturns();
+    expect((await monthsAsked()).slice(3)).toEqual(['7/2026', '7/2026', '06/2026', '05/2026', '05/2026']);
+  });
+
+  it('the day tab with nothing seen: the calendar without counts and the offline text, then the month once the network is back', async () => {
+    const july = seedMonth(7);
+    await injectFault(PATH, { drop: true, times: 1 });
+    await renderSignedIn('Attendance');
+    await until(() => expect(screen.getByText(OFFLINE_TEXTS.nothingYet)).toBeTruthy());
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Previous month' })).toBeTruthy();
+    expect(screen.queryByLabelText(/^Present: /)).toBeNull();
+
+    await networkReturns();
+    await until(() => counts(july.total_present, july.no_of_absent, july.total_holiday));
+    expect(screen.queryByText(OFFLINE_TEXTS.nothingYet)).toBeNull();
+    expect(fill(firstOf(july, 'ABSENT').date)).toBe('#ff4d4f');
+    await networkReturns();
+    expect(await monthsAsked()).toEqual(['7/2026', '7/2026']);
   });
 });

@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { useBackOnline, useScreenData } from '../../cache';
 import { recordText } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
 import { useAuth, useUser } from '../../session';
 import {
   buildMarks,
   type Counts,
+  type DayAnswer,
   type DayRecord,
   findRecord,
   type Mark,
@@ -26,6 +28,9 @@ const ZERO: Counts = { present: '0', absent: '0', holidays: '0' };
  * The day tab's data: one request per shown month (and per session). Only
  * the answer for the month asked for last is applied: an older month's
  * answer that arrives late is dropped, so marks and counts never go back.
+ * Until this opening's answer for the shown month comes, the month's answer
+ * seen last time stands in; offline with none seen, the month shows no marks
+ * and no counts (the screen says it is offline).
  */
 export function useAttendanceDay() {
   const { authToken } = useAuth();
@@ -38,16 +43,20 @@ export function useAttendanceDay() {
   const [report, setReport] = useState<DayRecord[]>([]);
   const [tapped, setTapped] = useState<Tapped | null>(null);
   const latest = useLatest();
+  const seen = useScreenData<DayAnswer>('student_attendance', [shown.year, shown.month]);
 
   const id = recordText(user, 'id');
   const sessionId = recordText(user, 'session_id');
 
-  useEffect(() => {
+  const { answered, failed } = seen;
+  const ask = useCallback(() => {
     if (!id || !authToken) return;
     void latest.run(
       student_attendance(id, shown.month, shown.year, sessionId, authToken),
       (body) => {
         const answer = readDayAnswer(body);
+        // Only a month with its report is kept to stand in later.
+        answered(answer, answer.report !== null);
         const report = answer.report ?? [];
         setCounts(answer.counts);
         setReport(report);
@@ -61,21 +70,42 @@ export function useAttendanceDay() {
         if (answer.report) setMarks(buildMarks(answer.report));
         else if (!answer.hasData) setMarks({});
       },
-      () => {
-        // Logged by the service function; the screen keeps what it shows.
-      },
+      // Logged by the service function; the screen keeps what it shows.
+      failed,
     );
-  }, [id, sessionId, authToken, shown, latest]);
+  }, [id, sessionId, authToken, shown, latest, answered, failed]);
+  useEffect(ask, [ask]);
+  useBackOnline(seen.offline, ask);
+
+  // What the month shows: the month seen last time until this opening's answer
+  // for it, nothing offline with none seen, else what the answers built.
+  const standIn = seen.fromCache ? seen.value : undefined;
+  const unknown = seen.offline && seen.value === undefined;
+  const shownReport = useMemo(() => standIn?.report ?? (unknown ? [] : report), [standIn, unknown, report]);
+  const shownMarks = useMemo(
+    () => (standIn?.report ? buildMarks(standIn.report) : unknown ? {} : marks),
+    [standIn, unknown, marks],
+  );
 
   const changeMonth = useCallback((year: number, month: number) => {
     setShown((s) => (s.year === year && s.month === month ? s : { year, month }));
   }, []);
 
   const tapDay = useCallback(
-    (date: string) => setTapped({ date, record: findRecord(report, date) }),
-    [report],
+    (date: string) => setTapped({ date, record: findRecord(shownReport, date) }),
+    [shownReport],
   );
 
   // The calendar opens on the month of the same "today" as the first request.
-  return { opensOn: ymd(today), marks, counts, tapped, changeMonth, tapDay };
+  return {
+    opensOn: ymd(today),
+    marks: shownMarks,
+    /** Null while the month has no counts to show (offline, none seen). */
+    counts: unknown ? null : (standIn?.counts ?? counts),
+    tapped,
+    changeMonth,
+    tapDay,
+    offline: seen.offline,
+    updatedAt: seen.updatedAt,
+  };
 }

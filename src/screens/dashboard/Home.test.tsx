@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { OFFLINE_TEXTS } from '../../cache';
 import { navigationRef } from '../../navigation/navigationService';
 import { USER_KEY } from '../../session';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
-import { alerts, kv, pressAlertButton, secure } from '../../test/fakes';
+import { alerts, kv, network, pressAlertButton, secure } from '../../test/fakes';
 import { store } from '../../test/fakes/storeVersion';
 import { settle, until } from '../../test/render';
 import { devControl, sentRequests } from '../../test/service';
@@ -271,5 +272,50 @@ describe('Home survives every bad answer', () => {
     expect(screen.queryByText(HOME_TEXTS.locked)).toBeNull();
     expect(screen.getByRole('button', { name: 'Attendance' })).toBeTruthy();
     expect(alerts).toEqual([]);
+  });
+});
+
+describe('Home offline', () => {
+  const OFFLINE_LINE = new RegExp(`^${OFFLINE_TEXTS.line}`);
+  const strip = () => screen.queryAllByRole('radio').map((r) => r.props.accessibilityLabel);
+
+  async function switchTo(name: string, gender: string) {
+    await fireEvent.press(screen.getByRole('radio', { name }));
+    await act(async () => pressAlertButton('OK'));
+    await until(() => expect(screen.getByText(new RegExp(`^Gender: ${gender}`))).toBeTruthy());
+    await until(async () => expect(await count(TOKEN)).toBe(1));
+    await settle();
+  }
+
+  it("a switch back shows the student's own last-seen strip, not the sibling's; the network back asks once", async () => {
+    await openHome();
+    await until(() => expect(strip()).toEqual(['Aarav Sharma', 'Ananya Sharma']));
+    // Ananya's own list, as the service answers it for her.
+    const hers = [
+      { student_id: '588', firstname: 'Ananya', lastname: 'Sharma' },
+      { student_id: '587', firstname: 'Aarav', lastname: 'Sharma' },
+      { student_id: '589', firstname: 'Vihaan', lastname: 'Sharma' },
+    ];
+    await injectFault(SIBLINGS, { body: { Status: 'Success', data: hers } });
+    await clearLog();
+    await switchTo('Ananya Sharma', 'Female');
+    expect(strip()).toEqual(['Ananya Sharma', 'Aarav Sharma', 'Vihaan Sharma']);
+
+    await injectFault(SIBLINGS, { drop: true });
+    await clearLog();
+    await switchTo('Aarav Sharma', 'Male');
+    await until(() => expect(screen.getByText(OFFLINE_LINE)).toBeTruthy());
+    expect(strip()).toEqual(['Aarav Sharma', 'Ananya Sharma']);
+
+    await devControl('faults', undefined, 'DELETE');
+    await clearLog();
+    network.connected = false;
+    await act(async () => jest.advanceTimersByTime(1000));
+    network.connected = true;
+    await act(async () => jest.advanceTimersByTime(1000));
+    await until(() => expect(screen.queryByText(OFFLINE_LINE)).toBeNull());
+    await settle();
+    expect(await apiPaths()).toEqual([SIBLINGS]);
+    expect(strip()).toEqual(['Aarav Sharma', 'Ananya Sharma']);
   });
 });

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OfflineState } from '../../cache';
 import { MenuTile } from '../../components/MenuTile';
 import { card, colors, narrow, space, windowHeight, windowWidth } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
@@ -23,7 +24,7 @@ const TILE_WIDTH = Math.floor((CONTENT_WIDTH - (COLUMNS - 1) * TILE_GAP) / COLUM
 export function Home() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { user, picture, siblings, locked, chooseSibling, pictureFailed } = useHome();
+  const { user, picture, siblings, locked, chooseSibling, pictureFailed, offline, updatedAt } = useHome();
   const currentId = recordText(user, 'student_id');
   const name = `${recordText(user, 'firstname')} ${recordText(user, 'lastname')}`;
 
@@ -84,6 +85,7 @@ export function Home() {
           />
         </View>
       </View>
+      <OfflineState offline={offline} updatedAt={updatedAt} />
 
       <ScrollView contentContainerStyle={styles.body}>
         {siblings.length > 0 ? (

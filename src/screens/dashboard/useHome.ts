@@ -1,9 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useBackOnline, useScreenData } from '../../cache';
 import { type AlertButton, showAlert } from '../../components/feedback';
 import { storeVersion } from '../../platform/store-version';
 import { isNewerVersion } from '../../platform/store-version/types';
+import { isUnreachable } from '../../service/client';
 import { logFailure } from '../../service/log';
 import { dataRows, isObject, isSuccess, recordText, text } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
@@ -70,12 +72,16 @@ export async function checkForUpdate(): Promise<void> {
  * - update check: once, on opening;
  * - branch status: on each focus, and on a token change while focused;
  * - sibling list: on each focus, and on a token or record change while focused.
+ * The sibling list and the branch status seen last time for the student on
+ * show stand in until this focus's answers; a request that failed for want
+ * of a network is sent again when it returns (or at the next focus).
  */
 export function useHome() {
   const { authToken, onLogin } = useAuth();
   const { user, setUser } = useUser();
   const focused = useIsFocused();
-  const [siblings, setSiblings] = useState<Sibling[]>([]);
+  const siblingsSeen = useScreenData<Sibling[]>('siblingList');
+  const statusSeen = useScreenData<boolean>('branchStatus');
   const [locked, setLocked] = useState(false);
   const status = useLatest();
   const siblingList = useLatest();
@@ -96,28 +102,56 @@ export function useHome() {
     if (authToken) void updateToken(authToken);
   }, [authToken]);
 
+  // The branch status is not asked again for a record change: its answer is
+  // kept for the student whose Home asked, read when the request starts.
+  const statusFor = useRef(statusSeen);
   useEffect(() => {
-    if (!focused || !authToken) return;
+    statusFor.current = statusSeen;
+  });
+  const askStatus = useCallback(() => {
+    if (!authToken) return;
+    const { answered, failed } = statusFor.current;
     void status.run(
       checkStatus(authToken),
       (body) => {
-        if (isDeactivated(body)) setLocked(true);
+        if (!isSuccess(body)) return failed(null);
+        const deactivated = isDeactivated(body);
+        if (deactivated) setLocked(true);
+        answered(deactivated);
       },
-      (cause) => logFailure('branch status check failed', { cause }),
+      (cause) => {
+        logFailure('branch status check failed', { cause });
+        failed(cause);
+      },
     );
-  }, [focused, authToken, status]);
+  }, [authToken, status]);
 
   useEffect(() => {
-    if (!focused || !authToken || !user) return;
+    if (focused) askStatus();
+  }, [focused, askStatus]);
+
+  const { answered: siblingsAnswered, failed: siblingsFailed } = siblingsSeen;
+  const askSiblings = useCallback(() => {
+    if (!authToken || !user) return;
     void siblingList.run(
       fetchSibling(recordText(user, 'student_id'), authToken),
-      (body) => setSiblings(readSiblings(body)),
+      // Only a successful answer is the student's list; another one hides the strip.
+      (body) => siblingsAnswered(readSiblings(body), isSuccess(body)),
       (cause) => {
         logFailure('sibling list failed', { cause });
-        setSiblings([]);
+        siblingsFailed(cause);
+        // Offline the list seen last time stays; any other failure hides the strip.
+        if (!isUnreachable(cause)) siblingsAnswered([], false);
       },
     );
-  }, [focused, authToken, user, siblingList]);
+  }, [authToken, user, siblingList, siblingsAnswered, siblingsFailed]);
+
+  useEffect(() => {
+    if (focused) askSiblings();
+  }, [focused, askSiblings]);
+
+  useBackOnline(statusSeen.offline, askStatus, { asksOnFocus: true });
+  useBackOnline(siblingsSeen.offline, askSiblings, { asksOnFocus: true });
 
   const switchAccount = useCallback(
     async (studentId: string) => {
@@ -153,11 +187,17 @@ export function useHome() {
     [user, switchAccount],
   );
 
+  const offline = [siblingsSeen, statusSeen].filter((seen) => seen.offline);
+  const shownSince = offline.map((seen) => seen.updatedAt).filter((at) => at > 0);
   return {
     user,
     picture: shown.picture,
-    siblings,
-    locked,
+    siblings: siblingsSeen.value ?? [],
+    // A deactivation seen last time locks until this opening's answer says otherwise.
+    locked: locked || statusSeen.value === true,
+    offline: offline.length > 0,
+    /** When the oldest of the data on show arrived (0: none). */
+    updatedAt: shownSince.length > 0 ? Math.min(...shownSince) : 0,
     chooseSibling,
     pictureFailed: () => setShown({ key: pictureKey, picture: STUDENT_PLACEHOLDER }),
   };

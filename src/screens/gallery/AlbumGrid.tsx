@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { OfflineState } from '../../cache';
 import { CustomHeader } from '../../components/CustomHeader';
 import { GRID_COLUMNS, gridProps, tileWidth } from '../../components/grid';
 import { Loading } from '../../components/Loading';
@@ -13,7 +14,8 @@ const TILE_WIDTH = tileWidth(windowWidth - GAP * 2, GAP);
 /**
  * The gallery's album screens (the categories, one category's photos): the
  * loading indicator for the first second, then a grid of framed tiles, or
- * "No Data Found".
+ * "No Data Found" (not while offline with nothing seen: the list is not
+ * known to be empty). The offline line sits under the header.
  */
 export function AlbumGrid<T>({
   title,
@@ -22,9 +24,13 @@ export function AlbumGrid<T>({
   keyOf,
   tile,
   testID,
+  offline,
+  updatedAt,
 }: {
   title: string;
   loading: boolean;
+  offline: boolean;
+  updatedAt: number;
   rows: T[];
   keyOf: (row: T, index: number) => string;
   tile: (row: T, index: number) => ReactElement;
@@ -33,6 +39,7 @@ export function AlbumGrid<T>({
   return (
     <View style={styles.root}>
       <CustomHeader name={title} />
+      <OfflineState offline={offline} updatedAt={updatedAt} />
       {loading ? (
         <View style={styles.loading}>
           <Loading />
@@ -44,7 +51,7 @@ export function AlbumGrid<T>({
           {...gridProps(styles.row)}
           keyExtractor={keyOf}
           contentContainerStyle={styles.content}
-          ListEmptyComponent={<Text style={styles.none}>{T.none}</Text>}
+          ListEmptyComponent={offline && updatedAt === 0 ? undefined : <Text style={styles.none}>{T.none}</Text>}
           renderItem={({ item, index }) => tile(item, index)}
         />
       )}

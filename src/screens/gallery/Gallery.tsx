@@ -15,15 +15,16 @@ import { useAlbumList } from './useAlbumList';
 export function Gallery() {
   const navigation = useNavigation();
   const { categoryId } = photosParams(useRoute().params);
-  const { rows: photos, loading } = useAlbumList(
+  const { rows: photos, ...shown } = useAlbumList(
     (token) => (categoryId ? gallery_category2(token, categoryId) : Promise.resolve(null)),
     readAlbum,
     'gallery album',
+    { kind: 'gallery_category2', params: [categoryId] },
   );
   return (
     <AlbumGrid
       title={T.album}
-      loading={loading}
+      {...shown}
       rows={photos}
       testID="album-list"
       keyOf={(name, i) => `${i}:${name}`}

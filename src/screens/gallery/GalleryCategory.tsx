@@ -11,11 +11,11 @@ import { useGalleryCategory } from './useGalleryCategory';
 /** The school's photo albums, two to a row; a tap opens the album. */
 export function GalleryCategory() {
   const navigation = useNavigation();
-  const { categories, loading } = useGalleryCategory();
+  const { categories, ...shown } = useGalleryCategory();
   return (
     <AlbumGrid
       title={T.categories}
-      loading={loading}
+      {...shown}
       rows={categories}
       testID="category-list"
       keyOf={(c, i) => `${c.id}:${i}`}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { OfflineState } from '../../cache';
 import { CustomHeader } from '../../components/CustomHeader';
 import { ListFooter } from '../../components/ListFooter';
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
@@ -21,7 +22,11 @@ const FIRST_SHIMMERS = 6;
  * the image viewer over the grid at that photo, and its close returns to it.
  */
 export function GalleryPhotos() {
-  const { photos, more, failed, retry, loading, onEndReached, album } = useGalleryPhotos();
+  const { photos, more, failed, retry, loading, onEndReached, album, offline, updatedAt, answered } =
+    useGalleryPhotos();
+  // Offline with nothing seen yet, the album is not known to be empty.
+  const unknown = offline && !answered;
+  const offlineState = <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} />;
   const [viewing, setViewing] = useState<number | null>(null);
   const open = (index: number) => setViewing(index);
 
@@ -39,6 +44,7 @@ export function GalleryPhotos() {
     return (
       <View style={styles.root}>
         <CustomHeader name={T.photos} />
+        {offlineState}
         <View style={styles.content} accessibilityLabel="Loading photos">
           {header}
           <View style={styles.grid}>
@@ -53,6 +59,7 @@ export function GalleryPhotos() {
   return (
     <View style={styles.root}>
       <CustomHeader name={T.photos} />
+      {offlineState}
       <FlatList
         testID="photo-list"
         data={photos}
@@ -61,7 +68,7 @@ export function GalleryPhotos() {
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}
         ListHeaderComponent={header}
-        ListEmptyComponent={<Text style={styles.none}>{T.none}</Text>}
+        ListEmptyComponent={unknown ? undefined : <Text style={styles.none}>{T.none}</Text>}
         renderItem={({ item, index }) => (
           <Touchable label={`Photo ${index + 1}`} onPress={() => open(index)} style={styles.tile}>
             <GalleryPicture name={item} fit="cover" style={StyleSheet.absoluteFill} />

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BAD_ANSWERS, CRASH_TEXT, type Fault, injectFault } from '../../test/badAnswers';
+import { navigationRef } from '../../navigation/navigationService';
+import { BAD_ANSWERS, CRASH_TEXT, emptyOrOffline, type Fault, injectFault } from '../../test/badAnswers';
+import { network } from '../../test/fakes';
 import { loadingIsTheOutcome, MORE_PAGES } from '../../test/faultLog';
 import { TEST_ORIGIN } from '../../test/origin';
 import { failedPageTriedAgain, pageTwoAnswered, ROW_ANSWERS } from '../../test/paging';
@@ -225,7 +227,7 @@ describe('gallery on bad answers', () => {
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
     // Rows without a name are albums all the same, and say so.
     expect(screen.queryAllByRole('button', { name: /^Album( |$)/ })).toHaveLength(tilesFor(name));
-    if (tilesFor(name) === 0) expect(screen.getByText('No Data Found')).toBeTruthy();
+    if (tilesFor(name) === 0) expect(screen.getByText(emptyOrOffline(fault, 'No Data Found'))).toBeTruthy();
   });
 
   it.each(cases)('album, %s', async (name, fault) => {
@@ -238,7 +240,7 @@ describe('gallery on bad answers', () => {
     // Every row is a photo (a placeholder without a name), as on the photos route.
     const entries = name === 'rows of nulls' ? 2 : tilesFor(name);
     expect(screen.queryAllByRole('button', { name: /^Photo \d+$/ })).toHaveLength(entries);
-    if (entries === 0) expect(screen.getByText('No Data Found')).toBeTruthy();
+    if (entries === 0) expect(screen.getByText(emptyOrOffline(fault, 'No Data Found'))).toBeTruthy();
     expect(screen.queryByLabelText('Loading posts')).toBeNull();
   });
 
@@ -250,7 +252,7 @@ describe('gallery on bad answers', () => {
     // Rows of nulls are entries without names: placeholders. Failures are asked again at the end.
     const entries = name === 'rows of nulls' ? 2 : tilesFor(name);
     expect(screen.queryAllByRole('button', { name: /^Photo \d+$/ })).toHaveLength(entries);
-    if (entries === 0) expect(screen.getByText('No Data Found')).toBeTruthy();
+    if (entries === 0) expect(screen.getByText(emptyOrOffline(fault, 'No Data Found'))).toBeTruthy();
     await endOfPhotos();
     const again = FAILED.includes(name) ? ['1', '1'] : entries > 0 ? ['1', '2'] : ['1'];
     await until(async () => expect((await query(PHOTOS)).map((q) => q.page)).toEqual(again));
@@ -281,5 +283,65 @@ describe('gallery on bad answers', () => {
     });
     expect(added).toEqual(name === 'rows of nulls' ? ['', ''] : ROW_ANSWERS.includes(name) ? [''] : []);
     loadingIsTheOutcome(MORE_PAGES);
+  });
+});
+
+/** The network goes and comes back, as the app's probe (once a second) sees it. */
+async function networkReturns() {
+  network.connected = false;
+  await advance(1000);
+  network.connected = true;
+  await advance(1000);
+}
+
+const OFFLINE_LINE = /^Offline · updated \d+ \w{3}, \d\d:\d\d$/;
+
+describe('gallery offline', () => {
+  it('albums seen before stand in, with the offline line and no indicator; the network back asks once', async () => {
+    await renderSignedIn('GalleryCategory');
+    await advance(1000);
+    await until(() => expect(screen.getByRole('button', { name: album('Sports Meet') })).toBeTruthy());
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await until(() => expect(currentRoute()?.name).toBe('Home'));
+    await injectFault(CATEGORIES, { drop: true, times: 1 });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+    await requestsTo(CATEGORIES, 2);
+    // What the service holds by the time the network is back.
+    const bookWeek = { id: '15', gallery_name: 'Book Week', gallery_cat_logo: '', created_at: '2026-03-02' };
+    await injectFault(CATEGORIES, { body: { Status: 'Success', data: [bookWeek] }, times: 1 });
+    await until(() => expect(screen.getByText(OFFLINE_LINE)).toBeTruthy());
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+    expect(screen.getByRole('button', { name: album('Sports Meet') })).toBeTruthy();
+
+    await networkReturns();
+    await until(() => expect(screen.getByRole('button', { name: album('Book Week') })).toBeTruthy());
+    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+    expect(screen.queryByRole('button', { name: album('Sports Meet') })).toBeNull();
+    await networkReturns();
+    expect(await sentRequests(CATEGORIES)).toHaveLength(3);
+  });
+
+  it('photos seen before stand in for the placeholders, with the offline line; page 1 comes back with the network', async () => {
+    await openAlbum();
+    await advance(1000);
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await until(() => expect(currentRoute()?.name).toBe('Home'));
+    await injectFault(PHOTOS, { drop: true, times: 1 });
+    await act(async () =>
+      navigationRef.navigate('GalleryPhotos', {
+        category_id: '11',
+        item: { id: '11', gallery_name: 'Annual Day 2025' },
+      }),
+    );
+    await requestsTo(PHOTOS, 2);
+    await until(() => expect(screen.getByText(OFFLINE_LINE)).toBeTruthy());
+    expect(screen.queryAllByTestId('shimmer')).toHaveLength(0);
+    expect(screen.getAllByRole('button', { name: /^Photo \d+$/ })).toHaveLength(10);
+
+    await networkReturns();
+    await until(() => expect(screen.queryByText(OFFLINE_LINE)).toBeNull());
+    expect((await query(PHOTOS)).map((q) => q.page)).toEqual(['1', '1', '1']);
+    expect(screen.getAllByRole('button', { name: /^Photo \d+$/ })).toHaveLength(10);
   });
 });

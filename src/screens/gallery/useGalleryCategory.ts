@@ -4,6 +4,8 @@ import { useAlbumList } from './useAlbumList';
 
 /** The categories grid: the school's albums, all in one answer. */
 export function useGalleryCategory() {
-  const { rows, loading } = useAlbumList(gallery_category, readCategories, 'gallery categories');
-  return { categories: rows, loading };
+  const { rows, ...shown } = useAlbumList(gallery_category, readCategories, 'gallery categories', {
+    kind: 'gallery_category',
+  });
+  return { categories: rows, ...shown };
 }

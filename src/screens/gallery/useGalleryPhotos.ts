@@ -10,7 +10,8 @@ import { gallery_photos } from './service';
 
 /**
  * One category's photos, ten a page as the grid is scrolled, until a page
- * comes back empty or without `data`. Placeholders stand for the first second.
+ * comes back empty or without `data`. Placeholders stand for the first second,
+ * unless the photos seen last time stand in.
  * Without a category id nothing is asked for.
  */
 export function useGalleryPhotos() {
@@ -22,7 +23,7 @@ export function useGalleryPhotos() {
     categoryId
       ? gallery_photos(authToken, categoryId, page)
       : Promise.resolve({ Status: 'Success', data: [] });
-  const { rows, more, failed, retry, onEndReached } = usePagedList({
+  const { rows, more, failed, retry, onEndReached, offline, updatedAt, answered, fromCache } = usePagedList({
     cache: { kind: 'gallery_photos', params: [categoryId] },
     fetchPage,
     readRows: readPhotos,
@@ -37,5 +38,17 @@ export function useGalleryPhotos() {
   }, []);
 
   const album = { name: text(item?.gallery_name), date: text(item?.created_at) };
-  return { photos: rows, more, failed, retry, loading, onEndReached, album };
+  return {
+    photos: rows,
+    more,
+    failed,
+    retry,
+    // Photos seen before stand in for the placeholders.
+    loading: loading && !fromCache,
+    onEndReached,
+    album,
+    offline,
+    updatedAt,
+    answered,
+  };
 }
