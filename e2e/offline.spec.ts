@@ -45,8 +45,14 @@ async function visit(page: Page, stop: Stop) {
  * and nothing else: no spinner, no empty text, no failure.
  */
 async function sameAsOnline(page: Page, seen: string[], where: string) {
-  await expect(page.getByText(OFFLINE_LINE).first(), `${where}: the offline line`).toBeVisible();
-  await expect(page.getByRole('progressbar'), `${where}: a spinner left`).toHaveCount(0);
+  await expect(
+    page.getByText(OFFLINE_LINE).filter({ visible: true }),
+    `${where}: the offline line`,
+  ).toBeVisible();
+  await expect(
+    page.getByRole('progressbar').filter({ visible: true }),
+    `${where}: a spinner left`,
+  ).toHaveCount(0);
   const now = await shownTexts(page);
   expect(
     seen.filter((t) => !now.includes(t)),
@@ -71,6 +77,8 @@ test.describe('patchy network', () => {
     watchRequests(page);
     await signIn(page);
     await settle(page);
+    // The sign-in's toast would be part of what the first screens show.
+    await expect(page.getByText('Login Successfull !')).toHaveCount(0);
     const online = new Map<string, string[]>([['Home', await shownTexts(page)]]);
     for (const stop of STOPS) {
       await visit(page, stop);
@@ -114,10 +122,10 @@ test.describe('patchy network', () => {
     for (const stop of STOPS) {
       await context.setOffline(true);
       await visit(page, stop);
-      await expect(page.getByText(OFFLINE_LINE).first()).toBeVisible();
+      await expect(page.getByText(OFFLINE_LINE).filter({ visible: true })).toBeVisible();
       requests.open(stop.route);
       await context.setOffline(false);
-      await expect(page.getByText(OFFLINE_LINE)).toHaveCount(0);
+      await expect(page.getByText(OFFLINE_LINE).filter({ visible: true })).toHaveCount(0);
       await settle(page);
       // Home regaining focus on the way back is the tour's business.
       requests.aside();
@@ -185,7 +193,9 @@ test.describe('a paged list after a lost page', () => {
       await signIn(page);
       const back = await pageLost(page, c.path, c.lost);
       await direct(c.open, c.open === 'GalleryPhotos' ? { category_id: '13' } : undefined)(page);
-      await expect(page.getByText(/^You are offline|^Offline · updated/).first()).toBeVisible();
+      await expect(
+        page.getByText(/^You are offline|^Offline · updated/).filter({ visible: true }),
+      ).toBeVisible();
       await shot(`lost-${c.open}-page-${c.lost}`);
       await back();
       await context.setOffline(true);
@@ -199,7 +209,9 @@ test.describe('a paged list after a lost page', () => {
           return n;
         })
         .toBe(c.rows);
-      await expect(page.getByText(/^You are offline|^Offline · updated/)).toHaveCount(0);
+      await expect(
+        page.getByText(/^You are offline|^Offline · updated/).filter({ visible: true }),
+      ).toHaveCount(0);
       await settle(page);
     });
   }
