@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { OFFLINE_TEXTS } from '../../cache';
 import { navigationRef } from '../../navigation/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
 import { alerts } from '../../test/fakes';
@@ -211,7 +212,12 @@ describe('Fees survives bad answers', () => {
     await injectFault(FEES, fault);
     await renderSignedIn('Fees');
     await requestsTo(FEES, 1);
-    await until(() => expect(screen.getAllByLabelText('Loading posts').length).toBeGreaterThan(0));
+    if (fault.drop) {
+      // No answer came: no spinner for ever, the screen says it is offline.
+      await until(() => expect(screen.getByText(OFFLINE_TEXTS.nothingYet)).toBeTruthy());
+      expect(screen.queryByLabelText('Loading posts')).toBeNull();
+    } else
+      await until(() => expect(screen.getAllByLabelText('Loading posts').length).toBeGreaterThan(0));
     expect(screen.queryByText(/^Receipt No\. -/)).toBeNull();
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
     loadingIsTheOutcome('fees: a failed first request or a missing list keeps its tab on "Loading"');

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { TabBar, TabView } from 'react-native-tab-view';
 
+import { OfflineState } from '../../cache';
 import { CustomHeader } from '../../components/CustomHeader';
 import { showAlert } from '../../components/feedback';
 import { Loading } from '../../components/Loading';
@@ -35,20 +36,24 @@ type ReceiptRequest = (entry: JsonObject) => Promise<unknown>;
 export function Fees() {
   // A receipt may be asked for soon: the PDF libraries start loading now.
   useEffect(() => pdfConverter.prepare(), []);
-  const { list, generation, paidReceipt, admissionReceipt } = useFees();
+  const { list, generation, offline, updatedAt, paidReceipt, admissionReceipt } = useFees();
   const [index, setIndex] = useState(0);
 
   const renderScene = ({ route }: { route: { key: FeeTab } }) => {
     // Pages are rebuilt on a new answer and on every change of tab.
     const key = `${route.key}-${generation}-${index}`;
-    if (route.key === 'Upcoming') return <UpcomingPage key={key} list={list('Upcoming')} />;
-    if (route.key === 'Paid') return <PaidPage key={key} list={list('Paid')} request={paidReceipt} />;
-    return <AddmissionPage key={key} list={list('Addmission')} request={admissionReceipt} />;
+    // Offline, a tab without a list waits quietly: the line above says why.
+    const waiting = !offline;
+    if (route.key === 'Upcoming') return <UpcomingPage key={key} list={list('Upcoming')} waiting={waiting} />;
+    if (route.key === 'Paid')
+      return <PaidPage key={key} list={list('Paid')} waiting={waiting} request={paidReceipt} />;
+    return <AddmissionPage key={key} list={list('Addmission')} waiting={waiting} request={admissionReceipt} />;
   };
 
   return (
     <View style={styles.root}>
       <CustomHeader name={FEES_TEXTS.title} />
+      <OfflineState offline={offline} updatedAt={updatedAt} />
       <TabView
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
@@ -95,8 +100,11 @@ export function Fees() {
   );
 }
 
-function PageState({ list, children }: { list: JsonObject[] | null; children: React.ReactNode }) {
+type PageProps = { list: JsonObject[] | null; waiting: boolean };
+
+function PageState({ list, waiting, children }: PageProps & { children: React.ReactNode }) {
   if (list === null) {
+    if (!waiting) return null;
     return (
       <View style={styles.loading}>
         <Loading />
@@ -136,10 +144,10 @@ function Rows({
 
 /* Upcoming / Due */
 
-function UpcomingPage({ list }: { list: JsonObject[] | null }) {
+function UpcomingPage({ list, waiting }: PageProps) {
   usePayOnline();
   return (
-    <PageState list={list}>
+    <PageState list={list} waiting={waiting}>
       {list && <Rows list={list} render={(e, i) => <UpcomingRow key={i} entry={e} />} />}
     </PageState>
   );
@@ -177,10 +185,10 @@ function UpcomingRow({ entry }: { entry: JsonObject }) {
 
 /* Paid */
 
-function PaidPage({ list, request }: { list: JsonObject[] | null; request: ReceiptRequest }) {
+function PaidPage({ list, waiting, request }: PageProps & { request: ReceiptRequest }) {
   const [open, setOpen] = useState<JsonObject | null>(null);
   return (
-    <PageState list={list}>
+    <PageState list={list} waiting={waiting}>
       {list && (
         <Rows
           paid
@@ -270,9 +278,9 @@ function DownloadIcon({ onPress, label }: { onPress: () => Promise<void>; label:
 
 /* Addmission */
 
-function AddmissionPage({ list, request }: { list: JsonObject[] | null; request: ReceiptRequest }) {
+function AddmissionPage({ list, waiting, request }: PageProps & { request: ReceiptRequest }) {
   return (
-    <PageState list={list}>
+    <PageState list={list} waiting={waiting}>
       {list && <Rows list={list} render={(e, i) => <AddmissionRow key={i} entry={e} request={request} />} />}
     </PageState>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { OFFLINE_TEXTS } from '../../cache';
 import { BAD_ANSWERS, CRASH_TEXT, type Fault, injectFault } from '../../test/badAnswers';
 import { alerts, toasts } from '../../test/fakes';
 import { pdfFiles } from '../../test/fakes/pdfConverter';
@@ -49,7 +50,8 @@ describe.each([
     }
     // Whatever was made holds no unreadable value.
     for (const { html } of pdfFiles.written) expect(html).not.toMatch(/undefined|NaN|\[object Object\]/);
-    expect(toasts).toEqual([]);
+    // Only a request that got no answer for want of a network is told, as the app's offline message.
+    expect(toasts).toEqual(fault.drop ? [OFFLINE_TEXTS.action] : []);
   });
 });
 

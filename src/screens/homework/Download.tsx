@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
+import { OfflineState } from '../../cache';
 import { CustomHeader } from '../../components/CustomHeader';
 import { showToast } from '../../components/feedback';
 import { card, colors, narrow, space, windowHeight } from '../../components/theme';
@@ -19,7 +20,7 @@ type Note = ReturnType<typeof readNotes>[number];
 export function Download() {
   const { authToken } = useAuth();
   const fetchPage = useCallback((page: number) => notebook_list(authToken, page), [authToken]);
-  const { rows, onEndReached } = usePagedList({
+  const { rows, onEndReached, offline, updatedAt, answered } = usePagedList({
     cache: { kind: 'notebook_list' },
     fetchPage,
     readRows: readNotes,
@@ -33,6 +34,7 @@ export function Download() {
   return (
     <View style={styles.root}>
       <CustomHeader name="Download" />
+      <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} />
       <FlatList
         testID="notes-list"
         data={rows}

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { useStudentKey } from '../../cache/useScreenData';
+import { OfflineState, useStudentKey } from '../../cache';
 import { CustomHeader } from '../../components/CustomHeader';
 import { useInsetPadding } from '../../components/insets';
 import { ListFooter } from '../../components/ListFooter';
@@ -44,11 +44,16 @@ export function HomeWork() {
 
 /** One tab: its own copy of the pages, filtered for pending or completed homework. */
 function HomeworkTab({ complete }: { complete: boolean }) {
-  const { anyRows, shown, more, onEndReached } = useHomeworkTab(complete);
+  const { anyRows, shown, more, onEndReached, offline, unknown, updatedAt, failed, retry } =
+    useHomeworkTab(complete);
   const { image, closeImage, handleDownload } = useAttachment();
 
+  // Under the tab strip: the tab's own pages are what is offline.
+  const line = <OfflineState offline={offline} updatedAt={updatedAt} />;
   if (!anyRows) {
-    return (
+    return unknown ? (
+      line
+    ) : (
       <View style={styles.noneBox}>
         <Text style={styles.none}>{T.noHomework}</Text>
       </View>
@@ -56,6 +61,7 @@ function HomeworkTab({ complete }: { complete: boolean }) {
   }
   return (
     <>
+      {line}
       <FlatList
         testID="homework-list"
         data={shown}
@@ -71,7 +77,7 @@ function HomeworkTab({ complete }: { complete: boolean }) {
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         ListEmptyComponent={<Text style={styles.listEmpty}>{T.listEmpty}</Text>}
-        ListFooterComponent={<ListFooter more={more} />}
+        ListFooterComponent={<ListFooter more={more} failed={failed} retry={retry} />}
       />
       <ImageViewer visible={image !== null} images={image ? [{ uri: image }] : []} onClose={closeImage} />
     </>

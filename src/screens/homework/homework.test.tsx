@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationService';
-import { BAD_ANSWERS, CRASH_TEXT, type Fault, injectFault } from '../../test/badAnswers';
+import { BAD_ANSWERS, CRASH_TEXT, emptyOrOffline, type Fault, injectFault } from '../../test/badAnswers';
 import { alerts, network, toasts } from '../../test/fakes';
 import { downloads } from '../../test/fakes/downloader';
 import { picked } from '../../test/fakes/pickers';
@@ -81,6 +81,19 @@ describe('Homework list', () => {
     await until(() => expect(screen.getAllByText('Download ').length).toBe(10));
   });
 
+  it('the rows seen last time are no page of this opening: a tab whose page 1 is all filtered out goes on to page 2', async () => {
+    await renderSignedIn('HomeWork');
+    await until(() => expect(screen.getAllByText('View More ').length).toBe(7));
+    const pending = Array.from({ length: 10 }, (_x, i) => ({ id: i, name: `P${i}`, status: '' }));
+    await injectFault(LIST, {
+      times: 1,
+      body: { Status: 'Success', data: pending, pagination: { total_pages: 3 } },
+    });
+    // The Complete tab starts afresh, with the last-seen completed cards standing in for its page 1.
+    await fireEvent.press(screen.getByRole('tab', { name: 'Complete' }));
+    await until(async () => expect(await pagesAsked()).toEqual(['1', '1', '2']));
+  });
+
   it('asks a failed page again on the next end-of-list event, keeping the rows', async () => {
     await renderSignedIn('HomeWork');
     await until(() => expect(screen.getAllByText('View More ').length).toBe(7));
@@ -99,7 +112,8 @@ describe('Homework list', () => {
   it.each(
     BAD_ANSWERS.map(([name, fault]) => {
       const rows = name === 'rows with mistyped fields' || name === 'a huge text' ? 1 : 0;
-      return [name, rows ? 'one pending card' : '"No Homework Found"', rows, fault] as const;
+      const shows = rows ? 'one pending card' : fault.drop ? 'the offline text' : '"No Homework Found"';
+      return [name, shows, rows, fault] as const;
     }),
   )('%s: %s', async (_name, _shows, rows, fault) => {
     await injectFault(LIST, fault);
@@ -108,7 +122,8 @@ describe('Homework list', () => {
     await settle(20);
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
     expect(screen.queryAllByText('View More ')).toHaveLength(rows);
-    expect(screen.queryAllByText('No Homework Found')).toHaveLength(rows ? 0 : 1);
+    if (!rows) expect(screen.getByText(emptyOrOffline(fault, 'No Homework Found'))).toBeTruthy();
+    if (rows || fault.drop) expect(screen.queryByText('No Homework Found')).toBeNull();
   });
 
   // Page 2 answering badly: page 1's cards stay; an object row is one more pending card.

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { OFFLINE_TEXTS } from '../../cache';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
 import { toasts } from '../../test/fakes';
 import { downloads } from '../../test/fakes/downloader';
@@ -28,6 +29,8 @@ describe('study notes on bad answers', () => {
     await fireEvent(screen.getByTestId('notes-list'), 'endReached', { distanceFromEnd: 0 });
     await settle();
     expect(screen.getByTestId('notes-list').props.data).toHaveLength(rows);
+    // Only a request that got no answer says the page waits for the network.
+    expect(screen.queryAllByText(OFFLINE_TEXTS.nothingYet)).toHaveLength(fault.drop ? 1 : 0);
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
     expect(toasts).toEqual([]);
     expect(downloads).toEqual([]);

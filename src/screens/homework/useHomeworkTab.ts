@@ -12,7 +12,7 @@ import { student_homework } from './service';
 export function useHomeworkTab(complete: boolean) {
   const { authToken } = useAuth();
   const fetchPage = useCallback((page: number) => student_homework(authToken, page), [authToken]);
-  const { rows, more, onEndReached } = usePagedList({
+  const { rows, more, onEndReached, fromCache, offline, updatedAt, answered, failed, retry } = usePagedList({
     // Both tabs read the same pages: one entry serves both.
     cache: { kind: 'student_homework' },
     fetchPage,
@@ -24,12 +24,26 @@ export function useHomeworkTab(complete: boolean) {
   // A page whose rows this tab filters out leaves the list as long as it was,
   // and the list reports no second end-of-list event for the same length: the
   // end is still in view, so go on to the next page.
+  // The rows seen last time are not pages of this opening: counting starts with page 1's answer.
   const seen = useRef({ rows: 0, shown: 0 });
   useEffect(() => {
+    if (fromCache) return;
     const before = seen.current;
     seen.current = { rows: rows.length, shown: shown.length };
     if (rows.length > before.rows && shown.length === before.shown && more) onEndReached();
-  }, [rows.length, shown.length, more, onEndReached]);
+  }, [fromCache, rows.length, shown.length, more, onEndReached]);
 
-  return { anyRows: rows.length > 0, shown, more, onEndReached };
+  return {
+    anyRows: rows.length > 0,
+    shown,
+    more,
+    onEndReached,
+    offline,
+    // Offline with nothing seen yet, the tab is not known to be empty.
+    unknown: offline && !answered,
+    updatedAt: answered ? updatedAt : 0,
+    // Offline, a failed page offers "Try again" rather than a spinner that waits for ever.
+    failed: offline && failed,
+    retry,
+  };
 }

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { OFFLINE_TEXTS } from '../../cache';
+import { LIST_FOOTER_TEXTS } from '../../components/ListFooter';
 import { navigationRef } from '../../navigation/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
 import { DEMO } from '../../test/demo';
+import { network } from '../../test/fakes';
 import { loadingIsTheOutcome, MORE_PAGES } from '../../test/faultLog';
 import { pageTwoAnswered, ROW_ANSWERS } from '../../test/paging';
 import { settle, until } from '../../test/render';
@@ -135,7 +138,8 @@ describe('notification list', () => {
   it.each(
     BAD_ANSWERS.map(([name, fault]) => {
       const row = name === 'rows with mistyped fields' || name === 'a huge text';
-      return [name, row ? 'one row' : '"NO Data Found"', row, fault] as const;
+      const shows = row ? 'one row' : fault.drop ? 'the offline text' : '"NO Data Found"';
+      return [name, shows, row, fault] as const;
     }),
   )('%s: %s', async (name, _shows, row, fault) => {
     await injectFault(PATH, fault);
@@ -144,10 +148,17 @@ describe('notification list', () => {
     await settle();
     await scrollToEnd();
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
-    expect(screen.queryAllByText('NO Data Found')).toHaveLength(row ? 0 : 1);
-    if (fault.body === undefined) {
-      expect(screen.getByLabelText('Loading more')).toBeTruthy();
-      loadingIsTheOutcome(FIRST_PAGE_FAILED);
+    if (fault.drop) {
+      // No answer at all: not known to be empty, and no spinner waiting for ever.
+      expect(screen.getByText(OFFLINE_TEXTS.nothingYet)).toBeTruthy();
+      expect(screen.queryByText('NO Data Found')).toBeNull();
+      expect(screen.getByRole('button', { name: LIST_FOOTER_TEXTS.retry })).toBeTruthy();
+    } else {
+      expect(screen.queryAllByText('NO Data Found')).toHaveLength(row ? 0 : 1);
+      if (fault.body === undefined) {
+        expect(screen.getByLabelText('Loading more')).toBeTruthy();
+        loadingIsTheOutcome(FIRST_PAGE_FAILED);
+      }
     }
     if (row) expect(screen.getByText(name === 'a huge text' ? 'x'.repeat(200_000) : '42')).toBeTruthy();
   });
@@ -167,5 +178,41 @@ describe('notification list', () => {
     expect(added).toHaveLength(ROW_ANSWERS.includes(name) ? 1 : 0);
     expect(screen.queryByText('NO Data Found')).toBeNull();
     loadingIsTheOutcome(MORE_PAGES);
+  });
+});
+
+describe('notification list offline', () => {
+  const LINE = /^Offline · updated /;
+  const probe = async (connected: boolean) => {
+    network.connected = connected;
+    await act(async () => jest.advanceTimersByTime(1000));
+  };
+
+  it('shows the rows seen last time with the offline line, and asks page 1 once when the network returns', async () => {
+    await renderSignedIn('Notification');
+    await until(() => expect(screen.queryAllByText(/^20\d\d-/)).toHaveLength(10));
+    await act(async () => navigationRef.goBack());
+    await injectFault(PATH, { drop: true, times: 1 });
+    await act(async () => navigationRef.navigate('Notification'));
+    await until(async () => expect(await sentRequests(PATH)).toHaveLength(2));
+    await until(() => expect(screen.getByText(LINE)).toBeTruthy());
+    expect(screen.queryAllByText(/^20\d\d-/)).toHaveLength(10);
+    expect(screen.queryByText('NO Data Found')).toBeNull();
+    expect(screen.queryByLabelText('Loading more')).toBeNull();
+
+    await injectFault(PATH, {
+      times: 1,
+      body: {
+        Status: 'Success',
+        data: [{ title: 'Fresh', message: 'Sent while offline', created_at: '2099-01-01' }],
+        pagination: { total_pages: 1 },
+      },
+    });
+    await probe(false);
+    await probe(true);
+    await until(() => expect(screen.getByText('Sent while offline')).toBeTruthy());
+    expect(screen.queryByText(LINE)).toBeNull();
+    await settle();
+    expect(await pagesAsked()).toEqual(['1', '1', '1']);
   });
 });

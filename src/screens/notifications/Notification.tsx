@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { OfflineState } from '../../cache';
 import { CustomHeader } from '../../components/CustomHeader';
 import { ListFooter } from '../../components/ListFooter';
 import { scrollRegion } from '../../components/scrollRegion';
@@ -24,7 +25,7 @@ const onFailure = (page: number, cause: unknown) => logFailure('notification pag
 export function Notification() {
   const { authToken } = useAuth();
   const fetchPage = useCallback((page: number) => fetchData(page, authToken), [authToken]);
-  const { rows, more, onEndReached } = usePagedList({
+  const { rows, more, onEndReached, offline, updatedAt, answered, failed, retry } = usePagedList({
     cache: { kind: 'Notificationlist' },
     fetchPage,
     readRows,
@@ -36,6 +37,7 @@ export function Notification() {
   return (
     <View style={styles.root}>
       <CustomHeader name="Notifications" />
+      <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} />
       <FlatList
         data={rows}
         keyExtractor={(item, i) => `${text(item.raw.id)}:${i}`}
@@ -49,8 +51,10 @@ export function Notification() {
         )}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
-        ListEmptyComponent={<Text style={styles.empty}>NO Data Found</Text>}
-        ListFooterComponent={<ListFooter more={more} />}
+        // Offline with nothing seen yet, the list is not known to be empty.
+        ListEmptyComponent={offline && !answered ? undefined : <Text style={styles.empty}>NO Data Found</Text>}
+        // Offline, a failed page offers "Try again" rather than a spinner that waits for ever.
+        ListFooterComponent={<ListFooter more={more} failed={offline && failed} retry={retry} />}
         contentContainerStyle={styles.content}
         {...scrollRegion('Notifications')}
       />

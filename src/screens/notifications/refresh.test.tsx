@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { LIST_FOOTER_TEXTS } from '../../components/ListFooter';
 import { navigationRef } from '../../navigation/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
 import { DEMO } from '../../test/demo';
@@ -39,9 +40,12 @@ describe('the notification list refreshed on return, on bad answers', () => {
       await requestsTo(PATH, 2);
       await settle();
       expect(screen.queryByText(CRASH_TEXT)).toBeNull();
-      // Pages 2 and 3 are still to come, whatever page 1 now holds.
-      expect(screen.getByLabelText('Loading more')).toBeTruthy();
-      loadingIsTheOutcome(MORE_PAGES);
+      // Pages 2 and 3 are still to come, whatever page 1 now holds; offline the end offers to ask again.
+      if (fault.drop) expect(screen.getByRole('button', { name: LIST_FOOTER_TEXTS.retry })).toBeTruthy();
+      else {
+        expect(screen.getByLabelText('Loading more')).toBeTruthy();
+        loadingIsTheOutcome(MORE_PAGES);
+      }
       if (WITH_A_ROW[name]) {
         expect(screen.getByText(WITH_A_ROW[name])).toBeTruthy();
         expect(count()).toBe(0);
