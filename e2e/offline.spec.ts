@@ -9,6 +9,9 @@ import { OFFLINE_RECOVERY } from './tourRequests';
 /** The quiet line a screen shows above its last-seen data while offline. */
 const OFFLINE_LINE = /^Offline · updated \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d$/;
 
+/** A paged list whose page failed offers to ask it again. */
+const RETRY = 'Try again';
+
 type Stop = { route: string; open: (page: Page) => Promise<unknown> };
 
 /** Routes not opened straight from Home. */
@@ -42,7 +45,8 @@ async function visit(page: Page, stop: Stop) {
 
 /**
  * Offline, a screen shows what it showed online, the offline line above it
- * and nothing else: no spinner, no empty text, no failure.
+ * and nothing else (but a paged list's "Try again"): no spinner, no empty
+ * text, no failure.
  */
 async function sameAsOnline(page: Page, seen: string[], where: string) {
   await expect(
@@ -59,7 +63,7 @@ async function sameAsOnline(page: Page, seen: string[], where: string) {
     `${where}: texts seen online, missing offline`,
   ).toEqual([]);
   expect(
-    now.filter((t) => !seen.includes(t) && !OFFLINE_LINE.test(t)),
+    now.filter((t) => !seen.includes(t) && !OFFLINE_LINE.test(t) && t !== RETRY),
     `${where}: texts shown only offline`,
   ).toEqual([]);
 }
