@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { OFFLINE_TEXTS } from '../../cache';
 import { navigationRef } from '../../navigation/navigationService';
 import { USER_KEY } from '../../session';
-import { BAD_ANSWERS, CRASH_TEXT, type Fault, injectFault } from '../../test/badAnswers';
+import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
 import { DEMO } from '../../test/demo';
 import { alerts, kv } from '../../test/fakes';
 import { mails } from '../../test/fakes/mail';
@@ -330,7 +330,7 @@ describe('School pages', () => {
   ] as const)('survives %s with an empty page or the page as sent', async (_name, fault) => {
     await injectFault(LEGAL, fault);
     await renderSignedIn('AboutUs');
-    if ((fault as Fault).drop) {
+    if ('drop' in fault && fault.drop) {
       // No answer at all: the page is not known to be empty.
       await until(() => screen.getByText(OFFLINE_TEXTS.nothingYet));
       expect(screen.queryByTestId('html-view')).toBeNull();
