@@ -95,7 +95,10 @@ export const TOUR_REQUESTS: Record<string, Requests> = {
 /**
  * What each screen asks when the network comes back while it is on show
  * after its opening failed for want of it: its opening's requests, once.
+ * The push stream, which the browser opens again by itself once the network
+ * is back, may land in any of them.
  */
+const PUSH_STREAM = 'GET dev/push/stream';
 export const OFFLINE_RECOVERY: Record<string, Requests> = Object.fromEntries(
   [
     'Attendance',
@@ -117,5 +120,10 @@ export const OFFLINE_RECOVERY: Record<string, Requests> = Object.fromEntries(
     'AboutUs',
     'TermsAndCondition',
     'PrivacyPolicy',
-  ].map((r) => [r, { open: TOUR_REQUESTS[r].open, mayAlso: TOUR_REQUESTS[r].mayAlso }]),
+  ].map((r) => [
+    r,
+    { open: TOUR_REQUESTS[r].open, mayAlso: [...(TOUR_REQUESTS[r].mayAlso ?? []), PUSH_STREAM] },
+  ]),
 );
+// The Upcoming page asked PayOnline as Fees opened (and failed); the lists, then the page they rebuild.
+OFFLINE_RECOVERY.Fees = { open: [FEE_LISTS, PAY_ONLINE], mayAlso: [PUSH_STREAM] };

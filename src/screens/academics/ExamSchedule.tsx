@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { OfflineState } from '../../cache';
 import { CustomHeader } from '../../components/CustomHeader';
 import { GRID_COLUMNS, gridProps } from '../../components/grid';
 import { Loading } from '../../components/Loading';
@@ -15,14 +16,18 @@ const CARD_WIDTH = GRID_COLUMNS === 1 ? GRID_WIDTH : GRID_WIDTH * 0.46;
 /** The session's exams in two columns; a tap shows that exam's papers. */
 export function ExamSchedule() {
   const navigation = useNavigation();
-  const exams = useExamSchedule();
+  const { exams, offline, updatedAt } = useExamSchedule();
   return (
     <View style={styles.root}>
       <CustomHeader name={TEXTS.examScheduleTitle} />
+      <OfflineState offline={offline} updatedAt={updatedAt} />
       {exams === null ? (
-        <View style={listStyles.loading}>
-          <Loading />
-        </View>
+        // Offline with nothing seen before, the offline text above stands alone.
+        offline ? null : (
+          <View style={listStyles.loading}>
+            <Loading />
+          </View>
+        )
       ) : exams.length === 0 ? (
         <Notice text={TEXTS.noData} down={0.35} />
       ) : (

@@ -1,5 +1,6 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { OfflineState } from '../../cache';
 import { CustomHeader } from '../../components/CustomHeader';
 import { Loading } from '../../components/Loading';
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
@@ -11,14 +12,18 @@ const LIST_WIDTH = windowWidth * 0.95;
 
 /** The past exams; a tap makes that exam's report card and opens it. */
 export function ReportCardDashboard() {
-  const { exams, fetchData } = useReportCards();
+  const { exams, offline, updatedAt, fetchData } = useReportCards();
   return (
     <View style={styles.root}>
       <CustomHeader name={TEXTS.examListTitle} />
+      <OfflineState offline={offline} updatedAt={updatedAt} />
       {exams === null ? (
-        <View style={listStyles.loading}>
-          <Loading />
-        </View>
+        // Offline with nothing seen before, the offline text above stands alone.
+        offline ? null : (
+          <View style={listStyles.loading}>
+            <Loading />
+          </View>
+        )
       ) : exams === FAILED || exams.length === 0 ? (
         <Notice text={TEXTS.noData} down={0.35} />
       ) : (

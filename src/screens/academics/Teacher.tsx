@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import { OfflineState } from '../../cache';
 import { BottomSheet } from '../../components/BottomSheet';
 import { CustomHeader } from '../../components/CustomHeader';
 import { GRID_COLUMNS, gridProps } from '../../components/grid';
@@ -18,13 +19,14 @@ const TILE_HEIGHT = Math.max(150, windowHeight * 0.22);
 
 /** The student's teachers as a grid of pictures; a tile opens the teacher's sheet. */
 export function Teacher() {
-  const { teachers, failedPictures, pictureFailed } = useTeachers();
+  const { teachers, offline, updatedAt, failedPictures, pictureFailed } = useTeachers();
   const [open, setOpen] = useState<TeacherRow | null>(null);
 
   const source = (t: TeacherRow): ImageSourcePropType =>
     t.picture && !failedPictures.has(t.key) ? { uri: t.picture } : TEACHER_PICTURE;
 
-  if (teachers === undefined) {
+  // Offline with nothing seen before: the header and the offline text, not an endless indicator.
+  if (teachers === undefined && !(offline && updatedAt === 0)) {
     return (
       <View style={[styles.root, styles.loading]}>
         <Loading />
@@ -34,7 +36,8 @@ export function Teacher() {
   return (
     <View style={styles.root}>
       <CustomHeader name={TEXTS.teachersTitle} />
-      {teachers.length === 0 ? (
+      <OfflineState offline={offline} updatedAt={updatedAt} />
+      {teachers === undefined ? null : teachers.length === 0 ? (
         <Notice text={TEXTS.noTeachers} down={0.35} />
       ) : (
         <FlatList

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { OFFLINE_TEXTS } from '../../cache';
+import { PROBE_INTERVAL_MS } from '../../components/NetworkProvider';
 import { navigationRef } from '../../navigation/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, emptyOrOffline, type Fault, injectFault } from '../../test/badAnswers';
-import { alerts, pressAlertButton } from '../../test/fakes';
+import { alerts, network, pressAlertButton } from '../../test/fakes';
 import { pdfFiles } from '../../test/fakes/pdfConverter';
 import { loadingIsTheOutcome } from '../../test/faultLog';
 import { TEST_ORIGIN } from '../../test/origin';
@@ -169,7 +171,12 @@ describe('Teacher', () => {
     noCrash();
     const data = (fault.body as { data?: unknown } | null)?.data;
     if (fault.status === 401) return; // the session ends
-    if (failed([name, fault]) || data === undefined || data === null) {
+    if (fault.drop) {
+      // No answer at all: the header and the offline text, never an endless indicator.
+      expect(screen.getByRole('header', { name: 'My Teachers' })).toBeTruthy();
+      expect(screen.getByText(OFFLINE_TEXTS.nothingYet)).toBeTruthy();
+      expect(screen.queryByLabelText('Loading posts')).toBeNull();
+    } else if (failed([name, fault]) || data === undefined || data === null) {
       expect(screen.getByLabelText('Loading posts')).toBeTruthy();
       expect(screen.queryByRole('header')).toBeNull();
       loadingIsTheOutcome('teachers failed or without data: Loading until the user leaves');
@@ -217,6 +224,29 @@ describe('ExamSchedule and ExamSubjects', () => {
     expect(screen.queryByLabelText('Loading posts')).toBeNull();
   });
 
+  it('offline, the exams seen last time with the offline line; once the network is back, asked once and fresh', async () => {
+    await renderSignedIn('ExamSchedule');
+    await until(() => expect(screen.getAllByText(/^Type : /)).toHaveLength(4));
+    await act(async () => navigationRef.goBack());
+    await injectFault(EXAMS, { drop: true, times: 1 });
+    await act(async () => navigationRef.navigate('ExamSchedule'));
+    await requestsTo(EXAMS, 2);
+    // The school has changed its list by the time the network is back.
+    await injectFault(EXAMS, { body: { Status: 'Success', data: [{ name: 'Mock', schedule: [] }] } });
+    await until(() => expect(screen.getByText(/^Offline · updated \d+ \w{3}, \d\d:\d\d$/)).toBeTruthy());
+    expect(screen.getAllByText(/^Type : /)).toHaveLength(4);
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+
+    network.connected = false;
+    await act(async () => jest.advanceTimersByTime(PROBE_INTERVAL_MS));
+    network.connected = true;
+    await act(async () => jest.advanceTimersByTime(PROBE_INTERVAL_MS));
+    await until(() => expect(screen.getByRole('button', { name: examCard('Mock') })).toBeTruthy());
+    expect(screen.queryByText(/^Offline · /)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(3 * PROBE_INTERVAL_MS));
+    expect(await sentRequests(EXAMS)).toHaveLength(3);
+  });
+
   it('opened without an exam record (a push message), ExamSubjects shows "No Subjects To Show"', async () => {
     await renderSignedIn('ExamSubjects', { data: { path: 'ExamSubjects' } });
     expect(screen.getByText('No Subjects To Show')).toBeTruthy();
@@ -239,6 +269,11 @@ describe('ExamSchedule and ExamSubjects', () => {
     await settle(5);
     noCrash();
     if (fault.status === 401) return;
+    if (fault.drop) {
+      expect(screen.getByText(OFFLINE_TEXTS.nothingYet)).toBeTruthy();
+      expect(screen.queryByLabelText('Loading posts')).toBeNull();
+      return;
+    }
     if (!withList([name, fault])) {
       expect(screen.getByLabelText('Loading posts')).toBeTruthy();
       loadingIsTheOutcome('exam schedule failed or without a data list: Loading until the user leaves');
@@ -320,6 +355,29 @@ describe('ReportCardDashboard and ReportCard', () => {
     expect(pdfFiles.written).toEqual([]);
   });
 
+  it('offline, a report card made before is made again from its sheet; one never made says the phone is offline', async () => {
+    await openDashboard();
+    await tap('Half Yearly Examination');
+    await until(() => expect(currentRoute()?.name).toBe('FeesReport'));
+    await act(async () => navigationRef.goBack());
+    await act(async () => navigationRef.goBack());
+    await injectFault(PAST, { drop: true });
+    await injectFault(SHEET, { drop: true });
+    await act(async () => navigationRef.navigate('ReportCardDashboard'));
+    await until(() => expect(screen.getByText(/^Offline · updated /)).toBeTruthy());
+
+    await tap('Periodic Test 1');
+    await until(() => expect(alerts).toEqual([{ title: 'Offline', message: OFFLINE_TEXTS.action }]));
+    await tap('Half Yearly Examination');
+    await until(() =>
+      expect(currentRoute()?.params).toEqual({ filepath: 'file:///data/School_Invoice/invoice_1.pdf' }),
+    );
+    expect(pdfFiles.written).toHaveLength(2);
+    expect(pdfFiles.written[1].html).toBe(pdfFiles.written[0].html);
+    expect(await sentRequests(SHEET)).toHaveLength(3);
+    expect(alerts).toHaveLength(1);
+  });
+
   it('a failed conversion shows nothing and keeps the counter', async () => {
     await openDashboard();
     pdfFiles.failing = true;
@@ -369,7 +427,7 @@ describe('ReportCardDashboard and ReportCard', () => {
     await settle(5);
     noCrash();
     if (fault.status === 401) return;
-    if (failed([name, fault])) expect(screen.getByText('No Data Found')).toBeTruthy();
+    if (failed([name, fault])) expect(screen.getByText(emptyOrOffline(fault, 'No Data Found'))).toBeTruthy();
     else if (!withList([name, fault])) {
       expect(screen.getByLabelText('Loading posts')).toBeTruthy();
       loadingIsTheOutcome('report card exams without a data list: Loading until the user leaves');
@@ -429,8 +487,9 @@ describe('ReportCardDashboard and ReportCard', () => {
     const success = (fault.body as { Status?: unknown } | null)?.Status === 'Success';
     if (fault.status === 401) return;
     if (!success) {
-      // Only an answer that came and was not "Success" asks about "ReportCard".
-      expect(alerts.map((a) => a.title)).toEqual(failed([_n, fault]) ? [] : ['Alert Title']);
+      // Only an answer that came and was not "Success" asks about "ReportCard"; no answer at all says offline.
+      const told = fault.drop ? ['Offline'] : failed([_n, fault]) ? [] : ['Alert Title'];
+      expect(alerts.map((a) => a.title)).toEqual(told);
     } else {
       expect(alerts).toEqual([]);
     }

@@ -20,4 +20,6 @@ export const TEXTS = {
   notGenerated: 'Report card not generated',
   noSheetTitle: 'Alert Title',
   noSheet: 'My Alert Msg',
+  /** Our own: a report card asked for without a network, none made before. */
+  offlineTitle: 'Offline',
 } as const;

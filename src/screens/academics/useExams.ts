@@ -1,10 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import {
+  OFFLINE_TEXTS,
+  screenCache,
+  screenKey,
+  useBackOnline,
+  useScreenData,
+  useStudentKey,
+} from '../../cache';
 import { showAlert } from '../../components/feedback';
 import { createReceiptCounter } from '../../documents/receiptCounter';
 import { StringFunction } from '../../documents/reportCard';
 import { pdfConverter } from '../../platform/pdf-converter';
+import { isUnreachable } from '../../service/client';
 import { logFailure } from '../../service/log';
 import { BASE_URL } from '../../service/origin';
 import { isSuccess, recordText } from '../../service/types';
@@ -14,27 +23,32 @@ import { type Exam, readExams } from './academicsRules';
 import { branch_details, mark_sheet, past_exam_details } from './service';
 import { TEXTS } from './texts';
 
-/** "ExamSchedule": the exam list, null until an answer carries a `data` list. */
+/**
+ * "ExamSchedule": the exam list, null until an answer carries a `data` list
+ * (or the list seen last time stands in).
+ */
 export function useExamSchedule() {
   const { authToken } = useAuth();
   const sessionId = recordText(useUser().user, 'session_id');
-  const [exams, setExams] = useState<Exam[] | null>(null);
+  const seen = useScreenData<Exam[]>('branch_details', [sessionId]);
   const latest = useLatest();
 
-  useEffect(() => {
+  const { answered, failed } = seen;
+  const ask = useCallback(() => {
     void latest.run(
       branch_details(sessionId, authToken),
       (body) => {
         const rows = readExams(body);
-        if (rows) setExams(rows);
+        if (rows) answered(rows);
       },
-      () => {
-        // logged by the service layer; the loading indicator stays
-      },
+      // logged by the service layer; what is shown stays
+      failed,
     );
-  }, [sessionId, authToken, latest]);
+  }, [sessionId, authToken, latest, answered, failed]);
+  useEffect(ask, [ask]);
+  useBackOnline(seen.offline, ask);
 
-  return exams;
+  return { exams: seen.value ?? null, offline: seen.offline, updatedAt: seen.updatedAt };
 }
 
 /** The exam list failed: shown as an empty list. */
@@ -45,38 +59,58 @@ export const FAILED = 'failed';
  * mark sheet, document, PDF file "invoice_N" (this screen's own counter,
  * 1 on each opening), viewer. The newest tap wins; nothing opens after the
  * screen is left. A sheet that is not "Success" asks whether to open
- * "ReportCard"; every other failure is only logged.
+ * "ReportCard". Without a network, the exam's sheet seen last time makes the
+ * card again (the document is built on the phone), else the user is told the
+ * phone is offline; every other failure is only logged.
  */
 export function useReportCards() {
   const navigation = useNavigation();
   const { authToken } = useAuth();
   const sessionId = recordText(useUser().user, 'session_id');
-  const [exams, setExams] = useState<Exam[] | typeof FAILED | null>(null);
+  const seen = useScreenData<Exam[] | typeof FAILED>('past_exam_details', [sessionId]);
   const [counter] = useState(createReceiptCounter);
   const list = useLatest();
   const taps = useLatest();
   const stillCurrent = useStillCurrent();
+  const student = useStudentKey();
+  const cache = screenCache();
 
-  useEffect(() => {
+  const { answered, failed } = seen;
+  const ask = useCallback(() => {
     void list.run(
       past_exam_details(sessionId, authToken),
       (body) => {
         const rows = readExams(body);
-        if (rows) setExams(rows);
+        if (rows) answered(rows);
       },
-      () => setExams(FAILED),
+      (error) => {
+        // Without a network the exams seen last time stay; any other failure shows as an empty list.
+        if (isUnreachable(error)) failed(error);
+        else answered(FAILED, false);
+      },
     );
-  }, [sessionId, authToken, list]);
+  }, [sessionId, authToken, list, answered, failed]);
+  useEffect(ask, [ask]);
+  useBackOnline(seen.offline, ask);
 
   const fetchData = useCallback(
     async (exam: Exam) => {
       const isCurrent = stillCurrent(taps.start());
+      const kept = screenKey('mark_sheet', student, [exam.id, sessionId]);
       let body: unknown;
       try {
         body = await mark_sheet(exam.id, sessionId, authToken);
-      } catch {
-        return; // logged by the service layer
+      } catch (error) {
+        // logged by the service layer; without a network the sheet seen last time makes the card again
+        if (!isCurrent() || !isUnreachable(error)) return;
+        body = cache.getQueryData(kept);
+        if (body === undefined) {
+          showAlert(TEXTS.offlineTitle, OFFLINE_TEXTS.action);
+          return;
+        }
       }
+      if (isSuccess(body)) cache.setQueryData(kept, body);
+      else cache.removeQueries({ queryKey: kept, exact: true });
       if (!isCurrent()) return;
       if (!isSuccess(body)) {
         showAlert(TEXTS.noSheetTitle, TEXTS.noSheet, [
@@ -99,8 +133,8 @@ export function useReportCards() {
         logFailure('report card not made', { cause });
       }
     },
-    [taps, stillCurrent, sessionId, authToken, counter, navigation],
+    [taps, stillCurrent, student, sessionId, authToken, cache, counter, navigation],
   );
 
-  return { exams, fetchData };
+  return { exams: seen.value ?? null, offline: seen.offline, updatedAt: seen.updatedAt, fetchData };
 }

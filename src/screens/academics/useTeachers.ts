@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useBackOnline, useScreenData } from '../../cache';
 import { recordText } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
 import { useAuth, useUser } from '../../session';
@@ -9,31 +10,42 @@ import { teacher_list } from './service';
 /**
  * "Teacher": asked for on opening and again whenever the student record
  * changes while the screen is open, only with a token and a student `id`.
- * The newest answer wins; a failed request changes nothing.
+ * The newest answer wins; a failed request changes nothing. Until this
+ * opening's answer comes, the teachers seen last time for the session stand in.
  */
 export function useTeachers() {
   const { authToken } = useAuth();
   const { user } = useUser();
-  const [teachers, setTeachers] = useState<Teacher[] | undefined>(undefined);
+  const seen = useScreenData<Teacher[] | undefined>('teacher_list', [recordText(user, 'session_id')]);
   const [failedPictures, setFailedPictures] = useState<ReadonlySet<string>>(new Set());
   const latest = useLatest();
 
-  useEffect(() => {
+  const { answered, failed } = seen;
+  const ask = useCallback(() => {
     if (!authToken || !recordText(user, 'id')) return;
     void latest.run(
       teacher_list(recordText(user, 'session_id'), authToken),
       (body) => {
-        setTeachers(readTeachers(body));
+        const rows = readTeachers(body);
+        // An answer without a list is shown as such (the loading indicator), never kept.
+        answered(rows, rows !== undefined);
         setFailedPictures(new Set());
       },
-      () => {
-        // logged by the service layer; what is shown stays
-      },
+      // logged by the service layer; what is shown stays
+      failed,
     );
-  }, [user, authToken, latest]);
+  }, [user, authToken, latest, answered, failed]);
+  useEffect(ask, [ask]);
+  useBackOnline(seen.offline, ask);
 
   /** A picture that cannot be loaded gives way to our own teacher picture. */
   const pictureFailed = (key: string) => setFailedPictures((s) => new Set(s).add(key));
 
-  return { teachers, failedPictures, pictureFailed };
+  return {
+    teachers: seen.value,
+    offline: seen.offline,
+    updatedAt: seen.updatedAt,
+    failedPictures,
+    pictureFailed,
+  };
 }

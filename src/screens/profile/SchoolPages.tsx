@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { OfflineState } from '../../cache';
 import { CustomHeader } from '../../components/CustomHeader';
 import { colors } from '../../components/theme';
 import { HtmlView } from '../../platform/web-view';
@@ -10,15 +11,16 @@ type Props = { pageName: LegalPage; field: string; title: string };
 
 /** A page the school edits on its service, shown in the web view (no scripts). */
 function SchoolPage({ pageName, field, title }: Props) {
-  const { html, loading } = useSchoolPage(pageName, field);
+  const { html, loading, offline, updatedAt } = useSchoolPage(pageName, field);
   return (
     <View style={styles.root}>
       <CustomHeader name={title} />
+      <OfflineState offline={offline} updatedAt={updatedAt} />
       {loading ? (
         <View style={styles.center}>
           <ActivityIndicator size={80} color={colors.Primary} accessibilityLabel="Loading page" />
         </View>
-      ) : (
+      ) : offline && updatedAt === 0 ? null : (
         <View style={styles.page}>
           <HtmlView html={html} title={title} />
         </View>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { OFFLINE_TEXTS } from '../../cache/texts';
+import { OFFLINE_TEXTS } from '../../cache';
 import { navigationRef } from '../../navigation/navigationService';
 import { USER_KEY } from '../../session';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
@@ -162,7 +162,9 @@ describe('Edit profile', () => {
     await injectFault(UPLOAD, { drop: true, times: 1 });
     await pickPicture();
     await until(() =>
-      expect(alerts).toEqual([{ title: EDIT_TEXTS.error, message: OFFLINE_TEXTS.action, buttons: undefined }]),
+      expect(alerts).toEqual([
+        { title: EDIT_TEXTS.error, message: OFFLINE_TEXTS.action, buttons: undefined },
+      ]),
     );
     expect(shown()).toEqual({ uri: picture().uri });
     expect(stored()?.image).toBe(record.image);
@@ -322,6 +324,25 @@ describe('School pages', () => {
     expect(webViews.shown.at(-1)).toMatchObject({ title, html: expect.stringContaining(text) });
   });
 
+  it('opened again, the page seen before stands in for the indicator; offline it stays, with the offline line', async () => {
+    await renderSignedIn('AboutUs');
+    await until(() => screen.getByTestId('html-view'));
+    await act(async () => navigationRef.goBack());
+    await injectFault(LEGAL, { delay: 2000, times: 1 });
+    await act(async () => navigationRef.navigate('AboutUs'));
+    expect(screen.queryByLabelText('Loading page')).toBeNull();
+    expect(webViews.shown.at(-1)?.html).toContain('About Green Valley Public School');
+    await act(async () => jest.advanceTimersByTime(2000));
+    await requestsTo(LEGAL, 2);
+
+    await act(async () => navigationRef.goBack());
+    await injectFault(LEGAL, { drop: true, times: 1 });
+    await act(async () => navigationRef.navigate('AboutUs'));
+    await until(() => screen.getByText(new RegExp(`^${OFFLINE_TEXTS.line}`)));
+    expect(webViews.shown.at(-1)?.html).toContain('About Green Valley Public School');
+    expect(screen.queryByLabelText('Loading page')).toBeNull();
+  });
+
   it('a page of our own reaches the view whole, script and all (the view runs none)', async () => {
     const html = '<p>Ours</p><script>document.body.textContent = "ran"</script>';
     await devControl('legal-page', { page_name: 'about_us', html });
@@ -337,6 +358,12 @@ describe('School pages', () => {
   ] as const)('survives %s with an empty page or the page as sent', async (_name, fault) => {
     await injectFault(LEGAL, fault);
     await renderSignedIn('AboutUs');
+    if ('drop' in fault && fault.drop) {
+      // No answer at all: the page is not known to be empty.
+      await until(() => screen.getByText(OFFLINE_TEXTS.nothingYet));
+      expect(screen.queryByTestId('html-view')).toBeNull();
+      return;
+    }
     await until(() => screen.getByTestId('html-view'));
     const shown = webViews.shown.at(-1)?.html ?? '';
     expect(shown === '' || shown.length === 200_000).toBe(true);

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import { OFFLINE_TEXTS } from '../../cache';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
 import { alerts, toasts } from '../../test/fakes';
 import { webViews } from '../../test/fakes/webView';
@@ -17,7 +18,11 @@ describe.each(['TermsAndCondition', 'PrivacyPolicy'] as const)('%s on bad answer
     await injectFault(LEGAL, fault);
     await renderSignedIn(route);
     await requestsTo(LEGAL, 1);
-    await until(() => screen.getByTestId('html-view'));
+    if (fault.drop) {
+      // No answer at all: the page is not known to be empty.
+      await until(() => screen.getByText(OFFLINE_TEXTS.nothingYet));
+      expect(screen.queryByTestId('html-view')).toBeNull();
+    } else await until(() => screen.getByTestId('html-view'));
     await settle();
     const shown = webViews.shown.at(-1)?.html ?? '';
     expect(shown === '' || shown.length === 200_000).toBe(true);

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useBackOnline, useScreenData } from '../../cache';
 import { recordText } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
 import { useAuth, useUser } from '../../session';
@@ -7,29 +8,44 @@ import { pageHtml } from './profileRules';
 import { legal_page, type LegalPage } from './service';
 
 /**
- * A school page: asked for once as the screen opens. A failure is logged by
- * the client and leaves the page empty; no message is shown.
+ * A school page: asked for once as the screen opens (and once more when the
+ * network returns after it failed for want of one). A failure is logged by
+ * the client and leaves the page as it was: empty, or as seen last time.
  */
 export function useSchoolPage(pageName: LegalPage, field: string) {
   const { authToken } = useAuth();
   const { user } = useUser();
   const latest = useLatest();
-  const [html, setHtml] = useState('');
+  // Once per opening: a later token change does not reload the page.
+  const [opening] = useState(() => ({ authToken, sessionId: recordText(user, 'session_id') }));
+  const seen = useScreenData<string>('legal_page', [pageName, opening.sessionId]);
   const [loading, setLoading] = useState(true);
-  const [sessionId] = useState(() => recordText(user, 'session_id'));
 
-  useEffect(() => {
+  const { answered, failed } = seen;
+  const ask = useCallback(() => {
     void latest.run(
-      legal_page(authToken, pageName, sessionId),
+      legal_page(opening.authToken, pageName, opening.sessionId),
       (body) => {
-        setHtml(pageHtml(body, field));
+        const html = pageHtml(body, field);
+        // An answer without the page shows as empty but does not replace the one seen before.
+        answered(html, html !== '');
         setLoading(false);
       },
-      () => setLoading(false),
+      (error) => {
+        failed(error);
+        setLoading(false);
+      },
     );
-    // Once per opening: a later token change does not reload the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [latest, opening, pageName, field, answered, failed]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(ask, []);
+  useBackOnline(seen.offline, ask);
 
-  return { html, loading };
+  return {
+    html: seen.value ?? '',
+    // The page seen last time stands in for the indicator.
+    loading: loading && seen.value === undefined,
+    offline: seen.offline,
+    updatedAt: seen.updatedAt,
+  };
 }

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { OfflineState, useBackOnline, useScreenData } from '../../cache';
 import { CustomHeader } from '../../components/CustomHeader';
 import { showAlert } from '../../components/feedback';
 import { Loading } from '../../components/Loading';
@@ -29,31 +30,41 @@ function routeData(body: unknown): unknown[] | null {
 
 export function RouteTransport() {
   const { authToken } = useAuth();
-  const [data, setData] = useState<unknown[] | null>(null);
+  // Until this opening's answer comes, the route seen last time stands in.
+  const seen = useScreenData<unknown[]>('transport_route');
   const latest = useLatest();
 
-  useEffect(() => {
+  const { answered, failed } = seen;
+  const ask = useCallback(() => {
     void latest.run(
       get_subject(authToken),
       (body) => {
         const rows = routeData(body);
         if (rows === null) showAlert(ROUTE_TEXTS.errorTitle, ROUTE_TEXTS.errorMessage);
-        else setData(rows);
+        else answered(rows);
       },
-      () => undefined, // logged by the service layer; the screen stays on "Loading"
+      // logged by the service layer; the screen stays as it was ("Loading", or the route seen before)
+      failed,
     );
-  }, [authToken, latest]);
+  }, [authToken, latest, answered, failed]);
+  useEffect(ask, [ask]);
+  useBackOnline(seen.offline, ask);
 
+  const data = seen.value ?? null;
   const route: JsonObject | null = data && isObject(data[0]) ? data[0] : null;
   const title = route ? text(route.route_title) : '';
 
   return (
     <View style={styles.root}>
       <CustomHeader name={ROUTE_TEXTS.title} />
+      <OfflineState offline={seen.offline} updatedAt={seen.updatedAt} />
       {data === null ? (
-        <View style={styles.loading}>
-          <Loading />
-        </View>
+        // Offline with nothing seen before, the offline text above stands alone.
+        seen.offline ? null : (
+          <View style={styles.loading}>
+            <Loading />
+          </View>
+        )
       ) : route && title ? (
         // The card fills the screen; a title of many lines makes it scroll rather than push the rest out.
         <ScrollView style={styles.scroller} contentContainerStyle={styles.scroll}>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { OfflineState } from '../../cache';
 import { CustomHeader } from '../../components/CustomHeader';
 import { showAlert } from '../../components/feedback';
 import { Loading } from '../../components/Loading';
@@ -26,16 +27,20 @@ type ReceiptRequest = (entry: JsonObject) => Promise<unknown>;
 export function TransportFee() {
   // A receipt may be asked for soon: the PDF libraries start loading now.
   useEffect(() => pdfConverter.prepare(), []);
-  const { answer, receipt } = useTransportFee();
+  const { answer, offline, updatedAt, receipt } = useTransportFee();
   return (
     <View style={styles.root}>
       <CustomHeader name="Fees" />
+      <OfflineState offline={offline} updatedAt={updatedAt} />
       <MyTab labels={TABS}>
         {(selected) =>
           answer === undefined ? (
-            <View style={styles.loading}>
-              <Loading />
-            </View>
+            // Offline with nothing seen before, the offline text above stands alone.
+            offline ? null : (
+              <View style={styles.loading}>
+                <Loading />
+              </View>
+            )
           ) : selected === 0 ? (
             <PaidPage list={tabList(answer, TRANSPORT_KEYS[0])} request={receipt} />
           ) : (

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { OFFLINE_TEXTS } from '../../cache';
+import { PROBE_INTERVAL_MS } from '../../components/NetworkProvider';
 import { navigationRef } from '../../navigation/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
-import { alerts, dialled, push } from '../../test/fakes';
+import { alerts, dialled, network, push } from '../../test/fakes';
 import { pdfFiles } from '../../test/fakes/pdfConverter';
 import { loadingIsTheOutcome } from '../../test/faultLog';
 import { requestsTo, settle, until } from '../../test/render';
@@ -80,6 +82,32 @@ describe('TransportFee', () => {
     expect(await sentRequests(FEES)).toHaveLength(1);
   });
 
+  it('offline, every tab shows the fees seen last time under the offline line; back online, asked once and fresh', async () => {
+    await renderSignedIn('TransportFee');
+    await until(() => expect(screen.getAllByRole('button', { name: /^Receipt GV\/TR/ }).length).toBe(3));
+    await act(async () => navigationRef.goBack());
+    await injectFault(FEES, { drop: true, times: 1 });
+    await act(async () => navigationRef.navigate('TransportFee'));
+    await requestsTo(FEES, 2);
+    await until(() => expect(screen.getByText(/^Offline · updated /)).toBeTruthy());
+    expect(screen.getAllByRole('button', { name: /^Receipt GV\/TR/ })).toHaveLength(3);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Due' }));
+    expect(screen.getAllByRole('checkbox')).toHaveLength(3);
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+
+    const fresh = [{ paid: [], due: [{ month: 'March', amount: '900.00' }], upcoming: [] }];
+    await injectFault(FEES, { body: { Status: 'Success', data: fresh } });
+    network.connected = false;
+    await act(async () => jest.advanceTimersByTime(PROBE_INTERVAL_MS));
+    network.connected = true;
+    await act(async () => jest.advanceTimersByTime(PROBE_INTERVAL_MS));
+    await until(() => expect(screen.getAllByRole('checkbox')).toHaveLength(1));
+    expect(screen.getByText('March')).toBeTruthy();
+    expect(screen.queryByText(/^Offline · /)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(3 * PROBE_INTERVAL_MS));
+    expect(await sentRequests(FEES)).toHaveLength(3);
+  });
+
   it('"view more" opens the sheet with the payment mode', async () => {
     await renderSignedIn('TransportFee');
     await until(() => expect(screen.getAllByRole('button', { name: /^view more/ }).length).toBe(3));
@@ -97,7 +125,11 @@ describe('TransportFee', () => {
       await settle(5);
       expect(screen.queryByRole('button', { name: /^Receipt GV/ })).toBeNull();
       expect(screen.queryByText(CRASH_TEXT)).toBeNull();
-      if (fault.body === undefined) {
+      if ('drop' in fault && fault.drop) {
+        // No answer at all: the offline text, not an endless indicator.
+        expect(screen.getByText(OFFLINE_TEXTS.nothingYet)).toBeTruthy();
+        expect(screen.queryByLabelText('Loading posts')).toBeNull();
+      } else if (fault.body === undefined) {
         expect(screen.getAllByLabelText('Loading posts').length).toBeGreaterThan(0);
         loadingIsTheOutcome('transport fees: a failed request keeps the pages on "Loading"');
       }
@@ -180,12 +212,17 @@ describe('Transport menu and route', () => {
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
   });
 
-  it.each(BAD_ANSWERS.filter(failed))('%s: stays on Loading, no alert', async (_n, fault) => {
+  it.each(BAD_ANSWERS.filter(failed))('%s: Loading, or offline, no alert', async (_n, fault) => {
     await injectFault(ROUTE, fault);
     await renderSignedIn('RouteTransport');
     await requestsTo(ROUTE, 1);
     await settle(5);
     expect(alerts).toEqual([]);
+    if (fault.drop) {
+      expect(screen.getByText(OFFLINE_TEXTS.nothingYet)).toBeTruthy();
+      expect(screen.queryByLabelText('Loading posts')).toBeNull();
+      return;
+    }
     expect(screen.getByLabelText('Loading posts')).toBeTruthy();
     loadingIsTheOutcome('transport route: failed or without a data list, it stays on "Loading"');
   });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useBackOnline, useScreenData } from '../../cache';
 import { fee_receipt_details } from '../../service/receipts';
 import { dataRows, isObject, type JsonObject, recordText, text } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
@@ -19,23 +20,30 @@ export function tabList(answer: unknown, key: (typeof TRANSPORT_KEYS)[number]): 
 /**
  * The transport fees, loaded once per opening with the session it was opened
  * with: a return from the receipt viewer keeps pages, ticks and counters.
- * `answer` stays undefined (the pages on "Loading") until an answer arrives.
+ * `answer` stays undefined (the pages on "Loading") until an answer arrives,
+ * unless the answer seen last time stands in.
  */
 export function useTransportFee() {
   const { authToken } = useAuth();
   const { user } = useUser();
   const [opening] = useState(() => ({ user, authToken }));
+  const sessionId = recordText(opening.user, 'session_id');
+  const seen = useScreenData<unknown>('fee_show_data2', [sessionId]);
   const latest = useLatest();
-  const [answer, setAnswer] = useState<unknown>(undefined);
 
-  useEffect(() => {
+  const { answered, failed } = seen;
+  const ask = useCallback(() => {
     if (!opening.user) return;
     void latest.run(
-      fee_show_data2(recordText(opening.user, 'session_id'), opening.authToken),
-      setAnswer,
-      () => undefined, // logged by the service layer; the pages stay on "Loading"
+      fee_show_data2(sessionId, opening.authToken),
+      // Every answer is shown as it reads; only one with a data list replaces what was seen before.
+      (body) => answered(body, dataRows(body) !== null),
+      // logged by the service layer; the pages stay as they were
+      failed,
     );
-  }, [opening, latest]);
+  }, [opening, sessionId, latest, answered, failed]);
+  useEffect(ask, [ask]);
+  useBackOnline(seen.offline, ask);
 
   // The transport receipt is asked for by its id alone, without a session.
   const receipt = useCallback(
@@ -43,7 +51,7 @@ export function useTransportFee() {
     [authToken],
   );
 
-  return { answer, receipt };
+  return { answer: seen.value, offline: seen.offline, updatedAt: seen.updatedAt, receipt };
 }
 
 /** Ticks, selection and total of one instalment page; a rebuilt page starts clear. */
