@@ -127,3 +127,8 @@ export const OFFLINE_RECOVERY: Record<string, Requests> = Object.fromEntries(
 );
 // The Upcoming page asked PayOnline as Fees opened (and failed); the lists, then the page they rebuild.
 OFFLINE_RECOVERY.Fees = { open: [FEE_LISTS, PAY_ONLINE], mayAlso: [PUSH_STREAM] };
+// The offline line goes as the notes come back: the taller list may bring its end within reach (at 360 points).
+OFFLINE_RECOVERY.Download = {
+  open: TOUR_REQUESTS.Download.open,
+  mayAlso: ['GET student/studentAPP/Ebooklist/getNotebookList?page=2', PUSH_STREAM],
+};
