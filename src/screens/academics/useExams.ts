@@ -100,6 +100,9 @@ export function useReportCards() {
       let body: unknown;
       try {
         body = await mark_sheet(exam.id, sessionId, authToken);
+        // The newest sheet is kept to make the card again without a network; one the service no longer has is dropped.
+        if (isSuccess(body)) cache.setQueryData(kept, body);
+        else cache.removeQueries({ queryKey: kept, exact: true });
       } catch (error) {
         // logged by the service layer; without a network the sheet seen last time makes the card again
         if (!isCurrent() || !isUnreachable(error)) return;
@@ -109,8 +112,6 @@ export function useReportCards() {
           return;
         }
       }
-      if (isSuccess(body)) cache.setQueryData(kept, body);
-      else cache.removeQueries({ queryKey: kept, exact: true });
       if (!isCurrent()) return;
       if (!isSuccess(body)) {
         showAlert(TEXTS.noSheetTitle, TEXTS.noSheet, [
