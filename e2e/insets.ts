@@ -32,6 +32,8 @@ export async function simulateSystemBars(page: Page, info: TestInfo): Promise<vo
 
 /** Runs in the page: two see-through bars that take no taps and no part in the page's reading order. */
 function drawBars({ top, bottom }: { top: number; bottom: number }) {
+  // The phone's bars belong to the window, not to a frame inside it (the school pages).
+  if (window.top !== window) return;
   const place = () => {
     if (document.getElementById('e2e-system-bars')) return;
     const host = document.createElement('div');

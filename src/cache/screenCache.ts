@@ -110,11 +110,13 @@ export function screenCacheRestored(): Promise<void> {
  */
 export async function clearScreenData(): Promise<void> {
   const c = client;
-  client = null;
   await restored;
   // Cleared while still subscribed, so a write the throttle holds back writes the empty cache.
   c?.clear();
   unsubscribe();
   unsubscribe = () => undefined;
   await persister.removeClient();
+  // Only now may a new cache start, from a store that no longer holds the student. Screens
+  // still showing keep the cleared one, which writes nothing any more.
+  if (client === c) client = null;
 }

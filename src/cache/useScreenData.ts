@@ -24,7 +24,8 @@ export function useStudentKey(): string {
  */
 export function useScreenData<T>(kind: string, params: readonly unknown[] = []) {
   const student = useStudentKey();
-  const client = screenCache();
+  // One cache for the screen's life: a logout's new one never makes it ask again.
+  const [client] = useState(screenCache);
   // The same parameters give the same key, whether or not the caller keeps its array.
   const asked = JSON.stringify(params);
   const key = useMemo(() => screenKey(kind, student, JSON.parse(asked) as unknown[]), [kind, student, asked]);

@@ -51,7 +51,9 @@ export function AlbumGrid<T>({
           {...gridProps(styles.row)}
           keyExtractor={keyOf}
           contentContainerStyle={styles.content}
-          ListEmptyComponent={offline && updatedAt === 0 ? undefined : <Text style={styles.none}>{T.none}</Text>}
+          ListEmptyComponent={
+            offline && updatedAt === 0 ? undefined : <Text style={styles.none}>{T.none}</Text>
+          }
           renderItem={({ item, index }) => tile(item, index)}
         />
       )}

@@ -43,8 +43,8 @@ export function useGalleryPhotos() {
     more,
     failed,
     retry,
-    // Photos seen before stand in for the placeholders.
-    loading: loading && !fromCache,
+    // Photos seen before stand in for the placeholders; offline with none, nothing is on its way.
+    loading: loading && !fromCache && !(offline && !answered),
     onEndReached,
     album,
     offline,
