@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert, showToast } from '../../components/feedback';
+import { loadingMark } from '../../components/loading';
 import { colors, FontFamily, narrow, windowHeight, windowWidth } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
 import type { StudentRecord } from '../../service/types';
@@ -103,7 +104,12 @@ export function Login({ loginSuccess }: Props) {
           </View>
           <Touchable label="Login" onPress={handleLogin} style={styles.button}>
             {busy > 0 ? (
-              <ActivityIndicator size="small" color={colors.Blue} accessibilityLabel="Signing in" />
+              <ActivityIndicator
+                size="small"
+                color={colors.Blue}
+                accessibilityLabel="Signing in"
+                {...loadingMark}
+              />
             ) : (
               <Text style={styles.buttonText}>Login</Text>
             )}

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
+import { loadingMark } from '../../components/loading';
 import { colors } from '../../components/theme';
 import { HtmlView } from '../../platform/web-view';
 import type { LegalPage } from './service';
@@ -16,7 +17,12 @@ function SchoolPage({ pageName, field, title }: Props) {
       <CustomHeader name={title} />
       {loading ? (
         <View style={styles.center}>
-          <ActivityIndicator size={80} color={colors.Primary} accessibilityLabel="Loading page" />
+          <ActivityIndicator
+            size={80}
+            color={colors.Primary}
+            accessibilityLabel="Loading page"
+            {...loadingMark}
+          />
         </View>
       ) : (
         <View style={styles.page}>
