@@ -1,8 +1,9 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
 import { Loading } from '../../components/Loading';
-import { colors, space, windowHeight, windowWidth } from '../../components/theme';
+import { loadingMark } from '../../components/loading';
+import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
 import { ExamCard, listStyles, Notice } from './parts';
 import { TEXTS } from './texts';
 import { FAILED, useReportCards } from './useExams';
@@ -11,7 +12,7 @@ const LIST_WIDTH = windowWidth * 0.95;
 
 /** The past exams; a tap makes that exam's report card and opens it. */
 export function ReportCardDashboard() {
-  const { exams, fetchData } = useReportCards();
+  const { exams, fetchData, preparing } = useReportCards();
   return (
     <View style={styles.root}>
       <CustomHeader name={TEXTS.examListTitle} />
@@ -38,6 +39,20 @@ export function ReportCardDashboard() {
           )}
         />
       )}
+      {preparing ? (
+        // Shown from the tap: the mark sheet, the document and the viewer take a moment.
+        <View style={styles.preparingArea} pointerEvents="none">
+          <View
+            style={styles.preparing}
+            accessibilityLabel={TEXTS.preparing}
+            accessibilityLiveRegion="polite"
+            {...loadingMark}
+          >
+            <ActivityIndicator color={colors.Primary} size="small" />
+            <Text style={styles.preparingText}>{TEXTS.preparing}</Text>
+          </View>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -46,4 +61,15 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screen },
   list: { width: LIST_WIDTH, alignSelf: 'center' },
   content: { paddingTop: windowHeight * 0.04, paddingBottom: space(4), gap: space(2) },
+  preparingArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-end' },
+  preparing: {
+    ...card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(1.5),
+    marginBottom: space(6),
+    paddingVertical: space(1.5),
+    paddingHorizontal: space(2.5),
+  },
+  preparingText: { fontSize: 16, color: colors.Black },
 });

@@ -20,4 +20,5 @@ export const TEXTS = {
   notGenerated: 'Report card not generated',
   noSheetTitle: 'Alert Title',
   noSheet: 'My Alert Msg',
+  preparing: 'Preparing the report card',
 } as const;

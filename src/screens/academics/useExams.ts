@@ -45,7 +45,8 @@ export const FAILED = 'failed';
  * mark sheet, document, PDF file "invoice_N" (this screen's own counter,
  * 1 on each opening), viewer. The newest tap wins; nothing opens after the
  * screen is left. A sheet that is not "Success" asks whether to open
- * "ReportCard"; every other failure is only logged.
+ * "ReportCard"; every other failure is only logged. `preparing` is true from
+ * a tap until its report card opens or the tap comes to nothing.
  */
 export function useReportCards() {
   const navigation = useNavigation();
@@ -53,6 +54,7 @@ export function useReportCards() {
   const sessionId = recordText(useUser().user, 'session_id');
   const [exams, setExams] = useState<Exam[] | typeof FAILED | null>(null);
   const [counter] = useState(createReceiptCounter);
+  const [preparing, setPreparing] = useState(false);
   const list = useLatest();
   const taps = useLatest();
   const stillCurrent = useStillCurrent();
@@ -68,9 +70,11 @@ export function useReportCards() {
     );
   }, [sessionId, authToken, list]);
 
-  const fetchData = useCallback(
-    async (exam: Exam) => {
-      const isCurrent = stillCurrent(taps.start());
+  // The converter and the viewer's code load while the list is read, so the first tap waits for neither.
+  useEffect(() => pdfConverter.prepare(), []);
+
+  const make = useCallback(
+    async (exam: Exam, isCurrent: () => boolean) => {
       let body: unknown;
       try {
         body = await mark_sheet(exam.id, sessionId, authToken);
@@ -79,6 +83,7 @@ export function useReportCards() {
       }
       if (!isCurrent()) return;
       if (!isSuccess(body)) {
+        setPreparing(false);
         showAlert(TEXTS.noSheetTitle, TEXTS.noSheet, [
           { text: TEXTS.cancel, style: 'cancel' },
           { text: TEXTS.ok, onPress: () => navigation.navigate('ReportCard', { exam_id: exam.id }) },
@@ -99,8 +104,22 @@ export function useReportCards() {
         logFailure('report card not made', { cause });
       }
     },
-    [taps, stillCurrent, sessionId, authToken, counter, navigation],
+    [sessionId, authToken, counter, navigation],
   );
 
-  return { exams, fetchData };
+  const fetchData = useCallback(
+    async (exam: Exam) => {
+      const isCurrent = stillCurrent(taps.start());
+      setPreparing(true);
+      try {
+        await make(exam, isCurrent);
+      } finally {
+        // A newer tap keeps the state on for its own report card.
+        if (isCurrent()) setPreparing(false);
+      }
+    },
+    [taps, stillCurrent, make],
+  );
+
+  return { exams, fetchData, preparing };
 }
