@@ -43,37 +43,74 @@ const kindOf = (url) => {
 };
 
 /**
- * Loads `url` in a fresh profile (empty cache) and adds up what arrived over
- * the network, as transferred (headers and compressed bodies), each address
- * once (the browser asks for the favicon by itself): until `firstScreen` (a
- * button's name, `{ button }`, or a text, `{ text }`) is shown, and until the picture whose address holds
- * `background` has loaded too. `firstLoadJs` is the part that index.html's own
- * script tags load.
+ * In the page from its start: notes (epoch milliseconds) the frame in which
+ * the first screen shows (`screen`: a button's name or a text) and the one in
+ * which the picture whose address holds `background` is complete.
+ */
+const MOMENTS = ({ screen, background }) => {
+  const now = () => performance.timeOrigin + performance.now();
+  const moments = {};
+  window.__moments = moments;
+  const shows = () =>
+    screen.button
+      ? [...document.querySelectorAll('[role="button"]')].some(
+          (el) => (el.getAttribute('aria-label') ?? el.textContent) === screen.button,
+        )
+      : [...document.querySelectorAll('body *')].some(
+          (el) => el.children.length === 0 && el.textContent === screen.text,
+        );
+  const tick = () => {
+    if (!moments.shown && document.body && shows()) moments.shown = now();
+    if (
+      background &&
+      !moments.drawn &&
+      [...document.images].some((i) => i.src.includes(background) && i.complete && i.naturalWidth > 0)
+    )
+      moments.drawn = now();
+    if (!moments.shown || (background && !moments.drawn)) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+
+/**
+ * Loads `url` in a fresh profile (empty cache) and adds up what was asked
+ * over the network, as transferred (headers and compressed bodies), each
+ * address once (the browser asks for the favicon by itself): before the
+ * frame in which `firstScreen` (`{ button }` or `{ text }`) shows, and before
+ * the one in which the picture whose address holds `background` is drawn too.
+ * What the app asks for after that (the next screen's code) is not counted.
+ * `firstLoadJs` is the part that index.html's own script tags load.
  */
 export async function bytesBeforeFirstScreen(browser, url, firstScreen, background) {
   const context = await browser.newContext(PHONE);
   try {
+    await context.addInitScript(MOMENTS, { screen: firstScreen, background: background ?? null });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     const requests = new Map();
+    const sent = new Map(); // address → epoch seconds of its first request
     const done = new Map();
-    cdp.on('Network.requestWillBeSent', (e) => requests.set(e.requestId, e.request.url));
+    cdp.on('Network.requestWillBeSent', (e) => {
+      requests.set(e.requestId, e.request.url);
+      if (!sent.has(e.request.url)) sent.set(e.request.url, e.wallTime);
+    });
     cdp.on('Network.loadingFinished', (e) => {
       const at = requests.get(e.requestId);
       if (at && !done.has(at)) done.set(at, e.encodedDataLength);
     });
     await page.goto(url);
-    await (firstScreen.button
-      ? page.getByRole('button', { name: firstScreen.button, exact: true })
-      : page.getByText(firstScreen.text, { exact: true })
-    )
-      .first()
-      .waitFor({ timeout: 60_000 });
+    await page.waitForFunction(
+      (both) => window.__moments.shown && (!both || window.__moments.drawn),
+      Boolean(background),
+      { timeout: 60_000 },
+    );
+    const moments = await page.evaluate(() => window.__moments);
     const scripts = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => s.src));
-    // What was asked before the screen showed, once its transfer has ended.
-    const sum = async (asked) => {
-      await page.waitForFunction(() => true); // let the last loadingFinished events arrive
+    // Every transfer begun before that moment has ended by now (the screen needed it).
+    await page.waitForLoadState('networkidle');
+    const sum = (until) => {
+      const asked = [...sent].filter(([, t]) => t * 1000 <= until).map(([u]) => u);
       const byKind = { js: 0, fonts: 0, images: 0, other: 0 };
       let firstLoadJs = 0;
       let total = 0;
@@ -83,22 +120,12 @@ export async function bytesBeforeFirstScreen(browser, url, firstScreen, backgrou
         byKind[kindOf(at)] += bytes;
         total += bytes;
         if (scripts.includes(at)) firstLoadJs += bytes;
-        files.push(`${new URL(at).pathname.split('/').pop()} ${bytes}`);
+        files.push(`${new URL(at).pathname.split('/').pop() || '/'} ${bytes}`);
       }
       return { total, firstLoadJs, ...byKind, requests: asked.length, files };
     };
-    const shown = await sum([...new Set(requests.values())]);
-    let drawn = shown;
-    if (background) {
-      await page.waitForFunction(
-        (part) =>
-          [...document.images].some((i) => i.src.includes(part) && i.complete && i.naturalWidth > 0),
-        background,
-        { timeout: 60_000 },
-      );
-      drawn = await sum([...new Set(requests.values())]);
-    }
-    return { shown, drawn };
+    const shown = sum(moments.shown);
+    return { shown, drawn: background ? sum(Math.max(moments.shown, moments.drawn)) : shown };
   } finally {
     await context.close();
   }

@@ -1,10 +1,17 @@
 import type { MainRoute, SignInRoute } from '../navigation/routes';
 import { Login } from '../screens/auth/Login';
-import { Home } from '../screens/dashboard/Home';
 import { onDemand, type Screen } from './onDemand';
 
 /**
- * The screen of every route. Login and Home load with the app; the others are
+ * Home is fetched while Login shows (once its background is drawn, and at
+ * the latest with the sign-in's request), or during the splash when a
+ * student is stored: the first load carries Login alone.
+ */
+const home = onDemand(() => import('../screens/dashboard/Home').then((m) => m.Home));
+export const prefetchHome = home.prefetch;
+
+/**
+ * The screen of every route. Login loads with the app; the others are
  * fetched on demand so the first load stays small (and ahead, once Home is
  * up: see `prefetchScreens`).
  */
@@ -18,7 +25,7 @@ export const signInScreens: Record<SignInRoute, Screen> = {
 };
 
 export const mainScreens: Record<MainRoute, Screen> = {
-  Home,
+  Home: home,
   TermsAndCondition: onDemand(() => import('../screens/profile/SchoolPages').then((m) => m.TermAndCondition)),
   PrivacyPolicy: onDemand(() => import('../screens/profile/SchoolPages').then((m) => m.PrivacyPolicy)),
   Attendance: onDemand(() => import('../screens/attendance/AttendanceByDay').then((m) => m.AttendanceByDay)),

@@ -1,6 +1,6 @@
 import { type ComponentRef, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { colors, space } from './theme';
 import { Button, IconButton } from './Touchable';
@@ -47,7 +47,9 @@ export function ConfirmDialog({
   // holding the touches meant for the next one (seen when its screen was popped).
   if (!visible) return null;
   return (
-    <Portal>
+    // Drawn over the screen it belongs to, which fills the window: no app-wide
+    // portal host, so the UI library ships with the screens that ask.
+    <View style={styles.overlay} pointerEvents="box-none">
       <Dialog visible onDismiss={onCancel} style={styles.dialog}>
         <View style={styles.head}>
           <Text accessibilityRole="header" style={styles.title}>
@@ -74,11 +76,13 @@ export function ConfirmDialog({
           />
         </View>
       </Dialog>
-    </Portal>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Above the header's shadow on Android too.
+  overlay: { ...StyleSheet.absoluteFill, zIndex: 10, elevation: 10 },
   dialog: {
     maxWidth: 420,
     width: '88%',

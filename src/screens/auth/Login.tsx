@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View
 
 import { showAlert, showToast } from '../../components/feedback';
 import { loadingMark } from '../../components/loading';
+import { loginBackground } from '../../components/pictures';
 import { colors, FontFamily, narrow, windowHeight, windowWidth } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
 import type { StudentRecord } from '../../service/types';
@@ -13,9 +14,13 @@ import { readLoginAnswer } from '../../session/loginAnswer';
 import { LOGIN_TEXTS, missingField } from './loginRules';
 import { login } from './service';
 
-type Props = { loginSuccess: (record: StudentRecord) => void };
+type Props = {
+  loginSuccess: (record: StudentRecord) => void;
+  /** Fetches the next screen's code, once Login is drawn: never before it. */
+  prepareHome?: () => void;
+};
 
-export function Login({ loginSuccess }: Props) {
+export function Login({ loginSuccess, prepareHome }: Props) {
   const navigation = useNavigation();
   const { onLogin } = useAuth();
   const { setUser } = useUser();
@@ -26,6 +31,7 @@ export function Login({ loginSuccess }: Props) {
   const [busy, setBusy] = useState(0);
 
   const handleLogin = async () => {
+    prepareHome?.();
     setBusy((n) => n + 1);
     const missing = missingField(userId, password);
     if (missing) {
@@ -58,9 +64,10 @@ export function Login({ loginSuccess }: Props) {
   return (
     <View style={styles.background}>
       <Image
-        source={require('../../../assets/BackgroundImages/login.png')}
+        source={loginBackground}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
+        onLoadEnd={prepareHome}
         accessibilityIgnoresInvertColors
       />
       <StatusBar style="light" />
