@@ -252,7 +252,8 @@ if (process.env.BENCH_TOURS === '0') {
 // The documents' own benchmarks (receipt, report card), each a script of its owner.
 const others = [];
 for (const f of readdirSync(path.join(root, 'scripts/bench'))
-  .filter((f) => f.endsWith('.ts'))
+  // The bench's own arithmetic and its test are no benchmarks.
+  .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'figures.ts')
   .sort()) {
   try {
     const text = await run(path.join(root, 'node_modules/.bin/tsx'), [path.join(root, 'scripts/bench', f)], {

@@ -265,6 +265,8 @@ async function openAndTime(page, screen, origin) {
   for (let i = 0; i < steps.length; i++) {
     const step = steps[i];
     await quiet(page);
+    // As a user reads the screen before the tap: its preparations run in idle moments.
+    if (i === steps.length - 1 && screen.readMs) await page.waitForTimeout(screen.readMs);
     if (i === steps.length - 1)
       await page.evaluate(ARM, {
         shown: screen.shown ?? null,
@@ -474,11 +476,9 @@ export async function firstDocumentTimes(browser, baseUrl, origin, user, reps, l
         const page = await context.newPage();
         await page.goto(baseUrl);
         await openAndTime(page, signIn(user), origin);
-        for (const step of d.open) await openAndTime(page, { steps: [step] }, origin);
-        await quiet(page);
-        // The screen's own preparations run in idle moments: give them the page.
-        await page.waitForTimeout(1000);
-        times[name].push(await openAndTime(page, d.doc, origin));
+        times[name].push(
+          await openAndTime(page, { ...d.doc, steps: [...d.open, ...d.doc.steps], readMs: 1000 }, origin),
+        );
         log(`round ${r + 1}: first ${name} ${times[name].at(-1).toFixed(0)} ms`);
       } finally {
         await context.close();

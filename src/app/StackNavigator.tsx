@@ -14,7 +14,7 @@ import { useLatest } from '../service/useLatest';
 import { getData, removeUser, useAuth, useUser } from '../session';
 import { linking } from './linking';
 import { prefetchScreens } from './onDemand';
-import { mainScreens, prefetchHome, signInScreens } from './screens';
+import { mainScreens, prefetchFromLogin, prefetchHome, signInScreens } from './screens';
 import { Splash } from './Splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -137,7 +137,7 @@ export function StackNavigator() {
         {showMain
           ? routeScreens(MAIN_ROUTES, mainScreens, { Profile: { doLogout } })
           : routeScreens(SIGN_IN_ROUTES, signInScreens, {
-              Login: { loginSuccess, prepareHome: prefetchHome },
+              Login: { loginSuccess, prepareNext: prefetchFromLogin },
             })}
       </Stack.Navigator>
     </NavigationContainer>

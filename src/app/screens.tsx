@@ -3,11 +3,21 @@ import { Login } from '../screens/auth/Login';
 import { onDemand, type Screen } from './onDemand';
 
 /**
- * Home is fetched while Login shows (once its background is drawn, and at
- * the latest with the sign-in's request), or during the splash when a
- * student is stored: the first load carries Login alone.
+ * Home and the recovery screens are fetched while Login shows (once its
+ * background is drawn; Home at the latest with the sign-in's request), Home
+ * during the splash when a student is stored: the first load carries Login alone.
  */
 const home = onDemand(() => import('../screens/dashboard/Home').then((m) => m.Home));
+const forgotPassword = onDemand(() => import('../screens/auth/ForgotPassword').then((m) => m.ForgotPassword));
+const verifyOtp = onDemand(() => import('../screens/auth/VerifyOtp').then((m) => m.VerifyOtp));
+const createNewPassword = onDemand(() =>
+  import('../screens/auth/CreateNewPassword').then((m) => m.CreateNewPassword),
+);
+
+/** Once Login is drawn: Home, and the recovery screens that Login leads to. */
+export function prefetchFromLogin(): void {
+  for (const screen of [home, forgotPassword, verifyOtp, createNewPassword]) screen.prefetch();
+}
 export const prefetchHome = home.prefetch;
 
 /**
@@ -17,11 +27,9 @@ export const prefetchHome = home.prefetch;
  */
 export const signInScreens: Record<SignInRoute, Screen> = {
   Login,
-  ForgotPassword: onDemand(() => import('../screens/auth/ForgotPassword').then((m) => m.ForgotPassword)),
-  VerifyOtp: onDemand(() => import('../screens/auth/VerifyOtp').then((m) => m.VerifyOtp)),
-  CreateNewPassword: onDemand(() =>
-    import('../screens/auth/CreateNewPassword').then((m) => m.CreateNewPassword),
-  ),
+  ForgotPassword: forgotPassword,
+  VerifyOtp: verifyOtp,
+  CreateNewPassword: createNewPassword,
 };
 
 export const mainScreens: Record<MainRoute, Screen> = {

@@ -16,11 +16,11 @@ import { login } from './service';
 
 type Props = {
   loginSuccess: (record: StudentRecord) => void;
-  /** Fetches the next screen's code, once Login is drawn: never before it. */
-  prepareHome?: () => void;
+  /** Fetches the next screens' code, once Login is drawn: never before it. */
+  prepareNext?: () => void;
 };
 
-export function Login({ loginSuccess, prepareHome }: Props) {
+export function Login({ loginSuccess, prepareNext }: Props) {
   const navigation = useNavigation();
   const { onLogin } = useAuth();
   const { setUser } = useUser();
@@ -31,7 +31,7 @@ export function Login({ loginSuccess, prepareHome }: Props) {
   const [busy, setBusy] = useState(0);
 
   const handleLogin = async () => {
-    prepareHome?.();
+    prepareNext?.();
     setBusy((n) => n + 1);
     const missing = missingField(userId, password);
     if (missing) {
@@ -67,7 +67,7 @@ export function Login({ loginSuccess, prepareHome }: Props) {
         source={loginBackground}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
-        onLoadEnd={prepareHome}
+        onLoadEnd={prepareNext}
         accessibilityIgnoresInvertColors
       />
       <StatusBar style="light" />
