@@ -269,9 +269,8 @@ export async function findInsetIntrusions(page: Page): Promise<Misfit[]> {
       const r = el.getBoundingClientRect();
       if (r.width < 1 || r.height < 1 || r.right <= 0 || r.left >= vw) continue;
       const text = (el.textContent ?? (el as HTMLInputElement).value ?? '').trim().slice(0, 60);
-      // A sheet's backdrop or a full-screen close target holds nothing to read or aim at under the
-      // bars (a screen's own dialog dims the screen, which ends above the navigation bar).
-      if (!text && r.width >= vw - 2 && r.height >= vh - bottom - 16) continue;
+      // A sheet's backdrop or a full-screen close target holds nothing to read or aim at under the bars.
+      if (!text && r.width >= vw - 2 && r.height >= vh - 16) continue;
       const p = placing(el, r);
       if (p.to <= p.from + slack) continue; // clipped out of view
       let [from, to] = [p.from, p.to];

@@ -4,18 +4,29 @@
 //    the same Metro transform options); the two reference apps are written
 //    into a temporary folder from the installed packages.
 //  - Bytes are counted in Chromium over the network from scripts/serve-dist.mjs
-//    (gzip -9, as a deployment sends them): the scripts index.html loads, and
-//    everything fetched until the first screen shows ("Login" for the app).
+//    (gzip -9, as a deployment sends them), as transferred, each address once:
+//    the scripts index.html loads, and everything asked for before the frame
+//    that shows the first screen ("Login" for the app) and the one that draws
+//    Login's background.
+//  - Login interactive under Fast 3G and a 4× slower processor, the app's
+//    fixed 2,000 ms splash taken out, against the two-screen app.
 //  - Tap → data drawn for the first and the second open of every route but
 //    Login, against the local school service: the sign-in set from Login, the
-//    main set from Home (scripts/bench/routes.mjs: how each is opened).
+//    main set from Home (scripts/bench/routes.mjs: how each is opened). Drawn
+//    means what the user waits for: nothing on screen marked loading (the
+//    app's one mark, src/components/loading.ts), page 1's canvas for a
+//    document, the tiles for Home (timed from the sign-in's answer).
+//  - The first receipt and the first report card of a session, tap → page 1.
+//  - Every time figure as min / median / max over the rounds, each ratio of
+//    medians beside its reference, and a figure missed when its unrounded
+//    median misses the goal (scripts/bench/figures.ts).
 //  - One tour of every route, its requests against those expected, then four
 //    more tours in the same session: the JS heap after the first and the fifth
 //    (the flow of e2e/tour.spec.ts, through scripts/e2e.mjs).
 //  - The Android Hermes bundles (`expo export --platform android`).
 //  - Every other benchmark under scripts/bench/*.ts (the documents'), run as is.
 // Ports: the school service on BENCH_PORT (default 8883) and the three web
-// builds on the next three. BENCH_REPS sets the rounds of timing (6),
+// builds on the next three. BENCH_REPS sets the rounds of timing (5),
 // BENCH_TOURS=0 leaves the tours out, BENCH_WORK=<folder> (kept by
 // BENCH_KEEP=1) measures the builds of an earlier run again.
 import { spawn } from 'node:child_process';
