@@ -24,9 +24,9 @@
 //    more tours in the same session: the JS heap after the first and the fifth
 //    (the flow of e2e/tour.spec.ts, through scripts/e2e.mjs).
 //  - The Android Hermes bundles (`expo export --platform android`).
-//  - Every other benchmark under scripts/bench/*.ts (the documents'), run as is.
+//  - With BENCH_DOCS=1, the converter's own benchmarks under scripts/bench/*.ts, run as is.
 // Ports: the school service on BENCH_PORT (default 8883) and the three web
-// builds on the next three. BENCH_REPS sets the rounds of timing (5),
+// builds on the next three. BENCH_REPS sets the rounds of timing (5), BENCH_SLOW_REPS those under Fast 3G (3),
 // BENCH_TOURS=0 leaves the tours out, BENCH_WORK=<folder> (kept by
 // BENCH_KEEP=1) measures the builds of an earlier run again.
 import { spawn } from 'node:child_process';
@@ -51,8 +51,9 @@ import { serveDist } from './serve-dist.mjs';
 const root = path.resolve(import.meta.dirname, '..');
 const basePort = Number(process.env.BENCH_PORT || 8883);
 const origin = `http://127.0.0.1:${basePort}`;
-// Five rounds keep the whole run under ten minutes.
+// Five rounds (three of the slow start under Fast 3G) keep the whole run under ten minutes.
 const reps = Number(process.env.BENCH_REPS || 5);
+const slowReps = Number(process.env.BENCH_SLOW_REPS || 3);
 const DEMO = { userId: 'GVS1042', password: 'Demo@2025' };
 // The app's splash lasts this long by design: taken out of its start-up time.
 const SPLASH_MS = 2000;
@@ -185,8 +186,8 @@ try {
   };
   log('bytes counted');
   interactive = {
-    app: await interactiveTimes(browser, url(0), 'Login', reps, SPLASH_MS),
-    two: await interactiveTimes(browser, url(2), 'Open', reps),
+    app: await interactiveTimes(browser, url(0), 'Login', slowReps, SPLASH_MS),
+    two: await interactiveTimes(browser, url(2), 'Open', slowReps),
   };
   log('Login interactive timed (Fast 3G, 4× CPU)');
   second = await secondScreenTime(browser, url(2), reps);
@@ -260,11 +261,13 @@ if (process.env.BENCH_TOURS === '0') {
   tourFailed = 'a release build has no handle for the tour to open its routes with';
 }
 
-// The documents' own benchmarks (receipt, report card), each a script of its owner.
+// The documents' own benchmarks (the converter alone on a page of its own, no
+// request, chunks or viewer: what the first-document figures above measure
+// in the app replaces them), with BENCH_DOCS=1.
 const others = [];
 for (const f of readdirSync(path.join(root, 'scripts/bench'))
   // The bench's own arithmetic and its test are no benchmarks.
-  .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'figures.ts')
+  .filter((f) => process.env.BENCH_DOCS && f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'figures.ts')
   .sort()) {
   try {
     const text = await run(path.join(root, 'node_modules/.bin/tsx'), [path.join(root, 'scripts/bench', f)], {
@@ -290,7 +293,11 @@ const B = (n) => `${Math.round(n).toLocaleString('en-US')} B`;
 const MB = (n) => `${(n / 1e6).toFixed(2)} MB`;
 const ms = (xs) => msSpread(spread(xs));
 // A ratio against its goal: judged on the unrounded value.
-const judged = (value, text, goal) => [text, goal === undefined ? '' : `≤ ${goal.toFixed(2)}`, verdict(value, goal)];
+const judged = (value, text, goal) => [
+  text,
+  goal === undefined ? '' : `≤ ${goal.toFixed(2)}`,
+  verdict(value, goal),
+];
 const sizeRow = (label, a, b, goal, blank = '') => [
   label,
   B(a),
@@ -381,7 +388,11 @@ const rows = [
           'requests to the school service in one tour of every route, sent / expected',
           `${tour.requests.sent} / ${tour.requests.expected}`,
           '',
-          ...judged(tour.requests.sent / tour.requests.expected, (tour.requests.sent / tour.requests.expected).toFixed(2), 1),
+          ...judged(
+            tour.requests.sent / tour.requests.expected,
+            (tour.requests.sent / tour.requests.expected).toFixed(2),
+            1,
+          ),
           '',
         ],
         [

@@ -106,7 +106,9 @@ export async function bytesBeforeFirstScreen(browser, url, firstScreen, backgrou
       { timeout: 60_000 },
     );
     const moments = await page.evaluate(() => window.__moments);
-    const scripts = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => s.src));
+    const scripts = await page.evaluate(() =>
+      [...document.querySelectorAll('script[src]')].map((s) => s.src),
+    );
     // Every transfer begun before that moment has ended by now (the screen needed it).
     await page.waitForLoadState('networkidle');
     const sum = (until) => {
@@ -247,7 +249,7 @@ const ARM = ({ shown, loading, startOnAnswer }) => {
 
 async function quiet(page) {
   await page.waitForFunction(
-    () => window.__bench.inflight === 0 && performance.now() - window.__bench.lastEnd > 300,
+    () => window.__bench.inflight === 0 && performance.now() - window.__bench.lastEnd > 200,
     null,
     { timeout: 20_000 },
   );
@@ -349,7 +351,7 @@ const emptyCache = (page) => page.evaluate(() => window.__vekso?.emptyCache?.())
  * route is opened twice from the screen below it, and the routes above it are
  * timed while it is open, so a route's first open never happens on the way
  * to another one. The screen before is left to settle before each step
- * (nothing in flight for 300 ms), as a user reads it; the order of Home's
+ * (nothing in flight for 200 ms), as a user reads it; the order of Home's
  * branches turns each round so that no screen is always the first one opened.
  */
 export async function firstOpenTimes(browser, baseUrl, origin, user, routes, reps, log = () => {}) {
