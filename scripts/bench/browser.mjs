@@ -44,8 +44,8 @@ const kindOf = (url) => {
 
 /**
  * In the page from its start: notes (epoch milliseconds) the frame in which
- * the first screen shows (`screen`: a button's name or a text) and the one in
- * which the picture whose address holds `background` is complete.
+ * the first screen shows (`screen`: a button's name or a text) and when the
+ * picture whose address holds `background` arrived.
  */
 const MOMENTS = ({ screen, background }) => {
   const now = () => performance.timeOrigin + performance.now();
@@ -65,8 +65,11 @@ const MOMENTS = ({ screen, background }) => {
       background &&
       !moments.drawn &&
       [...document.images].some((i) => i.src.includes(background) && i.complete && i.naturalWidth > 0)
-    )
-      moments.drawn = now();
+    ) {
+      // Its bytes' arrival, not this frame: what the page asks for once it has them comes after.
+      const got = performance.getEntriesByType('resource').find((e) => e.name.includes(background));
+      moments.drawn = got ? performance.timeOrigin + got.responseEnd : now();
+    }
     if (!moments.shown || (background && !moments.drawn)) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
