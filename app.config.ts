@@ -282,7 +282,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     },
     web: {
-      favicon: './assets/favicon.png',
+      // The web's icon is named by public/index.html (an SVG, a fraction of an ICO's bytes).
       output: 'single',
       bundler: 'metro',
     },

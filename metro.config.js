@@ -31,7 +31,9 @@ const inPackage = (context, name) => context.originModulePath.includes(`${path.s
 // replaced by a stub.
 const paperIconStub = path.join(__dirname, 'src/components/paperIconStub.js');
 // Ionicons with only the glyphs the app draws (scripts/make-fonts.mjs).
+// The web's own draws the glyph without vector-icons' font loader.
 const ionicons = path.join(__dirname, 'src/components/Ionicons.tsx');
+const ioniconsWeb = path.join(__dirname, 'src/components/Ionicons.web.tsx');
 // The app's own imports of Paper go through a slimmer index of its parts.
 const paperParts = path.join(__dirname, 'src/components/paperParts.js');
 const paperShadowColors = path.join(__dirname, 'src/components/paperShadowColors.js');
@@ -50,7 +52,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: paperIconStub };
   }
   if (moduleName === '@expo/vector-icons/Ionicons' && context.originModulePath !== ionicons) {
-    return { type: 'sourceFile', filePath: ionicons };
+    return { type: 'sourceFile', filePath: platform === 'web' ? ioniconsWeb : ionicons };
   }
   if (
     moduleName === 'react-native-paper' &&

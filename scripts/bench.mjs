@@ -4,18 +4,29 @@
 //    the same Metro transform options); the two reference apps are written
 //    into a temporary folder from the installed packages.
 //  - Bytes are counted in Chromium over the network from scripts/serve-dist.mjs
-//    (gzip -9, as a deployment sends them): the scripts index.html loads, and
-//    everything fetched until the first screen shows ("Login" for the app).
+//    (gzip -9, as a deployment sends them), as transferred, each address once:
+//    the scripts index.html loads, and everything asked for before the frame
+//    that shows the first screen ("Login" for the app) and the one that draws
+//    Login's background.
+//  - Login interactive under Fast 3G and a 4× slower processor, the app's
+//    fixed 2,000 ms splash taken out, against the two-screen app.
 //  - Tap → data drawn for the first and the second open of every route but
 //    Login, against the local school service: the sign-in set from Login, the
-//    main set from Home (scripts/bench/routes.mjs: how each is opened).
+//    main set from Home (scripts/bench/routes.mjs: how each is opened). Drawn
+//    means what the user waits for: nothing on screen marked loading (the
+//    app's one mark, src/components/loading.ts), page 1's canvas for a
+//    document, the tiles for Home (timed from the sign-in's answer).
+//  - The first receipt and the first report card of a session, tap → page 1.
+//  - Every time figure as min / median / max over the rounds, each ratio of
+//    medians beside its reference, and a figure missed when its unrounded
+//    median misses the goal (scripts/bench/figures.ts).
 //  - One tour of every route, its requests against those expected, then four
 //    more tours in the same session: the JS heap after the first and the fifth
 //    (the flow of e2e/tour.spec.ts, through scripts/e2e.mjs).
 //  - The Android Hermes bundles (`expo export --platform android`).
-//  - Every other benchmark under scripts/bench/*.ts (the documents'), run as is.
+//  - With BENCH_DOCS=1, the converter's own benchmarks under scripts/bench/*.ts, run as is.
 // Ports: the school service on BENCH_PORT (default 8883) and the three web
-// builds on the next three. BENCH_REPS sets the rounds of timing (6),
+// builds on the next three. BENCH_REPS sets the rounds of timing (5), BENCH_SLOW_REPS those under Fast 3G (3),
 // BENCH_TOURS=0 leaves the tours out, BENCH_WORK=<folder> (kept by
 // BENCH_KEEP=1) measures the builds of an earlier run again.
 import { spawn } from 'node:child_process';
@@ -23,7 +34,15 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import os from 'node:os';
 import path from 'node:path';
 
-import { bytesBeforeFirstScreen, firstOpenTimes, launch, secondScreenTime } from './bench/browser.mjs';
+import {
+  bytesBeforeFirstScreen,
+  firstDocumentTimes,
+  firstOpenTimes,
+  interactiveTimes,
+  launch,
+  secondScreenTime,
+} from './bench/browser.mjs';
+import { msSpread, ratioOf, ratioText, spread, verdict } from './bench/figures.ts';
 import { MAIN_ROUTES, signInRoutes } from './bench/routes.mjs';
 import { scaffoldReferenceApps } from './bench/scaffold.mjs';
 import { expoEnv } from './expo-env.mjs';
@@ -32,9 +51,12 @@ import { serveDist } from './serve-dist.mjs';
 const root = path.resolve(import.meta.dirname, '..');
 const basePort = Number(process.env.BENCH_PORT || 8883);
 const origin = `http://127.0.0.1:${basePort}`;
-// Six rounds keep the whole run under ten minutes.
-const reps = Number(process.env.BENCH_REPS || 6);
+// Five rounds (three of the slow start under Fast 3G) keep the whole run under ten minutes.
+const reps = Number(process.env.BENCH_REPS || 5);
+const slowReps = Number(process.env.BENCH_SLOW_REPS || 3);
 const DEMO = { userId: 'GVS1042', password: 'Demo@2025' };
+// The app's splash lasts this long by design: taken out of its start-up time.
+const SPLASH_MS = 2000;
 const started = Date.now();
 const log = (s) => console.error(`bench [${((Date.now() - started) / 1000).toFixed(0)} s] ${s}`);
 
@@ -155,14 +177,19 @@ for (let i = 0; ; i++) {
 }
 
 const browser = await launch();
-let bytes, opens, second, found;
+let bytes, opens, second, found, documents, interactive;
 try {
   bytes = {
-    app: await bytesBeforeFirstScreen(browser, url(0), 'Login'),
-    blank: await bytesBeforeFirstScreen(browser, url(1), 'First screen'),
-    two: await bytesBeforeFirstScreen(browser, url(2), 'First screen'),
+    app: await bytesBeforeFirstScreen(browser, url(0), { button: 'Login' }, '/login'),
+    blank: await bytesBeforeFirstScreen(browser, url(1), { text: 'First screen' }),
+    two: await bytesBeforeFirstScreen(browser, url(2), { button: 'Open' }),
   };
   log('bytes counted');
+  interactive = {
+    app: await interactiveTimes(browser, url(0), 'Login', slowReps, SPLASH_MS),
+    two: await interactiveTimes(browser, url(2), 'Open', slowReps),
+  };
+  log('Login interactive timed (Fast 3G, 4× CPU)');
   second = await secondScreenTime(browser, url(2), reps);
   found = routesToTime();
   opens = await firstOpenTimes(
@@ -175,6 +202,15 @@ try {
     process.env.BENCH_VERBOSE ? log : undefined,
   );
   log('first opens timed');
+  documents = await firstDocumentTimes(
+    browser,
+    url(0),
+    origin,
+    DEMO,
+    reps,
+    process.env.BENCH_VERBOSE ? log : undefined,
+  );
+  log('first documents timed');
 } finally {
   await browser.close();
   await Promise.all(
@@ -225,10 +261,13 @@ if (process.env.BENCH_TOURS === '0') {
   tourFailed = 'a release build has no handle for the tour to open its routes with';
 }
 
-// The documents' own benchmarks (receipt, report card), each a script of its owner.
+// The documents' own benchmarks (the converter alone on a page of its own, no
+// request, chunks or viewer: what the first-document figures above measure
+// in the app replaces them), with BENCH_DOCS=1.
 const others = [];
 for (const f of readdirSync(path.join(root, 'scripts/bench'))
-  .filter((f) => f.endsWith('.ts'))
+  // The bench's own arithmetic and its test are no benchmarks.
+  .filter((f) => process.env.BENCH_DOCS && f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'figures.ts')
   .sort()) {
   try {
     const text = await run(path.join(root, 'node_modules/.bin/tsx'), [path.join(root, 'scripts/bench', f)], {
@@ -252,58 +291,108 @@ else console.error(`builds kept in ${work}`);
 
 const B = (n) => `${Math.round(n).toLocaleString('en-US')} B`;
 const MB = (n) => `${(n / 1e6).toFixed(2)} MB`;
-const ms = (n) => (Number.isNaN(n) ? 'n/a' : `${Math.round(n)} ms`);
-const ratio = (a, b) => (a / b).toFixed(2);
-const heapRow = (label, [one, five], goal = '') => [
+const ms = (xs) => msSpread(spread(xs));
+// A ratio against its goal: judged on the unrounded value.
+const judged = (value, text, goal) => [
+  text,
+  goal === undefined ? '' : `≤ ${goal.toFixed(2)}`,
+  verdict(value, goal),
+];
+const sizeRow = (label, a, b, goal, blank = '') => [
+  label,
+  B(a),
+  B(b),
+  ...judged(a / b, (a / b).toFixed(2), goal),
+  blank,
+];
+const timeRow = (label, a, b, bText, goal) => {
+  const r = ratioOf(a, b);
+  return [label, ms(a), bText ?? ms(b), ...judged(r.median, ratioText(r), goal), ''];
+};
+const heapRow = (label, [one, five], goal) => [
   label,
   `${MB(one)} / ${MB(five)}`,
-  '',
-  ratio(five, one),
-  goal,
+  'after 1 tour',
+  ...judged(five / one, (five / one).toFixed(2), goal),
   '',
 ];
+const receipt = spread(documents.receipt);
+const card = spread(documents.reportCard);
 const rows = [
-  ['figure', 'app', 'two-screen app', 'ratio', 'goal', 'blank app'],
+  ['figure (times: min / median / max)', 'app', 'reference', 'ratio', 'goal', '', 'blank app'],
+  sizeRow(
+    'first-load JS, gzip -9 (the scripts index.html loads) vs the two-screen app',
+    bytes.app.shown.firstLoadJs,
+    bytes.two.shown.firstLoadJs,
+    1.2,
+    B(bytes.blank.shown.firstLoadJs),
+  ),
+  sizeRow(
+    'all bytes as transferred until Login is shown vs the two-screen app',
+    bytes.app.shown.total,
+    bytes.two.shown.total,
+    undefined,
+    B(bytes.blank.shown.total),
+  ),
+  sizeRow(
+    `  … and its background drawn (JS ${B(bytes.app.drawn.js)}, fonts ${B(bytes.app.drawn.fonts)}, pictures ${B(bytes.app.drawn.images)}, other ${B(bytes.app.drawn.other)})`,
+    bytes.app.drawn.total,
+    bytes.two.shown.total,
+    1.3,
+  ),
+  timeRow(
+    'Login interactive, Fast 3G + 4× CPU, the 2,000 ms splash taken out, vs the two-screen app',
+    interactive.app,
+    interactive.two,
+    undefined,
+    1.1,
+  ),
   [
-    'first-load JS, gzip -9 (the scripts index.html loads)',
-    B(bytes.app.firstLoadJs),
-    B(bytes.two.firstLoadJs),
-    ratio(bytes.app.firstLoadJs, bytes.two.firstLoadJs),
-    '≤ 1.30',
-    B(bytes.blank.firstLoadJs),
-  ],
-  [
-    'all bytes before the first screen shows (Login; JS, fonts, images)',
-    `${B(bytes.app.total)} (JS ${B(bytes.app.js)}, fonts ${B(bytes.app.fonts)}, images ${B(bytes.app.images)})`,
-    B(bytes.two.total),
-    ratio(bytes.app.total, bytes.two.total),
-    '≤ 1.60',
-    B(bytes.blank.total),
-  ],
-  [
-    'the same bytes decoded (as an uncompressing server would send them)',
-    B(bytes.app.decoded),
-    B(bytes.two.decoded),
-    ratio(bytes.app.decoded, bytes.two.decoded),
+    'first receipt of a session, tap → page 1 drawn',
+    ms(documents.receipt),
     '',
-    B(bytes.blank.decoded),
-  ],
-  ...opens.map((o) => [
-    `${o.opened} → data drawn, ${o.route}: first open / second open (medians of ${reps})`,
-    `${ms(o.cold)} / ${ms(o.warm)}`,
-    `${ms(second)} to a second screen`,
-    Number.isNaN(o.cold / o.warm) ? 'n/a' : ratio(o.cold, o.warm),
-    '≤ 1.30 (first / second)',
     '',
-  ]),
+    '≤ 1,000 ms',
+    verdict(receipt.median, 1000),
+    '',
+  ],
+  [
+    'first report card of a session, tap → page 1 drawn',
+    ms(documents.reportCard),
+    '',
+    '',
+    '≤ 1,000 ms',
+    verdict(card.median, 1000),
+    '',
+  ],
+  timeRow(
+    '  the report card vs the first receipt',
+    documents.reportCard,
+    documents.receipt,
+    'first receipt',
+    1.5,
+  ),
+  ...opens.map((o) =>
+    timeRow(
+      `${o.opened} → data drawn, ${o.route}: first open vs second open (cache emptied)`,
+      o.cold,
+      o.warm,
+      undefined,
+      1.2,
+    ),
+  ),
+  ['  a second screen of the two-screen app, tap → drawn', ms(second), '', '', '', '', ''],
   ...(tour
     ? [
         [
           'requests to the school service in one tour of every route, sent / expected',
           `${tour.requests.sent} / ${tour.requests.expected}`,
           '',
-          ratio(tour.requests.sent, tour.requests.expected),
-          '1.00, none extra or missing',
+          ...judged(
+            tour.requests.sent / tour.requests.expected,
+            (tour.requests.sent / tour.requests.expected).toFixed(2),
+            1,
+          ),
           '',
         ],
         [
@@ -313,30 +402,30 @@ const rows = [
           '',
           'none',
           '',
+          '',
         ],
         heapRow(
           'JS heap after garbage collection on Home: after 1 tour / after 5 tours',
           [tour.heap.one.used, tour.heap.five.used],
-          '≤ 1.10',
+          1.1,
         ),
         heapRow('  of it compiled code (the JIT at work; heap snapshots)', tour.heap.code),
         heapRow('  the rest: objects, arrays, strings, closures', tour.heap.objects),
       ]
     : []),
-  [
-    'Android Hermes bundle (expo export --platform android)',
-    B(hermes.app),
-    B(hermes.two),
-    ratio(hermes.app, hermes.two),
-    '≤ 2.00',
-    '',
-  ],
+  sizeRow(
+    'Android Hermes bundle (expo export --platform android, tree shaking) vs the two-screen app',
+    hermes.app,
+    hermes.two,
+    1.6,
+  ),
 ];
 const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
 const line = (r) => `| ${r.map((v, c) => v.padEnd(widths[c])).join(' | ')} |`;
 console.log(line(rows[0]));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
 for (const r of rows.slice(1)) console.log(line(r));
+console.log(`fetched before Login was shown: ${bytes.app.shown.files.join(', ')}`);
 console.log(
   `not timed: Login (the first screen: its bytes are counted above)${found.unreached.map((r) => `, ${r}`).join('')}`,
 );

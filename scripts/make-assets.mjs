@@ -1,6 +1,6 @@
 // Draws every bundled picture of the app from SVG written here and rasterises it with sharp.
 // Run: node scripts/make-assets.mjs  (deterministic: no clocks, seeded randomness only)
-import { mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -887,6 +887,26 @@ const jobs = [
   ['notification-icon.png', notificationIcon(), 96],
 ];
 
+/**
+ * The web build's copies of what shows before and on Login: the pictures'
+ * own vector source, which the browser draws sharp at any size and which is
+ * far smaller than any raster of them (PNG or WebP, gzip included): the
+ * splash icon about 0.7 KB, Login's background about 1.4 KB, the favicon
+ * (an ICO of it was 4.3 KB).
+ */
+const webJobs = [
+  ['web/splash-icon.svg', splashIcon(), 600, 600],
+  ['web/login.svg', background(BACKGROUNDS.login), BG_W, BG_H],
+  // The site's icon (public/index.html names it).
+  ['../public/favicon.svg', favicon(), 48],
+];
+
+async function writeSvg(rel, p, W, H) {
+  const file = path.join(OUT, rel);
+  await mkdir(path.dirname(file), { recursive: true });
+  await writeFile(file, `${toSvg(p, W, H)}\n`);
+}
+
 /** Optional: a contact sheet of the tiles at real size on white cards (not bundled). */
 async function contactSheet(file, scale) {
   const cols = 3;
@@ -917,11 +937,18 @@ async function contactSheet(file, scale) {
 }
 
 const t0 = performance.now();
-await Promise.all(jobs.map(([rel, p, W, H, opts]) => write(rel, p, W, H ?? W, opts)));
+// `--web` makes the web copies alone.
+const webOnly = process.argv.includes('--web');
+await Promise.all([
+  ...(webOnly ? [] : jobs.map(([rel, p, W, H, opts]) => write(rel, p, W, H ?? W, opts))),
+  ...webJobs.map(([rel, p, W, H]) => writeSvg(rel, p, W, H)),
+]);
 const sheet = process.argv.find((a) => a.startsWith('--sheet='));
 if (sheet) {
   const f = sheet.slice('--sheet='.length);
   await contactSheet(f, 1);
   await contactSheet(f.replace(/\.png$/, '@3x.png'), 3);
 }
-console.log(`wrote ${jobs.length} pictures in ${Math.round(performance.now() - t0)} ms`);
+console.log(
+  `wrote ${(webOnly ? 0 : jobs.length) + webJobs.length} pictures in ${Math.round(performance.now() - t0)} ms`,
+);

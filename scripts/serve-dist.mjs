@@ -17,13 +17,15 @@ const TYPES = {
   '.css': 'text/css',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
 // Already compressed formats gain nothing from gzip.
-const COMPRESSED = new Set(['.png', '.jpg', '.woff2']);
+const COMPRESSED = new Set(['.png', '.jpg', '.webp', '.woff2']);
 
 /** Cache-Control of a served path: hashed build files never change under their name. */
 export function cacheControl(pathname) {

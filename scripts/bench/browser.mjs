@@ -4,6 +4,8 @@ import { execSync } from 'node:child_process';
 
 import { chromium } from 'playwright-core';
 
+import { LOADING_SELECTOR } from '../../src/components/loading.ts';
+
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -41,36 +43,94 @@ const kindOf = (url) => {
 };
 
 /**
- * Loads `url` in a fresh profile (empty cache) and sums the compressed bodies
- * that arrived over the network until `firstScreen` (a text) is visible.
- * `firstLoadJs` is the part of it that index.html's own script tags load.
+ * In the page from its start: notes (epoch milliseconds) the frame in which
+ * the first screen shows (`screen`: a button's name or a text) and when the
+ * picture whose address holds `background` arrived.
  */
-export async function bytesBeforeFirstScreen(browser, url, firstScreen) {
+const MOMENTS = ({ screen, background }) => {
+  const now = () => performance.timeOrigin + performance.now();
+  const moments = {};
+  window.__moments = moments;
+  const shows = () =>
+    screen.button
+      ? [...document.querySelectorAll('[role="button"]')].some(
+          (el) => (el.getAttribute('aria-label') ?? el.textContent) === screen.button,
+        )
+      : [...document.querySelectorAll('body *')].some(
+          (el) => el.children.length === 0 && el.textContent === screen.text,
+        );
+  const tick = () => {
+    if (!moments.shown && document.body && shows()) moments.shown = now();
+    if (
+      background &&
+      !moments.drawn &&
+      [...document.images].some((i) => i.src.includes(background) && i.complete && i.naturalWidth > 0)
+    ) {
+      // Its bytes' arrival, not this frame: what the page asks for once it has them comes after.
+      const got = performance.getEntriesByType('resource').find((e) => e.name.includes(background));
+      moments.drawn = got ? performance.timeOrigin + got.responseEnd : now();
+    }
+    if (!moments.shown || (background && !moments.drawn)) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+
+/**
+ * Loads `url` in a fresh profile (empty cache) and adds up what was asked
+ * over the network, as transferred (headers and compressed bodies), each
+ * address once (the browser asks for the favicon by itself): before the
+ * frame in which `firstScreen` (`{ button }` or `{ text }`) shows, and before
+ * the one in which the picture whose address holds `background` is drawn too.
+ * What the app asks for after that (the next screen's code) is not counted.
+ * `firstLoadJs` is the part that index.html's own script tags load.
+ */
+export async function bytesBeforeFirstScreen(browser, url, firstScreen, background) {
   const context = await browser.newContext(PHONE);
   try {
+    await context.addInitScript(MOMENTS, { screen: firstScreen, background: background ?? null });
     const page = await context.newPage();
-    await page.goto(url);
-    await page.getByText(firstScreen, { exact: true }).first().waitFor({ timeout: 30_000 });
-    const entries = await page.evaluate(() => {
-      const scripts = [...document.querySelectorAll('script[src]')].map((s) => s.src);
-      return [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')].map(
-        (e) => ({
-          url: e.name,
-          bytes: e.encodedBodySize,
-          decoded: e.decodedBodySize,
-          upFront: scripts.includes(e.name),
-        }),
-      );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const requests = new Map();
+    const sent = new Map(); // address → epoch seconds of its first request
+    const done = new Map();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      requests.set(e.requestId, e.request.url);
+      if (!sent.has(e.request.url)) sent.set(e.request.url, e.wallTime);
     });
-    const byKind = { js: 0, fonts: 0, images: 0, other: 0 };
-    let firstLoadJs = 0;
-    for (const e of entries) {
-      byKind[kindOf(e.url)] += e.bytes;
-      if (e.upFront) firstLoadJs += e.bytes;
-    }
-    const total = entries.reduce((s, e) => s + e.bytes, 0);
-    const decoded = entries.reduce((s, e) => s + e.decoded, 0);
-    return { total, decoded, firstLoadJs, ...byKind, requests: entries.length };
+    cdp.on('Network.loadingFinished', (e) => {
+      const at = requests.get(e.requestId);
+      if (at && !done.has(at)) done.set(at, e.encodedDataLength);
+    });
+    await page.goto(url);
+    await page.waitForFunction(
+      (both) => window.__moments.shown && (!both || window.__moments.drawn),
+      Boolean(background),
+      { timeout: 60_000 },
+    );
+    const moments = await page.evaluate(() => window.__moments);
+    const scripts = await page.evaluate(() =>
+      [...document.querySelectorAll('script[src]')].map((s) => s.src),
+    );
+    // Every transfer begun before that moment has ended by now (the screen needed it).
+    await page.waitForLoadState('networkidle');
+    const sum = (until) => {
+      const asked = [...sent].filter(([, t]) => t * 1000 <= until).map(([u]) => u);
+      const byKind = { js: 0, fonts: 0, images: 0, other: 0 };
+      let firstLoadJs = 0;
+      let total = 0;
+      const files = [];
+      for (const at of asked) {
+        const bytes = done.get(at) ?? 0;
+        byKind[kindOf(at)] += bytes;
+        total += bytes;
+        if (scripts.includes(at)) firstLoadJs += bytes;
+        files.push(`${new URL(at).pathname.split('/').pop() || '/'} ${bytes}`);
+      }
+      return { total, firstLoadJs, ...byKind, requests: asked.length, files };
+    };
+    const shown = sum(moments.shown);
+    return { shown, drawn: background ? sum(Math.max(moments.shown, moments.drawn)) : shown };
   } finally {
     await context.close();
   }
@@ -79,15 +139,17 @@ export async function bytesBeforeFirstScreen(browser, url, firstScreen) {
 // Counts the page's requests in flight, and notes when the last one ended and
 // when the page last changed, so a wait can tell that a screen's data is drawn.
 const WATCH = () => {
-  const w = { inflight: 0, started: 0, lastEnd: 0, lastChange: 0 };
+  const w = { inflight: 0, started: 0, lastEnd: 0, lastChange: 0, answers: [] };
   window.__bench = w;
   const fetch0 = window.fetch.bind(window);
   window.fetch = (...args) => {
     w.inflight += 1;
     w.started += 1;
+    const url = String(args[0]?.url ?? args[0]);
     return fetch0(...args).finally(() => {
       w.inflight -= 1;
       w.lastEnd = performance.now();
+      w.answers.push({ url, at: w.lastEnd });
     });
   };
   const XHR = window.XMLHttpRequest.prototype;
@@ -112,20 +174,24 @@ const WATCH = () => {
 };
 
 /**
- * Arms a stopwatch started by the next tap (pointerdown), or by
+ * Arms a stopwatch started by the next tap (pointerdown), by
  * `window.__benchStart()` for a route opened through the development build's
- * handle, and stopped when the opened screen shows its data: it is there (a
- * heading more than before, or for a screen without one the label or text
- * `shown` names, visible), no loading indicator, no request in flight, and the
- * page has changed since the last answer arrived. The time is that of the
- * page's last change.
+ * handle, or, with `startOnAnswer`, when the answer of a request to that
+ * address arrives (the sign-in's: Home then waits for nothing else); and
+ * stopped when the opened screen shows its data: it is there (a heading more
+ * than before, or for a screen without one the label or text `shown` names,
+ * visible; for a document page 1's canvas drawn), nothing on screen is marked
+ * loading (`loading`, the app's one mark), no request in flight, and the page
+ * has changed since the last answer arrived. The time is that of the page's
+ * last change.
  */
-const ARM = (shown) => {
+const ARM = ({ shown, loading, startOnAnswer }) => {
   const w = window.__bench;
   window.__stopwatch = new Promise((resolve) => {
     let t0 = 0;
     let base = 0;
     let headingAt = 0;
+    const armedAt = performance.now();
     // The screens below stay in the page: the opened one adds its own heading.
     const headings = () => document.querySelectorAll('[role="heading"]').length;
     const before = headings();
@@ -136,25 +202,31 @@ const ARM = (shown) => {
     const there = () =>
       !shown
         ? headings() > before
-        : shown.label
-          ? [...document.querySelectorAll('[aria-label]')].some(
-              (el) => el.getAttribute('aria-label') === shown.label && inWindow(el),
-            )
-          : [...document.querySelectorAll('body *')].some(
-              (el) => el.textContent === shown.text && el.children.length === 0 && inWindow(el),
-            );
-    const start = () => {
-      t0 = performance.now();
+        : shown.page1
+          ? [...document.querySelectorAll('canvas[data-page="1"]')].some(inWindow)
+          : shown.label
+            ? [...document.querySelectorAll('[aria-label]')].some(
+                (el) => el.getAttribute('aria-label') === shown.label && inWindow(el),
+              )
+            : [...document.querySelectorAll('body *')].some(
+                (el) => el.textContent === shown.text && el.children.length === 0 && inWindow(el),
+              );
+    const start = (at = performance.now()) => {
+      t0 = at;
       base = w.started;
     };
     window.__benchStart = start;
-    window.addEventListener('pointerdown', start, { capture: true, once: true });
+    if (!startOnAnswer) window.addEventListener('pointerdown', () => start(), { capture: true, once: true });
     const tick = () => {
       const now = performance.now();
+      if (!t0 && startOnAnswer) {
+        const answer = w.answers.find((a) => a.at >= armedAt && a.url.includes(startOnAnswer));
+        if (answer) start(answer.at);
+      }
       if (t0) {
         const heading = there();
-        // A loading indicator on the screen (a pager's other pages lie outside the window).
-        const loading = [...document.querySelectorAll('[aria-label="Loading posts"]')].some(inWindow);
+        // A pager's other pages lie outside the window.
+        const busy = [...document.querySelectorAll(loading)].some(inWindow);
         if (heading && !headingAt) headingAt = w.lastChange;
         const asked = w.started > base;
         // Drawn: every answer is in and the page changed after the last one (or
@@ -163,11 +235,11 @@ const ARM = (shown) => {
         const drawn = asked
           ? w.inflight === 0 && (w.lastChange > w.lastEnd || settled(w.lastEnd))
           : headingAt && settled(headingAt);
-        if (heading && !loading && drawn) {
-          resolve(w.lastChange - t0);
+        if (heading && !busy && drawn) {
+          resolve(Math.max(w.lastChange, t0) - t0);
           return;
         }
-        if (now - t0 > 20_000) {
+        if (now - t0 > 30_000) {
           resolve(Number.NaN);
           return;
         }
@@ -180,7 +252,7 @@ const ARM = (shown) => {
 
 async function quiet(page) {
   await page.waitForFunction(
-    () => window.__bench.inflight === 0 && performance.now() - window.__bench.lastEnd > 300,
+    () => window.__bench.inflight === 0 && performance.now() - window.__bench.lastEnd > 200,
     null,
     { timeout: 20_000 },
   );
@@ -198,7 +270,14 @@ async function openAndTime(page, screen, origin) {
   for (let i = 0; i < steps.length; i++) {
     const step = steps[i];
     await quiet(page);
-    if (i === steps.length - 1) await page.evaluate(ARM, screen.shown ?? null);
+    // As a user reads the screen before the tap: its preparations run in idle moments.
+    if (i === steps.length - 1 && screen.readMs) await page.waitForTimeout(screen.readMs);
+    if (i === steps.length - 1)
+      await page.evaluate(ARM, {
+        shown: screen.shown ?? null,
+        loading: LOADING_SELECTOR,
+        startOnAnswer: screen.startOnAnswer ?? null,
+      });
     if (typeof step === 'string' || step.tap) {
       const name = typeof step === 'string' ? step : step.tap;
       await page
@@ -246,7 +325,9 @@ async function back(page, to, headings) {
 const signIn = (user) => ({
   route: 'Home',
   steps: [{ fill: 'User Id', value: user.userId }, { fill: 'Password', value: user.password }, 'Login'],
-  shown: { label: 'Notifications' },
+  // From the sign-in's answer (what the service takes is not the app's) to the tiles drawn.
+  startOnAnswer: 'student/login/StudentLogin',
+  shown: { label: 'Attendance' },
 });
 
 /** From Home back to Login (no heading there either). */
@@ -259,20 +340,21 @@ async function logout(page) {
   await page.waitForFunction(() => !document.querySelector('[role="heading"]'));
 }
 
-const median = (xs) => {
-  const s = xs.filter((x) => !Number.isNaN(x)).sort((a, b) => a - b);
-  return s.length ? s[Math.floor(s.length / 2)] : Number.NaN;
-};
+/**
+ * The second open waits for the same requests as the first: the development
+ * build's handle empties the screen-data cache, where it has one.
+ */
+const emptyCache = (page) => page.evaluate(() => window.__vekso?.emptyCache?.());
 
 /**
  * For each route (`{ route, from, steps, shown? }`, `from` the screen below
  * it, where its steps start): the first open of the session (cold) and the
- * next one (warm), medians over `reps` fresh profiles. Home's own open is the
+ * next one (warm), every round's time, over `reps` fresh profiles. Home's own open is the
  * sign-in, its second one after a logout. The routes are walked as a tree: a
  * route is opened twice from the screen below it, and the routes above it are
  * timed while it is open, so a route's first open never happens on the way
  * to another one. The screen before is left to settle before each step
- * (nothing in flight for 300 ms), as a user reads it; the order of Home's
+ * (nothing in flight for 200 ms), as a user reads it; the order of Home's
  * branches turns each round so that no screen is always the first one opened.
  */
 export async function firstOpenTimes(browser, baseUrl, origin, user, routes, reps, log = () => {}) {
@@ -299,6 +381,7 @@ export async function firstOpenTimes(browser, baseUrl, origin, user, routes, rep
         const headings = await headingCount(page);
         cold[s.route].push(await openAndTime(page, s, origin));
         await back(page, s.from, headings);
+        await emptyCache(page);
         warm[s.route].push(await openAndTime(page, s, origin));
         note(s);
         await walk(above(s.route));
@@ -315,6 +398,7 @@ export async function firstOpenTimes(browser, baseUrl, origin, user, routes, rep
       await walk(above('Login'));
       cold.Home.push(await openAndTime(page, home, origin));
       await logout(page);
+      await emptyCache(page);
       warm.Home.push(await openAndTime(page, home, origin));
       note(home);
       const branches = above('Home');
@@ -326,8 +410,8 @@ export async function firstOpenTimes(browser, baseUrl, origin, user, routes, rep
   return all.map((s) => ({
     route: s.route,
     opened: s.steps.at(-1).navigate ? 'navigate' : 'tap',
-    cold: median(cold[s.route]),
-    warm: median(warm[s.route]),
+    cold: cold[s.route],
+    warm: warm[s.route],
   }));
 }
 
@@ -365,8 +449,87 @@ export async function secondScreenTime(browser, url, reps) {
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByText('Second screen').waitFor({ state: 'detached' });
     }
-    return median(times);
+    return times;
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The first document of a session, tap → page 1 drawn: a receipt from Fees'
+ * "Paid" tab and a report card from the exam list, each in a fresh profile
+ * per round after the sign-in, the screen left to settle first (its
+ * preparations done, as a user reads it before tapping).
+ */
+export async function firstDocumentTimes(browser, baseUrl, origin, user, reps, log = () => {}) {
+  const documents = {
+    receipt: {
+      open: ['Fees', { tap: 'Paid', role: 'tab' }],
+      doc: { steps: ['Download receipt GV/FR/25/0001'], shown: { page1: true } },
+    },
+    reportCard: {
+      open: ['Report Card'],
+      doc: { steps: [{ card: 'Half Yearly Examination' }], shown: { page1: true } },
+    },
+  };
+  const times = { receipt: [], reportCard: [] };
+  for (let r = 0; r < reps; r++) {
+    for (const [name, d] of Object.entries(documents)) {
+      const context = await browser.newContext(PHONE);
+      try {
+        await context.addInitScript(WATCH);
+        const page = await context.newPage();
+        await page.goto(baseUrl);
+        await openAndTime(page, signIn(user), origin);
+        times[name].push(
+          await openAndTime(page, { ...d.doc, steps: [...d.open, ...d.doc.steps], readMs: 1000 }, origin),
+        );
+        log(`round ${r + 1}: first ${name} ${times[name].at(-1).toFixed(0)} ms`);
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  return times;
+}
+
+// Chrome's "Fast 3G" preset and a four times slower processor.
+const FAST_3G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+
+/**
+ * Navigation start → `button` shown and answering (a tap on it is handled
+ * within a frame), on a fresh profile under Fast 3G and 4× CPU; `splashMs`
+ * taken out (a fixed wait of the app's, not a cost).
+ */
+export async function interactiveTimes(browser, url, button, reps, splashMs = 0) {
+  const times = [];
+  for (let r = 0; r < reps; r++) {
+    const context = await browser.newContext(PHONE);
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(url, { waitUntil: 'commit' });
+      const target = page.getByRole('button', { name: button, exact: true }).first();
+      await target.waitFor({ timeout: 120_000 });
+      // Shown and the main thread free: a task queued now runs at once.
+      const at = await page.evaluate(
+        () =>
+          new Promise((resolve) =>
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
+          ),
+      );
+      times.push(at - splashMs);
+    } finally {
+      await context.close();
+    }
+  }
+  return times;
 }

@@ -56,9 +56,11 @@ export const MAIN_ROUTES = {
     shown: { text: 'Report card not generated' },
   },
   ExamSubjects: { from: 'ExamSchedule', steps: [{ card: 'Periodic Test 2' }] },
-  GalleryPhotos: { from: 'GalleryCategory', steps: [{ card: 'Science Exhibition' }] },
+  // An album card opens "Gallery"; nothing in the app opens "GalleryPhotos".
+  Gallery: { from: 'GalleryCategory', steps: [{ card: 'Science Exhibition' }] },
+  GalleryPhotos: { steps: [{ navigate: 'GalleryPhotos', params: { category_id: '13' } }], dev: true },
   VeksoModal: {
-    from: 'GalleryPhotos',
+    from: 'Gallery',
     steps: ['Photo 1'],
     shown: { label: 'Picture, double tap to zoom' },
   },

@@ -1,14 +1,12 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { splashIcon } from '../components/pictures';
+
 /** The launcher icon, 300 × 300, centred on an empty screen. */
 export function Splash() {
   return (
     <View style={styles.root} accessibilityLabel="VeksoStudent is starting">
-      <Image
-        source={require('../../assets/splash-icon.png')}
-        style={styles.icon}
-        accessibilityIgnoresInvertColors
-      />
+      <Image source={splashIcon} style={styles.icon} accessibilityIgnoresInvertColors />
     </View>
   );
 }

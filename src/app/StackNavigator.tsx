@@ -23,7 +23,7 @@ import { useLatest } from '../service/useLatest';
 import { getData, removeUser, useAuth, useUser } from '../session';
 import { linking } from './linking';
 import { prefetchScreens } from './onDemand';
-import { mainScreens, signInScreens } from './screens';
+import { mainScreens, prefetchFromLogin, prefetchHome, signInScreens } from './screens';
 import { Splash } from './Splash';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -72,7 +72,9 @@ export function StackNavigator() {
   useEffect(() => {
     // checkLogin: only the stored record decides the set at start.
     void stored.run(getData(), (record) => {
-      if (record) setSignedIn(true);
+      if (!record) return;
+      prefetchHome();
+      setSignedIn(true);
     });
     const timer = setTimeout(() => setSplashDone(true), SPLASH_MS);
     return () => clearTimeout(timer);
@@ -149,7 +151,9 @@ export function StackNavigator() {
       >
         {showMain
           ? routeScreens(MAIN_ROUTES, mainScreens, { Profile: { doLogout } })
-          : routeScreens(SIGN_IN_ROUTES, signInScreens, { Login: { loginSuccess } })}
+          : routeScreens(SIGN_IN_ROUTES, signInScreens, {
+              Login: { loginSuccess, prepareNext: prefetchFromLogin },
+            })}
       </Stack.Navigator>
       {showMain ? (
         <Suspense fallback={null}>

@@ -47,6 +47,21 @@ describe('onDemand', () => {
     await act(async () => notes.calls[1].resolve());
     expect(screen.getByText('Notes list')).toBeTruthy();
   });
+
+  it("fetched ahead by prefetch (Home, while Login shows), opens without a loading frame; a failed one is the open's to retry", async () => {
+    const home = deferredScreen('Tiles');
+    const Home = onDemand(home.load);
+    Home.prefetch();
+    Home.prefetch();
+    expect(home.calls).toHaveLength(1);
+    await act(async () => home.calls[0].reject());
+    Home.prefetch();
+    await act(async () => home.calls[1].resolve());
+    await render(<Home />);
+    expect(screen.getByText('Tiles')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+    expect(home.calls).toHaveLength(2);
+  });
 });
 
 describe('prefetchScreens', () => {

@@ -18,8 +18,9 @@ const fetches: (() => Promise<Screen>)[] = [];
  * loading indicator at once (no Suspense, whose fallback throttle holds a
  * first open for about 300 ms); once fetched it draws in the first frame.
  * A failed fetch offers another try instead of reaching the error boundary.
+ * `prefetch` fetches it now (it never fails: a failed fetch is the open's to retry).
  */
-export function onDemand(load: () => Promise<Screen>): Screen {
+export function onDemand(load: () => Promise<Screen>): Screen & { prefetch: () => void } {
   let loaded: Screen | undefined;
   let pending: Promise<Screen> | undefined;
   const fetchScreen = () => {
@@ -34,25 +35,31 @@ export function onDemand(load: () => Promise<Screen>): Screen {
   };
   fetches.push(fetchScreen);
 
-  return function OnDemand(props: object) {
+  function OnDemand(props: object) {
     const [Loaded, setLoaded] = useState<Screen | undefined>(() => loaded);
     const [failed, setFailed] = useState(false);
     const latest = useLatest();
-    const fetchNow = useCallback(() => {
-      setFailed(false);
-      void latest.run(
-        fetchScreen(),
-        (screen) => setLoaded(() => screen),
-        () => setFailed(true),
-      );
-    }, [latest]);
+    const fetchNow = useCallback(
+      () =>
+        void latest.run(
+          fetchScreen(),
+          (screen) => setLoaded(() => screen),
+          () => setFailed(true),
+        ),
+      [latest],
+    );
     useEffect(() => {
       if (!loaded) fetchNow();
     }, [fetchNow]);
+    const retry = () => {
+      setFailed(false);
+      fetchNow();
+    };
 
     if (Loaded) return <Loaded {...props} />;
-    return failed ? <FetchFailed onRetry={fetchNow} /> : <Loading />;
-  };
+    return failed ? <FetchFailed onRetry={retry} /> : <Loading />;
+  }
+  return Object.assign(OnDemand, { prefetch: () => void fetchScreen().catch(() => undefined) });
 }
 
 export const FETCH_FAILED_TEXT = 'This screen could not be loaded. Check the connection and try again.';

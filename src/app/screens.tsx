@@ -1,24 +1,39 @@
 import type { MainRoute, SignInRoute } from '../navigation/routes';
 import { Login } from '../screens/auth/Login';
-import { Home } from '../screens/dashboard/Home';
 import { onDemand, type Screen } from './onDemand';
 
 /**
- * The screen of every route. Login and Home load with the app; the others are
+ * Home and the recovery screens are fetched while Login shows (once its
+ * background is drawn; Home at the latest with the sign-in's request), Home
+ * during the splash when a student is stored: the first load carries Login alone.
+ */
+const home = onDemand(() => import('../screens/dashboard/Home').then((m) => m.Home));
+const forgotPassword = onDemand(() => import('../screens/auth/ForgotPassword').then((m) => m.ForgotPassword));
+const verifyOtp = onDemand(() => import('../screens/auth/VerifyOtp').then((m) => m.VerifyOtp));
+const createNewPassword = onDemand(() =>
+  import('../screens/auth/CreateNewPassword').then((m) => m.CreateNewPassword),
+);
+
+/** Once Login is drawn: Home, and the recovery screens that Login leads to. */
+export function prefetchFromLogin(): void {
+  for (const screen of [home, forgotPassword, verifyOtp, createNewPassword]) screen.prefetch();
+}
+export const prefetchHome = home.prefetch;
+
+/**
+ * The screen of every route. Login loads with the app; the others are
  * fetched on demand so the first load stays small (and ahead, once Home is
  * up: see `prefetchScreens`).
  */
 export const signInScreens: Record<SignInRoute, Screen> = {
   Login,
-  ForgotPassword: onDemand(() => import('../screens/auth/ForgotPassword').then((m) => m.ForgotPassword)),
-  VerifyOtp: onDemand(() => import('../screens/auth/VerifyOtp').then((m) => m.VerifyOtp)),
-  CreateNewPassword: onDemand(() =>
-    import('../screens/auth/CreateNewPassword').then((m) => m.CreateNewPassword),
-  ),
+  ForgotPassword: forgotPassword,
+  VerifyOtp: verifyOtp,
+  CreateNewPassword: createNewPassword,
 };
 
 export const mainScreens: Record<MainRoute, Screen> = {
-  Home,
+  Home: home,
   TermsAndCondition: onDemand(() => import('../screens/profile/SchoolPages').then((m) => m.TermAndCondition)),
   PrivacyPolicy: onDemand(() => import('../screens/profile/SchoolPages').then((m) => m.PrivacyPolicy)),
   Attendance: onDemand(() => import('../screens/attendance/AttendanceByDay').then((m) => m.AttendanceByDay)),

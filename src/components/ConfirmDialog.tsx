@@ -1,9 +1,8 @@
 import { type ComponentRef, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { colors, space } from './theme';
-import { Button, IconButton } from './Touchable';
+import { Button, IconButton, Touchable } from './Touchable';
 
 type Props = {
   visible: boolean;
@@ -47,44 +46,62 @@ export function ConfirmDialog({
   // holding the touches meant for the next one (seen when its screen was popped).
   if (!visible) return null;
   return (
-    <Portal>
-      <Dialog visible onDismiss={onCancel} style={styles.dialog}>
-        <View style={styles.head}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
-          <IconButton icon="close" label="Close" color={colors.muted} onPress={onCancel} />
+    // React Native's own modal, edge to edge as Android draws it: no UI library
+    // and no app-wide portal host for one question.
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      statusBarTranslucent
+      navigationBarTranslucent
+    >
+      <View style={styles.root}>
+        <Touchable label="Close dialog" feedback={false} onPress={onCancel} style={styles.backdrop} />
+        <View style={styles.dialog} accessibilityViewIsModal>
+          <View style={styles.head}>
+            <Text accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+            <IconButton icon="close" label="Close" color={colors.muted} onPress={onCancel} />
+          </View>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.actions}>
+            <Button
+              ref={cancelRef}
+              title="Cancel"
+              variant="text"
+              style={[styles.action, styles.cancel]}
+              textStyle={styles.cancelText}
+              onPress={onCancel}
+            />
+            <Button
+              title={confirmTitle}
+              style={[styles.action, { backgroundColor: confirmColor }]}
+              onPress={() => void onConfirm()}
+              busy={busy}
+              disabled={busy}
+            />
+          </View>
         </View>
-        <Text style={styles.message}>{message}</Text>
-        <View style={styles.actions}>
-          <Button
-            ref={cancelRef}
-            title="Cancel"
-            variant="text"
-            style={[styles.action, styles.cancel]}
-            textStyle={styles.cancelText}
-            onPress={onCancel}
-          />
-          <Button
-            title={confirmTitle}
-            style={[styles.action, { backgroundColor: confirmColor }]}
-            onPress={() => void onConfirm()}
-            busy={busy}
-            disabled={busy}
-          />
-        </View>
-      </Dialog>
-    </Portal>
+      </View>
+    </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   dialog: {
     maxWidth: 420,
     width: '88%',
-    alignSelf: 'center',
     backgroundColor: colors.White,
     borderRadius: 12,
+    elevation: 24,
+    shadowColor: colors.Black,
+    shadowOpacity: 0.2,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
   },
   head: {
     flexDirection: 'row',

@@ -1,11 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { loadingMark } from './loading';
 import { colors } from './theme';
 
 /** The list screens' loading indicator: a spinner beside the heading "Loading". */
 export function Loading() {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} {...loadingMark}>
       <ActivityIndicator accessibilityLabel="Loading posts" color={colors.Primary} size="small" />
       <Text style={styles.text}>Loading</Text>
     </View>

@@ -15,5 +15,7 @@ export function exposeNavigationForFlows(): void {
     navigate,
     // Some routes are shown without a header of their own (the month chooser).
     goBack,
+    // A repeat visit that waits for the network as a first one does (the cache is fetched on demand).
+    emptyCache: () => import('../cache/screenCache').then((m) => m.screenCache().clear()),
   };
 }

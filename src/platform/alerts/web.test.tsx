@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
+import { until } from '../../test/render';
 import { AlertHost, showAlert } from './index.web';
 
 // The web host itself, not the fake the screen tests use. Android's alerts are not
@@ -11,13 +11,11 @@ describe('web alert host', () => {
     ['the default OK', undefined, 'OK'],
   ])('with %s closes only through a button, as on Android', async (_n, buttons, press) => {
     const onPress = jest.fn();
-    await render(
-      <PaperProvider>
-        <AlertHost />
-      </PaperProvider>,
-    );
+    await render(<AlertHost />);
     const given = buttons?.map((b) => (b.text === press ? { ...b, onPress } : b));
     await act(async () => showAlert('Success', 'Password changed', given));
+    // The dialog's code is fetched with the first alert.
+    await until(() => expect(screen.getByText('Password changed')).toBeTruthy());
     await fireEvent.press(screen.getByLabelText('Close modal'));
     expect(screen.getByText('Password changed')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: press }));

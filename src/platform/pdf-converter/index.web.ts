@@ -32,6 +32,27 @@ const WARM_UP =
   '<div style="border:1px solid;padding:5px"><p style="font-weight:bold">₹ 0.00</p>' +
   '<table style="width:100%"><tr><td style="border-bottom:1px solid #cfcfcf;background-color:#93bef5">a</td></tr></table></div>';
 
+/**
+ * The viewer's side of the warm-up: pdf.js reads and draws the throw-away
+ * document once, off screen, so the first real one finds its worker's parser
+ * and its drawing code ready.
+ */
+async function warmViewer(bytes: Uint8Array): Promise<void> {
+  const { pdfjs, worker } = await loadPdfJs();
+  const task = pdfjs.getDocument({ data: bytes, worker });
+  try {
+    const doc = await task.promise;
+    const page = await doc.getPage(1);
+    const viewport = page.getViewport({ scale: 0.25 });
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.ceil(viewport.width);
+    canvas.height = Math.ceil(viewport.height);
+    await page.render({ canvas, viewport }).promise;
+  } finally {
+    void task.destroy();
+  }
+}
+
 function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1500 });
   else setTimeout(run, 0);
@@ -80,7 +101,22 @@ export const pdfConverter: PdfConverter = {
         libraries().then(
           ({ libs, pdf }) =>
             whenIdle(
-              () => void pdf.renderPdf(WARM_UP, { ...libs, fetchImage: async () => null }).finally(settled),
+              () =>
+                void pdf
+                  .renderPdf(WARM_UP, { ...libs, fetchImage: async () => null })
+                  .then(
+                    (bytes) =>
+                      new Promise<void>((drawn) =>
+                        whenIdle(
+                          () =>
+                            void warmViewer(bytes)
+                              .catch(() => undefined)
+                              .finally(drawn),
+                        ),
+                      ),
+                  )
+                  .catch(() => undefined)
+                  .finally(settled),
             ),
           () => {
             warming = null; // offline: the next screen that prepares tries again

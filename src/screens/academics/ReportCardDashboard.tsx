@@ -1,9 +1,10 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { OfflineState } from '../../cache';
 import { CustomHeader } from '../../components/CustomHeader';
 import { Loading } from '../../components/Loading';
-import { colors, space, windowHeight, windowWidth } from '../../components/theme';
+import { loadingMark } from '../../components/loading';
+import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
 import { ExamCard, listStyles, Notice } from './parts';
 import { TEXTS } from './texts';
 import { FAILED, useReportCards } from './useExams';
@@ -12,7 +13,7 @@ const LIST_WIDTH = windowWidth * 0.95;
 
 /** The past exams; a tap makes that exam's report card and opens it. */
 export function ReportCardDashboard() {
-  const { exams, offline, updatedAt, fetchData } = useReportCards();
+  const { exams, offline, updatedAt, fetchData, preparing } = useReportCards();
   return (
     <View style={styles.root}>
       <CustomHeader name={TEXTS.examListTitle} />
@@ -43,6 +44,20 @@ export function ReportCardDashboard() {
           )}
         />
       )}
+      {preparing ? (
+        // Shown from the tap: the mark sheet, the document and the viewer take a moment.
+        <View style={styles.preparingArea} pointerEvents="none">
+          <View
+            style={styles.preparing}
+            accessibilityLabel={TEXTS.preparing}
+            accessibilityLiveRegion="polite"
+            {...loadingMark}
+          >
+            <ActivityIndicator color={colors.Primary} size="small" />
+            <Text style={styles.preparingText}>{TEXTS.preparing}</Text>
+          </View>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -51,4 +66,15 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.screen },
   list: { width: LIST_WIDTH, alignSelf: 'center' },
   content: { paddingTop: windowHeight * 0.04, paddingBottom: space(4), gap: space(2) },
+  preparingArea: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'flex-end' },
+  preparing: {
+    ...card,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space(1.5),
+    marginBottom: space(6),
+    paddingVertical: space(1.5),
+    paddingHorizontal: space(2.5),
+  },
+  preparingText: { fontSize: 16, color: colors.Black },
 });

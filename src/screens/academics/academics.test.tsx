@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { OFFLINE_TEXTS } from '../../cache';
+import { marksLoading } from '../../components/loading';
 import { PROBE_INTERVAL_MS } from '../../components/NetworkProvider';
 import { navigationRef } from '../../navigation/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, emptyOrOffline, type Fault, injectFault } from '../../test/badAnswers';
@@ -332,6 +333,28 @@ describe('ReportCardDashboard and ReportCard', () => {
     await until(() =>
       expect(pdfFiles.written.map((f) => f.fileName)).toEqual(['invoice_1', 'invoice_2', 'invoice_1']),
     );
+  });
+
+  it('prepares the converter as it opens and says "Preparing the report card" from the tap until the viewer opens', async () => {
+    await openDashboard();
+    expect(pdfFiles.prepared).toBe(1);
+    const preparing = () => screen.queryByText('Preparing the report card');
+    expect(preparing()).toBeNull();
+    pdfFiles.hold = true;
+    await tap('Half Yearly Examination');
+    // At once, before the mark sheet has come back.
+    expect(preparing()).toBeTruthy();
+    expect(marksLoading(screen.getByLabelText('Preparing the report card').props)).toBe(true);
+    await until(() => expect(pdfFiles.waiting).toHaveLength(1));
+    await act(async () => pdfFiles.release());
+    await until(() => expect(currentRoute()?.name).toBe('FeesReport'));
+    await act(async () => navigationRef.goBack());
+    expect(preparing()).toBeNull();
+
+    // A tap that comes to nothing (no mark sheet) ends it too.
+    await tap('Unit Test 3');
+    await until(() => expect(alerts).toHaveLength(1));
+    expect(preparing()).toBeNull();
   });
 
   it('an exam without a mark sheet asks; "Cancel" stays, "OK" opens "Report card not generated" for that exam', async () => {

@@ -22,4 +22,5 @@ export const TEXTS = {
   noSheet: 'My Alert Msg',
   /** Our own: a report card asked for without a network, none made before. */
   offlineTitle: 'Offline',
+  preparing: 'Preparing the report card',
 } as const;

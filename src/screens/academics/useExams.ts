@@ -61,7 +61,8 @@ export const FAILED = 'failed';
  * screen is left. A sheet that is not "Success" asks whether to open
  * "ReportCard". Without a network, the exam's sheet seen last time makes the
  * card again (the document is built on the phone), else the user is told the
- * phone is offline; every other failure is only logged.
+ * phone is offline; every other failure is only logged. `preparing` is true
+ * from a tap until its report card opens or the tap comes to nothing.
  */
 export function useReportCards() {
   const navigation = useNavigation();
@@ -69,6 +70,7 @@ export function useReportCards() {
   const sessionId = recordText(useUser().user, 'session_id');
   const seen = useScreenData<Exam[] | typeof FAILED>('past_exam_details', [sessionId]);
   const [counter] = useState(createReceiptCounter);
+  const [preparing, setPreparing] = useState(false);
   const list = useLatest();
   const taps = useLatest();
   const stillCurrent = useStillCurrent();
@@ -93,9 +95,11 @@ export function useReportCards() {
   useEffect(ask, [ask]);
   useBackOnline(seen.offline, ask);
 
-  const fetchData = useCallback(
-    async (exam: Exam) => {
-      const isCurrent = stillCurrent(taps.start());
+  // The converter and the viewer's code load while the list is read, so the first tap waits for neither.
+  useEffect(() => pdfConverter.prepare(), []);
+
+  const make = useCallback(
+    async (exam: Exam, isCurrent: () => boolean) => {
       const kept = screenKey('mark_sheet', student, [exam.id, sessionId]);
       let body: unknown;
       try {
@@ -114,6 +118,7 @@ export function useReportCards() {
       }
       if (!isCurrent()) return;
       if (!isSuccess(body)) {
+        setPreparing(false);
         showAlert(TEXTS.noSheetTitle, TEXTS.noSheet, [
           { text: TEXTS.cancel, style: 'cancel' },
           { text: TEXTS.ok, onPress: () => navigation.navigate('ReportCard', { exam_id: exam.id }) },
@@ -134,8 +139,28 @@ export function useReportCards() {
         logFailure('report card not made', { cause });
       }
     },
-    [taps, stillCurrent, student, sessionId, authToken, cache, counter, navigation],
+    [student, sessionId, authToken, cache, counter, navigation],
   );
 
-  return { exams: seen.value ?? null, offline: seen.offline, updatedAt: seen.updatedAt, fetchData };
+  const fetchData = useCallback(
+    async (exam: Exam) => {
+      const isCurrent = stillCurrent(taps.start());
+      setPreparing(true);
+      try {
+        await make(exam, isCurrent);
+      } finally {
+        // A newer tap keeps the state on for its own report card.
+        if (isCurrent()) setPreparing(false);
+      }
+    },
+    [taps, stillCurrent, make],
+  );
+
+  return {
+    exams: seen.value ?? null,
+    offline: seen.offline,
+    updatedAt: seen.updatedAt,
+    fetchData,
+    preparing,
+  };
 }

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert, showToast } from '../../components/feedback';
+import { loadingMark } from '../../components/loading';
+import { loginBackground } from '../../components/pictures';
 import { colors, FontFamily, narrow, windowHeight, windowWidth } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
 import type { StudentRecord } from '../../service/types';
@@ -12,9 +14,13 @@ import { readLoginAnswer } from '../../session/loginAnswer';
 import { LOGIN_TEXTS, missingField } from './loginRules';
 import { login } from './service';
 
-type Props = { loginSuccess: (record: StudentRecord) => void };
+type Props = {
+  loginSuccess: (record: StudentRecord) => void;
+  /** Fetches the next screens' code, once Login is drawn: never before it. */
+  prepareNext?: () => void;
+};
 
-export function Login({ loginSuccess }: Props) {
+export function Login({ loginSuccess, prepareNext }: Props) {
   const navigation = useNavigation();
   const { onLogin } = useAuth();
   const { setUser } = useUser();
@@ -25,6 +31,7 @@ export function Login({ loginSuccess }: Props) {
   const [busy, setBusy] = useState(0);
 
   const handleLogin = async () => {
+    prepareNext?.();
     setBusy((n) => n + 1);
     const missing = missingField(userId, password);
     if (missing) {
@@ -57,9 +64,10 @@ export function Login({ loginSuccess }: Props) {
   return (
     <View style={styles.background}>
       <Image
-        source={require('../../../assets/BackgroundImages/login.png')}
+        source={loginBackground}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
+        onLoadEnd={prepareNext}
         accessibilityIgnoresInvertColors
       />
       <StatusBar style="light" />
@@ -103,7 +111,12 @@ export function Login({ loginSuccess }: Props) {
           </View>
           <Touchable label="Login" onPress={handleLogin} style={styles.button}>
             {busy > 0 ? (
-              <ActivityIndicator size="small" color={colors.Blue} accessibilityLabel="Signing in" />
+              <ActivityIndicator
+                size="small"
+                color={colors.Blue}
+                accessibilityLabel="Signing in"
+                {...loadingMark}
+              />
             ) : (
               <Text style={styles.buttonText}>Login</Text>
             )}

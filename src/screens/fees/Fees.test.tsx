@@ -216,8 +216,7 @@ describe('Fees survives bad answers', () => {
       // No answer came: no spinner for ever, the screen says it is offline.
       await until(() => expect(screen.getByText(OFFLINE_TEXTS.nothingYet)).toBeTruthy());
       expect(screen.queryByLabelText('Loading posts')).toBeNull();
-    } else
-      await until(() => expect(screen.getAllByLabelText('Loading posts').length).toBeGreaterThan(0));
+    } else await until(() => expect(screen.getAllByLabelText('Loading posts').length).toBeGreaterThan(0));
     expect(screen.queryByText(/^Receipt No\. -/)).toBeNull();
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
     loadingIsTheOutcome('fees: a failed first request or a missing list keeps its tab on "Loading"');

@@ -47,7 +47,9 @@ export function Fees() {
     if (route.key === 'Upcoming') return <UpcomingPage key={key} list={list('Upcoming')} waiting={waiting} />;
     if (route.key === 'Paid')
       return <PaidPage key={key} list={list('Paid')} waiting={waiting} request={paidReceipt} />;
-    return <AddmissionPage key={key} list={list('Addmission')} waiting={waiting} request={admissionReceipt} />;
+    return (
+      <AddmissionPage key={key} list={list('Addmission')} waiting={waiting} request={admissionReceipt} />
+    );
   };
 
   return (

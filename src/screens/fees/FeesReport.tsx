@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
+import { loadingMark } from '../../components/loading';
 import { colors, space } from '../../components/theme';
 import { IconButton } from '../../components/Touchable';
 import { PdfViewer } from '../../platform/pdf-viewer';
@@ -64,6 +65,7 @@ export function FeesReport() {
               size="large"
               color={colors.Primary}
               accessibilityLabel={REPORT_TEXTS.loading}
+              {...loadingMark}
             />
             <Text style={styles.progressText}>{REPORT_TEXTS.loading}</Text>
           </View>

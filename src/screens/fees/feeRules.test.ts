@@ -40,11 +40,23 @@ describe('fee rules', () => {
     expect(isPartlyPaid(due)).toBe(partly);
   });
 
-  it('reformats readable dates and shows others as they come', () => {
-    expect(rowDate('2025-07-01')).toBe('01-07-2025');
-    expect(rowDate('01/07/2025')).toBe('01/07/2025');
-    expect(rowDate('2025-13-45')).toBe('2025-13-45');
-    expect(rowDate(42)).toBe('42');
+  it.each([
+    ['2025-07-01', '01-07-2025'],
+    ['01/07/2025', '01/07/2025'],
+    ['2025-13-45', '2025-13-45'],
+    // a day the month does not have is no date
+    ['2025-02-30', '2025-02-30'],
+    ['2024-02-29', '29-02-2024'],
+    // a time after the date, blanks around it
+    ['2025-07-01 10:30:00', '01-07-2025'],
+    [' 2025-07-01 ', '01-07-2025'],
+    // a year below 100 is that year, not one of the 1900s
+    ['0099-03-04', '04-03-0099'],
+    ['2100-02-29', '2100-02-29'],
+    ['2000-02-29', '29-02-2000'],
+    [42, '42'],
+  ])('list date %j is shown as %s', (v, shown) => {
+    expect(rowDate(v)).toBe(shown);
   });
 });
 

@@ -104,7 +104,9 @@ describe('Fees receipts offline', () => {
       await until(() => expect(currentRoute()?.name).toBe('FeesReport'));
       await act(async () => navigationRef.goBack());
       await requestsTo(FEES, 2);
-      await until(() => expect(screen.getByRole('button', { name: 'Download receipt GV/FR/25/0001' })).toBeTruthy());
+      await until(() =>
+        expect(screen.getByRole('button', { name: 'Download receipt GV/FR/25/0001' })).toBeTruthy(),
+      );
 
       await goOffline();
       await download('GV/FR/25/0001');
@@ -112,7 +114,9 @@ describe('Fees receipts offline', () => {
       expect(pdfFiles.written).toHaveLength(2);
       expect(pdfFiles.written[1].html).toBe(pdfFiles.written[0].html);
       await act(async () => navigationRef.goBack());
-      await until(() => expect(screen.getByRole('button', { name: 'Download receipt GV/FR/25/0002' })).toBeTruthy());
+      await until(() =>
+        expect(screen.getByRole('button', { name: 'Download receipt GV/FR/25/0002' })).toBeTruthy(),
+      );
       await download('GV/FR/25/0002');
       await until(() => expect(toasts).toEqual([OFFLINE_TEXTS.action]));
       await settle();

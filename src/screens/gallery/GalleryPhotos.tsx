@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { OfflineState } from '../../cache';
 import { CustomHeader } from '../../components/CustomHeader';
 import { ListFooter } from '../../components/ListFooter';
+import { loadingMark } from '../../components/loading';
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import { ImageViewer } from '../../platform/image-viewer';
@@ -45,7 +46,7 @@ export function GalleryPhotos() {
       <View style={styles.root}>
         <CustomHeader name={T.photos} />
         {offlineState}
-        <View style={styles.content} accessibilityLabel="Loading photos">
+        <View style={styles.content} accessibilityLabel="Loading photos" {...loadingMark}>
           {header}
           <View style={styles.grid}>
             {Array.from({ length: boxes }, (_x, i) => (

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
+import { loadingMark } from '../../components/loading';
 import { colors, space } from '../../components/theme';
 import { Button, Touchable } from '../../components/Touchable';
 import type { ProfileForm } from './service';
@@ -53,7 +54,11 @@ export function EditProfile() {
               />
               {p.uploading ? (
                 <View style={styles.uploading}>
-                  <ActivityIndicator color={colors.White} accessibilityLabel="Uploading picture" />
+                  <ActivityIndicator
+                    color={colors.White}
+                    accessibilityLabel="Uploading picture"
+                    {...loadingMark}
+                  />
                 </View>
               ) : null}
             </View>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { loadingMark } from '../../components/loading';
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
 
 /** Shimmering stand-in for the profile while it settles. */
@@ -19,7 +20,7 @@ export function ProfileSkeleton() {
 
   const block = (style: object) => <Animated.View style={[styles.shade, style, { opacity: pulse }]} />;
   return (
-    <View style={styles.frame} accessibilityLabel="Loading profile">
+    <View style={styles.frame} accessibilityLabel="Loading profile" {...loadingMark}>
       {block(styles.banner)}
       {block(styles.avatar)}
       {block(styles.line)}

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { OfflineState } from '../../cache';
 import { CustomHeader } from '../../components/CustomHeader';
+import { loadingMark } from '../../components/loading';
 import { colors } from '../../components/theme';
 import { HtmlView } from '../../platform/web-view';
 import type { LegalPage } from './service';
@@ -18,7 +19,12 @@ function SchoolPage({ pageName, field, title }: Props) {
       <OfflineState offline={offline} updatedAt={updatedAt} />
       {loading ? (
         <View style={styles.center}>
-          <ActivityIndicator size={80} color={colors.Primary} accessibilityLabel="Loading page" />
+          <ActivityIndicator
+            size={80}
+            color={colors.Primary}
+            accessibilityLabel="Loading page"
+            {...loadingMark}
+          />
         </View>
       ) : offline && updatedAt === 0 ? null : (
         <View style={styles.page}>
