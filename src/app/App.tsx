@@ -9,6 +9,7 @@ import { poppinsFiles } from '../components/fontAssets';
 import { NetworkProvider } from '../components/NetworkProvider';
 import { PaperIcon } from '../components/PaperIcon';
 import { colors } from '../components/theme';
+import { startLanguage } from '../i18n/language';
 import { permissions } from '../platform/permissions';
 import { notificationListeners, requestUserPermission } from '../screens/dashboard/push';
 import { PushBanner } from '../screens/dashboard/PushBanner';
@@ -47,6 +48,7 @@ export default function App() {
   useFonts(poppinsFiles);
 
   useEffect(() => {
+    void startLanguage();
     void startPushWhenPermitted();
   }, []);
 

@@ -1,7 +1,8 @@
-import { type ComponentRef, useEffect, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { COMMON_TEXTS } from './texts';
 import { colors, space } from './theme';
 import { Button, IconButton } from './Touchable';
 
@@ -47,32 +48,49 @@ export function ConfirmDialog({
   // holding the touches meant for the next one (seen when its screen was popped).
   if (!visible) return null;
   return (
+    <DialogFrame title={title} onClose={onCancel}>
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.actions}>
+        <Button
+          ref={cancelRef}
+          title={COMMON_TEXTS.cancel}
+          variant="text"
+          style={[styles.action, styles.cancel]}
+          textStyle={styles.cancelText}
+          onPress={onCancel}
+        />
+        <Button
+          title={confirmTitle}
+          style={[styles.action, { backgroundColor: confirmColor }]}
+          onPress={() => void onConfirm()}
+          busy={busy}
+          disabled={busy}
+        />
+      </View>
+    </DialogFrame>
+  );
+}
+
+/** A dialog's frame: its title as a header and a close button in the corner; a dismissal closes too. */
+export function DialogFrame({
+  title,
+  onClose,
+  children,
+}: {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
     <Portal>
-      <Dialog visible onDismiss={onCancel} style={styles.dialog}>
+      <Dialog visible onDismiss={onClose} style={styles.dialog}>
         <View style={styles.head}>
           <Text accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
-          <IconButton icon="close" label="Close" color={colors.muted} onPress={onCancel} />
+          <IconButton icon="close" label={COMMON_TEXTS.close} color={colors.muted} onPress={onClose} />
         </View>
-        <Text style={styles.message}>{message}</Text>
-        <View style={styles.actions}>
-          <Button
-            ref={cancelRef}
-            title="Cancel"
-            variant="text"
-            style={[styles.action, styles.cancel]}
-            textStyle={styles.cancelText}
-            onPress={onCancel}
-          />
-          <Button
-            title={confirmTitle}
-            style={[styles.action, { backgroundColor: confirmColor }]}
-            onPress={() => void onConfirm()}
-            busy={busy}
-            disabled={busy}
-          />
-        </View>
+        {children}
       </Dialog>
     </Portal>
   );

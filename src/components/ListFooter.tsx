@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { COMMON_TEXTS } from './texts';
 import { colors, space } from './theme';
 import { Button } from './Touchable';
 
@@ -29,7 +30,7 @@ export function ListFooter({ more, failed, retry }: Props) {
   }
   return more ? (
     <View style={styles.footer}>
-      <ActivityIndicator size="large" color={colors.Primary} accessibilityLabel="Loading more" />
+      <ActivityIndicator size="large" color={colors.Primary} accessibilityLabel={COMMON_TEXTS.loadingMore} />
     </View>
   ) : null;
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
+import { COMMON_TEXTS } from './texts';
 import { colors, narrow, space } from './theme';
 
 type Props = {
@@ -20,7 +21,7 @@ export function ReceiptSheet({ visible, onClose, receiptNo, total, date, childre
       visible={visible}
       onClose={onClose}
       heightFraction={0.45}
-      accessibilityLabel="Receipt details"
+      accessibilityLabel={COMMON_TEXTS.receiptDetails}
       sheetStyle={styles.sheet}
       backdropStyle={styles.backdrop}
       handleStyle={styles.handle}

@@ -13,16 +13,10 @@ import { useReceipt } from '../../documents/useReceipt';
 import { pdfConverter } from '../../platform/pdf-converter';
 import { isObject, type JsonObject, text } from '../../service/types';
 import { colorFuncForDate, isPartlyPaid, rowDate, showsLateFine } from './feeRules';
+import { FEES_TEXTS } from './texts';
 import { type FeeTab, useFees, usePayOnline } from './useFees';
 
-export const FEES_TEXTS = {
-  title: 'Fees',
-  empty: 'List is Empty',
-  noData: 'No Data Found',
-  payTitle: 'Info',
-  payMessage: 'Payment gateway not integrated',
-  viewerTitle: 'Fees Report',
-};
+export { FEES_TEXTS } from './texts';
 
 const ROUTES: { key: FeeTab; title: string }[] = [
   { key: 'Upcoming', title: 'Upcoming / Due' },

@@ -8,17 +8,10 @@ import { card, colors, space, windowHeight } from '../../components/theme';
 import { Button, IconButton } from '../../components/Touchable';
 import { CameraGalleryModal } from './CameraGalleryModal';
 import { CustomAlert } from './CustomAlert';
+import { UPLOAD_TEXTS } from './texts';
 import { homeworkId, useUploadHomework } from './useUploadHomework';
 
-export const UPLOAD_TEXTS = {
-  title: 'Upload Homework',
-  heading: 'Submit Homework',
-  choose: 'Choose File',
-  submit: 'SUBMIT',
-  submitting: 'Submitting',
-  uploaded: 'Homework Uploaded Successfully! ',
-  offline: 'No Internet Connection! ',
-} as const;
+export { UPLOAD_TEXTS } from './texts';
 
 export function UploadHomework() {
   const id = homeworkId(useRoute().params);

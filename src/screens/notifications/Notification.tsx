@@ -11,6 +11,7 @@ import { logFailure } from '../../service/log';
 import { text, textRows } from '../../service/types';
 import { useAuth } from '../../session';
 import { fetchData } from './service';
+import { NOTIFICATION_TEXTS } from './texts';
 
 const FIELDS = ['title', 'message', 'created_at'] as const;
 const readRows = (rows: unknown[]) => textRows(rows, FIELDS);
@@ -34,7 +35,7 @@ export function Notification() {
 
   return (
     <View style={styles.root}>
-      <CustomHeader name="Notifications" />
+      <CustomHeader name={NOTIFICATION_TEXTS.title} />
       <FlatList
         data={rows}
         keyExtractor={(item, i) => `${text(item.raw.id)}:${i}`}
@@ -48,10 +49,10 @@ export function Notification() {
         )}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
-        ListEmptyComponent={<Text style={styles.empty}>NO Data Found</Text>}
+        ListEmptyComponent={<Text style={styles.empty}>{NOTIFICATION_TEXTS.empty}</Text>}
         ListFooterComponent={<ListFooter more={more} />}
         contentContainerStyle={styles.content}
-        {...scrollRegion('Notifications')}
+        {...scrollRegion(NOTIFICATION_TEXTS.title)}
       />
     </View>
   );

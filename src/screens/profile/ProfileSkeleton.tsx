@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
+import { PROFILE_TEXTS as T } from './texts';
 
 /** Shimmering stand-in for the profile while it settles. */
 export function ProfileSkeleton() {
@@ -19,7 +20,7 @@ export function ProfileSkeleton() {
 
   const block = (style: object) => <Animated.View style={[styles.shade, style, { opacity: pulse }]} />;
   return (
-    <View style={styles.frame} accessibilityLabel="Loading profile">
+    <View style={styles.frame} accessibilityLabel={T.loadingProfile}>
       {block(styles.banner)}
       {block(styles.avatar)}
       {block(styles.line)}

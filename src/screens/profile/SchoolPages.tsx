@@ -4,6 +4,7 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { colors } from '../../components/theme';
 import { HtmlView } from '../../platform/web-view';
 import type { LegalPage } from './service';
+import { PROFILE_TEXTS as T } from './texts';
 import { useSchoolPage } from './useSchoolPage';
 
 type Props = { pageName: LegalPage; field: string; title: string };
@@ -16,7 +17,7 @@ function SchoolPage({ pageName, field, title }: Props) {
       <CustomHeader name={title} />
       {loading ? (
         <View style={styles.center}>
-          <ActivityIndicator size={80} color={colors.Primary} accessibilityLabel="Loading page" />
+          <ActivityIndicator size={80} color={colors.Primary} accessibilityLabel={T.loadingPage} />
         </View>
       ) : (
         <View style={styles.page}>
@@ -27,12 +28,10 @@ function SchoolPage({ pageName, field, title }: Props) {
   );
 }
 
-export const AboutUs = () => <SchoolPage pageName="about_us" field="about_data" title="About us" />;
-export const TermAndCondition = () => (
-  <SchoolPage pageName="terms" field="terms_data" title="Term and Condition" />
-);
+export const AboutUs = () => <SchoolPage pageName="about_us" field="about_data" title={T.aboutTitle} />;
+export const TermAndCondition = () => <SchoolPage pageName="terms" field="terms_data" title={T.termsTitle} />;
 export const PrivacyPolicy = () => (
-  <SchoolPage pageName="privacy" field="privacy_data" title="Privacy Policy" />
+  <SchoolPage pageName="privacy" field="privacy_data" title={T.privacyTitle} />
 );
 
 const styles = StyleSheet.create({

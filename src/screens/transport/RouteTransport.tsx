@@ -14,13 +14,9 @@ import { isObject, type JsonObject, text } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
 import { useAuth } from '../../session';
 import { get_subject } from './service';
+import { ROUTE_TEXTS } from './texts';
 
-export const ROUTE_TEXTS = {
-  title: 'Transport Route',
-  noData: 'No Data Found',
-  errorTitle: 'Error',
-  errorMessage: 'Can not Load subject Right Now',
-};
+export { ROUTE_TEXTS } from './texts';
 
 /** The route answer's `data` list, or null when the answer holds none. */
 function routeData(body: unknown): unknown[] | null {

@@ -27,6 +27,9 @@ export const permissionAnswers = {
   requests: 0,
 };
 
+/** The phone's language and what the app declared of its own. */
+export const locale = { phone: 'en' as string | null, declared: [] as string[], faces: 0 };
+
 export type RecordedAlert = { title: string; message?: string; buttons?: AlertButton[] };
 export const alerts: RecordedAlert[] = [];
 export const toasts: string[] = [];
@@ -114,9 +117,19 @@ export function resetFakes(): void {
   resetPhone();
   resetWebViews();
   resetMail();
+  locale.phone = 'en';
+  locale.declared.length = 0;
+  locale.faces = 0;
 }
 
 export const fakeModules = {
+  locale: {
+    deviceLocale: {
+      phoneLanguage: () => locale.phone,
+      declare: (language: string) => void locale.declared.push(language),
+      addScriptFaces: () => void locale.faces++,
+    },
+  },
   kvStore: { kvStore: kv },
   secureStore: { secureStore: secure },
   reachability: {

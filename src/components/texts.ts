@@ -1,0 +1,12 @@
+/** The shared components' own texts. */
+export const COMMON_TEXTS = {
+  back: 'Back',
+  openProfile: 'Open profile',
+  close: 'Close',
+  cancel: 'Cancel',
+  closeSheet: 'Close sheet',
+  loadingPosts: 'Loading posts',
+  loading: 'Loading',
+  loadingMore: 'Loading more',
+  receiptDetails: 'Receipt details',
+} as const;

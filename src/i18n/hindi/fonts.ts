@@ -1,0 +1,17 @@
+import { deviceLocale } from '../../platform/locale';
+import { HINDI_FACES } from './faces';
+
+/** Devanagari and the marks Hindi text uses beside it (joiners, the dotted circle). */
+const DEVANAGARI_RANGE = 'U+0900-097F, U+1CD0-1CFF, U+200C-200D, U+25CC, U+A830-A839, U+A8E0-A8FF';
+
+/** Devanagari faces for the families the screens draw in, once Hindi is shown. */
+export function addDevanagariFaces(): void {
+  deviceLocale.addScriptFaces(
+    HINDI_FACES.map((f) => ({
+      family: f.family,
+      uri: f.uri(),
+      weight: f.weight,
+      unicodeRange: DEVANAGARI_RANGE,
+    })),
+  );
+}

@@ -1,0 +1,25 @@
+import { getLocales } from 'expo-localization';
+
+import type { DeviceLocale, ScriptFace } from './types';
+
+const FACES_ID = 'vekso-script-faces';
+
+const faceRule = (f: ScriptFace) =>
+  `@font-face{font-family:"${f.family}";src:url("${f.uri}") format("woff2");` +
+  `font-weight:${f.weight ?? '400'};font-display:swap;unicode-range:${f.unicodeRange}}`;
+
+export const deviceLocale: DeviceLocale = {
+  phoneLanguage: () => getLocales()[0]?.languageCode ?? null,
+  // Screen readers pick their voice by the page's language.
+  declare: (language) => {
+    document.documentElement.lang = language;
+  },
+  // Faces limited to their script's range: the family's own face still draws every other letter.
+  addScriptFaces: (faces) => {
+    if (document.getElementById(FACES_ID)) return;
+    const style = document.createElement('style');
+    style.id = FACES_ID;
+    style.textContent = faces.map(faceRule).join('\n');
+    document.head.appendChild(style);
+  },
+};

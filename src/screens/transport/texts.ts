@@ -1,0 +1,6 @@
+export const ROUTE_TEXTS = {
+  title: 'Transport Route',
+  noData: 'No Data Found',
+  errorTitle: 'Error',
+  errorMessage: 'Can not Load subject Right Now',
+};
