@@ -1,9 +1,11 @@
 import { Image, StyleSheet, View } from 'react-native';
 
+import { SHELL_TEXTS } from './texts';
+
 /** The launcher icon, 300 × 300, centred on an empty screen. */
 export function Splash() {
   return (
-    <View style={styles.root} accessibilityLabel="VeksoStudent is starting">
+    <View style={styles.root} accessibilityLabel={SHELL_TEXTS.starting}>
       <Image
         source={require('../../assets/splash-icon.png')}
         style={styles.icon}

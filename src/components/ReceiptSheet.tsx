@@ -29,12 +29,16 @@ export function ReceiptSheet({ visible, onClose, receiptNo, total, date, childre
       <View style={styles.head}>
         <View style={styles.left}>
           <Text style={styles.text}>
-            Receipt No : <Text style={styles.bold}>{receiptNo}</Text>
+            {COMMON_TEXTS.receiptNo}
+            <Text style={styles.bold}>{receiptNo}</Text>
           </Text>
-          <Text style={styles.text}>Total : ₹{total}</Text>
+          <Text style={styles.text}>
+            {COMMON_TEXTS.total}
+            {total}
+          </Text>
         </View>
         <View style={styles.right}>
-          <Text style={styles.text}>Date :</Text>
+          <Text style={styles.text}>{COMMON_TEXTS.date}</Text>
           <Text style={styles.text}>{date}</Text>
         </View>
       </View>

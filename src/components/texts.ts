@@ -9,4 +9,7 @@ export const COMMON_TEXTS = {
   loading: 'Loading',
   loadingMore: 'Loading more',
   receiptDetails: 'Receipt details',
+  receiptNo: 'Receipt No : ',
+  total: 'Total : ₹',
+  date: 'Date :',
 } as const;

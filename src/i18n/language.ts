@@ -8,7 +8,7 @@ import { logFailure } from '../service/log';
 export type { AppLanguage } from '../platform/locale/types';
 
 /** The user's own choice, kept on the device apart from the session so logout leaves it. */
-export const LANGUAGE_KEY = 'language';
+export const LANGUAGE_KEY = 'appLanguage';
 
 type State = { language: AppLanguage; loading: boolean; starting: boolean };
 
@@ -28,7 +28,7 @@ const isLanguage = (value: unknown): value is AppLanguage => value === 'en' || v
 export const phoneChoice = (): AppLanguage => (deviceLocale.phoneLanguage() === 'hi' ? 'hi' : 'en');
 
 /**
- * Fills the screens' text objects in `language`. English is what they hold
+ * Fills the screens' text objects in the language given. English is what they hold
  * from the start, so the Hindi module (with its library and fonts) loads only
  * once Hindi is asked for.
  */

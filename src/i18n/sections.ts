@@ -1,27 +1,30 @@
-import { SESSION_ENDED } from '../app/texts';
+import { SESSION_ENDED, SHELL_TEXTS } from '../app/texts';
 import { LIST_FOOTER_TEXTS } from '../components/ListFooter';
 import { COMMON_TEXTS } from '../components/texts';
-import { TEXTS as ACADEMICS_TEXTS } from '../screens/academics/texts';
+import { VIEWER_TEXTS } from '../platform/texts';
+import { ACADEMICS_LABELS, TEXTS as ACADEMICS_TEXTS } from '../screens/academics/texts';
 import { MONTHS } from '../screens/attendance/attendanceRules';
 import { ATTENDANCE_TEXTS } from '../screens/attendance/texts';
 import { LOGIN_TEXTS } from '../screens/auth/loginRules';
 import { PASSWORD_TEXTS } from '../screens/auth/passwordRules';
 import { RECOVERY_TEXTS } from '../screens/auth/recoveryTexts';
 import { AUTH_TEXTS } from '../screens/auth/texts';
-import { DASHBOARD_TEXTS } from '../screens/dashboard/texts';
+import { BANNER_TEXTS, DASHBOARD_TEXTS } from '../screens/dashboard/texts';
 import { HOME_TEXTS, TILES } from '../screens/dashboard/tiles';
-import { FEES_TEXTS, REPORT_TEXTS } from '../screens/fees/texts';
+import { FEE_ROW_TEXTS, FEES_TEXTS, REPORT_TEXTS } from '../screens/fees/texts';
 import { GALLERY_TEXTS } from '../screens/gallery/galleryRules';
+import { GALLERY_LABELS } from '../screens/gallery/texts';
 import { HOMEWORK_TEXTS } from '../screens/homework/homeworkRules';
 import { SUBMISSION_TEXTS } from '../screens/homework/submission';
-import { UPLOAD_TEXTS } from '../screens/homework/texts';
+import { HOMEWORK_LABELS, UPLOAD_TEXTS } from '../screens/homework/texts';
 import { NOTICE_TEXTS } from '../screens/notices/noticeRules';
+import { NOTICE_LABELS } from '../screens/notices/texts';
 import { NOTIFICATION_TEXTS } from '../screens/notifications/texts';
 import { CONTACT_TEXTS } from '../screens/profile/profileRules';
 import { ACCOUNT_LINES } from '../screens/profile/texts';
 import { PROFILE_TEXTS } from '../screens/profile/texts';
 import { EDIT_TEXTS } from '../screens/profile/useEditProfile';
-import { ROUTE_TEXTS } from '../screens/transport/texts';
+import { ROUTE_CARD_TEXTS, ROUTE_TEXTS, TRANSPORT_FEE_TEXTS } from '../screens/transport/texts';
 import { LANGUAGE_TEXTS } from './texts';
 
 /** A text as a screen reads it: a text, a list of texts (tab names) or a text built from values. */
@@ -51,6 +54,8 @@ function rowTexts<R extends object>(rows: readonly R[], key: (row: R) => string,
  */
 export const SECTIONS = {
   app: SESSION_ENDED,
+  shell: SHELL_TEXTS,
+  viewers: VIEWER_TEXTS,
   common: COMMON_TEXTS,
   listFooter: LIST_FOOTER_TEXTS,
   language: LANGUAGE_TEXTS,
@@ -60,19 +65,27 @@ export const SECTIONS = {
   recovery: RECOVERY_TEXTS,
   home: HOME_TEXTS,
   dashboard: DASHBOARD_TEXTS,
+  banner: BANNER_TEXTS,
   tiles: rowTexts(TILES, (t) => t.route, 'title'),
   notifications: NOTIFICATION_TEXTS,
   attendance: ATTENDANCE_TEXTS,
   months: rowTexts(MONTHS, (m) => m.value, 'label'),
   homework: HOMEWORK_TEXTS,
+  homeworkLabels: HOMEWORK_LABELS,
   upload: UPLOAD_TEXTS,
   submission: SUBMISSION_TEXTS,
   notices: NOTICE_TEXTS,
+  noticeLabels: NOTICE_LABELS,
   fees: FEES_TEXTS,
+  feeRows: FEE_ROW_TEXTS,
   feesReport: REPORT_TEXTS,
   transport: ROUTE_TEXTS,
+  routeCard: ROUTE_CARD_TEXTS,
+  transportFee: TRANSPORT_FEE_TEXTS,
   academics: ACADEMICS_TEXTS,
+  academicsLabels: ACADEMICS_LABELS,
   gallery: GALLERY_TEXTS,
+  galleryLabels: GALLERY_LABELS,
   profile: PROFILE_TEXTS,
   account: rowTexts(ACCOUNT_LINES, (l) => l[1], 0),
   editProfile: EDIT_TEXTS,

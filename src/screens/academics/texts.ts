@@ -21,3 +21,9 @@ export const TEXTS = {
   noSheetTitle: 'Alert Title',
   noSheet: 'My Alert Msg',
 } as const;
+
+/** The academics screens' labels beside the service's values. */
+export const ACADEMICS_LABELS = {
+  teacherDetails: '{{name}}, teacher details',
+  pictureOf: 'Picture of {{name}}',
+};

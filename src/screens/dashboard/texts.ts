@@ -4,3 +4,10 @@ export const DASHBOARD_TEXTS = {
   notifications: 'Notifications',
   siblings: 'Siblings',
 } as const;
+
+/** The push banner's own texts; the message itself is shown as sent. */
+export const BANNER_TEXTS = {
+  notification: 'Notification',
+  named: 'Notification: {{title}}',
+  close: 'Close notification',
+};

@@ -5,6 +5,7 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { colors, space } from '../../components/theme';
 import { IconButton } from '../../components/Touchable';
 import { PdfViewer } from '../../platform/pdf-viewer';
+import { FEE_ROW_TEXTS } from './texts';
 import { REPORT_TEXTS, useFeesReport } from './useFeesReport';
 
 export { readReportParams } from './useFeesReport';
@@ -44,7 +45,7 @@ export function FeesReport() {
       />
       <View
         style={styles.area}
-        accessibilityLabel="PDF viewer"
+        accessibilityLabel={FEE_ROW_TEXTS.pdfViewer}
         accessibilityValue={
           report.shown ? { text: `page ${report.shown.page} of ${report.shown.pages}` } : undefined
         }

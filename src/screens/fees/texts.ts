@@ -17,3 +17,22 @@ export const REPORT_TEXTS = {
   saveRefused:
     'Saving to Downloads needs the storage permission. Please allow it for VeksoStudent, then try again.',
 };
+
+/** The fee tabs and rows' own texts beside the service's values. */
+export const FEE_ROW_TEXTS = {
+  tabs: ['Upcoming / Due', 'Paid', 'Addmission'],
+  due: 'Due',
+  upcoming: 'Upcoming',
+  pay: 'Pay',
+  lateFine: 'Late Fine - ₹',
+  receiptNo: 'Receipt No. - ',
+  feeDiscount: 'Fee Discount - ₹',
+  downloadReceipt: 'Download receipt {{receipt}}',
+  paid: 'Paid',
+  paidAmount: 'Paid - ₹',
+  dueAmount: 'Due - ₹',
+  admissionNo: 'Admission no - ',
+  dueDate: 'Due Date - ',
+  partlyPaid: 'Partially Paid',
+  pdfViewer: 'PDF viewer',
+};

@@ -5,10 +5,12 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { ListFooter } from '../../components/ListFooter';
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
+import { fill } from '../../i18n/fill';
 import { ImageViewer } from '../../platform/image-viewer';
 import { GalleryPicture, Shimmer } from './GalleryPicture';
 import { GALLERY_TEXTS as T } from './galleryRules';
 import { galleryImageUrl } from './service';
+import { GALLERY_LABELS as L } from './texts';
 import { useGalleryPhotos } from './useGalleryPhotos';
 
 const GAP = space(1.5);
@@ -39,7 +41,7 @@ export function GalleryPhotos() {
     return (
       <View style={styles.root}>
         <CustomHeader name={T.photos} />
-        <View style={styles.content} accessibilityLabel="Loading photos">
+        <View style={styles.content} accessibilityLabel={L.loadingPhotos}>
           {header}
           <View style={styles.grid}>
             {Array.from({ length: boxes }, (_x, i) => (
@@ -63,7 +65,7 @@ export function GalleryPhotos() {
         ListHeaderComponent={header}
         ListEmptyComponent={<Text style={styles.none}>{T.none}</Text>}
         renderItem={({ item, index }) => (
-          <Touchable label={`Photo ${index + 1}`} onPress={() => open(index)} style={styles.tile}>
+          <Touchable label={fill(L.photo, { n: index + 1 })} onPress={() => open(index)} style={styles.tile}>
             <GalleryPicture name={item} fit="cover" style={StyleSheet.absoluteFill} />
           </Touchable>
         )}

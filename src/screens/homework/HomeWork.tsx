@@ -20,6 +20,7 @@ import { card, colors, narrow, space, windowHeight } from '../../components/them
 import { IconButton, Touchable } from '../../components/Touchable';
 import { ImageViewer } from '../../platform/image-viewer';
 import { type Homework, HOMEWORK_TEXTS as T } from './homeworkRules';
+import { HOMEWORK_LABELS as L } from './texts';
 import { useAttachment } from './useAttachment';
 import { useHomeworkTab } from './useHomeworkTab';
 
@@ -189,14 +190,19 @@ function DetailDialog({
       navigationBarTranslucent
     >
       <View style={styles.modalRoot}>
-        <Touchable label="Close details" onPress={onClose} feedback={false} style={StyleSheet.absoluteFill} />
+        <Touchable
+          label={L.closeDetails}
+          onPress={onClose}
+          feedback={false}
+          style={StyleSheet.absoluteFill}
+        />
         {/* The panel runs down under the navigation bar; its buttons and dates end above it. */}
         <View style={[styles.panel, aboveNavigationBar]} accessibilityViewIsModal>
           <IconButton
             icon="close"
             size={22}
             color={colors.White}
-            label="Close"
+            label={L.close}
             onPress={onClose}
             style={styles.close}
           />

@@ -6,9 +6,10 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { useNetworkStatus } from '../../components/NetworkProvider';
 import { card, colors, space, windowHeight } from '../../components/theme';
 import { Button, IconButton } from '../../components/Touchable';
+import { fill } from '../../i18n/fill';
 import { CameraGalleryModal } from './CameraGalleryModal';
 import { CustomAlert } from './CustomAlert';
-import { UPLOAD_TEXTS } from './texts';
+import { HOMEWORK_LABELS, UPLOAD_TEXTS } from './texts';
 import { homeworkId, useUploadHomework } from './useUploadHomework';
 
 export { UPLOAD_TEXTS } from './texts';
@@ -47,7 +48,7 @@ export function UploadHomework() {
                     icon="trash"
                     size={20}
                     color={colors.Red}
-                    label={`Remove ${name}`}
+                    label={fill(HOMEWORK_LABELS.remove, { name })}
                     onPress={() => upload.deleteFunc(i)}
                   />
                 </View>

@@ -7,3 +7,15 @@ export const UPLOAD_TEXTS = {
   uploaded: 'Homework Uploaded Successfully! ',
   offline: 'No Internet Connection! ',
 } as const;
+
+/** The homework and notes screens' own texts beside the service's values. */
+export const HOMEWORK_LABELS = {
+  closeDetails: 'Close details',
+  close: 'Close',
+  downloadTitle: 'Download',
+  downloadNote: 'Download {{title}}',
+  remove: 'Remove {{name}}',
+  pictureSource: 'Choose a picture source',
+  camera: 'Camera',
+  gallery: 'Gallery',
+};

@@ -18,7 +18,7 @@ export { SKELETON_MS } from './useProfile';
 
 type MenuRoute =
   'Account' | 'Contact' | 'EditProfile' | 'ResetPassword' | 'AboutUs' | 'TermsAndCondition' | 'PrivacyPolicy';
-type Row = { label: keyof typeof T; icon: ImageSourcePropType; route?: MenuRoute | 'language' };
+type Row = { label: keyof typeof T; icon: ImageSourcePropType; route?: MenuRoute | 'Language' };
 
 const LOGOUT_ICON = require('../../../assets/ProfileIcons/logout.png');
 const ROWS: readonly Row[] = [
@@ -37,7 +37,7 @@ const ROWS: readonly Row[] = [
   { label: 'aboutUs', icon: require('../../../assets/ProfileIcons/aboutschool.png'), route: 'AboutUs' },
   { label: 'terms', icon: LOGOUT_ICON, route: 'TermsAndCondition' },
   { label: 'privacy', icon: LOGOUT_ICON, route: 'PrivacyPolicy' },
-  { label: 'language', icon: require('../../../assets/ProfileIcons/aboutschool.png'), route: 'language' },
+  { label: 'appLanguage', icon: require('../../../assets/ProfileIcons/aboutschool.png'), route: 'Language' },
   { label: 'logout', icon: LOGOUT_ICON },
 ];
 
@@ -49,7 +49,7 @@ export function Profile({ doLogout }: Props) {
   const { user } = p;
   const [choosingLanguage, setChoosingLanguage] = useState(false);
   const open = (route: Row['route']) => {
-    if (route === 'language') setChoosingLanguage(true);
+    if (route === 'Language') setChoosingLanguage(true);
     else if (route) navigation.navigate(route);
     else p.openConfirm();
   };

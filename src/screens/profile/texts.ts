@@ -10,7 +10,7 @@ export const PROFILE_TEXTS = {
   aboutUs: 'About Us',
   terms: 'Terms and Condtion',
   privacy: 'Privacy Policy',
-  language: 'Language',
+  appLanguage: 'Language',
   logout: 'Logout',
   logoutUser: 'Logout User',
   logoutQuestion: 'Are you certain you wish to log out?',

@@ -1,0 +1,10 @@
+/** The viewers' own texts. */
+export const VIEWER_TEXTS = {
+  picture: 'Picture, double tap to zoom',
+  pictureFailed: 'The picture could not be loaded',
+  imageViewer: 'Image viewer',
+  closeImageViewer: 'Close image viewer',
+  pdfDocument: 'PDF document',
+  zoomOut: 'Zoom out',
+  zoomIn: 'Zoom in',
+};
