@@ -1,7 +1,7 @@
 import { SESSION_ENDED, SHELL_TEXTS } from '../app/texts';
 import { LIST_FOOTER_TEXTS } from '../components/ListFooter';
 import { COMMON_TEXTS } from '../components/texts';
-import { VIEWER_TEXTS } from '../platform/texts';
+import { ALERT_TEXTS, VIEWER_TEXTS } from '../platform/texts';
 import { ACADEMICS_LABELS, TEXTS as ACADEMICS_TEXTS } from '../screens/academics/texts';
 import { MONTHS } from '../screens/attendance/attendanceRules';
 import { ATTENDANCE_TEXTS } from '../screens/attendance/texts';
@@ -11,7 +11,7 @@ import { RECOVERY_TEXTS } from '../screens/auth/recoveryTexts';
 import { AUTH_TEXTS } from '../screens/auth/texts';
 import { BANNER_TEXTS, DASHBOARD_TEXTS } from '../screens/dashboard/texts';
 import { HOME_TEXTS, TILES } from '../screens/dashboard/tiles';
-import { FEE_ROW_TEXTS, FEES_TEXTS, REPORT_TEXTS } from '../screens/fees/texts';
+import { FEE_ROW_TEXTS, FEES_TEXTS, PAYMENT_TEXTS, REPORT_TEXTS } from '../screens/fees/texts';
 import { GALLERY_TEXTS } from '../screens/gallery/galleryRules';
 import { GALLERY_LABELS } from '../screens/gallery/texts';
 import { HOMEWORK_TEXTS } from '../screens/homework/homeworkRules';
@@ -55,6 +55,7 @@ function rowTexts<R extends object>(rows: readonly R[], key: (row: R) => string,
 export const SECTIONS = {
   app: SESSION_ENDED,
   shell: SHELL_TEXTS,
+  alerts: ALERT_TEXTS,
   viewers: VIEWER_TEXTS,
   common: COMMON_TEXTS,
   listFooter: LIST_FOOTER_TEXTS,
@@ -78,6 +79,7 @@ export const SECTIONS = {
   noticeLabels: NOTICE_LABELS,
   fees: FEES_TEXTS,
   feeRows: FEE_ROW_TEXTS,
+  payment: PAYMENT_TEXTS,
   feesReport: REPORT_TEXTS,
   transport: ROUTE_TEXTS,
   routeCard: ROUTE_CARD_TEXTS,

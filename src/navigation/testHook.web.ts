@@ -15,5 +15,7 @@ export function exposeNavigationForFlows(): void {
     navigate,
     // Some routes are shown without a header of their own (the month chooser).
     goBack,
+    // The texts a Hindi screen must not show as they are in English.
+    englishTexts: () => import('../i18n/hindi').then((m) => m.englishTexts()),
   };
 }

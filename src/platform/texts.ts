@@ -1,3 +1,6 @@
+/** The alerts' default button. */
+export const ALERT_TEXTS = { ok: 'OK' };
+
 /** The viewers' own texts. */
 export const VIEWER_TEXTS = {
   picture: 'Picture, double tap to zoom',

@@ -7,11 +7,6 @@ const DEVANAGARI_RANGE = 'U+0900-097F, U+1CD0-1CFF, U+200C-200D, U+25CC, U+A830-
 /** Devanagari faces for the families the screens draw in, once Hindi is shown. */
 export function addDevanagariFaces(): void {
   deviceLocale.addScriptFaces(
-    HINDI_FACES.map((f) => ({
-      family: f.family,
-      uri: f.uri(),
-      weight: f.weight,
-      unicodeRange: DEVANAGARI_RANGE,
-    })),
+    HINDI_FACES.map((f) => ({ ...f, uri: f.uri(), unicodeRange: DEVANAGARI_RANGE })),
   );
 }

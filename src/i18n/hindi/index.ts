@@ -1,6 +1,6 @@
 import i18next from 'i18next';
 
-import { SECTIONS, type Sections, type Text } from '../sections';
+import { SECTIONS, type Text } from '../sections';
 import { HINDI } from './catalogue';
 import { addDevanagariFaces } from './fonts';
 
@@ -79,4 +79,17 @@ export function showEnglish(): void {
   fillAll((_name, _key, english) => copy(english));
 }
 
-export type { Sections };
+/**
+ * The English texts that Hindi changes (not those alike in both, a language's own
+ * name): the flows check that no control on a Hindi screen is still named by one.
+ */
+export function englishTexts(): string[] {
+  return Object.entries(ENGLISH).flatMap(([name, section]) =>
+    Object.entries(section).flatMap(([key, english]) => {
+      const all = typeof english === 'function' ? [] : Array.isArray(english) ? english : [english as string];
+      const shown = hindi(name, key, english);
+      const own = Array.isArray(shown) ? shown : [shown];
+      return all.filter((text, i) => text !== own[i]);
+    }),
+  );
+}

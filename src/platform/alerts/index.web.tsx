@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Paragraph, Portal } from 'react-native-paper';
 
 import { createQueue } from '../queue';
+import { ALERT_TEXTS } from '../texts';
 import type { AlertButton, ShowAlert } from './types';
 
 export type { AlertButton } from './types';
@@ -13,7 +14,7 @@ type Entry = { id: number; title: string; message?: string; buttons: AlertButton
 const queue = createQueue<Entry>();
 
 export const showAlert: ShowAlert = (title, message, buttons) =>
-  queue.push({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] });
+  queue.push({ title, message, buttons: buttons?.length ? buttons : [{ text: ALERT_TEXTS.ok }] });
 
 export function AlertHost() {
   const items = useSyncExternalStore(queue.subscribe, queue.snapshot);

@@ -2,7 +2,14 @@
 export type AppLanguage = 'en' | 'hi';
 
 /** A font face that draws one script for a family the screens already name. */
-export type ScriptFace = { family: string; uri: string; weight?: string; unicodeRange: string };
+export type ScriptFace = {
+  family: string;
+  uri: string;
+  weight?: string;
+  unicodeRange: string;
+  /** The family may be installed on the computer: its own face keeps drawing every other letter. */
+  installed?: boolean;
+};
 
 /** What the device says about its language, and how the page is told which one is shown. */
 export interface DeviceLocale {

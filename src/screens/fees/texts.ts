@@ -36,3 +36,15 @@ export const FEE_ROW_TEXTS = {
   partlyPaid: 'Partially Paid',
   pdfViewer: 'PDF viewer',
 };
+
+/** The payment result screens' texts. */
+export const PAYMENT_TEXTS = {
+  success: 'Transaction Successful!',
+  failure: 'Transaction Failed!',
+  transactionId: 'Transaction Id :',
+  amount: 'Amount :',
+  name: 'Name :',
+  mobile: 'Mobile No :',
+  email: 'Email :',
+  home: 'Home',
+};
