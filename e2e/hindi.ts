@@ -108,7 +108,8 @@ export async function scriptFindings(page: Page): Promise<string[]> {
       found.forEach((c) => set.add(c));
       byFont.set(font, set);
     }
-    await Promise.all([...byFont].map(([font, set]) => document.fonts.load(font, [...set].join(''))));
+    // A face that cannot load (an installed family this computer lacks) is passed over, as in drawing.
+    await Promise.allSettled([...byFont].map(([font, set]) => document.fonts.load(font, [...set].join(''))));
     const ctx = document.createElement('canvas').getContext('2d')!;
     for (const [font, set] of byFont) {
       ctx.font = font;

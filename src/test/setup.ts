@@ -25,6 +25,7 @@ jest.mock(
 
 jest.mock('../platform/kv-store', () => require('./fakes').fakeModules.kvStore);
 jest.mock('../platform/locale', () => require('./fakes').fakeModules.locale);
+jest.mock('../platform/script-fonts', () => require('./fakes').fakeModules.scriptFonts);
 jest.mock('../platform/secure-store', () => require('./fakes').fakeModules.secureStore);
 jest.mock('../platform/reachability', () => require('./fakes').fakeModules.reachability);
 jest.mock('../platform/permissions', () => require('./fakes').fakeModules.permissions);

@@ -1,4 +1,4 @@
-import { deviceLocale } from '../../platform/locale';
+import { scriptFonts } from '../../platform/script-fonts';
 import { HINDI_FACES } from './faces';
 
 /** Devanagari and the marks Hindi text uses beside it (joiners, the dotted circle). */
@@ -6,7 +6,5 @@ const DEVANAGARI_RANGE = 'U+0900-097F, U+1CD0-1CFF, U+200C-200D, U+25CC, U+A830-
 
 /** Devanagari faces for the families the screens draw in, once Hindi is shown. */
 export function addDevanagariFaces(): void {
-  deviceLocale.addScriptFaces(
-    HINDI_FACES.map((f) => ({ ...f, uri: f.uri(), unicodeRange: DEVANAGARI_RANGE })),
-  );
+  scriptFonts.add(HINDI_FACES.map((f) => ({ ...f, uri: f.uri(), unicodeRange: DEVANAGARI_RANGE })));
 }

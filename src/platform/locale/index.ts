@@ -8,6 +8,4 @@ export const deviceLocale: DeviceLocale = {
   phoneLanguage: () => getLocales()[0]?.languageCode ?? null,
   // Android reads each text in the language it is written in.
   declare: () => {},
-  // Android draws Devanagari with its own fonts wherever a font lacks it.
-  addScriptFaces: () => {},
 };

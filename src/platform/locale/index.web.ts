@@ -1,30 +1,14 @@
-import { getLocales } from 'expo-localization';
-
-import type { DeviceLocale, ScriptFace } from './types';
-
-const FACES_ID = 'vekso-script-faces';
-
-// A face named after an installed family hides that family: the installed one is named again
-// first, for everything else, and the script's face, defined later, is the one asked first.
-const faceRule = (f: ScriptFace) =>
-  (f.installed
-    ? `@font-face{font-family:"${f.family}";src:local("${f.family}");font-weight:${f.weight ?? '400'}}`
-    : '') +
-  `@font-face{font-family:"${f.family}";src:url("${f.uri}") format("woff2");` +
-  `font-weight:${f.weight ?? '400'};font-display:swap;unicode-range:${f.unicodeRange}}`;
+import type { DeviceLocale } from './types';
 
 export const deviceLocale: DeviceLocale = {
-  phoneLanguage: () => getLocales()[0]?.languageCode ?? null,
+  // The browser's first language, as expo-localization reads it on the web (navigator.languages),
+  // without the currency and calendar facts it computes beside it for the first load to carry.
+  phoneLanguage: () => {
+    const tag = navigator.languages?.[0] ?? navigator.language;
+    return tag ? (tag.split('-')[0] ?? '').toLowerCase() || null : null;
+  },
   // Screen readers pick their voice by the page's language.
   declare: (language) => {
     document.documentElement.lang = language;
-  },
-  // Faces limited to their script's range: the family's own face still draws every other letter.
-  addScriptFaces: (faces) => {
-    if (document.getElementById(FACES_ID)) return;
-    const style = document.createElement('style');
-    style.id = FACES_ID;
-    style.textContent = faces.map(faceRule).join('\n');
-    document.head.appendChild(style);
   },
 };

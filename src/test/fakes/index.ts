@@ -127,9 +127,9 @@ export const fakeModules = {
     deviceLocale: {
       phoneLanguage: () => locale.phone,
       declare: (language: string) => void locale.declared.push(language),
-      addScriptFaces: () => void locale.faces++,
     },
   },
+  scriptFonts: { scriptFonts: { add: () => void locale.faces++ } },
   kvStore: { kvStore: kv },
   secureStore: { secureStore: secure },
   reachability: {
