@@ -76,7 +76,7 @@ test.describe('language', () => {
   /**
    * Switching the language draws the stack's screens anew: on a signed-in
    * Home it costs what a second open of Home costs. Both timed from the call
-   * to Home drawn with its data, medians of five; printed, not judged (a busy
+   * to Home drawn with its data, medians of nine; printed, not judged (a busy
    * machine moves both alike).
    */
   test('switching on Home against a second open of Home', async ({ page }, info) => {
@@ -96,7 +96,7 @@ test.describe('language', () => {
     await timed(() => choose(page, 'en'), 'Home Work');
     const opens: number[] = [];
     const switches: number[] = [];
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 9; i++) {
       opens.push(await timed(() => openHomeAfresh(page), 'Home Work'));
       switches.push(await timed(() => choose(page, 'hi'), HOME_HI));
       await timed(() => choose(page, 'en'), 'Home Work');

@@ -70,9 +70,21 @@ const fillAll = (text: (name: string, key: string, english: Text) => Text) => {
   }
 };
 
+// Looked up once: a later switch only puts the texts back in place.
+let looked: Record<string, Record<string, Text>> | null = null;
+const lookedUp = (name: string, key: string, english: Text): Text => {
+  looked ??= Object.fromEntries(
+    Object.entries(ENGLISH).map(([n, section]) => [
+      n,
+      Object.fromEntries(Object.entries(section).map(([k, e]) => [k, hindi(n, k, e)])),
+    ]),
+  );
+  return looked[name]?.[key] ?? english;
+};
+
 export function showHindi(): void {
   addDevanagariFaces();
-  fillAll(hindi);
+  fillAll(lookedUp);
 }
 
 export function showEnglish(): void {
