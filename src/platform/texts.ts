@@ -10,4 +10,5 @@ export const VIEWER_TEXTS = {
   pdfDocument: 'PDF document',
   zoomOut: 'Zoom out',
   zoomIn: 'Zoom in',
+  page: 'Page {{n}} of {{count}}',
 };

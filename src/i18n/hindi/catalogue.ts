@@ -20,6 +20,7 @@ export const HINDI: Translations = {
     pdfDocument: 'PDF दस्तावेज़',
     zoomOut: 'छोटा करें',
     zoomIn: 'बड़ा करें',
+    page: 'पेज {{n}} / {{count}}',
   },
   common: {
     back: 'पीछे',

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { fill } from '../../i18n/fill';
 import { isWebFilePath, readFile } from '../pdf-converter/webFileStore';
 import { VIEWER_TEXTS as V } from '../texts';
 import { loadPdfJs } from './loadPdfJs';
@@ -91,7 +92,7 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: Pd
         canvas.style.margin = '0 auto 12px';
         canvas.style.background = '#fff';
         canvas.style.boxShadow = '0 1px 4px rgba(11,42,91,0.15)';
-        canvas.setAttribute('aria-label', `Page ${n} of ${doc.numPages}`);
+        canvas.setAttribute('aria-label', fill(V.page, { n, count: doc.numPages }));
         canvas.dataset.page = String(n);
         await page.render({ canvas, viewport }).promise;
         canvases.push(canvas);
