@@ -64,6 +64,8 @@ const NAMES: Record<string, string | undefined> = {
   Upcoming: H.transportFee.tabs[2],
   'Pay Now': H.transportFee.payNow,
   'Open profile': H.common.openProfile,
+  Language: H.profile.appLanguage,
+  Close: H.common.close,
 };
 
 /** What a flow looks for, in the language its phone is set to. */
@@ -85,16 +87,17 @@ export const LOADING = {
 };
 
 /**
- * What a Hindi screen must not show: a page not declared Hindi, and Devanagari
- * drawn as empty boxes. Each letter on show is measured in the font of the
+ * What a screen must not show: a page not declared in its language, and
+ * Devanagari (all of a Hindi screen, the language chooser's "हिन्दी" in
+ * English) drawn as empty boxes. Each letter on show is measured in the font of the
  * text it is in, after that font has loaded, against a code point no font
  * draws: a letter as wide as that box is a letter with no font.
  */
-export async function scriptFindings(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
+export async function scriptFindings(page: Page, language: 'en' | 'hi'): Promise<string[]> {
+  return page.evaluate(async (language) => {
     const out: string[] = [];
     const lang = document.documentElement.lang;
-    if (lang !== 'hi') out.push(`the page declares lang="${lang}"`);
+    if (lang !== language) out.push(`the page declares lang="${lang}"`);
     const letters = /[\u0904-\u0939\u0958-\u0961\u0966-\u096F]/gu;
     const byFont = new Map<string, Set<string>>();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
@@ -118,7 +121,7 @@ export async function scriptFindings(page: Page): Promise<string[]> {
       if (empty.length) out.push(`drawn as empty boxes in ${font}: ${empty.join(' ')}`);
     }
     return out;
-  });
+  }, language);
 }
 
 /**

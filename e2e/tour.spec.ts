@@ -152,7 +152,11 @@ const MAIN: Stop[] = [
   },
   { route: 'Attendance', open: tap('Attendance'), views: [tabView('Attendance By Month')] },
   { route: 'AttendanceByMonth', open: direct('AttendanceByMonth'), leave: home },
-  { route: 'Profile', open: tap('Profile') },
+  {
+    route: 'Profile',
+    open: tap('Profile'),
+    views: [{ name: 'language', show: tap('Language'), hide: closeBy('Close') }],
+  },
   { route: 'Account', open: tap('Account'), leave: back },
   { route: 'Contact', open: tap('Contact'), leave: back },
   { route: 'EditProfile', open: tap('Edit Profile'), leave: back },
@@ -284,16 +288,19 @@ async function settle(page: Page) {
  */
 async function still(page: Page) {
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  // Each look two frames after the last: on a starved machine a slide may skip frames, and two
+  // looks between the same two frames would see it stand still. Every element counts: a pager's
+  // pages may come after the first few hundred (the screens under it on the stack come first).
   const where = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('[dir="auto"], [role]')]
-        .slice(0, 200)
+    page.evaluate(async () => {
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return [...document.querySelectorAll('[dir="auto"], [role]')]
         .map((e) => {
           const r = e.getBoundingClientRect();
           return `${Math.round(r.left)},${Math.round(r.top)}`;
         })
-        .join(' '),
-    );
+        .join(' ');
+    });
   let before = await where();
   await expect
     .poll(
@@ -360,9 +367,9 @@ test.describe('tour', () => {
         await page.screenshot({ path: path.join(TOUR, `${name}${size}.png`) });
         for (const m of [...(await findMisfits(page)), ...(await findInsetIntrusions(page))])
           failures.push(`${name}: ${m.what}: "${m.text}" ${m.box}`);
+        // Hindi runs longer than English: the layout checks above hold it to the same rules.
+        for (const f of await scriptFindings(page, language)) failures.push(`${name}: ${f}`);
         if (language === 'hi') {
-          // Hindi runs longer than English: the layout checks above hold it to the same rules.
-          for (const f of await scriptFindings(page)) failures.push(`${name}: ${f}`);
           for (const c of await englishNamedControls(page)) mend.push(`${name.padEnd(20)} control   ${c}`);
         }
         for (const c of await controlFindings(page)) mend.push(`${name.padEnd(20)} control   ${c}`);

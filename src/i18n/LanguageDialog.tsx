@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '../components/ConfirmDialog';
@@ -17,6 +18,10 @@ type Props = { visible: boolean; onClose: () => void };
 /** The app's language, one of two: the pick is shown at once and kept on this device. */
 export function LanguageDialog({ visible, onClose }: Props) {
   const { language } = useLanguage();
+  // "हिन्दी" is shown in English too: its letters come with the Hindi fonts (fetched once drawn).
+  useEffect(() => {
+    if (visible) void import('./hindi/fonts').then((m) => m.addDevanagariFaces());
+  }, [visible]);
   if (!visible) return null;
   const pick = (choice: AppLanguage) => {
     onClose();

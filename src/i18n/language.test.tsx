@@ -47,6 +47,8 @@ describe('Profile → Language', () => {
     await openProfile();
     await fireEvent.press(screen.getByRole('button', { name: 'Language' }));
     expect(screen.getByRole('radio', { name: 'English' }).props.accessibilityState.checked).toBe(true);
+    // Its "हिन्दी" is drawn in English too: the Devanagari faces come with the chooser.
+    await until(() => expect(locale.faces).toBe(1));
     await fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' }));
 
     // The page on show, and what the service sent stays as sent.
@@ -57,7 +59,6 @@ describe('Profile → Language', () => {
     expect(screen.getAllByText('Aarav Sharma').length).toBeGreaterThan(0);
     expect(kv.items.get(LANGUAGE_KEY)).toBe('hi');
     expect(locale.declared.at(-1)).toBe('hi');
-    expect(locale.faces).toBe(1);
 
     // Home under it was drawn anew too.
     await fireEvent.press(screen.getByRole('button', { name: 'पीछे' }));
