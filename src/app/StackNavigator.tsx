@@ -5,7 +5,7 @@ import { type ComponentType, type ReactNode, useCallback, useEffect, useRef, use
 import { showAlert } from '../components/feedback';
 import { AboveNavigationBar } from '../components/insets';
 import { InLanguage } from '../i18n/InLanguage';
-import { useLanguage } from '../i18n/language';
+import { useLanguageStarting } from '../i18n/language';
 import { navigationRef, setTopLevelNavigator } from '../navigation/navigationService';
 import { MAIN_ROUTES, type RootStackParamList, type RouteName, SIGN_IN_ROUTES } from '../navigation/routes';
 import { exposeNavigationForFlows } from '../navigation/testHook';
@@ -60,7 +60,7 @@ export function StackNavigator() {
   const [splashDone, setSplashDone] = useState(false);
   const { loaded: userLoaded } = useUser();
   // A language other than English is filled in before the first screen shows.
-  const { starting: languageStarting } = useLanguage();
+  const languageStarting = useLanguageStarting();
 
   const stored = useLatest();
 

@@ -7,6 +7,6 @@ import { useLanguage } from './language';
  * renders, rows and memoised parts included, and the stack keeps its place.
  */
 export function InLanguage({ children }: { children: ReactNode }) {
-  const { language } = useLanguage();
+  const language = useLanguage();
   return <Fragment key={language}>{children}</Fragment>;
 }

@@ -17,7 +17,7 @@ type Props = { visible: boolean; onClose: () => void };
 
 /** The app's language, one of two: the pick is shown at once and kept on this device. */
 export function LanguageDialog({ visible, onClose }: Props) {
-  const { language } = useLanguage();
+  const language = useLanguage();
   // "हिन्दी" is shown in English too: its letters come with the Hindi fonts (fetched once drawn).
   useEffect(() => {
     if (visible) void import('./hindi/fonts').then((m) => m.addDevanagariFaces());

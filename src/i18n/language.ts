@@ -81,7 +81,12 @@ const subscribe = (listener: () => void) => {
   return () => void listeners.delete(listener);
 };
 
-/** The language shown, whether a change to Hindi is still loading, and whether the first one is. */
-export function useLanguage(): State {
-  return useSyncExternalStore(subscribe, () => state);
+/** The language shown; a component re-renders only when it changes. */
+export function useLanguage(): AppLanguage {
+  return useSyncExternalStore(subscribe, () => state.language);
+}
+
+/** Whether the language of the start is still being filled in (the splash stays till then). */
+export function useLanguageStarting(): boolean {
+  return useSyncExternalStore(subscribe, () => state.starting);
 }
