@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { HINDI } from '../src/i18n/hindi/catalogue';
+
 /**
  * Colours the school's own design fixes (header, tiles, status colours): a
  * contrast finding on one of these is reported, not failed; every colour of
@@ -124,7 +126,7 @@ export async function controlFindings(page: Page): Promise<string[]> {
 }
 
 /** Controls whose size the school's design fixes (the header's profile button: 11% × 67% of the bar). */
-const SYSTEM_SIZED = new Set(['Open profile']);
+const SYSTEM_SIZED = new Set(['Open profile', HINDI.common?.openProfile]);
 
 /**
  * Touch targets of our own under 44 × 44 points. React Native Web draws no

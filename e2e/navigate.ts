@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { say } from './hindi';
 import { settle } from './settle';
 
 /** The development build's handle on the stack (src/navigation/testHook.web.ts). */
@@ -21,7 +22,10 @@ export const direct = (name: string, params?: object) => (page: Page) =>
 export const tap =
   (name: string, role: 'button' | 'link' | 'tab' = 'button') =>
   (page: Page) =>
-    page.getByRole(role, { name, exact: true }).first().click();
+    page
+      .getByRole(role, { name: say(name), exact: true })
+      .first()
+      .click();
 /** A card, named by all it shows, its title first (titles here are plain words). */
 export const tapCard = (title: string) => (page: Page) =>
   page
@@ -36,7 +40,7 @@ export const steps =
 
 /** One screen back: the header's Back, else (a screen without a header) the stack's own back. */
 export async function back(page: Page) {
-  const button = page.getByRole('button', { name: 'Back', exact: true }).first();
+  const button = page.getByRole('button', { name: say('Back'), exact: true }).first();
   if (await button.isVisible()) await button.click();
   else await page.evaluate(() => (window as unknown as { __vekso: Hook }).__vekso.goBack());
 }

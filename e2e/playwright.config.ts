@@ -65,6 +65,13 @@ export default defineConfig({
       metadata: { size },
       use: { viewport },
     })),
+    // The same tour on a phone set to Hindi: the app follows the phone's language.
+    ...SIZES.map(([size, viewport]) => ({
+      name: `tour-hi-${size}`,
+      testMatch: TOUR,
+      metadata: { size, language: 'hi' },
+      use: { viewport, locale: 'hi-IN' },
+    })),
     ...SIZES.map(([size, viewport]) => ({
       name: size,
       testIgnore: TOUR,

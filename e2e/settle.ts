@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
+import { flowLanguage, LOADING } from './hindi';
 
 /** Requests to this machine still in flight (outside links in a web page may never finish here). */
 const inFlight = new WeakMap<Page, Set<unknown>>();
@@ -39,7 +40,7 @@ export async function settle(page: Page) {
     const before = activity.get(page);
     await expect.poll(pending, { timeout: 30_000 }).toEqual([]);
     // A paged list's footer spins for as long as more pages exist: that one is settled.
-    await expect(page.getByLabel(/^Loading(?! more$)/)).toHaveCount(0, { timeout: 30_000 });
+    await expect(page.getByLabel(LOADING[flowLanguage()])).toHaveCount(0, { timeout: 30_000 });
     await idle(page);
     await idle(page);
     if (activity.get(page) === before && pending().length === 0) return still(page);
@@ -56,16 +57,19 @@ export async function settle(page: Page) {
  */
 export async function still(page: Page) {
   await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
+  // Each look two frames after the last: on a starved machine a slide may skip frames, and two
+  // looks between the same two frames would see it stand still. Every element counts: a pager's
+  // pages may come after the first few hundred (the screens under it on the stack come first).
   const where = () =>
-    page.evaluate(() =>
-      [...document.querySelectorAll('[dir="auto"], [role]')]
-        .slice(0, 200)
+    page.evaluate(async () => {
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return [...document.querySelectorAll('[dir="auto"], [role]')]
         .map((e) => {
           const r = e.getBoundingClientRect();
           return `${Math.round(r.left)},${Math.round(r.top)}`;
         })
-        .join(' '),
-    );
+        .join(' ');
+    });
   let before = await where();
   await expect
     .poll(

@@ -6,6 +6,14 @@ import type { Page } from '@playwright/test';
 import { a11yFindings, blocking, controlFindings, smallTargets } from './a11y';
 import { DEMO, dev, expect, sizeOf, test } from './fixtures';
 import { heapAfterGc, saveFigure, snapshotSizes, takeHeapSnapshot } from './heap';
+import {
+  englishNamedControls,
+  flowLanguage,
+  languageOf,
+  say,
+  scriptFindings,
+  setFlowLanguage,
+} from './hindi';
 import { findInsetIntrusions, findMisfits } from './layout';
 import { back, backTo, direct, home, route, steps, tap, tapCard } from './navigate';
 // The result screens' parameter, as a payment would pass it (the bench opens them with it too).
@@ -32,11 +40,11 @@ type View = { name: string; show: (page: Page) => Promise<unknown>; hide?: (page
 /** A dialog's own control that closes it. */
 const closeBy = (name: string) => async (page: Page) => {
   await tap(name)(page);
-  await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: say(name), exact: true })).toHaveCount(0);
 };
 /** A sheet closes on a tap outside it, above it. */
 const closeSheet = async (page: Page) => {
-  const outside = page.getByRole('button', { name: 'Close sheet', exact: true });
+  const outside = page.getByRole('button', { name: say('Close sheet'), exact: true });
   await outside.click({ position: { x: 20, y: 20 } });
   await expect(outside).toHaveCount(0);
 };
@@ -46,10 +54,10 @@ const payNotice = (button: string): View => ({
   show: async (page) => {
     // "Pay", or an instalment's own "Pay Now <month>".
     await page
-      .getByRole('button', { name: new RegExp(`^${button}( |$)`) })
+      .getByRole('button', { name: new RegExp(`^${say(button)}( |$)`) })
       .first()
       .click({ timeout: 10_000 });
-    await expect(page.getByText('Payment gateway not integrated')).toBeVisible();
+    await expect(page.getByText(say('Payment gateway not integrated'))).toBeVisible();
   },
   hide: closeBy('OK'),
 });
@@ -66,21 +74,21 @@ const SIGN_IN: Stop[] = [
     // The splash covers the screen for its first moments: the picture waits for the form.
     open: async (page) => {
       await page.goto('/');
-      await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: say('Login'), exact: true })).toBeVisible();
     },
   },
   { route: 'ForgotPassword', open: tap('Forgot Password?', 'link') },
   {
     route: 'VerifyOtp',
     open: async (page) => {
-      await page.getByLabel('Username').fill(DEMO.userId);
+      await page.getByLabel(say('Username')).fill(DEMO.userId);
       await tap('Send OTP')(page);
     },
   },
   {
     route: 'CreateNewPassword',
     open: async (page) => {
-      await page.getByLabel('Digit 1 of 6').fill(await sentCode());
+      await page.getByLabel(say('Digit 1 of 6')).fill(await sentCode());
       await tap('Verify OTP')(page);
     },
     leave: backTo('Login'),
@@ -91,14 +99,18 @@ const MAIN: Stop[] = [
   {
     route: 'Home',
     open: async (page) => {
-      await page.getByLabel('User Id').fill(DEMO.userId);
-      await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+      await page.getByLabel(say('User Id')).fill(DEMO.userId);
+      await page.getByLabel(say('Password'), { exact: true }).fill(DEMO.password);
       await tap('Login')(page);
     },
   },
   { route: 'Attendance', open: tap('Attendance'), views: [tabView('Attendance By Month')] },
   { route: 'AttendanceByMonth', open: direct('AttendanceByMonth'), leave: home },
-  { route: 'Profile', open: tap('Profile') },
+  {
+    route: 'Profile',
+    open: tap('Profile'),
+    views: [{ name: 'language', show: tap('Language'), hide: closeBy('Close') }],
+  },
   { route: 'Account', open: tap('Account'), leave: back },
   { route: 'Contact', open: tap('Contact'), leave: back },
   { route: 'EditProfile', open: tap('Edit Profile'), leave: back },
@@ -120,7 +132,7 @@ const MAIN: Stop[] = [
             .getByRole('button', { name: /^\d\d-\d\d-\d{4} ₹/ })
             .first()
             .click();
-          await expect(page.getByText('Receipt No : ')).toBeVisible();
+          await expect(page.getByText(say('Receipt No : '))).toBeVisible();
         },
         hide: closeSheet,
       },
@@ -162,10 +174,10 @@ const MAIN: Stop[] = [
         name: 'receipt-sheet',
         show: async (page) => {
           await page
-            .getByRole('button', { name: /^view more / })
+            .getByRole('button', { name: new RegExp(`^${say('view more')} `) })
             .first()
             .click();
-          await expect(page.getByText('Receipt No : ')).toBeVisible();
+          await expect(page.getByText(say('Receipt No : '))).toBeVisible();
         },
         hide: closeSheet,
       },
@@ -194,7 +206,9 @@ test.describe('tour', () => {
   test('every route: looks whole, passes the accessibility rules, leaks nothing', async ({ page }, info) => {
     test.setTimeout(600_000);
     mkdirSync(TOUR, { recursive: true });
-    const size = sizeOf(info) === 'phone' ? '' : `-${sizeOf(info)}`;
+    setFlowLanguage(languageOf(info));
+    const language = flowLanguage();
+    const size = `${language === 'hi' ? '-hi' : ''}${sizeOf(info) === 'phone' ? '' : `-${sizeOf(info)}`}`;
     const report: string[] = [];
     const failures: string[] = [];
     const mend: string[] = [];
@@ -212,6 +226,11 @@ test.describe('tour', () => {
         await page.screenshot({ path: path.join(TOUR, `${name}${size}.png`) });
         for (const m of [...(await findMisfits(page)), ...(await findInsetIntrusions(page))])
           failures.push(`${name}: ${m.what}: "${m.text}" ${m.box}`);
+        // Hindi runs longer than English: the layout checks above hold it to the same rules.
+        for (const f of await scriptFindings(page, language)) failures.push(`${name}: ${f}`);
+        if (language === 'hi') {
+          for (const c of await englishNamedControls(page)) mend.push(`${name.padEnd(20)} control   ${c}`);
+        }
         for (const c of await controlFindings(page)) mend.push(`${name.padEnd(20)} control   ${c}`);
         for (const t of await smallTargets(page)) mend.push(`${name.padEnd(20)} control   ${t}`);
         for (const f of await a11yFindings(page)) {
@@ -250,7 +269,7 @@ test.describe('tour', () => {
 test.describe('200% zoom', () => {
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
   test('every route keeps every value whole', async ({ page }, info) => {
-    test.skip(sizeOf(info) !== 'phone', 'one zoomed size is enough');
+    test.skip(sizeOf(info) !== 'phone' || languageOf(info) === 'hi', 'one zoomed size is enough');
     test.setTimeout(600_000);
     mkdirSync(TOUR, { recursive: true });
     watchRequests(page);
@@ -280,7 +299,10 @@ test.describe('200% zoom', () => {
  */
 test.describe('heap', () => {
   test('five tours in one session', async ({ page }, info) => {
-    test.skip(!process.env.TOUR_HEAP || sizeOf(info) !== 'phone', 'measured by ./run bench');
+    test.skip(
+      !process.env.TOUR_HEAP || sizeOf(info) !== 'phone' || languageOf(info) === 'hi',
+      'measured by ./run bench',
+    );
     test.setTimeout(600_000);
     watchRequests(page);
     const requests = recordRequests(page);

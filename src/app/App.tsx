@@ -5,6 +5,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AlertHost, ToastHost } from '../components/feedback';
 import { NetworkProvider } from '../components/NetworkProvider';
 import { useAppFonts } from '../components/useAppFonts';
+import { startLanguage } from '../i18n/language';
 import { permissions } from '../platform/permissions';
 import { notificationListeners, requestUserPermission } from '../screens/dashboard/push';
 import { PushBanner } from '../screens/dashboard/PushBanner';
@@ -31,6 +32,7 @@ export default function App() {
   useAppFonts();
 
   useEffect(() => {
+    void startLanguage();
     void startPushWhenPermitted();
   }, []);
 

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '../service/log';
+import { SHELL_TEXTS } from './texts';
 
 /** The last line of defence; reaching it is a bug. */
 export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -19,7 +20,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.root}>
-        <Text style={styles.text}>Something went wrong. Please restart the app.</Text>
+        <Text style={styles.text}>{SHELL_TEXTS.crashed}</Text>
       </View>
     );
   }

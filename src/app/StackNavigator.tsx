@@ -13,6 +13,8 @@ import {
 
 import { showAlert } from '../components/feedback';
 import { AboveNavigationBar } from '../components/insets';
+import { InLanguage } from '../i18n/InLanguage';
+import { useLanguageStarting } from '../i18n/language';
 import { navigationRef, setTopLevelNavigator } from '../navigation/navigationService';
 import { MAIN_ROUTES, type RootStackParamList, type RouteName, SIGN_IN_ROUTES } from '../navigation/routes';
 import { exposeNavigationForFlows } from '../navigation/testHook';
@@ -25,6 +27,7 @@ import { linking } from './linking';
 import { prefetchScreens } from './onDemand';
 import { mainScreens, prefetchFromLogin, prefetchHome, signInScreens } from './screens';
 import { Splash } from './Splash';
+import { SESSION_ENDED } from './texts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -34,10 +37,12 @@ const AnswerQueueRunner = lazy(() => import('../screens/homework/AnswerQueueRunn
 export const SPLASH_MS = 2000;
 
 const screenLayout = ({ children }: { children: ReactNode }) => (
-  <AboveNavigationBar>{children}</AboveNavigationBar>
+  <AboveNavigationBar>
+    <InLanguage>{children}</InLanguage>
+  </AboveNavigationBar>
 );
 
-export const SESSION_ENDED = { title: 'Session ended', message: 'Please sign in again.' };
+export { SESSION_ENDED } from './texts';
 
 /** The screens of one route set; `extra` hands a few screens the shell's own operations. */
 function routeScreens<N extends RouteName>(
@@ -66,6 +71,8 @@ export function StackNavigator() {
   const [signedIn, setSignedIn] = useState(false);
   const [splashDone, setSplashDone] = useState(false);
   const { loaded: userLoaded } = useUser();
+  // A language other than English is filled in before the first screen shows.
+  const languageStarting = useLanguageStarting();
 
   const stored = useLatest();
 
@@ -132,7 +139,7 @@ export function StackNavigator() {
     [doLogout],
   );
 
-  if (!splashDone) return <Splash />;
+  if (!splashDone || languageStarting) return <Splash />;
 
   return (
     <NavigationContainer

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, space } from '../components/theme';
+import { fill } from '../i18n/fill';
 import { OFFLINE_TEXTS, updatedAtText } from './texts';
 
 type Props = {
@@ -19,7 +20,7 @@ export function OfflineState({ offline, updatedAt }: Props) {
   if (updatedAt > 0) {
     return (
       <View style={styles.line} accessibilityRole="text" accessibilityLiveRegion="polite">
-        <Text style={styles.lineText}>{OFFLINE_TEXTS.line + updatedAtText(updatedAt)}</Text>
+        <Text style={styles.lineText}>{fill(OFFLINE_TEXTS.line, { at: updatedAtText(updatedAt) })}</Text>
       </View>
     );
   }

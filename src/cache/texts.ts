@@ -1,7 +1,7 @@
 /** The app's own words for a screen that has lost its network. */
 export const OFFLINE_TEXTS = {
-  /** Followed by when the data on show arrived. */
-  line: 'Offline · updated ',
+  /** {{at}}: when the data on show arrived. */
+  line: 'Offline · updated {{at}}',
   nothingYet: 'You are offline. This page will load when the connection returns.',
   action: 'You are offline. Please try again when the connection returns.',
 } as const;

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { COMMON_TEXTS } from './texts';
 import { colors, windowHeight } from './theme';
 import { Touchable } from './Touchable';
 
@@ -67,7 +68,7 @@ export function BottomSheet({
     >
       <View style={[styles.root, { paddingTop: insets.top }]}>
         <Touchable
-          label="Close sheet"
+          label={COMMON_TEXTS.closeSheet}
           feedback={false}
           onPress={onClose}
           style={[styles.backdrop, backdropStyle]}

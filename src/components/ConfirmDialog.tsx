@@ -1,6 +1,7 @@
-import { type ComponentRef, useEffect, useRef } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { COMMON_TEXTS } from './texts';
 import { colors, space } from './theme';
 import { Button, IconButton, Touchable } from './Touchable';
 
@@ -46,43 +47,67 @@ export function ConfirmDialog({
   // holding the touches meant for the next one (seen when its screen was popped).
   if (!visible) return null;
   return (
-    // React Native's own modal, edge to edge as Android draws it: no UI library
-    // and no app-wide portal host for one question.
+    <DialogFrame title={title} onClose={onCancel}>
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.actions}>
+        <Button
+          ref={cancelRef}
+          title={COMMON_TEXTS.cancel}
+          variant="text"
+          style={[styles.action, styles.cancel]}
+          textStyle={styles.cancelText}
+          onPress={onCancel}
+        />
+        <Button
+          title={confirmTitle}
+          style={[styles.action, { backgroundColor: confirmColor }]}
+          onPress={() => void onConfirm()}
+          busy={busy}
+          disabled={busy}
+        />
+      </View>
+    </DialogFrame>
+  );
+}
+
+/**
+ * A dialog's frame: its title as a header and a close button in the corner;
+ * a tap beside it or the back button closes too. React Native's own modal,
+ * edge to edge as Android draws it: no UI library and no app-wide portal host.
+ */
+export function DialogFrame({
+  title,
+  onClose,
+  children,
+}: {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
     <Modal
       visible
       transparent
       animationType="fade"
-      onRequestClose={onCancel}
+      onRequestClose={onClose}
       statusBarTranslucent
       navigationBarTranslucent
     >
       <View style={styles.root}>
-        <Touchable label="Close dialog" feedback={false} onPress={onCancel} style={styles.backdrop} />
+        <Touchable
+          label={COMMON_TEXTS.closeDialog}
+          feedback={false}
+          onPress={onClose}
+          style={styles.backdrop}
+        />
         <View style={styles.dialog} accessibilityViewIsModal>
           <View style={styles.head}>
             <Text accessibilityRole="header" style={styles.title}>
               {title}
             </Text>
-            <IconButton icon="close" label="Close" color={colors.muted} onPress={onCancel} />
+            <IconButton icon="close" label={COMMON_TEXTS.close} color={colors.muted} onPress={onClose} />
           </View>
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.actions}>
-            <Button
-              ref={cancelRef}
-              title="Cancel"
-              variant="text"
-              style={[styles.action, styles.cancel]}
-              textStyle={styles.cancelText}
-              onPress={onCancel}
-            />
-            <Button
-              title={confirmTitle}
-              style={[styles.action, { backgroundColor: confirmColor }]}
-              onPress={() => void onConfirm()}
-              busy={busy}
-              disabled={busy}
-            />
-          </View>
+          {children}
         </View>
       </View>
     </Modal>

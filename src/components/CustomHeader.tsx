@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { openOrReturn, useStack } from '../navigation/useStack';
 import { BelowStatusBar } from './insets';
+import { COMMON_TEXTS } from './texts';
 import { colors, narrow, windowHeight } from './theme';
 import { IconButton, Touchable } from './Touchable';
 
@@ -22,7 +23,7 @@ export function CustomHeader({ name, actions }: Props) {
           icon="arrow-back"
           size={22}
           color={colors.White}
-          label="Back"
+          label={COMMON_TEXTS.back}
           hitSlop={12}
           onPress={() => navigation.goBack()}
           style={styles.back}
@@ -35,7 +36,7 @@ export function CustomHeader({ name, actions }: Props) {
         {/* In a narrow window the screen's own buttons need its room. */}
         {actions && narrow ? null : (
           <Touchable
-            label="Open profile"
+            label={COMMON_TEXTS.openProfile}
             feedback={false}
             onPress={() => openOrReturn(navigation, 'Profile')}
             style={styles.profile}

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { loadingMark } from './loading';
+import { COMMON_TEXTS } from './texts';
 import { colors, space } from './theme';
 import { Button } from './Touchable';
 
@@ -33,7 +34,7 @@ export function ListFooter({ more, failed, retry }: Props) {
       <ActivityIndicator
         size="large"
         color={colors.Primary}
-        accessibilityLabel="Loading more"
+        accessibilityLabel={COMMON_TEXTS.loadingMore}
         {...loadingMark}
       />
     </View>

@@ -1,14 +1,15 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { loadingMark } from './loading';
+import { COMMON_TEXTS } from './texts';
 import { colors } from './theme';
 
 /** The list screens' loading indicator: a spinner beside the heading "Loading". */
 export function Loading() {
   return (
     <View style={styles.row} {...loadingMark}>
-      <ActivityIndicator accessibilityLabel="Loading posts" color={colors.Primary} size="small" />
-      <Text style={styles.text}>Loading</Text>
+      <ActivityIndicator accessibilityLabel={COMMON_TEXTS.loadingPosts} color={colors.Primary} size="small" />
+      <Text style={styles.text}>{COMMON_TEXTS.loading}</Text>
     </View>
   );
 }

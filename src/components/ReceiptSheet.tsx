@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
+import { COMMON_TEXTS } from './texts';
 import { colors, narrow, space } from './theme';
 
 type Props = {
@@ -20,7 +21,7 @@ export function ReceiptSheet({ visible, onClose, receiptNo, total, date, childre
       visible={visible}
       onClose={onClose}
       heightFraction={0.45}
-      accessibilityLabel="Receipt details"
+      accessibilityLabel={COMMON_TEXTS.receiptDetails}
       sheetStyle={styles.sheet}
       backdropStyle={styles.backdrop}
       handleStyle={styles.handle}
@@ -28,12 +29,16 @@ export function ReceiptSheet({ visible, onClose, receiptNo, total, date, childre
       <View style={styles.head}>
         <View style={styles.left}>
           <Text style={styles.text}>
-            Receipt No : <Text style={styles.bold}>{receiptNo}</Text>
+            {COMMON_TEXTS.receiptNo}
+            <Text style={styles.bold}>{receiptNo}</Text>
           </Text>
-          <Text style={styles.text}>Total : ₹{total}</Text>
+          <Text style={styles.text}>
+            {COMMON_TEXTS.total}
+            {total}
+          </Text>
         </View>
         <View style={styles.right}>
-          <Text style={styles.text}>Date :</Text>
+          <Text style={styles.text}>{COMMON_TEXTS.date}</Text>
           <Text style={styles.text}>{date}</Text>
         </View>
       </View>

@@ -17,5 +17,12 @@ export function exposeNavigationForFlows(): void {
     goBack,
     // A repeat visit that waits for the network as a first one does (the cache is fetched on demand).
     emptyCache: () => import('../cache/screenCache').then((m) => m.screenCache().clear()),
+    // The texts a Hindi screen must not show as they are in English.
+    englishTexts: () => import('../i18n/hindi').then((m) => m.englishTexts()),
+    // A screen opened anew (a new instance, its requests sent again), and the language
+    // switched, for timing one against the other.
+    openAfresh: (name: string) => navigationRef.reset({ index: 0, routes: [{ name: name as never }] }),
+    chooseLanguage: (language: 'en' | 'hi') =>
+      import('../i18n/language').then((m) => m.chooseLanguage(language)),
   };
 }

@@ -24,6 +24,8 @@ jest.mock(
 );
 
 jest.mock('../platform/kv-store', () => require('./fakes').fakeModules.kvStore);
+jest.mock('../platform/locale', () => require('./fakes').fakeModules.locale);
+jest.mock('../platform/script-fonts', () => require('./fakes').fakeModules.scriptFonts);
 jest.mock('../platform/secure-store', () => require('./fakes').fakeModules.secureStore);
 jest.mock('../platform/query-store', () => require('./fakes').fakeModules.queryStore);
 jest.mock('../platform/reachability', () => require('./fakes').fakeModules.reachability);

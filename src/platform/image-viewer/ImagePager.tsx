@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { VIEWER_TEXTS as V } from '../texts';
 import type { ImageViewerProps } from './types';
 import { clampOffset, clampScale, pageAt, startPage } from './zoom';
 
@@ -117,14 +118,14 @@ function ZoomablePage({
         onPress={onPress}
         style={styles.fill}
         accessibilityRole="image"
-        accessibilityLabel="Picture, double tap to zoom"
+        accessibilityLabel={V.picture}
       >
         {failed ? (
           <Image
             source={PLACEHOLDER}
             resizeMode="contain"
             style={styles.placeholder}
-            accessibilityLabel="The picture could not be loaded"
+            accessibilityLabel={V.pictureFailed}
             testID="viewer-placeholder"
           />
         ) : (
@@ -162,7 +163,7 @@ function Pager({ images, initialIndex, onClose }: Omit<ImageViewerProps, 'visibl
   };
 
   return (
-    <View style={styles.root} accessibilityViewIsModal accessibilityLabel="Image viewer">
+    <View style={styles.root} accessibilityViewIsModal accessibilityLabel={V.imageViewer}>
       <FlatList
         ref={list}
         data={images}
@@ -193,7 +194,7 @@ function Pager({ images, initialIndex, onClose }: Omit<ImageViewerProps, 'visibl
       <Pressable
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel="Close image viewer"
+        accessibilityLabel={V.closeImageViewer}
         hitSlop={8}
         style={[styles.control, { top: insets.top + 8, right: insets.right + 8 }]}
       >

@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { fill } from '../../i18n/fill';
 import { isWebFilePath, readFile } from '../pdf-converter/webFileStore';
+import { VIEWER_TEXTS as V } from '../texts';
 import { loadPdfJs } from './loadPdfJs';
 import type { PdfViewerProps, ViewerCache } from './types';
 
@@ -90,7 +92,7 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: Pd
         canvas.style.margin = '0 auto 12px';
         canvas.style.background = '#fff';
         canvas.style.boxShadow = '0 1px 4px rgba(11,42,91,0.15)';
-        canvas.setAttribute('aria-label', `Page ${n} of ${doc.numPages}`);
+        canvas.setAttribute('aria-label', fill(V.page, { n, count: doc.numPages }));
         canvas.dataset.page = String(n);
         await page.render({ canvas, viewport }).promise;
         canvases.push(canvas);
@@ -131,7 +133,7 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: Pd
         ref={holder}
         onScroll={onScroll}
         role="document"
-        aria-label="PDF document"
+        aria-label={V.pdfDocument}
         style={{ flex: 1, overflow: 'auto', padding: '0 0 24px', WebkitOverflowScrolling: 'touch' }}
       />
       {doc ? (
@@ -140,7 +142,7 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: Pd
             onPress={() => setZoom((z) => Math.max(0, z - 1))}
             disabled={zoom === 0}
             accessibilityRole="button"
-            accessibilityLabel="Zoom out"
+            accessibilityLabel={V.zoomOut}
             style={[styles.zoomButton, zoom === 0 && styles.disabled]}
           >
             <Ionicons name="remove" size={22} color="#fff" />
@@ -150,7 +152,7 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: Pd
             onPress={() => setZoom((z) => Math.min(ZOOMS.length - 1, z + 1))}
             disabled={zoom === ZOOMS.length - 1}
             accessibilityRole="button"
-            accessibilityLabel="Zoom in"
+            accessibilityLabel={V.zoomIn}
             style={[styles.zoomButton, zoom === ZOOMS.length - 1 && styles.disabled]}
           >
             <Ionicons name="add" size={22} color="#fff" />

@@ -8,9 +8,10 @@ import { GRID_COLUMNS, gridProps } from '../../components/grid';
 import { Loading } from '../../components/Loading';
 import { card, colors, fonts, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
+import { fill } from '../../i18n/fill';
 import type { Teacher as TeacherRow } from './academicsRules';
 import { Notice, TEACHER_PICTURE } from './parts';
-import { TEXTS } from './texts';
+import { ACADEMICS_LABELS, TEXTS } from './texts';
 import { useTeachers } from './useTeachers';
 
 const GRID_WIDTH = windowWidth * 0.9;
@@ -66,7 +67,7 @@ export function Teacher() {
       <BottomSheet
         visible={open !== null}
         onClose={() => setOpen(null)}
-        accessibilityLabel={open ? `${open.name}, teacher details` : undefined}
+        accessibilityLabel={open ? fill(ACADEMICS_LABELS.teacherDetails, { name: open.name }) : undefined}
         sheetStyle={styles.sheet}
         backdropStyle={styles.noDim}
         handleStyle={styles.handle}
@@ -78,7 +79,7 @@ export function Teacher() {
               onError={() => pictureFailed(open.key)}
               style={styles.sheetPicture}
               resizeMode="contain"
-              accessibilityLabel={`Picture of ${open.name}`}
+              accessibilityLabel={fill(ACADEMICS_LABELS.pictureOf, { name: open.name })}
               accessibilityIgnoresInvertColors
             />
             <Text style={[styles.bold, styles.sheetName]}>{open.name}</Text>

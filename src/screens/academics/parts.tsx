@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 import { card, colors, fonts, narrow, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import { unbroken } from '../../components/unbroken';
+import { TEXTS } from './texts';
 
 export const SUBJECT_PICTURE: ImageSourcePropType = require('../../../assets/images/subject.png');
 /** Ours, for a teacher without a picture or whose picture cannot be loaded. */
@@ -74,7 +75,7 @@ export function ExamCard({
         {name}
       </Text>
       <Text style={styles.examLine} numberOfLines={2}>
-        {`Type : ${type}`}
+        {`${TEXTS.type}${type}`}
       </Text>
       <Text style={styles.examDates} numberOfLines={2}>
         {unbroken(dates)}

@@ -24,3 +24,9 @@ export const TEXTS = {
   offlineTitle: 'Offline',
   preparing: 'Preparing the report card',
 } as const;
+
+/** The academics screens' labels beside the service's values. */
+export const ACADEMICS_LABELS = {
+  teacherDetails: '{{name}}, teacher details',
+  pictureOf: 'Picture of {{name}}',
+};

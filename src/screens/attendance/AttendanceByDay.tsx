@@ -6,9 +6,10 @@ import { MyTab } from '../../components/MyTab';
 import { colors } from '../../components/theme';
 import { AttendanceDay } from './AttendanceDay';
 import { MyAttendance } from './MyAttendance';
+import { ATTENDANCE_TEXTS } from './texts';
 
-const TABS = ['Attendance By Day', 'Attendance By Month'];
-const TITLES = ['Attendance', 'Monthly Attendance Report'];
+const TABS = ATTENDANCE_TEXTS.tabs;
+const TITLES = ATTENDANCE_TEXTS.titles;
 
 /** The route "Attendance": the header titled after the tab, the tab strip and the one tab that exists. */
 export function AttendanceByDay() {

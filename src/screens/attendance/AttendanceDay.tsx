@@ -10,22 +10,11 @@ import { Loading } from '../../components/Loading';
 import { card, colors, fonts, narrow, space, windowWidth } from '../../components/theme';
 import { IconButton } from '../../components/Touchable';
 import { ATTENDANCE_COLORS, type Counts, MONTHS } from './attendanceRules';
+import { ATTENDANCE_TEXTS as TEXTS } from './texts';
 import { type Tapped, useAttendanceDay } from './useAttendanceDay';
 
-const TEXTS = {
-  present: 'Present',
-  absent: 'Absent',
-  holidays: 'Holidays',
-  date: 'Date',
-  clockIn: 'CLOCK IN',
-  clockOut: 'CLOCK OUT',
-  previous: 'Previous month',
-  next: 'Next month',
-};
 // A seventh of a narrow window (200% zoom) holds two letters, not three.
-const WEEKDAYS = narrow
-  ? ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']
-  : ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const WEEKDAYS = narrow ? TEXTS.weekdaysShort : TEXTS.weekdays;
 
 export const CALENDAR_ID = 'attendance-calendar';
 
@@ -142,7 +131,7 @@ function MonthHeader({ month, addMonth }: HeaderProps) {
 function ClockBox({ tapped }: { tapped: Tapped }) {
   const r = tapped.record;
   return (
-    <View style={styles.clockBox} accessibilityLabel="Clock times of the tapped day">
+    <View style={styles.clockBox} accessibilityLabel={TEXTS.clockTimes}>
       <Text style={[styles.clockLine, styles.dateTitle]}>{TEXTS.date}</Text>
       <Text style={styles.clockLine}>{r?.date ?? ''}</Text>
       <View style={styles.halves}>

@@ -16,16 +16,10 @@ import {
   rowTimes,
 } from './attendanceRules';
 import { Chooser } from './Chooser';
+import { ATTENDANCE_TEXTS as TEXTS } from './texts';
 import { useMyAttendance } from './useMyAttendance';
 
-const COLUMNS = ['Date', 'Status', 'In Time', 'Out Time', 'Late'];
-const TEXTS = {
-  year: 'Year',
-  month: 'Month',
-  search: 'Search',
-  weeklyOff: 'Weekly Off Day',
-  sheet: 'Day details',
-};
+const COLUMNS = TEXTS.columns;
 
 /** The monthly attendance report: the year and month choosers, "Search" and the day table. */
 export function MyAttendance() {

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 
 import { LabelledField, RecoveryButton, RecoveryLayout } from './RecoveryParts';
+import { AUTH_TEXTS as A } from './texts';
 import { useCreateNewPassword } from './useRecovery';
 
 export function CreateNewPassword() {
@@ -9,26 +10,26 @@ export function CreateNewPassword() {
   return (
     <RecoveryLayout
       background={require('../../../assets/BackgroundImages/createnewpassword.png')}
-      heading="Create New Password"
-      line="new password must be different from previously used password"
+      heading={A.createTitle}
+      line={A.createLine}
     >
       <LabelledField
-        label="New Password"
-        placeholder="New Password"
+        label={A.newPassword}
+        placeholder={A.newPassword}
         value={newPassword}
         onChangeText={setNewPassword}
         secret
         toggle
       />
       <LabelledField
-        label="Confirm Password"
-        placeholder="Confirm Password"
+        label={A.confirmPassword}
+        placeholder={A.confirmPassword}
         value={confirmation}
         onChangeText={setConfirmation}
         secret
         toggle
       />
-      <RecoveryButton title="Reset Password" onPress={resetPassword} busy={busy} />
+      <RecoveryButton title={A.resetPassword} onPress={resetPassword} busy={busy} />
     </RecoveryLayout>
   );
 }

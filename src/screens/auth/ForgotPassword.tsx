@@ -1,4 +1,5 @@
 import { LabelledField, RecoveryButton, RecoveryLayout } from './RecoveryParts';
+import { AUTH_TEXTS as A } from './texts';
 import { useForgotPassword } from './useRecovery';
 
 export function ForgotPassword() {
@@ -6,11 +7,16 @@ export function ForgotPassword() {
   return (
     <RecoveryLayout
       background={require('../../../assets/BackgroundImages/forgetpassword.png')}
-      heading="Forgot Password?"
-      line="please enter your user name to receive a verification code"
+      heading={A.forgotPassword}
+      line={A.forgotLine}
     >
-      <LabelledField label="Username" placeholder="User Name" value={userName} onChangeText={setUserName} />
-      <RecoveryButton title="Send OTP" onPress={sendOtp} busy={busy} />
+      <LabelledField
+        label={A.username}
+        placeholder={A.userName}
+        value={userName}
+        onChangeText={setUserName}
+      />
+      <RecoveryButton title={A.sendOtp} onPress={sendOtp} busy={busy} />
     </RecoveryLayout>
   );
 }

@@ -13,6 +13,7 @@ import { storeData, useAuth, useUser } from '../../session';
 import { readLoginAnswer } from '../../session/loginAnswer';
 import { LOGIN_TEXTS, missingField } from './loginRules';
 import { login } from './service';
+import { AUTH_TEXTS as T } from './texts';
 
 type Props = {
   loginSuccess: (record: StudentRecord) => void;
@@ -73,29 +74,29 @@ export function Login({ loginSuccess, prepareNext }: Props) {
       <StatusBar style="light" />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.box}>
-          <Text style={styles.label}>User Id</Text>
+          <Text style={styles.label}>{T.userId}</Text>
           <TextInput
             style={styles.input}
-            placeholder="User Id"
+            placeholder={T.userId}
             placeholderTextColor="#8A94A6"
             value={userId}
             onChangeText={setUserId}
             autoCapitalize="none"
             autoCorrect={false}
-            accessibilityLabel="User Id"
+            accessibilityLabel={T.userId}
           />
-          <Text style={styles.label}>Password</Text>
+          <Text style={styles.label}>{T.password}</Text>
           <View style={styles.passwordRow}>
             <TextInput
               style={[styles.input, styles.passwordInput]}
-              placeholder="Password"
+              placeholder={T.password}
               placeholderTextColor="#8A94A6"
               value={password}
               onChangeText={setPassword}
               secureTextEntry={masked}
               autoCapitalize="none"
               autoCorrect={false}
-              accessibilityLabel="Password"
+              accessibilityLabel={T.password}
               // The keyboard's Go key (Enter on the web) signs in, as the button does.
               returnKeyType="go"
               onSubmitEditing={handleLogin}
@@ -104,30 +105,30 @@ export function Login({ loginSuccess, prepareNext }: Props) {
               icon={masked ? 'eye-outline' : 'eye-off-outline'}
               size={25}
               color={colors.eyeIcon}
-              label={masked ? 'Show password' : 'Hide password'}
+              label={masked ? T.showPassword : T.hidePassword}
               onPress={() => setMasked((m) => !m)}
               style={styles.eye}
             />
           </View>
-          <Touchable label="Login" onPress={handleLogin} style={styles.button}>
+          <Touchable label={T.login} onPress={handleLogin} style={styles.button}>
             {busy > 0 ? (
               <ActivityIndicator
                 size="small"
                 color={colors.Blue}
-                accessibilityLabel="Signing in"
+                accessibilityLabel={T.signingIn}
                 {...loadingMark}
               />
             ) : (
-              <Text style={styles.buttonText}>Login</Text>
+              <Text style={styles.buttonText}>{T.login}</Text>
             )}
           </Touchable>
           <Touchable
-            label="Forgot Password?"
+            label={T.forgotPassword}
             role="link"
             onPress={() => navigation.navigate('ForgotPassword')}
             style={styles.forgot}
           >
-            <Text style={styles.forgotText}>Forgot Password?</Text>
+            <Text style={styles.forgotText}>{T.forgotPassword}</Text>
           </Touchable>
         </View>
       </ScrollView>

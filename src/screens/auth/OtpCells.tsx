@@ -2,8 +2,10 @@ import { type ComponentRef, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../../components/theme';
+import { fill } from '../../i18n/fill';
 import { codeAutoComplete } from '../../platform/phone-auth';
 import { backspaceInCell, type CellChange, CELLS, typeIntoCell } from './otpRules';
+import { AUTH_TEXTS as A } from './texts';
 
 type Props = { cells: string[]; onChange: (cells: string[]) => void };
 
@@ -40,7 +42,7 @@ export function OtpCells({ cells, onChange }: Props) {
           textContentType="oneTimeCode"
           autoComplete={i === 0 ? codeAutoComplete : 'off'}
           selectTextOnFocus
-          accessibilityLabel={`Digit ${i + 1} of ${CELLS}`}
+          accessibilityLabel={fill(A.digit, { n: i + 1, count: CELLS })}
           style={[styles.cell, { borderColor: focused === i ? colors.cellActive : colors.cellIdle }]}
         />
       ))}

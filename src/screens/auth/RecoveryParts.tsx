@@ -13,6 +13,8 @@ import {
 
 import { colors, FontFamily, space, windowHeight, windowWidth } from '../../components/theme';
 import { Button, IconButton } from '../../components/Touchable';
+import { fill } from '../../i18n/fill';
+import { AUTH_TEXTS as A } from './texts';
 
 type LayoutProps = {
   background: ImageSourcePropType;
@@ -75,7 +77,7 @@ export function LabelledField({ label, secret, toggle, look = 'box', ...input }:
             icon={masked ? 'eye-outline' : 'eye-off-outline'}
             size={25}
             color={colors.eye}
-            label={masked ? `Show ${label}` : `Hide ${label}`}
+            label={fill(masked ? A.show : A.hide, { field: label })}
             onPress={() => setMasked((m) => !m)}
             style={styles.eye}
           />

@@ -7,6 +7,7 @@ import { colors, narrow, space, windowHeight, windowWidth } from '../../componen
 import { Button, IconButton } from '../../components/Touchable';
 import { LabelledField } from './RecoveryParts';
 import { RECOVERY_TEXTS as T } from './recoveryTexts';
+import { AUTH_TEXTS as A } from './texts';
 import { useChangePassword } from './useChangePassword';
 
 export function ResetPassword() {
@@ -20,7 +21,7 @@ export function ResetPassword() {
             icon="arrow-back"
             size={28}
             color={colors.White}
-            label="Back"
+            label={A.back}
             onPress={() => navigation.goBack()}
           />
           <Text style={styles.title} accessibilityRole="header" numberOfLines={narrow ? 2 : 1}>
@@ -38,24 +39,24 @@ export function ResetPassword() {
         </View>
         <View style={styles.form}>
           <LabelledField
-            label="Old Password"
-            placeholder="Old Password"
+            label={A.oldPassword}
+            placeholder={A.oldPassword}
             value={c.oldPassword}
             onChangeText={c.setOldPassword}
             secret
             look="page"
           />
           <LabelledField
-            label="New Password"
-            placeholder="New Password"
+            label={A.newPassword}
+            placeholder={A.newPassword}
             value={c.newPassword}
             onChangeText={c.setNewPassword}
             secret
             look="page"
           />
           <LabelledField
-            label="Confirm Password"
-            placeholder="Confirm Password"
+            label={A.confirmPassword}
+            placeholder={A.confirmPassword}
             value={c.confirmation}
             onChangeText={c.setConfirmation}
             secret

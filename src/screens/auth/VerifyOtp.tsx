@@ -5,6 +5,7 @@ import { colors, space } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import { OtpCells } from './OtpCells';
 import { RecoveryButton, RecoveryLayout } from './RecoveryParts';
+import { AUTH_TEXTS as A } from './texts';
 import { useVerifyOtp } from './useRecovery';
 
 export function VerifyOtp() {
@@ -12,18 +13,18 @@ export function VerifyOtp() {
   return (
     <RecoveryLayout
       background={require('../../../assets/BackgroundImages/verifyotp.png')}
-      heading="Verify OTP"
-      line="Enter 6 digit code sent to your email"
+      heading={A.verifyTitle}
+      line={A.verifyLine}
     >
       <OtpCells cells={cells} onChange={setCells} />
       <View style={styles.resendRow}>
-        <Text style={styles.resendText}>if you don&apos;t receive the code?</Text>
+        <Text style={styles.resendText}>{A.noCode}</Text>
         {/* "Resend" sends nothing: a new code comes from "Send OTP" on the screen before. */}
-        <Touchable label="Resend" role="link" style={styles.resend}>
-          <Text style={styles.resendLink}>Resend</Text>
+        <Touchable label={A.resend} role="link" style={styles.resend}>
+          <Text style={styles.resendLink}>{A.resend}</Text>
         </Touchable>
       </View>
-      <RecoveryButton title="Verify OTP" onPress={verifyOtp} busy={busy} />
+      <RecoveryButton title={A.verifyTitle} onPress={verifyOtp} busy={busy} />
     </RecoveryLayout>
   );
 }

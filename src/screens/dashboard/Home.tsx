@@ -7,8 +7,10 @@ import { OfflineState } from '../../cache';
 import { MenuTile } from '../../components/MenuTile';
 import { card, colors, narrow, space, windowHeight, windowWidth } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
+import { fill } from '../../i18n/fill';
 import { openRoute } from '../../navigation/useStack';
 import { recordText } from '../../service/types';
+import { DASHBOARD_TEXTS } from './texts';
 import { HOME_TEXTS, TILES } from './tiles';
 import { type Sibling, useHome } from './useHome';
 
@@ -72,7 +74,10 @@ export function Home() {
               </Text>
               {/* May take two lines on a narrow phone rather than lose the id. */}
               <Text style={styles.detail} numberOfLines={narrow ? 4 : 2}>
-                {`Gender: ${recordText(user, 'gender')} | ID: ${recordText(user, 'id')}`}
+                {fill(DASHBOARD_TEXTS.who, {
+                  gender: recordText(user, 'gender'),
+                  id: recordText(user, 'id'),
+                })}
               </Text>
             </View>
           </Touchable>
@@ -80,7 +85,7 @@ export function Home() {
             icon="notifications"
             size={22}
             color={colors.White}
-            label="Notifications"
+            label={DASHBOARD_TEXTS.notifications}
             onPress={() => navigation.navigate('Notification')}
           />
         </View>
@@ -98,7 +103,7 @@ export function Home() {
             contentContainerStyle={styles.stripContent}
             showsHorizontalScrollIndicator={false}
             accessibilityRole="radiogroup"
-            accessibilityLabel="Siblings"
+            accessibilityLabel={DASHBOARD_TEXTS.siblings}
           />
         ) : null}
 

@@ -5,9 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { card, colors, space } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
+import { fill } from '../../i18n/fill';
 import { navigationRef } from '../../navigation/navigationService';
 import { pushMessaging } from '../../platform/push';
 import { hidePushBanner, hidePushBannerWhenSignedOut, pushBannerStore } from './pushBanner';
+import { BANNER_TEXTS } from './texts';
 
 /** The in-app banner of a message that arrives while the app is in use. */
 export function PushBanner() {
@@ -16,12 +18,12 @@ export function PushBanner() {
   useEffect(() => navigationRef.addListener('state', hidePushBannerWhenSignedOut), []);
   if (!banner) return null;
   const { message } = banner;
-  const title = message.title || 'Notification';
+  const title = message.title || BANNER_TEXTS.notification;
   return (
     <View style={[styles.host, { top: insets.top + space(1) }]} pointerEvents="box-none">
       <View style={styles.banner}>
         <Touchable
-          label={`Notification: ${title}`}
+          label={fill(BANNER_TEXTS.named, { title })}
           onPress={() => {
             hidePushBanner(banner.id);
             pushMessaging.bannerTapped(message);
@@ -44,7 +46,7 @@ export function PushBanner() {
           icon="close"
           size={20}
           color={colors.muted}
-          label="Close notification"
+          label={BANNER_TEXTS.close}
           onPress={() => hidePushBanner(banner.id)}
           style={styles.close}
         />

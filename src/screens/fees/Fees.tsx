@@ -11,25 +11,16 @@ import { card, colors, narrow, space, windowWidth } from '../../components/theme
 import { IconButton, Touchable } from '../../components/Touchable';
 import { unbroken } from '../../components/unbroken';
 import { useReceipt } from '../../documents/useReceipt';
+import { fill } from '../../i18n/fill';
 import { pdfConverter } from '../../platform/pdf-converter';
 import { isObject, type JsonObject, text } from '../../service/types';
 import { colorFuncForDate, isPartlyPaid, rowDate, showsLateFine } from './feeRules';
+import { FEE_ROW_TEXTS as R, FEES_TEXTS } from './texts';
 import { type FeeTab, useFees, usePayOnline } from './useFees';
 
-export const FEES_TEXTS = {
-  title: 'Fees',
-  empty: 'List is Empty',
-  noData: 'No Data Found',
-  payTitle: 'Info',
-  payMessage: 'Payment gateway not integrated',
-  viewerTitle: 'Fees Report',
-};
+export { FEES_TEXTS } from './texts';
 
-const ROUTES: { key: FeeTab; title: string }[] = [
-  { key: 'Upcoming', title: 'Upcoming / Due' },
-  { key: 'Paid', title: 'Paid' },
-  { key: 'Addmission', title: 'Addmission' },
-];
+const TAB_KEYS: FeeTab[] = ['Upcoming', 'Paid', 'Addmission'];
 
 type ReceiptRequest = (entry: JsonObject) => Promise<unknown>;
 
@@ -38,6 +29,7 @@ export function Fees() {
   useEffect(() => pdfConverter.prepare(), []);
   const { list, generation, offline, updatedAt, paidReceipt, admissionReceipt } = useFees();
   const [index, setIndex] = useState(0);
+  const routes = TAB_KEYS.map((key, i) => ({ key, title: R.tabs[i] }));
 
   const renderScene = ({ route }: { route: { key: FeeTab } }) => {
     // Pages are rebuilt on a new answer and on every change of tab.
@@ -57,12 +49,12 @@ export function Fees() {
       <CustomHeader name={FEES_TEXTS.title} />
       <OfflineState offline={offline} updatedAt={updatedAt} />
       <TabView
-        navigationState={{ index, routes: ROUTES }}
+        navigationState={{ index, routes }}
         onIndexChange={setIndex}
         renderScene={renderScene}
         initialLayout={{ width: windowWidth }}
         // All three pages are built with each answer, so a swipe never lands on a blank page.
-        lazyPreloadDistance={ROUTES.length}
+        lazyPreloadDistance={routes.length}
         renderTabBar={(props) => (
           <TabBar
             {...props}
@@ -74,7 +66,7 @@ export function Fees() {
             activeColor={colors.White}
             inactiveColor={colors.tabInactive}
             options={Object.fromEntries(
-              ROUTES.map((r, i) => [
+              routes.map((r, i) => [
                 r.key,
                 {
                   accessibilityLabel: r.title,
@@ -169,16 +161,19 @@ function UpcomingRow({ entry }: { entry: JsonObject }) {
       <View style={styles.middle}>
         <Text style={styles.name}>{text(entry.fees_name)}</Text>
         {showsLateFine(entry.late_fine) && (
-          <Text style={[styles.small, tone]}>Late Fine - ₹{text(entry.late_fine)}</Text>
+          <Text style={[styles.small, tone]}>
+            {R.lateFine}
+            {text(entry.late_fine)}
+          </Text>
         )}
       </View>
       {/* Badge over "Pay": both keep their width on a 320-point screen. */}
       <View style={styles.side}>
         <View style={[styles.badge, { backgroundColor: overdue ? colors.feeDue : colors.feeUpcoming }]}>
-          <Text style={styles.badgeText}>{overdue ? 'Due' : 'Upcoming'}</Text>
+          <Text style={styles.badgeText}>{overdue ? R.due : R.upcoming}</Text>
         </View>
-        <Touchable label="Pay" onPress={handleOnPress} hitSlop={8} style={styles.pay}>
-          <Text style={styles.payText}>Pay</Text>
+        <Touchable label={R.pay} onPress={handleOnPress} hitSlop={8} style={styles.pay}>
+          <Text style={styles.payText}>{R.pay}</Text>
         </Touchable>
       </View>
     </View>
@@ -250,15 +245,21 @@ function PaidRow({
             <Text style={styles.amount}>₹{text(entry.total_paid_amount)}</Text>
           </View>
           <View style={styles.middle}>
-            <Text style={styles.receiptNo}>Receipt No. - {receiptNo}</Text>
+            <Text style={styles.receiptNo}>
+              {R.receiptNo}
+              {receiptNo}
+            </Text>
             <Text style={styles.name}>{firstHead}</Text>
           </View>
         </View>
-        <Text style={styles.discount}>Fee Discount - ₹{text(entry.fees_discount)}</Text>
+        <Text style={styles.discount}>
+          {R.feeDiscount}
+          {text(entry.fees_discount)}
+        </Text>
       </Touchable>
       <View style={styles.side}>
         <PaidBadge />
-        <DownloadIcon onPress={download} label={`Download receipt ${receiptNo}`} />
+        <DownloadIcon onPress={download} label={fill(R.downloadReceipt, { receipt: receiptNo })} />
       </View>
     </View>
   );
@@ -267,7 +268,7 @@ function PaidRow({
 function PaidBadge() {
   return (
     <View style={[styles.badge, styles.paidBadge]}>
-      <Text style={styles.paidText}>Paid</Text>
+      <Text style={styles.paidText}>{R.paid}</Text>
     </View>
   );
 }
@@ -297,30 +298,48 @@ function AddmissionRow({ entry, request }: { entry: JsonObject; request: Receipt
       <View style={styles.row}>
         <View style={styles.values}>
           <Text style={[styles.date, styles.black]}>{rowDate(entry.receipt_date)}</Text>
-          <Text style={styles.small11}>Paid - ₹{text(entry.receipt_amount)}</Text>
-          {partly && <Text style={[styles.small11, styles.red]}>Due - ₹{text(entry.due_amount)}</Text>}
+          <Text style={styles.small11}>
+            {R.paidAmount}
+            {text(entry.receipt_amount)}
+          </Text>
+          {partly && (
+            <Text style={[styles.small11, styles.red]}>
+              {R.dueAmount}
+              {text(entry.due_amount)}
+            </Text>
+          )}
         </View>
         <View style={styles.middle}>
-          <Text style={styles.receiptNo}>Receipt No. - {receiptNo}</Text>
-          <Text style={styles.receiptNo}>Admission no - {text(entry.admission_no)}</Text>
+          <Text style={styles.receiptNo}>
+            {R.receiptNo}
+            {receiptNo}
+          </Text>
+          <Text style={styles.receiptNo}>
+            {R.admissionNo}
+            {text(entry.admission_no)}
+          </Text>
           {partly && (
             <Text style={[styles.receiptNo, styles.red]}>
-              Due Date - {unbroken(text(entry.due_amount_payment_date))}
+              {R.dueDate}
+              {unbroken(text(entry.due_amount_payment_date))}
             </Text>
           )}
         </View>
         <View style={styles.side}>
           {partly ? (
             <View style={[styles.badge, styles.partlyBadge]}>
-              <Text style={styles.badgeText}>Partially Paid</Text>
+              <Text style={styles.badgeText}>{R.partlyPaid}</Text>
             </View>
           ) : (
             <PaidBadge />
           )}
-          <DownloadIcon onPress={download} label={`Download receipt ${receiptNo}`} />
+          <DownloadIcon onPress={download} label={fill(R.downloadReceipt, { receipt: receiptNo })} />
         </View>
       </View>
-      <Text style={styles.discount}>Fee Discount - ₹{text(entry.emi_discount)}</Text>
+      <Text style={styles.discount}>
+        {R.feeDiscount}
+        {text(entry.emi_discount)}
+      </Text>
     </View>
   );
 }

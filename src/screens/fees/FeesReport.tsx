@@ -6,6 +6,7 @@ import { loadingMark } from '../../components/loading';
 import { colors, space } from '../../components/theme';
 import { IconButton } from '../../components/Touchable';
 import { PdfViewer } from '../../platform/pdf-viewer';
+import { FEE_ROW_TEXTS } from './texts';
 import { REPORT_TEXTS, useFeesReport } from './useFeesReport';
 
 export { readReportParams } from './useFeesReport';
@@ -45,7 +46,7 @@ export function FeesReport() {
       />
       <View
         style={styles.area}
-        accessibilityLabel="PDF viewer"
+        accessibilityLabel={FEE_ROW_TEXTS.pdfViewer}
         accessibilityValue={
           report.shown ? { text: `page ${report.shown.page} of ${report.shown.pages}` } : undefined
         }

@@ -6,6 +6,7 @@ import { colors, space } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import { breakAnywhere } from '../../platform/text-breaks';
 import { isObject, text } from '../../service/types';
+import { PAYMENT_TEXTS as P } from './texts';
 
 type Row = [label: string, value: string];
 
@@ -14,12 +15,12 @@ export function resultRows(params: unknown, success: boolean): Row[] {
   const data = isObject(params) && isObject(params.data) ? params.data : {};
   const user = isObject(data.user) ? data.user : {};
   const rows: Row[] = [
-    ['Amount :', `₹${text(data.money)}`],
-    ['Name :', `${text(user.firstname)} ${text(user.lastname)}`],
-    ['Mobile No :', text(user.mobileno)],
-    ['Email :', text(data.email)],
+    [P.amount, `₹${text(data.money)}`],
+    [P.name, `${text(user.firstname)} ${text(user.lastname)}`],
+    [P.mobile, text(user.mobileno)],
+    [P.email, text(data.email)],
   ];
-  return success ? [['Transaction Id :', text(data.clientTxnId)], ...rows] : rows;
+  return success ? [[P.transactionId, text(data.clientTxnId)], ...rows] : rows;
 }
 
 function PaymentResult({ success }: { success: boolean }) {
@@ -42,7 +43,7 @@ function PaymentResult({ success }: { success: boolean }) {
           style={[styles.heading, { color: success ? colors.paidText : colors.Pink }]}
           accessibilityRole="header"
         >
-          {success ? 'Transaction Successful!' : 'Transaction Failed!'}
+          {success ? P.success : P.failure}
         </Text>
         {resultRows(route.params, success).map(([label, value]) => (
           <View key={label} style={styles.row}>
@@ -50,8 +51,8 @@ function PaymentResult({ success }: { success: boolean }) {
             <Text style={styles.value}>{value}</Text>
           </View>
         ))}
-        <Touchable label="Home" onPress={() => navigation.goBack()} style={styles.button}>
-          <Text style={styles.buttonText}>Home</Text>
+        <Touchable label={P.home} onPress={() => navigation.goBack()} style={styles.button}>
+          <Text style={styles.buttonText}>{P.home}</Text>
         </Touchable>
       </ScrollView>
     </BelowStatusBar>

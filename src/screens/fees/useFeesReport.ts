@@ -5,17 +5,9 @@ import { documentShare } from '../../platform/share';
 import { readableFileName } from '../../platform/share/types';
 import { logFailure } from '../../service/log';
 import { isObject, text } from '../../service/types';
+import { REPORT_TEXTS } from './texts';
 
-export const REPORT_TEXTS = {
-  share: 'Share document',
-  save: 'Save to Downloads',
-  loading: 'Loading document',
-  saved: (name: string) => `Saved to Downloads: ${name}`,
-  shareFailed: 'Could not share the document',
-  saveFailed: 'Could not save the document',
-  saveRefused:
-    'Saving to Downloads needs the storage permission. Please allow it for VeksoStudent, then try again.',
-};
+export { REPORT_TEXTS } from './texts';
 
 /** `filepath` (a converter path or a remote address), the optional title `name` and the copy's `shareName`. */
 export function readReportParams(params: unknown): { filepath: string; name: string; shareName: string } {

@@ -1,10 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { Touchable } from '../../components/Touchable';
+import { fill } from '../../i18n/fill';
 import { AlbumGrid, albumStyles } from './AlbumGrid';
 import { GalleryPicture } from './GalleryPicture';
 import { GALLERY_TEXTS as T, photosParams, readAlbum } from './galleryRules';
 import { gallery_category2 } from './service';
+import { GALLERY_LABELS } from './texts';
 import { useAlbumList } from './useAlbumList';
 
 /**
@@ -30,7 +32,7 @@ export function Gallery() {
       keyOf={(name, i) => `${i}:${name}`}
       tile={(name, index) => (
         <Touchable
-          label={`Photo ${index + 1}`}
+          label={fill(GALLERY_LABELS.photo, { n: index + 1 })}
           onPress={() => navigation.navigate('VeksoModal', { image: name, images: photos, index })}
           style={albumStyles.tile}
         >

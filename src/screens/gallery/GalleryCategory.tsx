@@ -6,6 +6,7 @@ import { Touchable } from '../../components/Touchable';
 import { AlbumGrid, albumStyles } from './AlbumGrid';
 import { GalleryPicture } from './GalleryPicture';
 import { type Category, GALLERY_TEXTS as T } from './galleryRules';
+import { GALLERY_LABELS } from './texts';
 import { useGalleryCategory } from './useGalleryCategory';
 
 /** The school's photo albums, two to a row; a tap opens the album. */
@@ -33,7 +34,7 @@ function CategoryTile({ category, onPress }: { category: Category; onPress: () =
       <View style={styles.caption}>
         {/* An album without a name still shows, and is named by, a caption. */}
         <Text style={styles.name} numberOfLines={2}>
-          {category.gallery_name || 'Album'}
+          {category.gallery_name || GALLERY_LABELS.album}
         </Text>
         <Text style={styles.date}>{category.created_at}</Text>
       </View>

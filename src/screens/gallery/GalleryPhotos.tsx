@@ -7,10 +7,12 @@ import { ListFooter } from '../../components/ListFooter';
 import { loadingMark } from '../../components/loading';
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
+import { fill } from '../../i18n/fill';
 import { ImageViewer } from '../../platform/image-viewer';
 import { GalleryPicture, Shimmer } from './GalleryPicture';
 import { GALLERY_TEXTS as T } from './galleryRules';
 import { galleryImageUrl } from './service';
+import { GALLERY_LABELS as L } from './texts';
 import { useGalleryPhotos } from './useGalleryPhotos';
 
 const GAP = space(1.5);
@@ -46,7 +48,7 @@ export function GalleryPhotos() {
       <View style={styles.root}>
         <CustomHeader name={T.photos} />
         {offlineState}
-        <View style={styles.content} accessibilityLabel="Loading photos" {...loadingMark}>
+        <View style={styles.content} accessibilityLabel={L.loadingPhotos} {...loadingMark}>
           {header}
           <View style={styles.grid}>
             {Array.from({ length: boxes }, (_x, i) => (
@@ -71,7 +73,7 @@ export function GalleryPhotos() {
         ListHeaderComponent={header}
         ListEmptyComponent={unknown ? undefined : <Text style={styles.none}>{T.none}</Text>}
         renderItem={({ item, index }) => (
-          <Touchable label={`Photo ${index + 1}`} onPress={() => open(index)} style={styles.tile}>
+          <Touchable label={fill(L.photo, { n: index + 1 })} onPress={() => open(index)} style={styles.tile}>
             <GalleryPicture name={item} fit="cover" style={StyleSheet.absoluteFill} />
           </Touchable>
         )}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../../components/BottomSheet';
 import { colors, windowHeight } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
+import { HOMEWORK_LABELS as L } from './texts';
 
 type Props = {
   visible: boolean;
@@ -26,15 +27,15 @@ export function CameraGalleryModal({ visible, onClose, takePhotoFromCamera, choo
       visible={visible}
       onClose={onClose}
       heightFraction={0.2}
-      accessibilityLabel="Choose a picture source"
+      accessibilityLabel={L.pictureSource}
       sheetStyle={styles.sheet}
       backdropStyle={styles.backdrop}
       handleStyle={styles.handle}
     >
       <View style={styles.body}>
-        <Source icon="camera" label="Camera" onPress={start(takePhotoFromCamera)} />
+        <Source icon="camera" label={L.camera} onPress={start(takePhotoFromCamera)} />
         <View style={styles.rule} />
-        <Source icon="images" label="Gallery" onPress={start(choosePhotoFromLibrary)} />
+        <Source icon="images" label={L.gallery} onPress={start(choosePhotoFromLibrary)} />
       </View>
     </BottomSheet>
   );

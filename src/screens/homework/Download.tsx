@@ -7,11 +7,13 @@ import { showToast } from '../../components/feedback';
 import { card, colors, narrow, space, windowHeight } from '../../components/theme';
 import { IconButton } from '../../components/Touchable';
 import { usePagedList } from '../../components/usePagedList';
+import { fill } from '../../i18n/fill';
 import { downloader } from '../../platform/downloader';
 import { textRows } from '../../service/types';
 import { useAuth } from '../../session';
 import { HOMEWORK_TEXTS } from './homeworkRules';
 import { notebook_list, noteFileUrl } from './service';
+import { HOMEWORK_LABELS as L } from './texts';
 
 const readNotes = (rows: unknown[]) => textRows(rows, ['title', 'date', 'file'] as const);
 type Note = ReturnType<typeof readNotes>[number];
@@ -33,7 +35,7 @@ export function Download() {
 
   return (
     <View style={styles.root}>
-      <CustomHeader name="Download" />
+      <CustomHeader name={L.downloadTitle} />
       <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} />
       <FlatList
         testID="notes-list"
@@ -71,7 +73,7 @@ function RenderDownloads({ note, onDownload }: { note: Note; onDownload: (file: 
       <IconButton
         icon="download"
         size={30}
-        label={`Download ${note.title}`}
+        label={fill(L.downloadNote, { title: note.title })}
         onPress={() => onDownload(note.file)}
         style={styles.icon}
       />

@@ -23,6 +23,7 @@ import { ImageViewer } from '../../platform/image-viewer';
 import { useAnswerStatus } from './answerQueue';
 import { AnswerStatusLine } from './AnswerStatusLine';
 import { type Homework, HOMEWORK_TEXTS as T } from './homeworkRules';
+import { HOMEWORK_LABELS as L } from './texts';
 import { useAttachment } from './useAttachment';
 import { useHomeworkTab } from './useHomeworkTab';
 
@@ -200,14 +201,19 @@ function DetailDialog({
       navigationBarTranslucent
     >
       <View style={styles.modalRoot}>
-        <Touchable label="Close details" onPress={onClose} feedback={false} style={StyleSheet.absoluteFill} />
+        <Touchable
+          label={L.closeDetails}
+          onPress={onClose}
+          feedback={false}
+          style={StyleSheet.absoluteFill}
+        />
         {/* The panel runs down under the navigation bar; its buttons and dates end above it. */}
         <View style={[styles.panel, aboveNavigationBar]} accessibilityViewIsModal>
           <IconButton
             icon="close"
             size={22}
             color={colors.White}
-            label="Close"
+            label={L.close}
             onPress={onClose}
             style={styles.close}
           />

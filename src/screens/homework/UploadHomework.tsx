@@ -6,20 +6,14 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { useNetworkStatus } from '../../components/NetworkProvider';
 import { card, colors, space, windowHeight } from '../../components/theme';
 import { Button, IconButton } from '../../components/Touchable';
+import { fill } from '../../i18n/fill';
 import { AnswerStatusLine } from './AnswerStatusLine';
 import { CameraGalleryModal } from './CameraGalleryModal';
 import { CustomAlert } from './CustomAlert';
+import { HOMEWORK_LABELS, UPLOAD_TEXTS } from './texts';
 import { homeworkId, useUploadHomework } from './useUploadHomework';
 
-export const UPLOAD_TEXTS = {
-  title: 'Upload Homework',
-  heading: 'Submit Homework',
-  choose: 'Choose File',
-  submit: 'SUBMIT',
-  submitting: 'Submitting',
-  uploaded: 'Homework Uploaded Successfully! ',
-  offline: 'No Internet Connection! ',
-} as const;
+export { UPLOAD_TEXTS } from './texts';
 
 export function UploadHomework() {
   const id = homeworkId(useRoute().params);
@@ -59,7 +53,7 @@ export function UploadHomework() {
                     icon="trash"
                     size={20}
                     color={colors.Red}
-                    label={`Remove ${name}`}
+                    label={fill(HOMEWORK_LABELS.remove, { name })}
                     onPress={() => upload.deleteFunc(i)}
                   />
                 </View>

@@ -10,12 +10,7 @@ import { isObject } from '../../service/types';
 import { submit_homework, upload_homework } from './service';
 import { storedName, SUBMISSION_TEXTS, submissionOutcome } from './submission';
 
-export const QUEUE_TEXTS = {
-  waiting: 'Waiting for network',
-  sending: 'Sending',
-  sent: 'Sent',
-  queued: 'Saved: your homework will be sent when the connection returns',
-} as const;
+export { QUEUE_TEXTS } from './texts';
 
 export type AnswerStatus = 'waiting' | 'sending' | 'sent';
 

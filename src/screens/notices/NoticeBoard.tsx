@@ -9,6 +9,7 @@ import { Loading } from '../../components/Loading';
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import { type Notice, NOTICE_TEXTS as T } from './noticeRules';
+import { NOTICE_LABELS } from './texts';
 import { useNoticeBoard } from './useNoticeBoard';
 
 const GAP = space(2);
@@ -32,7 +33,7 @@ export function NoticeBoard() {
       ) : (
         <FlatList
           testID="notice-list"
-          accessibilityLabel="Notices"
+          accessibilityLabel={NOTICE_LABELS.notices}
           data={notices}
           {...gridProps(styles.row)}
           keyExtractor={(n, i) => `${String(n.raw.id)}:${i}`}

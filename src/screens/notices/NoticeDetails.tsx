@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CustomHeader } from '../../components/CustomHeader';
 import { card, colors, space, windowWidth } from '../../components/theme';
 import { NOTICE_TEXTS as T, noticeOf } from './noticeRules';
+import { NOTICE_LABELS } from './texts';
 
 /** One notice whole: its title and its full text. It makes no request. */
 export function NoticeDetails() {
@@ -17,7 +18,7 @@ export function NoticeDetails() {
           {title}
         </Text>
         <View style={styles.body}>
-          <ScrollView contentContainerStyle={styles.bodyInner} accessibilityLabel="Notice text">
+          <ScrollView contentContainerStyle={styles.bodyInner} accessibilityLabel={NOTICE_LABELS.noticeText}>
             <Text style={styles.message}>{message}</Text>
           </ScrollView>
         </View>

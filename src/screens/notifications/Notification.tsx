@@ -12,6 +12,7 @@ import { logFailure } from '../../service/log';
 import { text, textRows } from '../../service/types';
 import { useAuth } from '../../session';
 import { fetchData } from './service';
+import { NOTIFICATION_TEXTS } from './texts';
 
 const FIELDS = ['title', 'message', 'created_at'] as const;
 const readRows = (rows: unknown[]) => textRows(rows, FIELDS);
@@ -36,7 +37,7 @@ export function Notification() {
 
   return (
     <View style={styles.root}>
-      <CustomHeader name="Notifications" />
+      <CustomHeader name={NOTIFICATION_TEXTS.title} />
       <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} />
       <FlatList
         data={rows}
@@ -53,12 +54,12 @@ export function Notification() {
         onEndReachedThreshold={0.2}
         // Offline with nothing seen yet, the list is not known to be empty.
         ListEmptyComponent={
-          offline && !answered ? undefined : <Text style={styles.empty}>NO Data Found</Text>
+          offline && !answered ? undefined : <Text style={styles.empty}>{NOTIFICATION_TEXTS.empty}</Text>
         }
         // Offline, a failed page offers "Try again" rather than a spinner that waits for ever.
         ListFooterComponent={<ListFooter more={more} failed={offline && failed} retry={retry} />}
         contentContainerStyle={styles.content}
-        {...scrollRegion('Notifications')}
+        {...scrollRegion(NOTIFICATION_TEXTS.title)}
       />
     </View>
   );

@@ -7,23 +7,9 @@ import { Touchable } from '../../components/Touchable';
 import { recordText } from '../../service/types';
 import { useUser } from '../../session';
 import { recordPicture, STUDENT_PLACEHOLDER } from '../../session/picture';
+import { ACCOUNT_LINES, PROFILE_TEXTS as T } from './texts';
 
-export const ACCOUNT_LINES: readonly [label: string, field: string][] = [
-  ['Admission No.', 'admission_no'],
-  ['First Name', 'firstname'],
-  ['Last Name', 'lastname'],
-  ['Father Name', 'father_name'],
-  ['Mother Name', 'mother_name'],
-  ['Email', 'email'],
-  ['Admission Date', 'admission_date'],
-  ['Blood Group', 'blood_group'],
-  ['Gender', 'gender'],
-  ['Date of Birth', 'dob'],
-  ['Religion', 'religion'],
-  ['Mobile Number', 'mobileno'],
-  ['Guardian Number', 'guardian_phone'],
-  ['Address', 'address'],
-];
+export { ACCOUNT_LINES } from './texts';
 
 /** The record's fourteen values, read-only; the lines follow the session's record. */
 export function Account() {
@@ -32,11 +18,11 @@ export function Account() {
   const [picture, setPicture] = useState(() => recordPicture(user));
   return (
     <View style={styles.root}>
-      <CustomHeader name="Account" />
+      <CustomHeader name={T.accountTitle} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.top}>
           {/* Answers a touch with feedback and does nothing else: a picture, not a button. */}
-          <Touchable label="Student picture" role="image" style={styles.frame}>
+          <Touchable label={T.studentPicture} role="image" style={styles.frame}>
             <Image
               source={picture}
               onError={() => setPicture(STUDENT_PLACEHOLDER)}

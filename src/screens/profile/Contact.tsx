@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } fr
 import { CustomHeader } from '../../components/CustomHeader';
 import { colors, fonts, space, windowHeight } from '../../components/theme';
 import { Button } from '../../components/Touchable';
+import { PROFILE_TEXTS as T } from './texts';
 import { useContact } from './useContact';
 
 export function Contact() {
@@ -20,31 +21,31 @@ export function Contact() {
   );
   return (
     <View style={styles.root}>
-      <CustomHeader name="Contact Us" />
+      <CustomHeader name={T.contactTitle} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.band} />
         <View style={styles.panel}>
           <Text style={styles.heading} accessibilityRole="header">
-            {' Contact Us'}
+            {T.contactHeading}
           </Text>
-          {input('Name', { value: c.name, onChangeText: c.setName, placeholder: 'Your Name' })}
-          {input('Email', {
+          {input(T.name, { value: c.name, onChangeText: c.setName, placeholder: T.yourName })}
+          {input(T.email, {
             value: c.email,
             onChangeText: c.setEmail,
-            placeholder: 'Your Email',
+            placeholder: T.yourEmail,
             keyboardType: 'email-address',
             autoCapitalize: 'none',
             autoCorrect: false,
           })}
-          {input('Message', {
+          {input(T.message, {
             value: c.message,
             onChangeText: c.setMessage,
-            placeholder: 'Message',
+            placeholder: T.message,
             multiline: true,
             numberOfLines: 10,
             textAlignVertical: 'top',
           })}
-          <Button title="Send" onPress={c.send} style={styles.send} textStyle={styles.sendText} />
+          <Button title={T.send} onPress={c.send} style={styles.send} textStyle={styles.sendText} />
         </View>
       </ScrollView>
     </View>

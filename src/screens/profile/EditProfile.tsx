@@ -5,13 +5,14 @@ import { loadingMark } from '../../components/loading';
 import { colors, space } from '../../components/theme';
 import { Button, Touchable } from '../../components/Touchable';
 import type { ProfileForm } from './service';
+import { PROFILE_TEXTS as T } from './texts';
 import { useEditProfile } from './useEditProfile';
 
-const FULL_WIDTH: [keyof ProfileForm, string][] = [
-  ['father_name', 'Father Name'],
-  ['mother_name', 'Mother Name'],
-  ['email', 'Email'],
-  ['address', 'Address'],
+const FULL_WIDTH: [keyof ProfileForm, 'fatherName' | 'motherName' | 'email' | 'address'][] = [
+  ['father_name', 'fatherName'],
+  ['mother_name', 'motherName'],
+  ['email', 'email'],
+  ['address', 'address'],
 ];
 
 export function EditProfile() {
@@ -35,20 +36,16 @@ export function EditProfile() {
 
   return (
     <View style={styles.root}>
-      <CustomHeader name="Edit Profile" />
+      <CustomHeader name={T.editTitle} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.top}>
-          <Touchable
-            label="Tap to change profile picture"
-            onPress={p.uploadProfilePicture}
-            busy={p.uploading}
-          >
+          <Touchable label={T.changePicture} onPress={p.uploadProfilePicture} busy={p.uploading}>
             <View style={styles.frame}>
               <Image
                 source={p.picture}
                 onError={p.pictureFailed}
                 style={styles.picture}
-                accessibilityLabel="Student picture"
+                accessibilityLabel={T.studentPicture}
                 testID="student-picture"
                 accessibilityIgnoresInvertColors
               />
@@ -56,22 +53,22 @@ export function EditProfile() {
                 <View style={styles.uploading}>
                   <ActivityIndicator
                     color={colors.White}
-                    accessibilityLabel="Uploading picture"
+                    accessibilityLabel={T.uploadingPicture}
                     {...loadingMark}
                   />
                 </View>
               ) : null}
             </View>
-            <Text style={styles.change}>Tap to change</Text>
+            <Text style={styles.change}>{T.tapToChange}</Text>
           </Touchable>
         </View>
         <View style={styles.panel}>
           <View style={styles.pair}>
-            {field('firstname', 'First Name', styles.half)}
-            {field('lastname', 'Last Name', styles.half)}
+            {field('firstname', T.firstName, styles.half)}
+            {field('lastname', T.lastName, styles.half)}
           </View>
-          {FULL_WIDTH.map(([key, label]) => field(key, label))}
-          <Button title="Save Details" onPress={p.saveDetails} busy={p.saving} style={styles.save} />
+          {FULL_WIDTH.map(([key, label]) => field(key, T[label]))}
+          <Button title={T.saveDetails} onPress={p.saveDetails} busy={p.saving} style={styles.save} />
         </View>
       </ScrollView>
     </View>

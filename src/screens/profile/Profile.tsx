@@ -1,39 +1,44 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { CustomHeader } from '../../components/CustomHeader';
 import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
 import { Button, Touchable } from '../../components/Touchable';
+import { fill } from '../../i18n/fill';
+import { LanguageDialog } from '../../i18n/LanguageDialog';
 import { recordText } from '../../service/types';
 import { ProfileSkeleton } from './ProfileSkeleton';
+import { PROFILE_TEXTS as T } from './texts';
 import { useProfile } from './useProfile';
 
 export { SKELETON_MS } from './useProfile';
 
 type MenuRoute =
   'Account' | 'Contact' | 'EditProfile' | 'ResetPassword' | 'AboutUs' | 'TermsAndCondition' | 'PrivacyPolicy';
-type Row = { label: string; icon: ImageSourcePropType; route?: MenuRoute };
+type Row = { label: keyof typeof T; icon: ImageSourcePropType; route?: MenuRoute | 'Language' };
 
 const LOGOUT_ICON = require('../../../assets/ProfileIcons/logout.png');
 const ROWS: readonly Row[] = [
-  { label: 'Account', icon: require('../../../assets/ProfileIcons/account.png'), route: 'Account' },
-  { label: 'Contact', icon: require('../../../assets/ProfileIcons/contact.png'), route: 'Contact' },
+  { label: 'account', icon: require('../../../assets/ProfileIcons/account.png'), route: 'Account' },
+  { label: 'contact', icon: require('../../../assets/ProfileIcons/contact.png'), route: 'Contact' },
   {
-    label: 'Edit Profile',
+    label: 'editProfile',
     icon: require('../../../assets/ProfileIcons/editprofile.png'),
     route: 'EditProfile',
   },
   {
-    label: 'Reset Password',
+    label: 'resetPassword',
     icon: require('../../../assets/ProfileIcons/resetpassword.png'),
     route: 'ResetPassword',
   },
-  { label: 'About Us', icon: require('../../../assets/ProfileIcons/aboutschool.png'), route: 'AboutUs' },
-  { label: 'Terms and Condtion', icon: LOGOUT_ICON, route: 'TermsAndCondition' },
-  { label: 'Privacy Policy', icon: LOGOUT_ICON, route: 'PrivacyPolicy' },
-  { label: 'Logout', icon: LOGOUT_ICON },
+  { label: 'aboutUs', icon: require('../../../assets/ProfileIcons/aboutschool.png'), route: 'AboutUs' },
+  { label: 'terms', icon: LOGOUT_ICON, route: 'TermsAndCondition' },
+  { label: 'privacy', icon: LOGOUT_ICON, route: 'PrivacyPolicy' },
+  { label: 'appLanguage', icon: require('../../../assets/ProfileIcons/aboutschool.png'), route: 'Language' },
+  { label: 'logout', icon: LOGOUT_ICON },
 ];
 
 type Props = { doLogout: () => Promise<void> };
@@ -42,10 +47,16 @@ export function Profile({ doLogout }: Props) {
   const navigation = useNavigation();
   const p = useProfile(doLogout);
   const { user } = p;
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
+  const open = (route: Row['route']) => {
+    if (route === 'Language') setChoosingLanguage(true);
+    else if (route) navigation.navigate(route);
+    else p.openConfirm();
+  };
 
   return (
     <View style={styles.root}>
-      <CustomHeader name="Profile" />
+      <CustomHeader name={T.title} />
       <ScrollView contentContainerStyle={styles.content}>
         {p.skeleton ? (
           <ProfileSkeleton />
@@ -56,7 +67,7 @@ export function Profile({ doLogout }: Props) {
                 source={p.picture}
                 onError={p.pictureFailed}
                 style={styles.picture}
-                accessibilityLabel="Student picture"
+                accessibilityLabel={T.studentPicture}
                 testID="student-picture"
                 accessibilityIgnoresInvertColors
               />
@@ -65,26 +76,30 @@ export function Profile({ doLogout }: Props) {
               </Text>
               <Text style={styles.detail}>{recordText(user, 'gender')}</Text>
               <Text style={styles.detail}>
-                {`Class: ${recordText(user, 'class')}, Roll No: ${recordText(user, 'roll_no')}, Section: ${recordText(user, 'section')}`}
+                {fill(T.classLine, {
+                  class: recordText(user, 'class'),
+                  roll: recordText(user, 'roll_no'),
+                  section: recordText(user, 'section'),
+                })}
               </Text>
             </View>
             <View style={styles.menu}>
               {ROWS.map((row, i) => (
                 <Touchable
                   key={row.label}
-                  label={row.label}
+                  label={T[row.label]}
                   style={[styles.row, i > 0 && styles.rule]}
-                  onPress={() => (row.route ? navigation.navigate(row.route) : p.openConfirm())}
+                  onPress={() => open(row.route)}
                 >
                   <Image source={row.icon} style={styles.icon} accessibilityIgnoresInvertColors />
-                  <Text style={styles.label}>{row.label}</Text>
+                  <Text style={styles.label}>{T[row.label]}</Text>
                   <Ionicons name="chevron-forward" size={20} color={colors.muted} />
                 </Touchable>
               ))}
             </View>
             {p.confirming ? (
               <Button
-                title="Logout User"
+                title={T.logoutUser}
                 onPress={p.toggleConfirm}
                 style={styles.logoutUser}
                 textStyle={styles.logoutUserText}
@@ -95,13 +110,14 @@ export function Profile({ doLogout }: Props) {
       </ScrollView>
       <ConfirmDialog
         visible={p.confirming}
-        title="Logout"
-        message="Are you certain you wish to log out?"
-        confirmTitle="Logout"
+        title={T.logout}
+        message={T.logoutQuestion}
+        confirmTitle={T.logout}
         confirmColor={colors.Red}
         onCancel={p.cancelConfirm}
         onConfirm={p.onLogoutPress}
       />
+      <LanguageDialog visible={choosingLanguage} onClose={() => setChoosingLanguage(false)} />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { loadingMark } from '../../components/loading';
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
+import { PROFILE_TEXTS as T } from './texts';
 
 /** Shimmering stand-in for the profile while it settles. */
 export function ProfileSkeleton() {
@@ -20,7 +21,7 @@ export function ProfileSkeleton() {
 
   const block = (style: object) => <Animated.View style={[styles.shade, style, { opacity: pulse }]} />;
   return (
-    <View style={styles.frame} accessibilityLabel="Loading profile" {...loadingMark}>
+    <View style={styles.frame} accessibilityLabel={T.loadingProfile} {...loadingMark}>
       {block(styles.banner)}
       {block(styles.avatar)}
       {block(styles.line)}

@@ -6,6 +6,7 @@ import { loadingMark } from '../../components/loading';
 import { colors } from '../../components/theme';
 import { HtmlView } from '../../platform/web-view';
 import type { LegalPage } from './service';
+import { PROFILE_TEXTS as T } from './texts';
 import { useSchoolPage } from './useSchoolPage';
 
 type Props = { pageName: LegalPage; field: string; title: string };
@@ -22,7 +23,7 @@ function SchoolPage({ pageName, field, title }: Props) {
           <ActivityIndicator
             size={80}
             color={colors.Primary}
-            accessibilityLabel="Loading page"
+            accessibilityLabel={T.loadingPage}
             {...loadingMark}
           />
         </View>
@@ -35,12 +36,10 @@ function SchoolPage({ pageName, field, title }: Props) {
   );
 }
 
-export const AboutUs = () => <SchoolPage pageName="about_us" field="about_data" title="About us" />;
-export const TermAndCondition = () => (
-  <SchoolPage pageName="terms" field="terms_data" title="Term and Condition" />
-);
+export const AboutUs = () => <SchoolPage pageName="about_us" field="about_data" title={T.aboutTitle} />;
+export const TermAndCondition = () => <SchoolPage pageName="terms" field="terms_data" title={T.termsTitle} />;
 export const PrivacyPolicy = () => (
-  <SchoolPage pageName="privacy" field="privacy_data" title="Privacy Policy" />
+  <SchoolPage pageName="privacy" field="privacy_data" title={T.privacyTitle} />
 );
 
 const styles = StyleSheet.create({

@@ -15,13 +15,9 @@ import { isObject, type JsonObject, text } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
 import { useAuth } from '../../session';
 import { get_subject } from './service';
+import { ROUTE_CARD_TEXTS as C, ROUTE_TEXTS } from './texts';
 
-export const ROUTE_TEXTS = {
-  title: 'Transport Route',
-  noData: 'No Data Found',
-  errorTitle: 'Error',
-  errorMessage: 'Can not Load subject Right Now',
-};
+export { ROUTE_TEXTS } from './texts';
 
 /** The route answer's `data` list, or null when the answer holds none. */
 function routeData(body: unknown): unknown[] | null {
@@ -90,7 +86,7 @@ function RouteCard({ route, title }: { route: JsonObject; title: string }) {
           source={require('../../../assets/images/map.png')}
           style={styles.map}
           resizeMode="contain"
-          accessibilityLabel="Route map"
+          accessibilityLabel={C.map}
         />
       </View>
       <View style={styles.centered}>
@@ -102,9 +98,18 @@ function RouteCard({ route, title }: { route: JsonObject; title: string }) {
           <Text style={styles.strong}>
             {text(route.vehicle_no)} ({text(route.vehicle_model)})
           </Text>
-          <Text style={styles.line}>Stop Name : {text(route.stop_name)}</Text>
-          <Text style={styles.line}>Pick Up Time : {text(route.pickup_time)}</Text>
-          <Text style={styles.line}>Drop Time : {text(route.drop_time)}</Text>
+          <Text style={styles.line}>
+            {C.stop}
+            {text(route.stop_name)}
+          </Text>
+          <Text style={styles.line}>
+            {C.pickUp}
+            {text(route.pickup_time)}
+          </Text>
+          <Text style={styles.line}>
+            {C.drop}
+            {text(route.drop_time)}
+          </Text>
         </View>
       </View>
       <View style={[styles.block, styles.driver]}>
@@ -112,13 +117,13 @@ function RouteCard({ route, title }: { route: JsonObject; title: string }) {
           source={{ uri: fileUrl(`${FILE_BASE_URL}staff/document/`, text(route.driver_image)) }}
           style={styles.driverImage}
           resizeMode="contain"
-          accessibilityLabel="Driver's picture"
+          accessibilityLabel={C.driverPicture}
         />
         <View style={[styles.lines, styles.driverLines]}>
-          <Text style={styles.line}>Driver Name</Text>
+          <Text style={styles.line}>{C.driverName}</Text>
           <Text style={styles.strong}>{text(route.driver)}</Text>
         </View>
-        <IconButton icon="call" size={34} label="Call driver" onPress={call} style={styles.call} />
+        <IconButton icon="call" size={34} label={C.callDriver} onPress={call} style={styles.call} />
       </View>
     </View>
   );

@@ -12,15 +12,16 @@ import { card, colors, space, windowHeight } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import { unbroken, WORD_JOINER } from '../../components/unbroken';
 import { useReceipt } from '../../documents/useReceipt';
+import { fill } from '../../i18n/fill';
 import { pdfConverter } from '../../platform/pdf-converter';
 import { type JsonObject, text } from '../../service/types';
 import { totalText } from './selection';
+import { TRANSPORT_FEE_TEXTS as T } from './texts';
 import { tabList, TRANSPORT_KEYS, useSelection, useTransportFee } from './useTransportFee';
 
-const TABS = ['Paid', 'Due', 'Upcoming'];
-const EMPTY = 'List is Empty';
+const TABS = T.tabs;
 // No payment gateway exists: both "Pay Now" buttons give the notice Fees gives.
-const payNow = () => showAlert('Info', 'Payment gateway not integrated');
+const payNow = () => showAlert(T.payTitle, T.payMessage);
 
 type ReceiptRequest = (entry: JsonObject) => Promise<unknown>;
 
@@ -30,7 +31,7 @@ export function TransportFee() {
   const { answer, offline, updatedAt, receipt } = useTransportFee();
   return (
     <View style={styles.root}>
-      <CustomHeader name="Fees" />
+      <CustomHeader name={T.title} />
       <OfflineState offline={offline} updatedAt={updatedAt} />
       <MyTab labels={TABS}>
         {(selected) =>
@@ -55,7 +56,7 @@ export function TransportFee() {
 function Empty() {
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyText}>{EMPTY}</Text>
+      <Text style={styles.emptyText}>{T.empty}</Text>
     </View>
   );
 }
@@ -81,7 +82,7 @@ function PaidPage({ list, request }: { list: JsonObject[]; request: ReceiptReque
           total={text(open.receipt_amount)}
           date={text(open.receipt_date)}
         >
-          <SheetBox label="Payment Mode" value={text(open.payment_mode)} />
+          <SheetBox label={T.paymentMode} value={text(open.payment_mode)} />
         </ReceiptSheet>
       )}
     </>
@@ -106,25 +107,37 @@ function PaidRow({
       <View>
         {/* Each value is one run with its ":-": it moves to the next line whole, never in pieces. */}
         <Text style={styles.line}>
-          ReceiptDate :-
+          {T.receiptDate}
           <Text style={styles.bold}>{WORD_JOINER + unbroken(text(entry.receipt_date))}</Text>
         </Text>
         <Text style={styles.line}>
-          Receipt No. :-<Text style={styles.bold}>{WORD_JOINER + unbroken(receiptNo)}</Text>
+          {T.receiptNo}
+          <Text style={styles.bold}>{WORD_JOINER + unbroken(receiptNo)}</Text>
         </Text>
-        <Text style={styles.total}>Total: {text(entry.receipt_amount)}</Text>
+        <Text style={styles.total}>
+          {T.total}
+          {text(entry.receipt_amount)}
+        </Text>
       </View>
       <View style={styles.lower}>
         <View style={styles.paidBox}>
-          <Text style={styles.paidText}>Paid </Text>
+          <Text style={styles.paidText}>{T.paid}</Text>
           <Ionicons name="checkmark-circle" size={14} color={colors.transportPaid} />
         </View>
-        <Touchable label={`Receipt ${receiptNo}`} onPress={() => void download()} style={styles.button}>
-          <Text style={styles.buttonText}>Receipt </Text>
+        <Touchable
+          label={fill(T.receiptLabel, { receipt: receiptNo })}
+          onPress={() => void download()}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{T.receipt}</Text>
           <Ionicons name="download-outline" size={15} color={colors.White} />
         </Touchable>
-        <Touchable label={`view more ${receiptNo}`} onPress={onMore} style={[styles.button, styles.more]}>
-          <Text style={styles.buttonText}>view more </Text>
+        <Touchable
+          label={fill(T.viewMoreLabel, { receipt: receiptNo })}
+          onPress={onMore}
+          style={[styles.button, styles.more]}
+        >
+          <Text style={styles.buttonText}>{T.viewMore}</Text>
           <Ionicons name="eye-outline" size={15} color={colors.White} />
         </Touchable>
       </View>
@@ -158,12 +171,13 @@ function InstalmentPage({ list, due }: { list: JsonObject[]; due: boolean }) {
         <View style={styles.bar}>
           <View style={styles.barTotal}>
             <Text style={styles.barText}>
-              Total: <Text style={styles.bold}>{totalText(total)}</Text>
+              {T.total}
+              <Text style={styles.bold}>{totalText(total)}</Text>
             </Text>
           </View>
           <View style={styles.barButtonArea}>
-            <Touchable label="Pay Now" onPress={payNow} style={styles.barButton}>
-              <Text style={styles.payNowText}>Pay Now</Text>
+            <Touchable label={T.payNow} onPress={payNow} style={styles.barButton}>
+              <Text style={styles.payNowText}>{T.payNow}</Text>
             </Touchable>
           </View>
         </View>
@@ -201,16 +215,20 @@ function RenderUpComingDue({
       <View style={styles.grow} accessibilityLabel={label}>
         {/* Month and total on lines of their own: neither is cut on a 320-point screen. */}
         <Text style={styles.line}>
-          Date :<Text style={styles.bold}>{month}</Text>
+          {T.date}
+          <Text style={styles.bold}>{month}</Text>
         </Text>
-        <Text style={styles.total}>Total: {text(entry.amount)}</Text>
+        <Text style={styles.total}>
+          {T.total}
+          {text(entry.amount)}
+        </Text>
         <View style={styles.instLine}>
           <View style={styles.statusBox}>
-            <Text style={styles.statusText}>{due ? 'Due' : 'Upcoming'}</Text>
+            <Text style={styles.statusText}>{due ? T.due : T.upcoming}</Text>
             <Ionicons name="hourglass-outline" size={12} color={colors.Red} />
           </View>
-          <Touchable label={`Pay Now ${month}`} onPress={payNow} style={styles.payNow}>
-            <Text style={styles.payNowText}>Pay Now</Text>
+          <Touchable label={fill(T.payNowLabel, { month })} onPress={payNow} style={styles.payNow}>
+            <Text style={styles.payNowText}>{T.payNow}</Text>
           </Touchable>
         </View>
       </View>

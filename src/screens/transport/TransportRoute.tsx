@@ -7,10 +7,11 @@ import { colors, space, windowHeight } from '../../components/theme';
 import { openRoute, useStack } from '../../navigation/useStack';
 import { useAuth } from '../../session';
 import { updateToken } from '../../session/deviceToken';
+import { ROUTE_CARD_TEXTS } from './texts';
 
 const TILES = [
-  { title: 'Transport Fee', icon: require('../../../assets/DashboardIcons/fees.png'), route: 'TransportFee' },
-  { title: 'Route', icon: require('../../../assets/DashboardIcons/transport.png'), route: 'RouteTransport' },
+  { title: 'transportFee', icon: require('../../../assets/DashboardIcons/fees.png'), route: 'TransportFee' },
+  { title: 'route', icon: require('../../../assets/DashboardIcons/transport.png'), route: 'RouteTransport' },
 ] as const;
 
 /** The transport menu: transport fees and the student's route. */
@@ -25,12 +26,12 @@ export function TransportRoute() {
 
   return (
     <View style={styles.root}>
-      <CustomHeader name="Transport Route" />
+      <CustomHeader name={ROUTE_CARD_TEXTS.menuTitle} />
       <View style={styles.grid}>
         {TILES.map((tile) => (
           <MenuTile
             key={tile.route}
-            title={tile.title}
+            title={ROUTE_CARD_TEXTS[tile.title]}
             icon={tile.icon}
             iconSize={80}
             onPress={() => openRoute(navigation, tile.route)}

@@ -30,6 +30,9 @@ export const permissionAnswers = {
   requests: 0,
 };
 
+/** The phone's language and what the app declared of its own. */
+export const locale = { phone: 'en' as string | null, declared: [] as string[], faces: 0 };
+
 export type RecordedAlert = { title: string; message?: string; buttons?: AlertButton[] };
 export const alerts: RecordedAlert[] = [];
 export const toasts: string[] = [];
@@ -120,9 +123,19 @@ export function resetFakes(): void {
   resetPhone();
   resetWebViews();
   resetMail();
+  locale.phone = 'en';
+  locale.declared.length = 0;
+  locale.faces = 0;
 }
 
 export const fakeModules = {
+  locale: {
+    deviceLocale: {
+      phoneLanguage: () => locale.phone,
+      declare: (language: string) => void locale.declared.push(language),
+    },
+  },
+  scriptFonts: { scriptFonts: { add: () => void locale.faces++ } },
   kvStore: { kvStore: kv },
   secureStore: { secureStore: secure },
   queryStore: { queryStore: queryData },

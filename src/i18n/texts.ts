@@ -1,0 +1,6 @@
+/** The language chooser's texts; each language is named in its own script, in both. */
+export const LANGUAGE_TEXTS = {
+  title: 'Language',
+  english: 'English',
+  hindi: 'हिन्दी',
+} as const;

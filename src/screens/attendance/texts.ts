@@ -1,0 +1,22 @@
+/** The attendance screens' own texts. */
+export const ATTENDANCE_TEXTS = {
+  tabs: ['Attendance By Day', 'Attendance By Month'],
+  titles: ['Attendance', 'Monthly Attendance Report'],
+  present: 'Present',
+  absent: 'Absent',
+  holidays: 'Holidays',
+  date: 'Date',
+  clockIn: 'CLOCK IN',
+  clockOut: 'CLOCK OUT',
+  previous: 'Previous month',
+  next: 'Next month',
+  clockTimes: 'Clock times of the tapped day',
+  weekdays: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+  weekdaysShort: ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'],
+  columns: ['Date', 'Status', 'In Time', 'Out Time', 'Late'],
+  year: 'Year',
+  month: 'Month',
+  search: 'Search',
+  weeklyOff: 'Weekly Off Day',
+  sheet: 'Day details',
+};

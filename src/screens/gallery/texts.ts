@@ -1,0 +1,6 @@
+/** The gallery screens' own texts beside the service's values. */
+export const GALLERY_LABELS = {
+  loadingPhotos: 'Loading photos',
+  photo: 'Photo {{n}}',
+  album: 'Album',
+};
