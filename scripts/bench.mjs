@@ -15,7 +15,9 @@
 //    main set from Home (scripts/bench/routes.mjs: how each is opened). Drawn
 //    means what the user waits for: nothing on screen marked loading (the
 //    app's one mark, src/components/loading.ts), page 1's canvas for a
-//    document, the tiles for Home (timed from the sign-in's answer).
+//    document, the tiles for Home (timed from the sign-in's answer). The
+//    second open waits for the network with the screen-data cache emptied; a
+//    third open of each signed-in route draws what the cache holds.
 //  - The first receipt and the first report card of a session, tap → page 1.
 //  - Every time figure as min / median / max over the rounds, each ratio of
 //    medians beside its reference, and a figure missed when its unrounded
@@ -381,6 +383,17 @@ const rows = [
       1.2,
     ),
   ),
+  ...opens
+    .filter((o) => o.cached.length > 0)
+    .map((o) =>
+      timeRow(
+        `${o.opened} → last-seen data drawn, ${o.route}: reopen from the cache vs open with it emptied`,
+        o.cached,
+        o.warm,
+        undefined,
+        0.5,
+      ),
+    ),
   ['  a second screen of the two-screen app, tap → drawn', ms(second), '', '', '', '', ''],
   ...(tour
     ? [

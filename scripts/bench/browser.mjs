@@ -348,8 +348,9 @@ const emptyCache = (page) => page.evaluate(() => window.__vekso?.emptyCache?.())
 
 /**
  * For each route (`{ route, from, steps, shown? }`, `from` the screen below
- * it, where its steps start): the first open of the session (cold) and the
- * next one (warm), every round's time, over `reps` fresh profiles. Home's own open is the
+ * it, where its steps start): the first open of the session (cold), the
+ * next one with the screen-data cache emptied (warm) and, for the signed-in
+ * routes, a third one from the cache (cached), every round's time, over `reps` fresh profiles. Home's own open is the
  * sign-in, its second one after a logout. The routes are walked as a tree: a
  * route is opened twice from the screen below it, and the routes above it are
  * timed while it is open, so a route's first open never happens on the way
@@ -369,6 +370,8 @@ export async function firstOpenTimes(browser, baseUrl, origin, user, routes, rep
   ];
   const cold = Object.fromEntries(all.map((s) => [s.route, []]));
   const warm = Object.fromEntries(all.map((s) => [s.route, []]));
+  // A third open of each signed-in route, from what the second one left in the cache.
+  const cached = Object.fromEntries(all.map((s) => [s.route, []]));
   const above = (route) => routes.filter((s) => s.from === route);
   for (let r = 0; r < reps; r++) {
     const note = (s) =>
@@ -383,6 +386,10 @@ export async function firstOpenTimes(browser, baseUrl, origin, user, routes, rep
         await back(page, s.from, headings);
         await emptyCache(page);
         warm[s.route].push(await openAndTime(page, s, origin));
+        if (root(s) === 'Home') {
+          await back(page, s.from, headings);
+          cached[s.route].push(await openAndTime(page, s, origin));
+        }
         note(s);
         await walk(above(s.route));
         await back(page, s.from, headings);
@@ -412,6 +419,7 @@ export async function firstOpenTimes(browser, baseUrl, origin, user, routes, rep
     opened: s.steps.at(-1).navigate ? 'navigate' : 'tap',
     cold: cold[s.route],
     warm: warm[s.route],
+    cached: cached[s.route],
   }));
 }
 
