@@ -105,6 +105,10 @@ function routesToTime() {
     [...readFileSync(path.join(root, file), 'utf8').matchAll(/title: '([^']+)'[^}]*?route: '(\w+)'/gs)].map(
       (m) => ({ title: m[1], route: m[2] }),
     );
+  // The transport menu names its tiles by keys of its texts.
+  const transportTexts = readFileSync(path.join(root, 'src/screens/transport/texts.ts'), 'utf8');
+  const cardTexts = transportTexts.slice(transportTexts.indexOf('export const ROUTE_CARD_TEXTS'));
+  const cardText = (key) => cardTexts.match(new RegExp(`^\\s*${key}: '([^']+)'`, 'm'))?.[1] ?? key;
   const known = {
     ...signInRoutes(DEMO),
     Notification: { steps: ['Notifications'] },
@@ -114,7 +118,7 @@ function routesToTime() {
     ...Object.fromEntries(
       tiles('src/screens/transport/TransportRoute.tsx').map((t) => [
         t.route,
-        { from: 'TransportRoute', steps: [t.title] },
+        { from: 'TransportRoute', steps: [cardText(t.title)] },
       ]),
     ),
     ...MAIN_ROUTES,
