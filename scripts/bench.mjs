@@ -16,8 +16,9 @@
 //    means what the user waits for: nothing on screen marked loading (the
 //    app's one mark, src/components/loading.ts), page 1's canvas for a
 //    document, the tiles for Home (timed from the sign-in's answer). The
-//    second open waits for the network with the screen-data cache emptied; a
-//    third open of each signed-in route draws what the cache holds.
+//    second open waits for the network with the screen-data cache emptied. The
+//    routes with the service's data are opened twice more on Fast 3G: with the
+//    cache emptied, and again from what it then holds.
 //  - The first receipt and the first report card of a session, tap → page 1.
 //  - Every time figure as min / median / max over the rounds, each ratio of
 //    medians beside its reference, and a figure missed when its unrounded
@@ -36,6 +37,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import os from 'node:os';
 import path from 'node:path';
 
+import { OFFLINE_RECOVERY } from '../e2e/tourRequests.ts';
 import {
   bytesBeforeFirstScreen,
   firstDocumentTimes,
@@ -205,6 +207,8 @@ try {
     DEMO,
     found.routes,
     reps,
+    // The routes that show the service's data: the offline flows' list.
+    new Set(Object.keys(OFFLINE_RECOVERY)),
     process.env.BENCH_VERBOSE ? log : undefined,
   );
   log('first opens timed');
@@ -391,9 +395,9 @@ const rows = [
     .filter((o) => o.cached.length > 0)
     .map((o) =>
       timeRow(
-        `${o.opened} → last-seen data drawn, ${o.route}: reopen from the cache vs open with it emptied`,
+        `${o.opened} → last-seen data drawn, ${o.route}: reopen from the cache vs open with it emptied, Fast 3G`,
         o.cached,
-        o.warm,
+        o.emptied,
         undefined,
         0.5,
       ),

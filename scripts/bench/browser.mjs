@@ -340,6 +340,10 @@ async function logout(page) {
   await page.waitForFunction(() => !document.querySelector('[role="heading"]'));
 }
 
+/** Rounds of the cache figure: each costs two opens on a slow network per route. */
+const CACHE_ROUNDS = 3;
+const NO_THROTTLE = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+
 /**
  * The second open waits for the same requests as the first: the development
  * build's handle empties the screen-data cache, where it has one.
@@ -349,8 +353,10 @@ const emptyCache = (page) => page.evaluate(() => window.__vekso?.emptyCache?.())
 /**
  * For each route (`{ route, from, steps, shown? }`, `from` the screen below
  * it, where its steps start): the first open of the session (cold), the
- * next one with the screen-data cache emptied (warm) and, for the signed-in
- * routes, a third one from the cache (cached), every round's time, over `reps` fresh profiles. Home's own open is the
+ * next one with the screen-data cache emptied (warm), every round's time and,
+ * for `dataRoutes` in the first `CACHE_ROUNDS` rounds, two more on Fast 3G:
+ * with the cache emptied, then from the cache (the cache saves the network's
+ * wait, which a school service on this machine hardly has), over `reps` fresh profiles. Home's own open is the
  * sign-in, its second one after a logout. The routes are walked as a tree: a
  * route is opened twice from the screen below it, and the routes above it are
  * timed while it is open, so a route's first open never happens on the way
@@ -358,7 +364,16 @@ const emptyCache = (page) => page.evaluate(() => window.__vekso?.emptyCache?.())
  * (nothing in flight for 200 ms), as a user reads it; the order of Home's
  * branches turns each round so that no screen is always the first one opened.
  */
-export async function firstOpenTimes(browser, baseUrl, origin, user, routes, reps, log = () => {}) {
+export async function firstOpenTimes(
+  browser,
+  baseUrl,
+  origin,
+  user,
+  routes,
+  reps,
+  dataRoutes,
+  log = () => {},
+) {
   // Home, timed as the sign-in, between the sign-in set and the routes above it.
   const home = signIn(user);
   const root = (s) =>
@@ -370,7 +385,9 @@ export async function firstOpenTimes(browser, baseUrl, origin, user, routes, rep
   ];
   const cold = Object.fromEntries(all.map((s) => [s.route, []]));
   const warm = Object.fromEntries(all.map((s) => [s.route, []]));
-  // A third open of each signed-in route, from what the second one left in the cache.
+  // Routes that show the service's data, opened twice more on a phone's network (`FAST_3G`):
+  // with the screen-data cache emptied, then from what that open left in it.
+  const emptied = Object.fromEntries(all.map((s) => [s.route, []]));
   const cached = Object.fromEntries(all.map((s) => [s.route, []]));
   const above = (route) => routes.filter((s) => s.from === route);
   for (let r = 0; r < reps; r++) {
@@ -386,9 +403,16 @@ export async function firstOpenTimes(browser, baseUrl, origin, user, routes, rep
         await back(page, s.from, headings);
         await emptyCache(page);
         warm[s.route].push(await openAndTime(page, s, origin));
-        if (root(s) === 'Home') {
+        if (dataRoutes.has(s.route) && r < CACHE_ROUNDS) {
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+          await back(page, s.from, headings);
+          await emptyCache(page);
+          emptied[s.route].push(await openAndTime(page, s, origin));
           await back(page, s.from, headings);
           cached[s.route].push(await openAndTime(page, s, origin));
+          await cdp.send('Network.emulateNetworkConditions', NO_THROTTLE);
+          await cdp.detach();
         }
         note(s);
         await walk(above(s.route));
@@ -419,6 +443,7 @@ export async function firstOpenTimes(browser, baseUrl, origin, user, routes, rep
     opened: s.steps.at(-1).navigate ? 'navigate' : 'tap',
     cold: cold[s.route],
     warm: warm[s.route],
+    emptied: emptied[s.route],
     cached: cached[s.route],
   }));
 }

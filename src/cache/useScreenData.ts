@@ -51,10 +51,16 @@ export function useScreenData<T>(kind: string, params: readonly unknown[] = []) 
 
   const mine = own?.hash === hash ? own : null;
   const fromCache = !mine && data !== undefined;
+  // Once the cache has stood in for this key, this opening's own answer replacing it is no
+  // reason to bring back an opening's timed indicator.
+  const [stoodFor, setStoodFor] = useState<string | null>(null);
+  if (fromCache && stoodFor !== hash) setStoodFor(hash);
   return {
     /** What to show: this opening's answer, else the last-seen one, else undefined. */
     value: mine ? mine.value : data,
     fromCache,
+    /** The cache stood in at some point of this opening (for this key): no timed indicator then. */
+    stoodIn: fromCache || stoodFor === hash,
     /** When the value on show arrived (0: nothing on show). */
     updatedAt: mine ? mine.at : fromCache ? dataUpdatedAt : 0,
     /** The newest request for this key failed for want of a network. */

@@ -153,6 +153,8 @@ export function usePagedList<T>(options: Options<T>) {
     answered: live || standIn,
     /** The rows on show are the ones seen last time (page 1 has not answered yet). */
     fromCache: standIn,
+    /** Rows seen last time stood in at some point of this opening. */
+    stoodIn: standIn || seen.stoodIn,
     /** A page failed for want of a network: the screen says so (`OfflineState`). */
     offline,
     /** When the rows on show arrived. */

@@ -70,6 +70,20 @@ describe('Subject', () => {
     ]);
   });
 
+  it('opened again, the subjects seen last time stand in, and the fresh answer brings no indicator back', async () => {
+    await renderSignedIn('Subject');
+    await requestsTo(SUBJECTS, 1);
+    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => navigationRef.goBack());
+    await act(async () => navigationRef.navigate('Subject'));
+    expect(screen.getByText('CODE : ENG184')).toBeTruthy();
+    await requestsTo(SUBJECTS, 2);
+    // The fresh answer has replaced the one seen before, well inside the opening's 1000 ms.
+    await settle();
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+    expect(screen.getByText('CODE : ENG184')).toBeTruthy();
+  });
+
   it('an answer after the first 1000 ms: "No Subjects To Show" until the list fills', async () => {
     await injectFault(SUBJECTS, { delay: 1500, times: 1 });
     await renderSignedIn('Subject');

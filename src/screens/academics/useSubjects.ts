@@ -45,7 +45,7 @@ export function useSubjects() {
   return {
     subjects: seen.value ?? [],
     // What was seen last time stands in for the indicator.
-    loading: loading && !seen.fromCache,
+    loading: loading && !seen.stoodIn,
     offline: seen.offline,
     updatedAt: seen.updatedAt,
     showSyllabus,

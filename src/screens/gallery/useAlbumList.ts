@@ -52,7 +52,7 @@ export function useAlbumList<T>(
   return {
     rows: seen.value ?? [],
     // What was seen last time stands in for the indicator.
-    loading: loading && !seen.fromCache,
+    loading: loading && !seen.stoodIn,
     offline: seen.offline,
     updatedAt: seen.updatedAt,
   };

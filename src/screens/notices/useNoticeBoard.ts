@@ -33,10 +33,10 @@ export function useNoticeBoard() {
     return () => clearTimeout(timer);
   }, []);
 
-  const { rows, loading, failed, retry, onEndReached, offline, updatedAt, answered, fromCache } = list;
+  const { rows, loading, failed, retry, onEndReached, offline, updatedAt, answered, stoodIn } = list;
   return {
     // Rows seen before stand in for the opening's indicator.
-    starting: starting && !fromCache,
+    starting: starting && !stoodIn,
     notices: rows,
     loading,
     failed,
