@@ -185,7 +185,7 @@ const WATCH = () => {
  * has changed since the last answer arrived. The time is that of the page's
  * last change.
  */
-const ARM = ({ shown, loading, startOnAnswer }) => {
+const ARM = ({ shown, loading, startOnAnswer, early }) => {
   const w = window.__bench;
   window.__stopwatch = new Promise((resolve) => {
     let t0 = 0;
@@ -235,6 +235,12 @@ const ARM = ({ shown, loading, startOnAnswer }) => {
         const drawn = asked
           ? w.inflight === 0 && (w.lastChange > w.lastEnd || settled(w.lastEnd))
           : headingAt && settled(headingAt);
+        // From the cache: drawn as soon as the screen stands without a loading mark, whatever
+        // its fresh answer redraws later (the same data, or newer).
+        if (early && heading && !busy) {
+          resolve(now - t0);
+          return;
+        }
         if (heading && !busy && drawn) {
           resolve(Math.max(w.lastChange, t0) - t0);
           return;
@@ -265,7 +271,7 @@ async function lastCode(origin) {
 }
 
 /** Takes the steps to `screen`, the last one timed. */
-async function openAndTime(page, screen, origin) {
+async function openAndTime(page, screen, origin, early = false) {
   const { steps } = screen;
   for (let i = 0; i < steps.length; i++) {
     const step = steps[i];
@@ -277,6 +283,7 @@ async function openAndTime(page, screen, origin) {
         shown: screen.shown ?? null,
         loading: LOADING_SELECTOR,
         startOnAnswer: screen.startOnAnswer ?? null,
+        early,
       });
     if (typeof step === 'string' || step.tap) {
       const name = typeof step === 'string' ? step : step.tap;
@@ -410,7 +417,7 @@ export async function firstOpenTimes(
           await emptyCache(page);
           emptied[s.route].push(await openAndTime(page, s, origin));
           await back(page, s.from, headings);
-          cached[s.route].push(await openAndTime(page, s, origin));
+          cached[s.route].push(await openAndTime(page, s, origin, true));
           await cdp.send('Network.emulateNetworkConditions', NO_THROTTLE);
           await cdp.detach();
         }
