@@ -23,7 +23,7 @@ export function useGalleryPhotos() {
     categoryId
       ? gallery_photos(authToken, categoryId, page)
       : Promise.resolve({ Status: 'Success', data: [] });
-  const { rows, more, failed, retry, onEndReached, offline, updatedAt, answered, stoodIn } = usePagedList({
+  const { rows, more, failed, retry, onEndReached, offline, updatedAt, answered, fromCache } = usePagedList({
     cache: { kind: 'gallery_photos', params: [categoryId] },
     fetchPage,
     readRows: readPhotos,
@@ -44,7 +44,7 @@ export function useGalleryPhotos() {
     failed,
     retry,
     // Photos seen before stand in for the placeholders; offline with none, nothing is on its way.
-    loading: loading && !stoodIn && !(offline && !answered),
+    loading: loading && !fromCache && !(offline && !answered),
     onEndReached,
     album,
     offline,
