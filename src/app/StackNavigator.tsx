@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   type ComponentType,
-  lazy,
   type ReactNode,
   Suspense,
   useCallback,
@@ -25,14 +24,11 @@ import { useLatest } from '../service/useLatest';
 import { getData, removeUser, useAuth, useUser } from '../session';
 import { linking } from './linking';
 import { prefetchScreens } from './onDemand';
-import { mainScreens, prefetchFromLogin, prefetchHome, signInScreens } from './screens';
+import { AnswerQueueRunner, mainScreens, prefetchFromLogin, prefetchHome, signInScreens } from './screens';
 import { Splash } from './Splash';
 import { SESSION_ENDED } from './texts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-// Sends the homework answers kept for the network; loaded beside Home, not with the first screen.
-const AnswerQueueRunner = lazy(() => import('../screens/homework/AnswerQueueRunner'));
 
 export const SPLASH_MS = 2000;
 

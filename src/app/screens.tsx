@@ -1,3 +1,5 @@
+import { lazy } from 'react';
+
 import type { MainRoute, SignInRoute } from '../navigation/routes';
 import { Login } from '../screens/auth/Login';
 import { onDemand, type Screen } from './onDemand';
@@ -14,9 +16,20 @@ const createNewPassword = onDemand(() =>
   import('../screens/auth/CreateNewPassword').then((m) => m.CreateNewPassword),
 );
 
-/** Once Login is drawn: Home, and the recovery screens that Login leads to. */
+// Sends the homework answers kept for the network; runs beside Home, not with the first screen.
+const loadAnswerQueueRunner = () => import('../screens/homework/AnswerQueueRunner');
+export const AnswerQueueRunner = lazy(loadAnswerQueueRunner);
+
+/**
+ * Once Login is drawn: Home, what starts beside it (the answer queue, the
+ * screens' data read back from the device), and the recovery screens that
+ * Login leads to. Home's first open then costs what a later one does.
+ */
 export function prefetchFromLogin(): void {
   for (const screen of [home, forgotPassword, verifyOtp, createNewPassword]) screen.prefetch();
+  const ignore = () => undefined;
+  loadAnswerQueueRunner().catch(ignore);
+  import('../cache/screenCache').then((m) => m.screenCacheRestored()).catch(ignore);
 }
 export const prefetchHome = home.prefetch;
 

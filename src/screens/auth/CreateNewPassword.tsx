@@ -1,18 +1,19 @@
 import { useRoute } from '@react-navigation/native';
 
+import { prefetchPictures } from '../../components/pictures';
 import { LabelledField, RecoveryButton, RecoveryLayout } from './RecoveryParts';
 import { AUTH_TEXTS as A } from './texts';
 import { useCreateNewPassword } from './useRecovery';
+
+const PICTURE = require('../../../assets/BackgroundImages/createnewpassword.png');
+// Asked for as soon as this code is here (it is fetched ahead): the screen then draws with it.
+prefetchPictures([PICTURE]);
 
 export function CreateNewPassword() {
   const { newPassword, setNewPassword, confirmation, setConfirmation, busy, resetPassword } =
     useCreateNewPassword(useRoute().params);
   return (
-    <RecoveryLayout
-      background={require('../../../assets/BackgroundImages/createnewpassword.png')}
-      heading={A.createTitle}
-      line={A.createLine}
-    >
+    <RecoveryLayout background={PICTURE} heading={A.createTitle} line={A.createLine}>
       <LabelledField
         label={A.newPassword}
         placeholder={A.newPassword}

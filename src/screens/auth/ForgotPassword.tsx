@@ -1,15 +1,16 @@
+import { prefetchPictures } from '../../components/pictures';
 import { LabelledField, RecoveryButton, RecoveryLayout } from './RecoveryParts';
 import { AUTH_TEXTS as A } from './texts';
 import { useForgotPassword } from './useRecovery';
 
+const PICTURE = require('../../../assets/BackgroundImages/forgetpassword.png');
+// Asked for as soon as this code is here (it is fetched ahead): the screen then draws with it.
+prefetchPictures([PICTURE]);
+
 export function ForgotPassword() {
   const { userName, setUserName, busy, sendOtp } = useForgotPassword();
   return (
-    <RecoveryLayout
-      background={require('../../../assets/BackgroundImages/forgetpassword.png')}
-      heading={A.forgotPassword}
-      line={A.forgotLine}
-    >
+    <RecoveryLayout background={PICTURE} heading={A.forgotPassword} line={A.forgotLine}>
       <LabelledField
         label={A.username}
         placeholder={A.userName}

@@ -3,12 +3,17 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { BelowStatusBar } from '../../components/insets';
+import { prefetchPictures } from '../../components/pictures';
 import { colors, narrow, space, windowHeight, windowWidth } from '../../components/theme';
 import { Button, IconButton } from '../../components/Touchable';
 import { LabelledField } from './RecoveryParts';
 import { RECOVERY_TEXTS as T } from './recoveryTexts';
 import { AUTH_TEXTS as A } from './texts';
 import { useChangePassword } from './useChangePassword';
+
+const PICTURE = require('../../../assets/images/reset-password.png');
+// Asked for as soon as this code is here (it is fetched ahead): the screen then draws with it.
+prefetchPictures([PICTURE]);
 
 export function ResetPassword() {
   const navigation = useNavigation();
@@ -31,11 +36,7 @@ export function ResetPassword() {
       </BelowStatusBar>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.frame}>
-          <Image
-            source={require('../../../assets/images/reset-password.png')}
-            style={styles.picture}
-            accessibilityIgnoresInvertColors
-          />
+          <Image source={PICTURE} style={styles.picture} accessibilityIgnoresInvertColors />
         </View>
         <View style={styles.form}>
           <LabelledField

@@ -1,6 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { prefetchPictures } from '../../components/pictures';
 import { colors, space } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import { OtpCells } from './OtpCells';
@@ -8,14 +9,14 @@ import { RecoveryButton, RecoveryLayout } from './RecoveryParts';
 import { AUTH_TEXTS as A } from './texts';
 import { useVerifyOtp } from './useRecovery';
 
+const PICTURE = require('../../../assets/BackgroundImages/verifyotp.png');
+// Asked for as soon as this code is here (it is fetched ahead): the screen then draws with it.
+prefetchPictures([PICTURE]);
+
 export function VerifyOtp() {
   const { cells, setCells, busy, verifyOtp } = useVerifyOtp(useRoute().params);
   return (
-    <RecoveryLayout
-      background={require('../../../assets/BackgroundImages/verifyotp.png')}
-      heading={A.verifyTitle}
-      line={A.verifyLine}
-    >
+    <RecoveryLayout background={PICTURE} heading={A.verifyTitle} line={A.verifyLine}>
       <OtpCells cells={cells} onChange={setCells} />
       <View style={styles.resendRow}>
         <Text style={styles.resendText}>{A.noCode}</Text>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineState } from '../../cache';
 import { MenuTile } from '../../components/MenuTile';
+import { prefetchPictures } from '../../components/pictures';
 import { card, colors, narrow, space, windowHeight, windowWidth } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
 import { fill } from '../../i18n/fill';
@@ -22,6 +23,10 @@ const CONTENT_WIDTH = windowWidth * 0.95;
 const TILE_GAP = space(1.5);
 const COLUMNS = narrow ? 2 : 3;
 const TILE_WIDTH = Math.floor((CONTENT_WIDTH - (COLUMNS - 1) * TILE_GAP) / COLUMNS);
+
+const HEADER_BACKGROUND = require('../../../assets/BackgroundImages/homeheaderbg.png');
+// Asked for as soon as this code is here (it is fetched while Login shows): the tiles then draw with their icons.
+prefetchPictures([HEADER_BACKGROUND, ...TILES.map((t) => t.icon)]);
 
 export function Home() {
   const navigation = useNavigation();
@@ -53,7 +58,7 @@ export function Home() {
       <StatusBar style="light" />
       <View style={[styles.header, { minHeight: HEADER_HEIGHT + insets.top, paddingTop: insets.top + 25 }]}>
         <Image
-          source={require('../../../assets/BackgroundImages/homeheaderbg.png')}
+          source={HEADER_BACKGROUND}
           style={StyleSheet.absoluteFill}
           resizeMode="cover"
           accessibilityIgnoresInvertColors
