@@ -24,13 +24,13 @@ export function NetworkProvider({ children }: { children: ReactNode }) {
   });
   useEffect(() => {
     let live = true;
+    let last: NetworkStatus = null;
     const set = (connected: boolean) => {
-      if (!live) return;
-      setState((s) =>
-        s.status === connected
-          ? s
-          : { status: connected, returns: s.returns + (connected && s.status === false ? 1 : 0) },
-      );
+      // Only a change reaches React: it keeps each update it is handed until the provider
+      // next renders, and an unchanged answer every second would pile up for the app's life.
+      if (!live || connected === last) return;
+      last = connected;
+      setState((s) => ({ status: connected, returns: s.returns + (connected && s.status === false ? 1 : 0) }));
     };
     const probe = () => {
       reachability.probe().then(set, () => set(false));

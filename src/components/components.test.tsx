@@ -99,4 +99,29 @@ describe('connectivity status', () => {
     }
     expect(seen.map((t) => Number(t.slice('returns:'.length)))).toEqual([0, 0, 0, 0, 1, 1, 1, 2]);
   });
+
+  it('keeps nothing queued for a probe that changes nothing, however long the app runs', async () => {
+    type Update = { next: Update };
+    type Fiber = { type: unknown; return: Fiber | null; memoizedState: { queue: { pending: Update | null } } };
+    await render(
+      <NetworkProvider>
+        <Probe />
+      </NetworkProvider>,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('status:true')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(10 * 60 * 1000);
+    });
+    // React keeps every state update it was handed until the component next renders; the
+    // provider renders only when the status moves, so unchanged answers must not be handed over.
+    let fiber = (screen.getByText('status:true') as unknown as { unstable_fiber: Fiber }).unstable_fiber;
+    while (fiber.type !== NetworkProvider) fiber = fiber.return!;
+    const pending = fiber.memoizedState.queue.pending;
+    let queued = 0;
+    for (let u = pending; u && (queued === 0 || u !== pending); u = u.next) queued++;
+    expect(queued).toBe(0);
+  });
 });
