@@ -30,7 +30,10 @@ export function NetworkProvider({ children }: { children: ReactNode }) {
       // next renders, and an unchanged answer every second would pile up for the app's life.
       if (!live || connected === last) return;
       last = connected;
-      setState((s) => ({ status: connected, returns: s.returns + (connected && s.status === false ? 1 : 0) }));
+      setState((s) => ({
+        status: connected,
+        returns: s.returns + (connected && s.status === false ? 1 : 0),
+      }));
     };
     const probe = () => {
       reachability.probe().then(set, () => set(false));

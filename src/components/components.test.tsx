@@ -102,7 +102,11 @@ describe('connectivity status', () => {
 
   it('keeps nothing queued for a probe that changes nothing, however long the app runs', async () => {
     type Update = { next: Update };
-    type Fiber = { type: unknown; return: Fiber | null; memoizedState: { queue: { pending: Update | null } } };
+    type Fiber = {
+      type: unknown;
+      return: Fiber | null;
+      memoizedState: { queue: { pending: Update | null } };
+    };
     await render(
       <NetworkProvider>
         <Probe />
