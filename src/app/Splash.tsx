@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { splashIcon } from '../components/pictures';
 import { SHELL_TEXTS } from './texts';
 
-/** The launcher icon, 300 × 300, centred on an empty screen. */
+/** The launcher icon, 300 × 300, centred on an empty screen laid over the first one. */
 export function Splash() {
   return (
     <View style={styles.root} accessibilityLabel={SHELL_TEXTS.starting}>
@@ -13,6 +13,15 @@ export function Splash() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  root: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
   icon: { width: 300, height: 300, resizeMode: 'contain' },
 });

@@ -6,9 +6,11 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../components/feedback';
 import { AboveNavigationBar } from '../components/insets';
@@ -65,6 +67,8 @@ function routeScreens<N extends RouteName>(
  */
 export function StackNavigator() {
   const [signedIn, setSignedIn] = useState(false);
+  // The stored record decides which set mounts: nothing mounts before it is read.
+  const [storedRead, setStoredRead] = useState(false);
   const [splashDone, setSplashDone] = useState(false);
   const { loaded: userLoaded } = useUser();
   // A language other than English is filled in before the first screen shows.
@@ -74,21 +78,34 @@ export function StackNavigator() {
 
   useEffect(() => {
     // checkLogin: only the stored record decides the set at start.
-    void stored.run(getData(), (record) => {
-      if (!record) return;
-      prefetchHome();
-      setSignedIn(true);
-    });
+    void stored.run(
+      getData(),
+      (record) => {
+        setStoredRead(true);
+        if (!record) return;
+        prefetchHome();
+        setSignedIn(true);
+      },
+      () => setStoredRead(true),
+    );
     const timer = setTimeout(() => setSplashDone(true), SPLASH_MS);
     return () => clearTimeout(timer);
   }, [stored]);
 
   // Home reads the record as it opens, so the main set waits for the session's read.
-  const showMain = splashDone && signedIn && userLoaded;
+  const showMain = signedIn && userLoaded;
   // Once Home is up, the other screens are fetched ahead so a first open does not wait.
-  useEffect(() => (showMain ? prefetchScreens() : undefined), [showMain]);
+  useEffect(() => (showMain && splashDone ? prefetchScreens() : undefined), [showMain, splashDone]);
 
   const loginSuccess = useCallback(() => setSignedIn(true), []);
+  // Login asks for the next screens once its background is drawn, which may be while the
+  // splash still covers it: nothing is fetched ahead before Login shows (the first load
+  // carries it alone), so such a wish waits for the splash's end.
+  const [prepareAsked, setPrepareAsked] = useState(0);
+  const prepareNext = useCallback(() => setPrepareAsked((n) => n + 1), []);
+  useEffect(() => {
+    if (prepareAsked > 0 && splashDone) prefetchFromLogin();
+  }, [prepareAsked, splashDone]);
   // Logout leaves nothing of the student behind: token, record, the receipts
   // and report cards made on the device, the remote documents the viewer
   // kept, the pickers' copies of chosen pictures, the screens' last-seen
@@ -135,34 +152,57 @@ export function StackNavigator() {
     [doLogout],
   );
 
-  if (!splashDone || languageStarting) return <Splash />;
-
-  return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      onReady={() => {
-        setTopLevelNavigator(navigationRef);
-        exposeNavigationForFlows();
-      }}
-      documentTitle={{ formatter: () => 'VeksoStudent' }}
-    >
-      <Stack.Navigator
-        key={showMain ? 'main' : 'sign-in'}
-        screenOptions={{ headerShown: false }}
-        screenLayout={screenLayout}
+  // The same element while only the splash changes: its end re-renders nothing beneath it.
+  const navigator = useMemo(
+    () => (
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        onReady={() => {
+          setTopLevelNavigator(navigationRef);
+          exposeNavigationForFlows();
+        }}
+        documentTitle={{ formatter: () => 'VeksoStudent' }}
       >
-        {showMain
-          ? routeScreens(MAIN_ROUTES, mainScreens, { Profile: { doLogout } })
-          : routeScreens(SIGN_IN_ROUTES, signInScreens, {
-              Login: { loginSuccess, prepareNext: prefetchFromLogin },
-            })}
-      </Stack.Navigator>
-      {showMain ? (
-        <Suspense fallback={null}>
-          <AnswerQueueRunner />
-        </Suspense>
+        <Stack.Navigator
+          key={showMain ? 'main' : 'sign-in'}
+          screenOptions={{ headerShown: false }}
+          screenLayout={screenLayout}
+        >
+          {showMain
+            ? routeScreens(MAIN_ROUTES, mainScreens, { Profile: { doLogout } })
+            : routeScreens(SIGN_IN_ROUTES, signInScreens, {
+                Login: { loginSuccess, prepareNext },
+              })}
+        </Stack.Navigator>
+        {showMain ? (
+          <Suspense fallback={null}>
+            <AnswerQueueRunner />
+          </Suspense>
+        ) : null}
+      </NavigationContainer>
+    ),
+    [showMain, loginSuccess, prepareNext, doLogout],
+  );
+
+  // The first screen is built under the splash, so it shows the moment the splash ends
+  // (building it takes a cheap phone a few hundred milliseconds), hidden and out of reach till then.
+  const ready = storedRead && !languageStarting;
+  const hidden = !splashDone || !ready;
+  return (
+    <>
+      {ready ? (
+        <View
+          style={styles.fill}
+          aria-hidden={hidden}
+          importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+        >
+          {navigator}
+        </View>
       ) : null}
-    </NavigationContainer>
+      {hidden ? <Splash /> : null}
+    </>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -15,15 +15,15 @@ afterEach(() => jest.useRealTimers());
 const UPLOAD = 'branchapi/homeworks/uploadhomework';
 const PROFILE_UPLOAD = 'branchapi/student/uploadprofilepic';
 
-/** The first pending homework's upload screen; resolves to the homework's id. */
-async function openUpload(): Promise<string> {
-  await renderSignedIn('HomeWork');
+/** The first pending homework's upload screen; resolves to the homework's id and the app's unmount. */
+async function openUpload(): Promise<{ id: string; unmount: () => void }> {
+  const { unmount } = await renderSignedIn('HomeWork');
   await until(() => expect(screen.getAllByText('View More ').length).toBe(7));
   const [first] = (screen.getByTestId('homework-list').props.data ?? []) as { id: string }[];
   await fireEvent.press(screen.getAllByText('View More ')[0]);
   await fireEvent.press(screen.getByRole('button', { name: 'Upload Homework' }));
   await until(() => expect(screen.getByText('Submit Homework')).toBeTruthy());
-  return String(first.id);
+  return { id: String(first.id), unmount };
 }
 
 const lost = () => ({
@@ -37,7 +37,8 @@ describe('a photo taken while Android had closed the app', () => {
   it('is uploaded as a camera photo when the upload screen of its homework opens', async () => {
     const origin = (homework: string): PickOrigin => ({ screen: 'UploadHomework', homework });
     // Learn the first homework's id, then Android closes the app under the camera.
-    const id = await openUpload();
+    const { id, unmount } = await openUpload();
+    unmount();
     picked.pending = { photo: lost(), origin: origin(id) };
     await openUpload();
     await until(() => expect(screen.getAllByLabelText(/^Remove /)).toHaveLength(1));
