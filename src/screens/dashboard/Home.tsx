@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { FlatList, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineState } from '../../cache';
@@ -35,11 +35,12 @@ export function Home() {
   const currentId = recordText(user, 'student_id');
   const name = `${recordText(user, 'firstname')} ${recordText(user, 'lastname')}`;
 
-  const renderSibling = ({ item }: { item: Sibling }) => {
+  const renderSibling = (item: Sibling) => {
     const current = item.studentId === currentId;
     return (
       // One of the students is shown: the siblings are a single choice.
       <Touchable
+        key={item.key}
         label={item.name}
         role="radio"
         checked={current}
@@ -99,17 +100,17 @@ export function Home() {
 
       <ScrollView contentContainerStyle={styles.body}>
         {siblings.length > 0 ? (
-          <FlatList
+          // A family's few students: a plain row, with no list to measure and virtualise.
+          <ScrollView
             horizontal
-            data={siblings}
-            keyExtractor={(s) => s.key}
-            renderItem={renderSibling}
             style={styles.strip}
             contentContainerStyle={styles.stripContent}
             showsHorizontalScrollIndicator={false}
             accessibilityRole="radiogroup"
             accessibilityLabel={DASHBOARD_TEXTS.siblings}
-          />
+          >
+            {siblings.map(renderSibling)}
+          </ScrollView>
         ) : null}
 
         {locked ? (
