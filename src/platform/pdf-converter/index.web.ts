@@ -25,12 +25,17 @@ let loading: Promise<{ libs: PdfLibraries; pdf: WebPdf }> | null = null;
 let warming: Promise<void> | null = null;
 
 /**
- * A throw-away document with both faces, a rule and a band: the first real
- * receipt then finds the fonts parsed and the layout code compiled.
+ * A throw-away document with both faces, a rule, a band and a picture with
+ * transparency (as the school's logo is): the first real receipt then finds
+ * the fonts parsed and the layout and picture code compiled.
  */
 const WARM_UP =
-  '<div style="border:1px solid;padding:5px"><p style="font-weight:bold">₹ 0.00</p>' +
+  '<div style="border:1px solid;padding:5px"><img src="warm-up.png" style="width:20%" />' +
+  '<p style="font-weight:bold">₹ 0.00</p>' +
   '<table style="width:100%"><tr><td style="border-bottom:1px solid #cfcfcf;background-color:#93bef5">a</td></tr></table></div>';
+/** A 2 × 2 RGBA PNG, the warm-up's picture. */
+const WARM_UP_PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEUlEQVR4nGP4z8DQAMIMMAYAOOgF/REzMMkAAAAASUVORK5CYII=';
 
 /**
  * The viewer's side of the warm-up: pdf.js reads and draws the throw-away
@@ -103,7 +108,7 @@ export const pdfConverter: PdfConverter = {
             whenIdle(
               () =>
                 void pdf
-                  .renderPdf(WARM_UP, { ...libs, fetchImage: async () => null })
+                  .renderPdf(WARM_UP, { ...libs, fetchImage: async () => WARM_UP_PICTURE })
                   .then(
                     (bytes) =>
                       new Promise<void>((drawn) =>
