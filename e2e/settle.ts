@@ -31,9 +31,11 @@ export function watchRequests(page: Page) {
  * indicator, and the page idle with no request started meanwhile (an answer
  * that leads to a further request, a page it rebuilds, has sent it by the
  * time the page is idle). Waits for the page, not for time: a busy machine
- * only makes it longer.
+ * only makes it longer. `moving: true` leaves out the wait for the screen to
+ * stand still, for a flow that counts requests and memory rather than
+ * looking at the screen.
  */
-export async function settle(page: Page) {
+export async function settle(page: Page, { moving = false } = {}) {
   const open = inFlight.get(page)!;
   const pending = () => [...open].map((r) => (r as { url(): string }).url());
   for (let round = 0; ; round++) {
@@ -43,7 +45,7 @@ export async function settle(page: Page) {
     await expect(page.getByLabel(LOADING[flowLanguage()])).toHaveCount(0, { timeout: 30_000 });
     await idle(page);
     await idle(page);
-    if (activity.get(page) === before && pending().length === 0) return still(page);
+    if (activity.get(page) === before && pending().length === 0) return moving ? undefined : still(page);
     // A screen that keeps asking never settles: say so rather than wait for the test's end.
     expect(round, 'rounds with requests still starting or ending').toBeLessThan(50);
   }

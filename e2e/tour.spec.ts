@@ -310,11 +310,12 @@ test.describe('heap', () => {
       requests.open(stop.route);
       await stop.open(page);
       await expect.poll(() => route(page), { message: `opening ${stop.route}` }).toBe(stop.route);
-      await settle(page);
+      // Requests and memory are counted here, not looks: no wait for the screen to stand still.
+      await settle(page, { moving: true });
       if (stop.leave) {
         requests.leave();
         await stop.leave(page);
-        await settle(page);
+        await settle(page, { moving: true });
       }
     };
     const again = MAIN.slice(1);

@@ -80,10 +80,24 @@ function run(cmd, args, options) {
 }
 
 const expo = path.join(root, 'node_modules/.bin/expo');
+// Android as Gradle's release build compiles it: hermesc -O -output-source-map (the
+// React Native Gradle plugin's default hermesFlags, ReactExtension.kt), so the
+// line tables go to the map and not into the bytecode a phone loads.
 const exportTo = (cwd, platform, out, env = expoEnv()) =>
-  run(expo, ['export', '--platform', platform, '--output-dir', out], { cwd, env });
+  run(
+    expo,
+    [
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      out,
+      ...(platform === 'android' ? ['--source-maps'] : []),
+    ],
+    { cwd, env },
+  );
 
-/** Size of the Hermes bytecode files of an Android export (the entry bundle and any split one). */
+/** Size of the Hermes bytecode files of an Android export (the entry bundle and any split one; no maps). */
 function hermesBytes(out) {
   const dir = path.join(out, '_expo/static/js/android');
   return readdirSync(dir)
@@ -435,7 +449,7 @@ const rows = [
       ]
     : []),
   sizeRow(
-    'Android Hermes bundle (expo export --platform android, tree shaking) vs the two-screen app',
+    'Android Hermes bundle (expo export --platform android, tree shaking, -O -output-source-map as a release build) vs the two-screen app',
     hermes.app,
     hermes.two,
     1.6,

@@ -347,8 +347,11 @@ async function logout(page) {
   await page.waitForFunction(() => !document.querySelector('[role="heading"]'));
 }
 
-/** Rounds of the cache figure: each costs two opens on a slow network per route. */
-const CACHE_ROUNDS = 3;
+/**
+ * Rounds of the cache figure: each costs two opens on a slow network per route
+ * (about 45 s a round), and its ratios lie far from the goal (0.02–0.07 vs 0.5).
+ */
+const CACHE_ROUNDS = 2;
 const NO_THROTTLE = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 
 /**
@@ -542,6 +545,27 @@ const FAST_3G = {
 };
 
 /**
+ * In the page from its start: notes when a button named `name` is first on
+ * show (in the window, not hidden from the accessibility tree, as under the
+ * app's splash) and the main thread then free (a task queued in that frame
+ * runs): seen by the page itself in each frame, so the figure holds no
+ * polling delay of the test driver's.
+ */
+const INTERACTIVE = (name) => {
+  const tick = () => {
+    const shown = [...document.querySelectorAll('[role="button"]')].some((el) => {
+      if ((el.getAttribute('aria-label') ?? el.textContent) !== name || el.closest('[aria-hidden="true"]'))
+        return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+    });
+    if (shown) setTimeout(() => (window.__interactive = performance.now()), 0);
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+
+/**
  * Navigation start → `button` shown and answering (a tap on it is handled
  * within a frame), on a fresh profile under Fast 3G and 4× CPU; `splashMs`
  * taken out (a fixed wait of the app's, not a cost).
@@ -551,22 +575,15 @@ export async function interactiveTimes(browser, url, button, reps, splashMs = 0)
   for (let r = 0; r < reps; r++) {
     const context = await browser.newContext(PHONE);
     try {
+      await context.addInitScript(INTERACTIVE, button);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', FAST_3G);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(url, { waitUntil: 'commit' });
-      const target = page.getByRole('button', { name: button, exact: true }).first();
-      await target.waitFor({ timeout: 120_000 });
-      // Shown and the main thread free: a task queued now runs at once.
-      const at = await page.evaluate(
-        () =>
-          new Promise((resolve) =>
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0)),
-          ),
-      );
-      times.push(at - splashMs);
+      await page.waitForFunction(() => window.__interactive, null, { timeout: 120_000 });
+      times.push((await page.evaluate(() => window.__interactive)) - splashMs);
     } finally {
       await context.close();
     }
