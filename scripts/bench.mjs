@@ -25,11 +25,12 @@
 //    median misses the goal (scripts/bench/figures.ts).
 //  - One tour of every route, its requests against those expected, then four
 //    more tours in the same session: the JS heap after the first and the fifth
-//    (the flow of e2e/tour.spec.ts, through scripts/e2e.mjs).
+//    (the flow of e2e/tour.spec.ts, through scripts/e2e.mjs), while the Android
+//    exports run: nothing is timed then.
 //  - The Android Hermes bundles (`expo export --platform android`).
 //  - With BENCH_DOCS=1, the converter's own benchmarks under scripts/bench/*.ts, run as is.
 // Ports: the school service on BENCH_PORT (default 8883) and the three web
-// builds on the next three. BENCH_REPS sets the rounds of timing (5), BENCH_SLOW_REPS those under Fast 3G (3),
+// builds on the next three. BENCH_REPS sets the rounds of timing (4), BENCH_SLOW_REPS those under Fast 3G (3),
 // BENCH_TOURS=0 leaves the tours out, BENCH_WORK=<folder> (kept by
 // BENCH_KEEP=1) measures the builds of an earlier run again.
 import { spawn } from 'node:child_process';
@@ -55,8 +56,9 @@ import { serveDist } from './serve-dist.mjs';
 const root = path.resolve(import.meta.dirname, '..');
 const basePort = Number(process.env.BENCH_PORT || 8883);
 const origin = `http://127.0.0.1:${basePort}`;
-// Five rounds (three of the slow start under Fast 3G) keep the whole run under ten minutes.
-const reps = Number(process.env.BENCH_REPS || 5);
+// Four rounds (three of the slow start under Fast 3G, two of the cache figure) keep the
+// whole run under ten minutes.
+const reps = Number(process.env.BENCH_REPS || 4);
 const slowReps = Number(process.env.BENCH_SLOW_REPS || 3);
 const DEMO = { userId: 'GVS1042', password: 'Demo@2025' };
 // The app's splash lasts this long by design: taken out of its start-up time.
@@ -159,7 +161,7 @@ const appEnv = { SCHOOL_SERVICE_ORIGIN: origin, VEKSO_BUILD: process.env.VEKSO_B
 log(
   reuse
     ? `measuring the builds in ${work}`
-    : 'exporting the app, the blank app and the two-screen app (web and Android)',
+    : 'exporting the app, the blank app and the two-screen app for the web',
 );
 const refs = reuse ? null : scaffoldReferenceApps(work, path.join(root, 'node_modules'));
 await Promise.all(
@@ -170,14 +172,64 @@ await Promise.all(
           cwd: root,
           env: { ...process.env, ...appEnv, WEB_DIST: out('app-web') },
         }),
-        exportTo(root, 'android', out('app-android'), expoEnv(appEnv)),
         exportTo(refs.blank, 'web', out('blank-web')),
         exportTo(refs.two, 'web', out('two-web')),
-        exportTo(refs.two, 'android', out('two-android')),
       ],
 );
+log('web exports done');
+
+// The tour's count of requests against those expected, and the JS heap over
+// five tours in one session: the Playwright flow of e2e/tour.spec.ts on the
+// same build and ports, which hands its figures back as JSON.
+let tour = null;
+let tourFailed = '';
+async function fiveTours() {
+  if (process.env.BENCH_TOURS === '0') {
+    tourFailed = 'left out (BENCH_TOURS=0)';
+  } else if (appEnv.VEKSO_BUILD === 'development') {
+    log('five tours in one session (requests, JS heap), beside the Android exports');
+    const figures = out('tour-figures.json');
+    rmSync(figures, { force: true });
+    try {
+      await run(
+        process.execPath,
+        [path.join(root, 'scripts/e2e.mjs'), 'e2e/tour.spec.ts', '--project=tour-phone', '-g', 'five tours'],
+        {
+          cwd: root,
+          env: {
+            ...process.env,
+            E2E_SKIP_EXPORT: '1',
+            E2E_DIST: out('app-web'),
+            E2E_SERVICE_PORT: String(basePort),
+            E2E_WEB_PORT: String(basePort + 1),
+            TOUR_HEAP: '1',
+            TOUR_FIGURES: figures,
+          },
+        },
+      );
+      tour = JSON.parse(readFileSync(figures, 'utf8'));
+    } catch (e) {
+      tourFailed = String(e.message).trim().split('\n').slice(-8).join('\n');
+    }
+    log('tours done');
+  } else {
+    tourFailed = 'a release build has no handle for the tour to open its routes with';
+  }
+}
+
+// Nothing is timed meanwhile: the Android exports run beside the tours, which count
+// requests and memory (on the same ports as the timed stages below, not yet in use).
+await Promise.all([
+  fiveTours(),
+  reuse
+    ? null
+    : Promise.all([
+        exportTo(root, 'android', out('app-android'), expoEnv(appEnv)),
+        exportTo(refs.two, 'android', out('two-android')),
+      ]),
+]);
 const hermes = { app: hermesBytes(out('app-android')), two: hermesBytes(out('two-android')) };
-log('exports done');
+log('Android exports done');
 
 const service = spawn(path.join(root, 'node_modules/.bin/tsx'), ['school-service/src/main.ts'], {
   cwd: root,
@@ -246,43 +298,6 @@ try {
   const exited = new Promise((r) => (service.exitCode === null ? service.once('exit', r) : r()));
   service.kill();
   await exited;
-}
-
-// The tour's count of requests against those expected, and the JS heap over
-// five tours in one session: the Playwright flow of e2e/tour.spec.ts on the
-// same build and ports, which hands its figures back as JSON.
-let tour = null;
-let tourFailed = '';
-if (process.env.BENCH_TOURS === '0') {
-  tourFailed = 'left out (BENCH_TOURS=0)';
-} else if (appEnv.VEKSO_BUILD === 'development') {
-  log('five tours in one session (requests, JS heap)');
-  const figures = out('tour-figures.json');
-  rmSync(figures, { force: true });
-  try {
-    await run(
-      process.execPath,
-      [path.join(root, 'scripts/e2e.mjs'), 'e2e/tour.spec.ts', '--project=tour-phone', '-g', 'five tours'],
-      {
-        cwd: root,
-        env: {
-          ...process.env,
-          E2E_SKIP_EXPORT: '1',
-          E2E_DIST: out('app-web'),
-          E2E_SERVICE_PORT: String(basePort),
-          E2E_WEB_PORT: String(basePort + 1),
-          TOUR_HEAP: '1',
-          TOUR_FIGURES: figures,
-        },
-      },
-    );
-    tour = JSON.parse(readFileSync(figures, 'utf8'));
-  } catch (e) {
-    tourFailed = String(e.message).trim().split('\n').slice(-8).join('\n');
-  }
-  log('tours done');
-} else {
-  tourFailed = 'a release build has no handle for the tour to open its routes with';
 }
 
 // The documents' own benchmarks (the converter alone on a page of its own, no
