@@ -259,10 +259,12 @@ try {
     two: await bytesBeforeFirstScreen(browser, url(2), { button: 'Open' }),
   };
   log('bytes counted');
-  interactive = {
-    app: await interactiveTimes(browser, url(0), 'Login', slowReps, SPLASH_MS),
-    two: await interactiveTimes(browser, url(2), 'Open', slowReps),
-  };
+  interactive = { app: [], two: [] };
+  for (let r = 0; r < slowReps; r++) {
+    // In turn, so that a drift of the machine's speed weighs on both alike.
+    interactive.app.push(...(await interactiveTimes(browser, url(0), 'Login', 1, SPLASH_MS)));
+    interactive.two.push(...(await interactiveTimes(browser, url(2), 'Open', 1)));
+  }
   log('Login interactive timed (Fast 3G, 4× CPU)');
   second = await secondScreenTime(browser, url(2), reps);
   found = routesToTime();

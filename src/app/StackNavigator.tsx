@@ -25,7 +25,7 @@ import { onTokenRefused } from '../service/sessionExpiry';
 import { useLatest } from '../service/useLatest';
 import { getData, removeUser, useAuth, useUser } from '../session';
 import { linking } from './linking';
-import { prefetchScreens } from './onDemand';
+import { prefetchScreens, whenIdleOnce } from './onDemand';
 import { AnswerQueueRunner, mainScreens, prefetchFromLogin, prefetchHome, signInScreens } from './screens';
 import { Splash } from './Splash';
 import { SESSION_ENDED } from './texts';
@@ -104,7 +104,7 @@ export function StackNavigator() {
   const [prepareAsked, setPrepareAsked] = useState(0);
   const prepareNext = useCallback(() => setPrepareAsked((n) => n + 1), []);
   useEffect(() => {
-    if (prepareAsked > 0 && splashDone) prefetchFromLogin();
+    return prepareAsked > 0 && splashDone ? whenIdleOnce(prefetchFromLogin) : undefined;
   }, [prepareAsked, splashDone]);
   // Logout leaves nothing of the student behind: token, record, the receipts
   // and report cards made on the device, the remote documents the viewer

@@ -80,6 +80,21 @@ const whenIdle = (run: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
 
 /**
+ * Runs `run` in the next idle moment (adding a screen's script tags costs a
+ * slow phone's main thread a few hundred milliseconds: not in the frame a
+ * screen shows in). Returns a cancel.
+ */
+export function whenIdleOnce(run: () => void): () => void {
+  let cancelled = false;
+  whenIdle(() => {
+    if (!cancelled) run();
+  });
+  return () => {
+    cancelled = true;
+  };
+}
+
+/**
  * Fetches every on-demand screen ahead, one at a time in idle moments, so a
  * first open does not wait for the network. A failed fetch is left for the
  * screen's own open to try again. Returns a stop for when the set closes.
