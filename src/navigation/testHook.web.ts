@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { goBack, navigate, navigationRef } from './navigationService';
+import type { RouteName } from './routes';
 
 /**
  * The end-to-end flows of a development build read the current route and the
@@ -21,7 +22,7 @@ export function exposeNavigationForFlows(): void {
     englishTexts: () => import('../i18n/hindi').then((m) => m.englishTexts()),
     // A screen opened anew (a new instance, its requests sent again), and the language
     // switched, for timing one against the other.
-    openAfresh: (name: string) => navigationRef.reset({ index: 0, routes: [{ name: name as never }] }),
+    openAfresh: (name: RouteName) => navigationRef.reset({ index: 0, routes: [{ name }] }),
     chooseLanguage: (language: 'en' | 'hi') =>
       import('../i18n/language').then((m) => m.chooseLanguage(language)),
   };

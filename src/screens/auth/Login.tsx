@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert, showToast } from '../../components/feedback';
@@ -17,7 +17,7 @@ import { AUTH_TEXTS as T } from './texts';
 
 type Props = {
   loginSuccess: (record: StudentRecord) => void;
-  /** Fetches the next screens' code, once Login is drawn: never before it (absent till it shows). */
+  /** Asks for the next screens' code once Login's background is drawn (the splash may still cover it). */
   prepareNext?: () => void;
 };
 
@@ -30,11 +30,6 @@ export function Login({ loginSuccess, prepareNext }: Props) {
   const [masked, setMasked] = useState(true);
   // Counts requests under way: the button stays pressable and each press sends.
   const [busy, setBusy] = useState(0);
-  // The next screens' code is fetched once the background is drawn and Login is on show.
-  const [backgroundLoaded, setBackgroundLoaded] = useState(false);
-  useEffect(() => {
-    if (backgroundLoaded) prepareNext?.();
-  }, [backgroundLoaded, prepareNext]);
 
   const handleLogin = async () => {
     prepareNext?.();
@@ -73,7 +68,7 @@ export function Login({ loginSuccess, prepareNext }: Props) {
         source={loginBackground}
         style={StyleSheet.absoluteFill}
         resizeMode="cover"
-        onLoadEnd={() => setBackgroundLoaded(true)}
+        onLoadEnd={prepareNext}
         accessibilityIgnoresInvertColors
       />
       <StatusBar style="light" />
