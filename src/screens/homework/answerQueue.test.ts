@@ -10,7 +10,7 @@ const photo = (n: number): AnswerItem => ({
   file: { uri: `file:///cache/p${n}.jpg`, name: `p${n}.jpg`, mimeType: 'image/png' } as PickedFile,
   mimeType: 'image/jpeg',
 });
-const OFFLINE = () => Promise.reject(new ServiceError(true));
+const OFFLINE = () => Promise.reject(new ServiceError('network'));
 const never = () => new Promise<never>(() => undefined);
 const SUCCESS = { Status: 'Success', msg: 'Homework submitted' };
 
