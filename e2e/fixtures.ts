@@ -11,7 +11,8 @@ import {
 } from '@playwright/test';
 
 import { simulateSystemBars } from './insets';
-import { findInsetIntrusions, findMisfits } from './layout';
+import { findLayoutFaults } from './layout';
+import { still } from './still';
 
 /** The service origin the web build was made for: the one the pages see. */
 export const SERVICE = process.env.E2E_SERVICE_ORIGIN ?? 'http://127.0.0.1:8797';
@@ -121,12 +122,14 @@ export const test = base.extend<Fixtures>({
     mkdirSync(ARTIFACTS, { recursive: true });
     const size = sizeOf(info) === 'phone' ? '' : `-${sizeOf(info)}`;
     await use(async (name, options) => {
+      // A picture of a sheet half way through its slide judges timing, not the screen.
+      await still(page);
       await page.screenshot({
         path: path.join(ARTIFACTS, `${info.titlePath[0].replace(/\.spec\.ts$/, '')}-${name}${size}.png`),
       });
       // Long free texts may be cut on purpose (a title over two lines): those are named by the flow.
       const allowed = options?.allowCut ?? [];
-      const misfits = [...(await findMisfits(page)), ...(await findInsetIntrusions(page))].filter(
+      const misfits = (await findLayoutFaults(page)).filter(
         (m) => !allowed.some((a) => m.text.startsWith(a)),
       );
       expect(misfits, `cut or misplaced on "${name}"`).toEqual([]);

@@ -1,6 +1,17 @@
 import type { Page } from '@playwright/test';
 
+import { still } from './still';
+
 export type Misfit = { what: string; text: string; box: string };
+
+/**
+ * Every layout check of a screen on show, once it stands still: what is cut
+ * or misplaced, broken inside a word, or under the system bars.
+ */
+export async function findLayoutFaults(page: Page): Promise<Misfit[]> {
+  await still(page);
+  return [...(await findMisfits(page)), ...(await findInsetIntrusions(page))];
+}
 
 /**
  * What a person would see as broken on a small screen: text that runs past

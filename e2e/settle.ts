@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 import { flowLanguage, LOADING } from './hindi';
+import { still } from './still';
 
 /** Requests to this machine still in flight (outside links in a web page may never finish here). */
 const inFlight = new WeakMap<Page, Set<unknown>>();
@@ -49,41 +50,6 @@ export async function settle(page: Page, { moving = false } = {}) {
     // A screen that keeps asking never settles: say so rather than wait for the test's end.
     expect(round, 'rounds with requests still starting or ending').toBeLessThan(50);
   }
-}
-
-/**
- * Resolves once nothing moves any more (a pager sliding to its tab, a sheet
- * coming up): two looks alike, and no modal still opening (react-native-web
- * makes a modal a dialog only when its animation has ended; until then it
- * is an `aria-modal` without a role, which a scan would report).
- */
-export async function still(page: Page) {
-  await expect(page.locator('[aria-modal="true"]:not([role="dialog"])')).toHaveCount(0);
-  // Each look two frames after the last: on a starved machine a slide may skip frames, and two
-  // looks between the same two frames would see it stand still. Every element counts: a pager's
-  // pages may come after the first few hundred (the screens under it on the stack come first).
-  const where = () =>
-    page.evaluate(async () => {
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-      return [...document.querySelectorAll('[dir="auto"], [role]')]
-        .map((e) => {
-          const r = e.getBoundingClientRect();
-          return `${Math.round(r.left)},${Math.round(r.top)}`;
-        })
-        .join(' ');
-    });
-  let before = await where();
-  await expect
-    .poll(
-      async () => {
-        const now = await where();
-        const same = now === before;
-        before = now;
-        return same;
-      },
-      { timeout: 30_000, intervals: [100] },
-    )
-    .toBe(true);
 }
 
 /**

@@ -14,12 +14,13 @@ import {
   scriptFindings,
   setFlowLanguage,
 } from './hindi';
-import { findInsetIntrusions, findMisfits } from './layout';
+import { findLayoutFaults } from './layout';
 import { back, backTo, direct, home, route, steps, tap, tapCard } from './navigate';
 // The result screens' parameter, as a payment would pass it (the bench opens them with it too).
 import PAID from './paymentResult.json';
 import { recordRequests, requestEconomy } from './requests';
 import { settle, watchRequests } from './settle';
+import { still } from './still';
 import { TOUR_REQUESTS } from './tourRequests';
 
 const TOUR = path.resolve(__dirname, 'artifacts', 'tour');
@@ -223,8 +224,9 @@ test.describe('tour', () => {
       await settle(page);
       seen.push(stop.route);
       const check = async (name: string) => {
+        await still(page);
         await page.screenshot({ path: path.join(TOUR, `${name}${size}.png`) });
-        for (const m of [...(await findMisfits(page)), ...(await findInsetIntrusions(page))])
+        for (const m of await findLayoutFaults(page))
           failures.push(`${name}: ${m.what}: "${m.text}" ${m.box}`);
         // Hindi runs longer than English: the layout checks above hold it to the same rules.
         for (const f of await scriptFindings(page, language)) failures.push(`${name}: ${f}`);
@@ -279,8 +281,9 @@ test.describe('200% zoom', () => {
       await expect.poll(() => route(page), { message: `opening ${stop.route}` }).toBe(stop.route);
       await settle(page);
       const check = async (name: string) => {
+        await still(page);
         await page.screenshot({ path: path.join(TOUR, `zoom200-${name}.png`) });
-        for (const m of [...(await findMisfits(page)), ...(await findInsetIntrusions(page))])
+        for (const m of await findLayoutFaults(page))
           failures.push(`${name}: ${m.what}: "${m.text}" ${m.box}`);
       };
       await check(stop.route);

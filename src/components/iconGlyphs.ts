@@ -45,6 +45,7 @@ export const iconGlyphs = {
   scale: 62803,
   search: 62815,
   send: 62821,
+  server: 62824,
   share: 62833,
   'share-social-outline': 62837,
   'square-outline': 62867,
