@@ -26,7 +26,15 @@ export function startTestService(): Service {
   global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const request = new Request(input, init);
     if (!request.url.startsWith(TEST_ORIGIN)) throw new TypeError(`no route to ${request.url}`);
-    return service.app.fetch(request);
+    // As a real fetch does, an abort (the client's time limit) ends the wait for the answer.
+    const signal = init?.signal;
+    if (!signal) return service.app.fetch(request);
+    return new Promise<Response>((resolve, reject) => {
+      const aborted = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+      if (signal.aborted) return aborted();
+      signal.addEventListener('abort', aborted, { once: true });
+      Promise.resolve(service.app.fetch(request)).then(resolve, reject);
+    });
   }) as typeof fetch;
   return service;
 }
