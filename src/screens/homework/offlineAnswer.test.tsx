@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationService';
 import { network, pressAlertButton, secure, toasts } from '../../test/fakes';
+import { keptAnswers } from '../../test/fakes/answerStore';
 import { picked } from '../../test/fakes/pickers';
 import { until } from '../../test/render';
 import { sentRequests } from '../../test/service';
@@ -72,6 +73,32 @@ describe('a homework answer handed in without a network', () => {
     await until(async () => expect(await sentRequests(SUBMIT)).toHaveLength(1));
     const sent = [...(await sentRequests(UPLOAD)), ...(await sentRequests(SUBMIT))];
     expect(sent.map((r) => r.authorizedAs)).toEqual(['GVS1042', 'GVS1042', 'GVS1042']);
+  });
+
+  it('the upload screen of a homework with an answer waiting shows it, and a new answer replaces it (saying so)', async () => {
+    await renderSignedIn('HomeWork');
+    await handInOffline();
+    await act(async () => navigationRef.navigate('HomeWork'));
+    await until(() => expect(screen.getAllByText('View More ').length).toBe(7));
+    await fireEvent.press(screen.getAllByText('View More ')[0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload Homework' }));
+    await until(() => expect(screen.getByText(QUEUE_TEXTS.replaces)).toBeTruthy());
+    expect(screen.getByText(QUEUE_TEXTS.waiting)).toBeTruthy();
+    picked.images = [png(3)];
+    await fireEvent.press(screen.getByRole('button', { name: 'Choose File' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
+    await until(() => expect(screen.getByLabelText('Remove p3.png')).toBeTruthy());
+    await fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    await until(() => expect(stack()).toEqual(['Home']));
+    expect(toasts).toEqual([QUEUE_TEXTS.queued, QUEUE_TEXTS.replaced]);
+    const kept = JSON.parse(keptAnswers.list ?? '[]') as { parts: { name: string }[] }[];
+    expect(kept.map((a) => a.parts.map((p) => p.name))).toEqual([['p3.png']]);
+    expect(keptAnswers.files.size).toBe(1);
+
+    network.connected = true;
+    await probe();
+    await until(async () => expect(await sentRequests(SUBMIT)).toHaveLength(1));
+    expect(await sentRequests(UPLOAD)).toHaveLength(1);
   });
 
   it('keeps the pictures, returns to Home, and uploads and submits once when the network returns', async () => {
