@@ -8,7 +8,7 @@ import { answerLine, type AnswerState, type AnswerStatus, QUEUE_TEXTS } from './
 const LOOK = {
   waiting: { icon: 'hourglass-outline', color: colors.muted },
   sending: { icon: 'cloud-upload-outline', color: colors.Primary },
-  retrying: { icon: 'time-outline', color: colors.muted },
+  retrying: { icon: 'time', color: colors.muted },
   refused: { icon: 'alert-circle', color: colors.Red },
   sent: { icon: 'checkmark-circle', color: colors.siblingCurrent },
 } as const;
