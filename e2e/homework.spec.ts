@@ -320,6 +320,13 @@ test.describe('homework', () => {
     await expect(refused).toBeVisible();
     await expect(page.getByRole('button', { name: 'Try again', exact: true })).toBeVisible();
     await shot('answer-card-refused');
+    // Its upload screen says so too, and that a new answer would replace it.
+    await openUpload(page);
+    await expect(refused.filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('A new answer you submit here replaces it.', { exact: false })).toBeVisible();
+    await shot('upload-answer-refused');
+    await page.goBack();
+    await expect(refused.filter({ visible: true })).toBeVisible();
     // Nothing sends it again by itself, not even the network coming back.
     await context.setOffline(true);
     await context.setOffline(false);

@@ -104,7 +104,7 @@ export function readAnswers(raw: string | null): QueuedAnswer[] {
 const newId = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`.padEnd(6, '0');
 
 /** How one attempt at an answer ended: go on with the next answer, or stop this run. */
-type Step = 'next' | 'stop';
+type Step = 'next' | 'halt';
 
 /**
  * Homework answers kept until the service has taken them. Each waits under
@@ -194,7 +194,7 @@ export function createAnswerQueue(store: AnswerStore, send: Senders) {
 
   async function refuse(gen: number, a: QueuedAnswer, reason: string): Promise<Step> {
     const refused = { ...a, refused: reason };
-    if (!(await save(gen, refused))) return 'stop';
+    if (!(await save(gen, refused))) return 'halt';
     setState(a, { status: 'refused', reason });
     return 'next';
   }
@@ -213,11 +213,11 @@ export function createAnswerQueue(store: AnswerStore, send: Senders) {
       case 'server':
         setState(a, { status: 'retrying' });
         retryLater(token, a.student);
-        return 'stop';
+        return 'halt';
       default:
         // No network waits for it; a refused token ends the session, which removes it.
         setState(a, { status: 'waiting' });
-        return 'stop';
+        return 'halt';
     }
   }
 
@@ -248,7 +248,7 @@ export function createAnswerQueue(store: AnswerStore, send: Senders) {
       if (name === null) return refuse(gen, a, messageOf(body)?.trim() || QUEUE_TEXTS.refusedByService);
       const stored = name;
       a = { ...a, parts: a.parts.map((p) => (p === part ? { ...p, stored } : p)) };
-      if (!(await save(gen, a))) return 'stop';
+      if (!(await save(gen, a))) return 'halt';
     }
     if (gone()) return 'next';
     const names = a.parts.flatMap((p) => (p.stored === undefined ? [] : [p.stored]));
@@ -259,7 +259,7 @@ export function createAnswerQueue(store: AnswerStore, send: Senders) {
       if (gone()) return 'next';
       return failed(gen, token, a, failureOf(cause), QUEUE_TEXTS.refusedByService);
     }
-    if (gen !== generation) return 'stop';
+    if (gen !== generation) return 'halt';
     const outcome = submissionOutcome(body);
     if (outcome.kind === 'refused') return refuse(gen, a, outcome.message);
     // Taken: whatever the store does next, this run of the app never sends it again.
@@ -290,7 +290,7 @@ export function createAnswerQueue(store: AnswerStore, send: Senders) {
         await forget(gen, a.id);
         continue;
       }
-      if ((await sendOne(gen, token, a)) === 'stop') return;
+      if ((await sendOne(gen, token, a)) === 'halt') return;
     }
   }
 
