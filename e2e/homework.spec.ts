@@ -29,6 +29,16 @@ async function openUpload(page: Page) {
   await expect(page.getByText('Submit Homework')).toBeVisible();
 }
 
+/** "Choose File" → "Gallery", choosing these pictures of our own assets. */
+async function pickFromGallery(page: Page, files: string[]) {
+  await page.getByRole('button', { name: 'Choose File' }).click();
+  await expect(page.getByRole('button', { name: 'Gallery' })).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  const assets = path.resolve(__dirname, '../assets');
+  await (await chooser).setFiles(files.map((f) => path.join(assets, f)));
+}
+
 /** Scrolls the list under the tab strip to its end, once. */
 async function scrollToEnd(page: Page) {
   await page.mouse.move(195, 500);
@@ -197,14 +207,7 @@ test.describe('homework', () => {
     await context.setOffline(true);
     await expect(page.getByText('No Internet Connection!')).toBeVisible();
 
-    await page.getByRole('button', { name: 'Choose File' }).click();
-    await expect(page.getByRole('button', { name: 'Gallery' })).toBeVisible();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Gallery' }).click();
-    const assets = path.resolve(__dirname, '../assets');
-    await (
-      await chooser
-    ).setFiles([path.join(assets, 'Icons/checked_icon.png'), path.join(assets, 'Icons/cancel_icon.png')]);
+    await pickFromGallery(page, ['Icons/checked_icon.png', 'Icons/cancel_icon.png']);
     await expect(page.getByText('Waiting for network')).toHaveCount(2);
     await expect(page.getByRole('button', { name: 'Remove checked_icon.png' })).toBeVisible();
     await shot('answer-waiting');
@@ -261,6 +264,84 @@ test.describe('homework', () => {
     await expect(page.getByRole('heading', { name: 'Homework' })).toBeVisible();
     expect(await requests(UPLOAD)).toHaveLength(2);
     expect(await requests(SUBMIT)).toHaveLength(1);
+  });
+
+  test('a server failure on the first upload: sent once, later, with both pictures; a refused answer stays on its card until "Remove"', async ({
+    page,
+    context,
+    shot,
+  }) => {
+    // The queue's retry delays run on the page's clock, moved on by the test.
+    await page.clock.install();
+    const handIn = async (files: string[]) => {
+      await openUpload(page);
+      await context.setOffline(true);
+      await expect(page.getByText('No Internet Connection!')).toBeVisible();
+      await pickFromGallery(page, files);
+      await expect(page.getByText('Waiting for network')).toHaveCount(files.length);
+      await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Home Work', exact: true })).toBeVisible();
+    };
+    const homeworkTile = page.getByRole('button', { name: 'Home Work', exact: true });
+
+    await openTile(page, 'Home Work');
+    await handIn(['Icons/checked_icon.png', 'Icons/cancel_icon.png']);
+    await dev('faults', { path: `/webservice/api/${UPLOAD}`, status: 500, times: 1 });
+    await context.setOffline(false);
+    await expect.poll(async () => (await requests(UPLOAD)).length).toBe(1);
+    await homeworkTile.click();
+    await expect(
+      page.getByText('Not sent yet: the school service did not answer.', { exact: false }),
+    ).toBeVisible();
+    await shot('answer-card-retrying');
+    expect(await requests(SUBMIT)).toEqual([]);
+
+    await page.clock.fastForward(5_000);
+    await expect.poll(async () => (await requests(SUBMIT)).length).toBe(1);
+    await expect(page.getByText('Submitted Successfully !')).toBeVisible();
+    const [submission] = await requests(SUBMIT);
+    expect(submission.body).toEqual({
+      id: expect.any(String),
+      files: [expect.stringMatching(/checked_icon\.png$/), expect.stringMatching(/cancel_icon\.png$/)],
+    });
+    expect(submission.authorizedAs).toBe('GVS1042');
+    expect((await requests(UPLOAD)).map((u) => u.authorizedAs)).toEqual(['GVS1042', 'GVS1042', 'GVS1042']);
+    await page.goBack();
+    await expect(homeworkTile).toBeVisible();
+
+    // Another answer, refused by the service: kept, and its card says so.
+    await homeworkTile.click();
+    await handIn(['Icons/checked_icon.png']);
+    await dev('faults', { path: `/webservice/api/${SUBMIT}`, status: 400, times: 1 });
+    await context.setOffline(false);
+    await expect.poll(async () => (await requests(SUBMIT)).length).toBe(2);
+    await homeworkTile.click();
+    const refused = page.getByText('Could not be sent: the school service did not accept it.');
+    await expect(refused).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again', exact: true })).toBeVisible();
+    await shot('answer-card-refused');
+    // Its upload screen says so too, and that a new answer would replace it.
+    await openUpload(page);
+    await expect(refused.filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('A new answer you submit here replaces it.', { exact: false })).toBeVisible();
+    await shot('upload-answer-refused');
+    await page.goBack();
+    await expect(refused.filter({ visible: true })).toBeVisible();
+    // Nothing sends it again by itself, not even the network coming back.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await page.clock.fastForward(10 * 60_000);
+    await page.getByRole('button', { name: 'Remove', exact: true }).click();
+    await expect(refused).toHaveCount(0);
+    expect(await requests(SUBMIT)).toHaveLength(2);
+    expect(
+      await page.evaluate(async () => {
+        const open = indexedDB.open('vekso-homework-answers');
+        const db = await new Promise<IDBDatabase>((r) => (open.onsuccess = () => r(open.result)));
+        const all = db.transaction('items').objectStore('items').getAllKeys();
+        return new Promise((r) => (all.onsuccess = () => r(all.result)));
+      }),
+    ).toEqual(['answers']);
   });
 
   test('study notes page by page; the download icon downloads the file', async ({ page, shot }) => {

@@ -14,6 +14,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../components/feedback';
 import { AboveNavigationBar } from '../components/insets';
+import { fill } from '../i18n/fill';
 import { InLanguage } from '../i18n/InLanguage';
 import { useLanguageStarting } from '../i18n/language';
 import { navigationRef, setTopLevelNavigator } from '../navigation/navigationService';
@@ -41,6 +42,18 @@ const screenLayout = ({ children }: { children: ReactNode }) => (
 );
 
 export { SESSION_ENDED } from './texts';
+
+/** The session-ended message, with the homework answers the end removed unsent. */
+function sessionEndedMessage(removed: number): string {
+  if (removed === 0) return SESSION_ENDED.message;
+  const line =
+    removed === 1 ? SESSION_ENDED.answerRemoved : fill(SESSION_ENDED.answersRemoved, { count: removed });
+  return `${SESSION_ENDED.message}\n\n${line}`;
+}
+
+/** How many homework answers are not sent yet (Profile warns before a logout removes them). */
+const waitingAnswers = () =>
+  import('../screens/homework/answerQueue').then((m) => m.answerQueue.waitingCount());
 
 /** The screens of one route set; `extra` hands a few screens the shell's own operations. */
 function routeScreens<N extends RouteName>(
@@ -113,8 +126,10 @@ export function StackNavigator() {
   // token (the next sign-in registers a new one, so this device gets no more
   // of this student's messages).
   const { authToken, onLogout } = useAuth();
-  const doLogout = useCallback(async () => {
-    const steps: [string, Promise<void>][] = [
+  // Resolves to how many homework answers went unsent.
+  const doLogout = useCallback(async (): Promise<number> => {
+    const answers = import('../screens/homework/answerQueue').then((m) => m.clearAnswers());
+    const steps: [string, Promise<unknown>][] = [
       ['auth token', onLogout()],
       ['student record', removeUser()],
       // Fetched here, on demand: the sign-in screen need not carry the document facilities.
@@ -123,7 +138,7 @@ export function StackNavigator() {
       ['cached documents', import('../platform/pdf-viewer').then((m) => m.viewerCache.removeAll())],
       ['picked copies', import('../platform/pickers').then((m) => m.pickers.removeCopies())],
       ['screen data', import('../cache/screenCache').then((m) => m.clearScreenData())],
-      ['waiting homework answers', import('../screens/homework/answerQueue').then((m) => m.clearAnswers())],
+      ['waiting homework answers', answers],
       ['push token', pushMessaging.deleteToken()],
     ];
     await Promise.all(
@@ -132,6 +147,7 @@ export function StackNavigator() {
       ),
     );
     setSignedIn(false);
+    return answers.catch(() => 0);
   }, [onLogout]);
 
   // A token the service refuses ends the session as logout does, with one
@@ -146,8 +162,7 @@ export function StackNavigator() {
       onTokenRefused((token) => {
         if (token !== currentToken.current || endedFor.current === token) return;
         endedFor.current = token;
-        showAlert(SESSION_ENDED.title, SESSION_ENDED.message);
-        void doLogout();
+        void doLogout().then((removed) => showAlert(SESSION_ENDED.title, sessionEndedMessage(removed)));
       }),
     [doLogout],
   );
@@ -170,7 +185,7 @@ export function StackNavigator() {
           screenLayout={screenLayout}
         >
           {showMain
-            ? routeScreens(MAIN_ROUTES, mainScreens, { Profile: { doLogout } })
+            ? routeScreens(MAIN_ROUTES, mainScreens, { Profile: { doLogout, waitingAnswers } })
             : routeScreens(SIGN_IN_ROUTES, signInScreens, {
                 Login: { loginSuccess, prepareNext },
               })}

@@ -46,6 +46,31 @@ describe('a token the service no longer knows', () => {
     expect(refused.length).toBeGreaterThan(0);
   });
 
+  it('says how many homework answers not sent yet it removed', async () => {
+    await renderSignedIn('Home');
+    await settle();
+    // Kept on the phone after the app's start (so nothing sends them first).
+    keptAnswers.list = JSON.stringify(
+      ['3001', '3002'].map((homework, i) => ({
+        id: `answer${i}`,
+        student: '1042',
+        homework,
+        parts: [{ name: 'a', stored: 'a' }],
+      })),
+    );
+    testService().state.tokens.clear();
+    await act(async () => navigationRef.navigate('Fees'));
+    await until(() => expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy());
+    await until(() =>
+      expect(alerts.filter((a) => a.title === SESSION_ENDED.title)).toEqual([
+        expect.objectContaining({
+          message: 'Please sign in again.\n\n2 homework answers that had not been sent were removed.',
+        }),
+      ]),
+    );
+    expect(keptAnswers.list).toBeNull();
+  });
+
   it.each<[RouteName, string]>([
     ['Home', 'student/studentAPP/StudentBasicDetails/siblingList'],
     ['Home', 'student/DashBoard/update_token'],

@@ -50,33 +50,59 @@ describe('session store', () => {
 
   it('makes a new token current only once its write has finished, and keeps the old one when it fails', async () => {
     await mount();
-    let finishWrite: () => void = () => {};
-    const realSet = secure.setItem;
-    secure.setItem = (k, v) =>
-      new Promise<void>((resolve) => {
-        finishWrite = () => {
-          secure.items.set(k, v);
-          resolve();
-        };
-      });
+    const finishWrite = secure.holdNextWrite();
     let done: Promise<void> = Promise.resolve();
     await act(async () => {
-      done = api.auth.onLogin('tok-2');
+      done = api.auth.onLogin('tok-2', '');
     });
     expect(screen.getByText(/token:null/)).toBeTruthy();
     await act(async () => {
-      finishWrite();
+      await finishWrite();
       await done;
     });
     expect(screen.getByText(/token:tok-2/)).toBeTruthy();
-    secure.setItem = realSet;
 
     secure.failing = true;
-    await act(() => api.auth.onLogin('tok-3'));
+    await act(() => api.auth.onLogin('tok-3', ''));
     expect(screen.getByText(/token:tok-2/)).toBeTruthy();
     await act(() => api.auth.onLogout());
     expect(screen.getByText(/token:tok-2/)).toBeTruthy();
     expect(JSON.stringify(warn.mock.calls)).not.toContain('tok-');
+  });
+
+  it.each([
+    ['its own student', 'A', 'tok-A'],
+    ['no owner stored (kept before owners were): the stored record', null, 'tok-A'],
+    ['the other student (the app closed during a switch)', 'B', 'null'],
+  ])('a stored token is current with %s', async (_n, owner, shown) => {
+    secure.items.set('authToken', 'tok-A');
+    if (owner) secure.items.set('authTokenStudent', owner);
+    kv.items.set(USER_KEY, JSON.stringify({ student_id: 'A' }));
+    await mount();
+    expect(screen.getByText(new RegExp(`token:${shown} `))).toBeTruthy();
+  });
+
+  it("a sibling's record shows at once, but the token only once it is that sibling's own", async () => {
+    secure.items.set('authToken', 'tok-A');
+    secure.items.set('authTokenStudent', 'A');
+    kv.items.set(USER_KEY, JSON.stringify({ student_id: 'A' }));
+    await mount();
+    const finishWrite = secure.holdNextWrite();
+    let done: Promise<void> = Promise.resolve();
+    await act(async () => {
+      done = api.auth.onLogin('tok-B', 'B');
+      void storeData(api.user.setUser, { student_id: 'B' });
+    });
+    // Neither A's token with B's record nor B's before its write.
+    expect(screen.getByText(/token:null user:\{"student_id":"B"\}/)).toBeTruthy();
+    await act(async () => {
+      await finishWrite();
+      await done;
+    });
+    expect(screen.getByText(/token:tok-B user:\{"student_id":"B"\}/)).toBeTruthy();
+    expect(secure.items.get('authTokenStudent')).toBe('B');
+    await act(() => api.auth.onLogout());
+    expect(secure.items.has('authTokenStudent')).toBe(false);
   });
 
   it('puts the record in memory before its write, and logout removes both', async () => {
@@ -87,7 +113,7 @@ describe('session store', () => {
     expect(screen.getByText(/user:\{"id":"9","image":""\}/)).toBeTruthy();
     await settle();
     expect(kv.items.get(USER_KEY)).toBe('{"id":"9","image":""}');
-    await act(() => api.auth.onLogin('tok'));
+    await act(() => api.auth.onLogin('tok', ''));
     await act(() => api.auth.onLogout());
     await act(() => api.user.doLogout());
     expect(secure.items.has('authToken')).toBe(false);

@@ -6,7 +6,12 @@ import type { Translations } from '../sections';
  * service sends are not here: they are shown as sent.
  */
 export const HINDI: Translations = {
-  app: { title: 'सत्र समाप्त', message: 'कृपया फिर से साइन इन करें।' },
+  app: {
+    title: 'सत्र समाप्त',
+    message: 'कृपया फिर से साइन इन करें।',
+    answersRemoved: 'गृहकार्य के {{count}} उत्तर जो भेजे नहीं गए थे, हटा दिए गए।',
+    answerRemoved: 'गृहकार्य का 1 उत्तर जो भेजा नहीं गया था, हटा दिया गया।',
+  },
   shell: {
     starting: 'VeksoStudent शुरू हो रहा है',
     crashed: 'कुछ गड़बड़ हो गई। कृपया ऐप फिर से शुरू करें।',
@@ -226,7 +231,15 @@ export const HINDI: Translations = {
     waiting: 'इंटरनेट का इंतज़ार है',
     sending: 'भेजा जा रहा है',
     sent: 'भेज दिया गया',
+    retrying: 'अभी नहीं भेजा गया: स्कूल की सेवा ने जवाब नहीं दिया। फिर से कोशिश की जाएगी।',
+    refused: 'भेजा नहीं जा सका: {{reason}}',
+    refusedByService: 'स्कूल की सेवा ने इसे स्वीकार नहीं किया।',
+    pictureMissing: 'इस उत्तर की एक तस्वीर अब फ़ोन पर नहीं है।',
+    tryAgain: 'फिर से कोशिश करें',
+    remove: 'हटाएँ',
     queued: 'सहेज लिया गया: इंटरनेट वापस आने पर आपका गृहकार्य भेज दिया जाएगा',
+    replaces: 'इस गृहकार्य का एक उत्तर अभी भेजा नहीं गया है। यहाँ जमा किया गया नया उत्तर उसकी जगह लेगा।',
+    replaced: 'सहेज लिया गया: यह उत्तर उस उत्तर की जगह लेगा जो अभी भेजा नहीं गया था',
   },
   notices: {
     board: 'सूचना पट',
@@ -366,6 +379,8 @@ export const HINDI: Translations = {
     logout: 'लॉगआउट',
     logoutUser: 'लॉगआउट करें',
     logoutQuestion: 'क्या आप सच में लॉगआउट करना चाहते हैं?',
+    logoutAnswers: 'गृहकार्य के {{count}} उत्तर भेजे नहीं गए हैं और हटा दिए जाएँगे।',
+    logoutAnswer: 'गृहकार्य का 1 उत्तर भेजा नहीं गया है और हटा दिया जाएगा।',
     loadingProfile: 'प्रोफ़ाइल लोड हो रही है',
     editTitle: 'प्रोफ़ाइल बदलें',
     changePicture: 'प्रोफ़ाइल फ़ोटो बदलने के लिए छुएँ',

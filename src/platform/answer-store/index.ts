@@ -26,7 +26,13 @@ export const answerStore: AnswerStore = {
   },
   async open(kept) {
     const file = new File(kept.ref);
-    return file.exists ? { uri: file.uri, name: kept.name, mimeType: kept.mimeType } : null;
+    if (!file.exists) return null;
+    return {
+      uri: file.uri,
+      name: kept.name,
+      mimeType: kept.mimeType,
+      ...(file.size !== null && { size: file.size }),
+    };
   },
   read: () => AsyncStorage.getItem(LIST_KEY),
   write: (text) => AsyncStorage.setItem(LIST_KEY, text),

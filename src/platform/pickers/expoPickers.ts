@@ -15,6 +15,7 @@ export function fromImageAsset(a: ImagePicker.ImagePickerAsset, fallback: string
     name: a.fileName || a.file?.name || nameOf(a.uri, fallback),
     mimeType: a.mimeType || a.file?.type || 'image/jpeg',
     file: a.file,
+    ...(a.fileSize !== undefined && { size: a.fileSize }),
   };
 }
 
@@ -34,6 +35,7 @@ export const expoPickers: Omit<Pickers, 'getPendingPhoto' | 'removeCopies'> = {
       name: a.name || a.file?.name || `image_${i + 1}.jpg`,
       mimeType: a.mimeType || a.file?.type || 'application/octet-stream',
       file: a.file,
+      ...(a.size !== undefined && { size: a.size }),
     }));
   },
   async takePhoto({ quality }) {

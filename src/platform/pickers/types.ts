@@ -1,5 +1,8 @@
-/** A file picked by the user, ready to upload. */
-export type PickedFile = { uri: string; name: string; mimeType: string; file?: Blob };
+/** A file picked by the user, ready to upload; `size` in bytes where the picker says. */
+export type PickedFile = { uri: string; name: string; mimeType: string; file?: Blob; size?: number };
+
+/** How many bytes an upload of the file carries (0 when nobody says): its time limit grows with it. */
+export const byteSize = (picked: PickedFile): number => picked.file?.size ?? picked.size ?? 0;
 
 /** Which screen asked for a photo (and for which homework): a recovered photo goes back only there. */
 export type PickOrigin = { screen: 'UploadHomework'; homework: string } | { screen: 'EditProfile' };

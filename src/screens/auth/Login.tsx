@@ -8,7 +8,7 @@ import { loadingMark } from '../../components/loading';
 import { loginBackground } from '../../components/pictures';
 import { colors, FontFamily, narrow, windowHeight, windowWidth } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
-import type { StudentRecord } from '../../service/types';
+import { recordText, type StudentRecord } from '../../service/types';
 import { storeData, useAuth, useUser } from '../../session';
 import { readLoginAnswer } from '../../session/loginAnswer';
 import { LOGIN_TEXTS, missingField } from './loginRules';
@@ -55,7 +55,7 @@ export function Login({ loginSuccess, prepareNext }: Props) {
     } else if (outcome.kind === 'failed') {
       showAlert(LOGIN_TEXTS.error, LOGIN_TEXTS.failed);
     } else {
-      void onLogin(outcome.token);
+      void onLogin(outcome.token, recordText(outcome.record, 'student_id'));
       void storeData(setUser, outcome.record);
       showToast(LOGIN_TEXTS.success);
       loginSuccess(outcome.record);

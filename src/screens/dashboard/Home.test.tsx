@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { SPLASH_MS } from '../../app/StackNavigator';
 import { OFFLINE_TEXTS } from '../../cache';
 import { navigationRef } from '../../navigation/navigationService';
 import { USER_KEY } from '../../session';
@@ -225,11 +226,17 @@ describe('switching to a sibling', () => {
 describe('Home answers out of turn', () => {
   it('a sibling list overtaken by the one asked on return is dropped when it arrives late', async () => {
     const stale = { Status: 'Success', data: [{ student_id: '999', firstname: 'Old', lastname: 'Strip' }] };
-    await injectFault(SIBLINGS, { delay: 500, times: 1, body: stale });
+    // Held back longer than the splash, which moves the clock on: the opening's
+    // answer is still on its way when Home shows again and asks anew.
+    const HELD_MS = SPLASH_MS * 3;
+    await injectFault(SIBLINGS, { delay: HELD_MS, times: 1, body: stale });
     await openHome();
+    await until(async () => expect(await count(SIBLINGS)).toBe(1));
+    expect(screen.queryByRole('radio')).toBeNull();
     await visitAndReturn('Fees');
     await until(() => expect(screen.getByRole('radio', { name: 'Ananya Sharma' })).toBeTruthy());
-    await act(async () => jest.advanceTimersByTime(500));
+    expect(await count(SIBLINGS)).toBe(1);
+    await act(async () => jest.advanceTimersByTime(HELD_MS));
     await settle();
     expect(screen.queryByRole('radio', { name: 'Old Strip' })).toBeNull();
     expect(screen.getByRole('radio', { name: 'Ananya Sharma' })).toBeTruthy();

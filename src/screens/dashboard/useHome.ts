@@ -169,7 +169,7 @@ export function useHome() {
       if (outcome.kind === 'wrong') showAlert(HOME_TEXTS.error, HOME_TEXTS.wrongSibling);
       else if (outcome.kind === 'failed') showAlert(HOME_TEXTS.error, HOME_TEXTS.switchFailed);
       else {
-        void onLogin(outcome.token);
+        void onLogin(outcome.token, recordText(outcome.record, 'student_id'));
         void storeData(setUser, outcome.record);
       }
     },

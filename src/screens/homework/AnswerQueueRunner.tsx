@@ -9,7 +9,9 @@ import { answerQueue } from './answerQueue';
 /**
  * Runs beside the signed-in screens: homework answers kept without a network
  * are sent when the app starts connected and each time the network returns,
- * whichever screen is on show.
+ * whichever screen is on show. The token is the session's only while it
+ * belongs to the student on show (`useAuth`), so each run pairs a student
+ * with that student's own token.
  */
 export default function AnswerQueueRunner() {
   const { authToken } = useAuth();
@@ -21,6 +23,7 @@ export default function AnswerQueueRunner() {
   }, []);
 
   useEffect(() => {
+    // The run never rejects: it logs a failure itself.
     if (authToken && student && connected === true) void answerQueue.run(authToken, student);
   }, [authToken, student, connected]);
 

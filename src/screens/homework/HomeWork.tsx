@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { OfflineState, useStudentKey } from '../../cache';
+import { OfflineState } from '../../cache';
 import { CustomHeader } from '../../components/CustomHeader';
 import { useInsetPadding } from '../../components/insets';
 import { ListFooter } from '../../components/ListFooter';
@@ -20,7 +20,7 @@ import { MyTab } from '../../components/MyTab';
 import { card, colors, narrow, space, windowHeight } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
 import { ImageViewer } from '../../platform/image-viewer';
-import { useAnswerStatus } from './answerQueue';
+import { useWaitingAnswer } from './answerQueue';
 import { AnswerStatusLine } from './AnswerStatusLine';
 import { type Homework, HOMEWORK_TEXTS as T } from './homeworkRules';
 import { HOMEWORK_LABELS as L } from './texts';
@@ -133,14 +133,14 @@ function ActionButton({
 /** A pending homework: the deadline top right, "View More " opens the details. */
 function RenderHomeworkItems({ item, onDownload }: CardProps) {
   const [open, setOpen] = useState(false);
-  const answer = useAnswerStatus(useStudentKey(), item.id);
+  const answer = useWaitingAnswer(item.id);
   return (
     <View style={styles.card}>
       <View style={styles.top}>
         <Text style={styles.name}>{item.name}</Text>
         <Dated icon={ICONS.due} value={item.homework_date} color={colors.Red} />
       </View>
-      <AnswerStatusLine status={answer} />
+      <AnswerStatusLine state={answer.state} onTryAgain={answer.tryAgain} onRemove={answer.remove} />
       <Text style={styles.description}>{item.description}</Text>
       <View style={styles.bottom}>
         <Chip kind="submit" value={item.submit_date} />

@@ -10,7 +10,7 @@ import { fill } from '../../i18n/fill';
 import { AnswerStatusLine } from './AnswerStatusLine';
 import { CameraGalleryModal } from './CameraGalleryModal';
 import { CustomAlert } from './CustomAlert';
-import { HOMEWORK_LABELS, UPLOAD_TEXTS } from './texts';
+import { HOMEWORK_LABELS, QUEUE_TEXTS, UPLOAD_TEXTS } from './texts';
 import { homeworkId, useUploadHomework } from './useUploadHomework';
 
 export { UPLOAD_TEXTS } from './texts';
@@ -27,7 +27,12 @@ export function UploadHomework() {
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.box}>
           <Text style={styles.heading}>{UPLOAD_TEXTS.heading}</Text>
-          <AnswerStatusLine status={upload.queued} />
+          <AnswerStatusLine
+            state={upload.queued.state}
+            onTryAgain={upload.queued.tryAgain}
+            onRemove={upload.queued.remove}
+          />
+          {upload.replaces ? <Text style={styles.replaces}>{QUEUE_TEXTS.replaces}</Text> : null}
           <View style={styles.dashed}>
             <Image
               source={require('../../../assets/Icons/uploadhw.png')}
@@ -47,7 +52,7 @@ export function UploadHomework() {
                 <View key={`${i}:${name}`} style={styles.nameRow}>
                   <View style={styles.nameBox}>
                     <Text style={styles.name}>{name}</Text>
-                    {upload.waiting[i] ? <AnswerStatusLine status="waiting" /> : null}
+                    {upload.waiting[i] ? <AnswerStatusLine state="waiting" /> : null}
                   </View>
                   <IconButton
                     icon="trash"
@@ -94,6 +99,7 @@ const styles = StyleSheet.create({
     gap: space(2),
   },
   heading: { color: colors.Primary, fontSize: 20, fontWeight: '600', textAlign: 'center' },
+  replaces: { color: colors.muted, fontSize: 12, alignSelf: 'stretch' },
   dashed: {
     width: '100%',
     alignItems: 'center',

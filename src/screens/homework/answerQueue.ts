@@ -1,22 +1,46 @@
 import { useSyncExternalStore } from 'react';
 
-import { showAlert, showToast } from '../../components/feedback';
+import { showToast } from '../../components/feedback';
+import { fill } from '../../i18n/fill';
 import { answerStore } from '../../platform/answer-store';
 import { ANSWER_ID, type AnswerStore, type KeptFile } from '../../platform/answer-store/types';
 import type { PickedFile } from '../../platform/pickers/types';
-import { isUnreachable } from '../../service/client';
+import { failureOf } from '../../service/client';
+import type { Failure } from '../../service/failure';
 import { logFailure } from '../../service/log';
-import { isObject } from '../../service/types';
+import { isObject, messageOf, recordText } from '../../service/types';
+import { useAuth, useUser } from '../../session';
 import { submit_homework, upload_homework } from './service';
 import { storedName, SUBMISSION_TEXTS, submissionOutcome } from './submission';
+import { QUEUE_TEXTS } from './texts';
 
 export { QUEUE_TEXTS } from './texts';
 
-export type AnswerStatus = 'waiting' | 'sending' | 'sent';
+/**
+ * Where a waiting answer stands: waiting for the network, being sent, waiting
+ * to be tried again after a server failure, refused by the service (kept
+ * until the student tries again or removes it), or sent.
+ */
+export type AnswerStatus = 'waiting' | 'sending' | 'retrying' | 'refused' | 'sent';
+export type AnswerState = { status: AnswerStatus; reason?: string };
 
-/** One picture of an answer: its stored name once uploaded, else the copy kept on the device. */
+/**
+ * One picture of an answer: the copy kept on the device, and its stored name
+ * once uploaded. The copy stays until the answer is sent, so an answer the
+ * service refused can be tried again with all its pictures.
+ */
 type Part = { name: string; stored?: string; kept?: KeptFile };
-export type QueuedAnswer = { id: string; student: string; homework: string | number; parts: Part[] };
+export type QueuedAnswer = {
+  id: string;
+  /** The student (`student_id`) who handed it in: only that student's token ever sends it. */
+  student: string;
+  homework: string | number;
+  parts: Part[];
+  /** The service refused it, and why: it waits for the student's word. */
+  refused?: string;
+  /** Its pictures are still being copied in; found so at start, it was never handed in. */
+  copying?: true;
+};
 
 /** What the screen hands in: names already stored, and pictures still to upload (with the type to send). */
 export type AnswerItem = { stored: string } | { file: PickedFile; mimeType: string };
@@ -27,8 +51,13 @@ export type Senders = {
   submit: (token: Token, id: string | number, files: string[]) => Promise<unknown>;
 };
 
+/** After a server failure the queue tries again after these delays; then at each network return or start. */
+export const RETRY_MS = [5_000, 30_000, 120_000] as const;
+
 const keyOf = (student: string, homework: string | number) => `${student}:${String(homework)}`;
 const text = (v: unknown): v is string => typeof v === 'string';
+const sameHomework = (a: QueuedAnswer, student: string, homework: string | number) =>
+  a.student === student && String(a.homework) === String(homework);
 
 function readKept(v: unknown): KeptFile | undefined {
   return isObject(v) && text(v.ref) && text(v.name) && text(v.mimeType)
@@ -51,37 +80,71 @@ export function readAnswers(raw: string | null): QueuedAnswer[] {
     if (!text(e.homework) && typeof e.homework !== 'number') return [];
     const parts = e.parts.flatMap((p): Part[] => {
       if (!isObject(p) || !text(p.name)) return [];
-      if (text(p.stored)) return [{ name: p.name, stored: p.stored }];
       const kept = readKept(p.kept);
-      return kept ? [{ name: p.name, kept }] : [];
+      const stored = text(p.stored) ? p.stored : undefined;
+      if (stored === undefined && !kept) return [];
+      return [{ name: p.name, ...(stored !== undefined && { stored }), ...(kept && { kept }) }];
     });
-    return [{ id: e.id, student: e.student, homework: e.homework, parts }];
+    // A picture that cannot be read back would leave the answer short: the student decides.
+    const short = parts.length !== e.parts.length && e.copying !== true;
+    const refused = short ? QUEUE_TEXTS.pictureMissing : text(e.refused) ? e.refused : undefined;
+    return [
+      {
+        id: e.id,
+        student: e.student,
+        homework: e.homework,
+        parts,
+        ...(refused !== undefined && { refused }),
+        ...(e.copying === true && { copying: true as const }),
+      },
+    ];
   });
 }
 
 const newId = () => `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`.padEnd(6, '0');
 
+/** How one attempt at an answer ended: go on with the next answer, or stop this run. */
+type Step = 'next' | 'halt';
+
 /**
- * Homework answers handed in without a network. Each waits under its own id
- * until the service has answered its submission; each picture's stored name
- * is written down as soon as its upload is answered, so a run cut short (the
- * network gone, the app closed) resumes without uploading it again. One run
- * at a time: a run asked for while one is going happens once after it.
+ * Homework answers kept until the service has taken them. Each waits under
+ * its own id, owned by the student who handed it in; each picture's stored
+ * name is written down as soon as its upload is answered, so a run cut short
+ * (the network gone, the app closed) resumes without uploading it again.
+ * Failures take their class (`src/service/failure.ts`): no network waits
+ * for it; a server failure is tried again after `RETRY_MS`; a refusal keeps
+ * the answer and its pictures and says so until the student decides. One
+ * run at a time: a run asked for while one is going happens after it, once
+ * per student, each with its own student's token.
  */
 export function createAnswerQueue(store: AnswerStore, send: Senders) {
-  const statuses = new Map<string, AnswerStatus>();
+  const states = new Map<string, AnswerState & { id: string }>();
   const listeners = new Set<() => void>();
   // Logout moves it on: whatever an older run learns afterwards is dropped.
   let generation = 0;
   // Every change of the stored list goes through this chain, one at a time.
   let writes: Promise<unknown> = Promise.resolve();
   let running: Promise<void> | null = null;
-  let again: { token: string; student: string } | null = null;
+  // Runs asked for while one is going: student → that student's token.
+  const asked = new Map<string, string>();
+  // Answers whose pictures are being copied in now (not leftovers of a closed app).
+  const copying = new Set<string>();
+  // Answers the service took whose removal from the list failed: never sent again in this run of the app.
+  const sent = new Set<string>();
+  // Answers replaced or removed while a run held them: that run leaves them alone.
+  const dropped = new Set<string>();
+  // Server failures in a row, and the tries planned after them (one per student).
+  let failures = 0;
+  const retries = new Map<string, ReturnType<typeof setTimeout>>();
 
   const emit = () => listeners.forEach((l) => l());
-  const setStatus = (a: QueuedAnswer, s: AnswerStatus | null) => {
-    if (s) statuses.set(keyOf(a.student, a.homework), s);
-    else statuses.delete(keyOf(a.student, a.homework));
+  const setState = (a: QueuedAnswer, s: AnswerState | null) => {
+    const key = keyOf(a.student, a.homework);
+    const current = states.get(key);
+    // Another answer to the same homework now stands for it.
+    if (current && current.id !== a.id) return;
+    if (s) states.set(key, { ...s, id: a.id });
+    else states.delete(key);
     emit();
   };
 
@@ -99,140 +162,321 @@ export function createAnswerQueue(store: AnswerStore, send: Senders) {
   }
   const save = (gen: number, a: QueuedAnswer) =>
     change(gen, (list) => list.map((e) => (e.id === a.id ? a : e)));
-  async function remove(gen: number, a: QueuedAnswer) {
-    if (!(await change(gen, (list) => list.filter((e) => e.id !== a.id)))) return false;
-    await store.discard(a.id).catch((cause: unknown) => logFailure('answer pictures not deleted', { cause }));
+  const discard = (id: string) =>
+    store.discard(id).catch((cause: unknown) => logFailure('answer pictures not deleted', { cause }));
+  async function remove(gen: number, id: string) {
+    if (!(await change(gen, (list) => list.filter((e) => e.id !== id)))) return false;
+    await discard(id);
     return true;
   }
 
-  /** Sends one answer; 'offline' when the network failed it (the rest wait too). */
-  async function sendOne(gen: number, token: string, answer: QueuedAnswer): Promise<'offline' | 'done'> {
+  function clearRetries() {
+    retries.forEach((timer) => clearTimeout(timer));
+    retries.clear();
+  }
+
+  /** A server failure: the same run is asked for again later, while the schedule lasts. */
+  function retryLater(token: string, student: string) {
+    clearTimeout(retries.get(student));
+    retries.delete(student);
+    const delay = RETRY_MS[failures];
+    failures++;
+    if (delay === undefined) return;
+    const gen = generation;
+    retries.set(
+      student,
+      setTimeout(() => {
+        retries.delete(student);
+        if (gen === generation) void start(token, student);
+      }, delay),
+    );
+  }
+
+  async function refuse(gen: number, a: QueuedAnswer, reason: string): Promise<Step> {
+    const refused = { ...a, refused: reason };
+    if (!(await save(gen, refused))) return 'halt';
+    setState(a, { status: 'refused', reason });
+    return 'next';
+  }
+
+  /** What a failed request means for the answer and for the rest of the run. */
+  function failed(
+    gen: number,
+    token: string,
+    a: QueuedAnswer,
+    failure: Failure,
+    reason: string,
+  ): Step | Promise<Step> {
+    switch (failure) {
+      case 'refused':
+        return refuse(gen, a, reason);
+      case 'server':
+        setState(a, { status: 'retrying' });
+        retryLater(token, a.student);
+        return 'halt';
+      default:
+        // No network waits for it; a refused token ends the session, which removes it.
+        setState(a, { status: 'waiting' });
+        return 'halt';
+    }
+  }
+
+  /** Sends one answer: every picture, then the submission. */
+  async function sendOne(gen: number, token: string, answer: QueuedAnswer): Promise<Step> {
     let a = answer;
-    setStatus(a, 'sending');
+    const gone = () => gen !== generation || dropped.has(a.id);
+    setState(a, { status: 'sending' });
     for (const part of a.parts) {
-      if (part.stored !== undefined || !part.kept) continue;
-      const file = await store.open(part.kept);
-      let name: string | null = null;
-      if (file) {
-        try {
-          name = storedName(await send.upload(token, file));
-        } catch (cause) {
-          if (gen !== generation) return 'done';
-          if (isUnreachable(cause)) {
-            setStatus(a, 'waiting');
-            return 'offline';
-          }
-          // Refused by the service: as online, the picture adds nothing.
-        }
-      } else logFailure('kept answer picture missing');
-      if (gen !== generation) return 'done';
-      a = {
-        ...a,
-        parts: a.parts.flatMap((p) => (p !== part ? [p] : name === null ? [] : [{ name, stored: name }])),
-      };
-      if (!(await save(gen, a))) return 'done';
+      if (part.stored !== undefined) continue;
+      const file = part.kept ? await store.open(part.kept) : null;
+      if (gone()) return 'next';
+      // Sent without it, the answer would be short: the student decides.
+      if (!file) {
+        logFailure('kept answer picture missing');
+        return refuse(gen, a, QUEUE_TEXTS.pictureMissing);
+      }
+      let name: string | null;
+      let body: unknown;
+      try {
+        body = await send.upload(token, file);
+        name = storedName(body);
+      } catch (cause) {
+        if (gone()) return 'next';
+        return failed(gen, token, a, failureOf(cause), QUEUE_TEXTS.refusedByService);
+      }
+      if (gone()) return 'next';
+      if (name === null) return refuse(gen, a, messageOf(body)?.trim() || QUEUE_TEXTS.refusedByService);
+      const stored = name;
+      a = { ...a, parts: a.parts.map((p) => (p === part ? { ...p, stored } : p)) };
+      if (!(await save(gen, a))) return 'halt';
     }
+    if (gone()) return 'next';
     const names = a.parts.flatMap((p) => (p.stored === undefined ? [] : [p.stored]));
-    if (names.length === 0) {
-      await remove(gen, a);
-      setStatus(a, null);
-      return 'done';
-    }
     let body: unknown;
     try {
       body = await send.submit(token, a.homework, names);
     } catch (cause) {
-      if (gen !== generation) return 'done';
-      // Not answered: it waits, and is sent again at the next run.
-      setStatus(a, 'waiting');
-      return isUnreachable(cause) ? 'offline' : 'done';
+      if (gone()) return 'next';
+      return failed(gen, token, a, failureOf(cause), QUEUE_TEXTS.refusedByService);
     }
-    if (!(await remove(gen, a))) return 'done';
+    if (gen !== generation) return 'halt';
     const outcome = submissionOutcome(body);
-    if (outcome.kind === 'done') {
-      showToast(SUBMISSION_TEXTS.toast);
-      setStatus(a, 'sent');
-    } else {
-      showAlert(outcome.title, outcome.message);
-      setStatus(a, null);
+    if (outcome.kind === 'refused') return refuse(gen, a, outcome.message);
+    // Taken: whatever the store does next, this run of the app never sends it again.
+    sent.add(a.id);
+    failures = 0;
+    showToast(SUBMISSION_TEXTS.toast);
+    setState(a, { status: 'sent' });
+    await forget(gen, a.id);
+    return 'next';
+  }
+
+  async function forget(gen: number, id: string) {
+    try {
+      if (await remove(gen, id)) sent.delete(id);
+    } catch (cause) {
+      // Kept in `sent`: the next run tries the removal again instead of the submission.
+      logFailure('sent answer not removed', { cause });
     }
-    return 'done';
   }
 
   async function runOnce(token: string, student: string) {
     const gen = generation;
-    let list: QueuedAnswer[];
-    try {
-      list = await load();
-    } catch (cause) {
-      logFailure('waiting answers not read', { cause });
-      return;
-    }
-    for (const a of list.filter((e) => e.student === student)) {
+    const list = await load();
+    for (const a of list) {
       if (gen !== generation) return;
-      if ((await sendOne(gen, token, a)) === 'offline') return;
+      if (a.student !== student || a.refused !== undefined || a.copying) continue;
+      if (sent.has(a.id)) {
+        await forget(gen, a.id);
+        continue;
+      }
+      if ((await sendOne(gen, token, a)) === 'halt') return;
     }
   }
 
+  /** Runs for `student` with `token`, after the run under way if there is one. */
+  function start(token: string, student: string): Promise<void> {
+    asked.delete(student);
+    asked.set(student, token);
+    if (running) return running;
+    running = (async () => {
+      for (let next = asked.entries().next(); !next.done; next = asked.entries().next()) {
+        const [who, theirs] = next.value;
+        asked.delete(who);
+        try {
+          await runOnce(theirs, who);
+        } catch (cause) {
+          // A store that failed: the answers stay as they were, for the next run.
+          logFailure('waiting answers not sent', { cause });
+        }
+      }
+    })().finally(() => {
+      running = null;
+    });
+    return running;
+  }
+
+  /** A run asked for from outside starts the retry schedule afresh. */
+  function run(token: string, student: string): Promise<void> {
+    failures = 0;
+    clearRetries();
+    return start(token, student);
+  }
+
   return {
-    /** Marks the answers kept from an earlier run as waiting (the cards say so before any run). */
+    /**
+     * At start: the cards say how each kept answer stands before any run, and
+     * an answer whose pictures were still being copied in when the app closed
+     * (the student was never told it was saved) is removed with its copies.
+     */
     async restore() {
       const gen = generation;
       const list = await load();
       if (gen !== generation) return;
-      for (const a of list) if (!statuses.has(keyOf(a.student, a.homework))) setStatus(a, 'waiting');
+      const unfinished = list.filter((a) => a.copying && !copying.has(a.id));
+      for (const a of list) {
+        if (a.copying || states.has(keyOf(a.student, a.homework))) continue;
+        setState(
+          a,
+          a.refused !== undefined ? { status: 'refused', reason: a.refused } : { status: 'waiting' },
+        );
+      }
+      for (const a of unfinished) await remove(gen, a.id);
     },
 
-    /** Keeps an answer (its pictures copied in first) until it can be sent. */
-    async enqueue(student: string, homework: string | number, items: AnswerItem[]): Promise<void> {
+    /**
+     * Keeps an answer until it can be sent. It is written down (as still
+     * copying) before its pictures are copied in, so a failure or a closed
+     * app leaves no copies that no answer names. It replaces an answer of the
+     * same student to the same homework still waiting (`replaced` says so).
+     */
+    async enqueue(
+      student: string,
+      homework: string | number,
+      items: AnswerItem[],
+    ): Promise<{ replaced: boolean }> {
       const gen = generation;
       const id = newId();
-      const parts: Part[] = [];
-      for (const [i, item] of items.entries()) {
-        if ('stored' in item) parts.push({ name: item.stored, stored: item.stored });
-        else parts.push({ name: item.file.name, kept: await store.keep(id, i, item.file, item.mimeType) });
-      }
-      const answer = { id, student, homework, parts };
-      if (!(await change(gen, (list) => [...list, answer]))) {
-        // A logout came while the pictures were copied: they go too.
-        await store.discard(id).catch(() => undefined);
-        return;
-      }
-      setStatus(answer, 'waiting');
-    },
-
-    /** Sends the waiting answers of `student`, one after another. */
-    run(token: string, student: string): Promise<void> {
-      if (running) {
-        again = { token, student };
-        return running;
-      }
-      running = (async () => {
-        let next: { token: string; student: string } | null = { token, student };
-        while (next) {
-          again = null;
-          await runOnce(next.token, next.student);
-          next = again;
+      const entry: QueuedAnswer = { id, student, homework, parts: [], copying: true };
+      copying.add(id);
+      try {
+        if (!(await change(gen, (list) => [...list, entry]))) return { replaced: false };
+        const parts: Part[] = [];
+        try {
+          for (const [i, item] of items.entries()) {
+            if ('stored' in item) parts.push({ name: item.stored, stored: item.stored });
+            else
+              parts.push({ name: item.file.name, kept: await store.keep(id, i, item.file, item.mimeType) });
+          }
+        } catch (cause) {
+          await remove(gen, id).catch(() => undefined);
+          throw cause;
         }
-      })().finally(() => {
-        running = null;
-      });
-      return running;
+        const answer: QueuedAnswer = { id, student, homework, parts };
+        let old: QueuedAnswer[] = [];
+        const kept = await change(gen, (list) => {
+          old = list.filter((e) => e.id !== id && sameHomework(e, student, homework));
+          return list.filter((e) => !old.includes(e)).map((e) => (e.id === id ? answer : e));
+        });
+        if (!kept) {
+          // A logout came while the pictures were copied: they go too.
+          await discard(id);
+          return { replaced: false };
+        }
+        for (const o of old) {
+          dropped.add(o.id);
+          await discard(o.id);
+        }
+        states.delete(keyOf(student, homework));
+        setState(answer, { status: 'waiting' });
+        return { replaced: old.length > 0 };
+      } finally {
+        copying.delete(id);
+      }
     },
 
-    /** Logout and session end: every waiting answer and its pictures go, and a run under way stops. */
-    async clear(): Promise<void> {
-      generation++;
-      again = null;
-      statuses.clear();
+    /**
+     * Sends the waiting answers of `student` with `token`, which must be that
+     * student's own, one after another. Never rejects: a failure is logged
+     * and the answers wait for the next run. Asked for from outside (the
+     * network back, the app started, a new answer), it starts the retry
+     * schedule afresh.
+     */
+    run,
+
+    /** The student's word on a refused answer: it is sent again, every picture afresh. */
+    async tryAgain(token: string, student: string, homework: string | number): Promise<void> {
+      const gen = generation;
+      const ok = await change(gen, (list) =>
+        list.map((e) =>
+          sameHomework(e, student, homework) && e.refused !== undefined
+            ? {
+                id: e.id,
+                student: e.student,
+                homework: e.homework,
+                parts: e.parts.map((p) => (p.kept ? { name: p.name, kept: p.kept } : p)),
+              }
+            : e,
+        ),
+      );
+      if (!ok) return;
+      const state = states.get(keyOf(student, homework));
+      if (state) states.set(keyOf(student, homework), { id: state.id, status: 'waiting' });
       emit();
-      const done = writes.then(() => store.removeAll());
+      await run(token, student);
+    },
+
+    /** The student's word: the waiting answer to this homework and its pictures go. */
+    async removeAnswer(student: string, homework: string | number): Promise<void> {
+      const gen = generation;
+      let old: QueuedAnswer[] = [];
+      const ok = await change(gen, (list) => {
+        old = list.filter((e) => sameHomework(e, student, homework));
+        return list.filter((e) => !old.includes(e));
+      });
+      if (!ok) return;
+      for (const o of old) {
+        dropped.add(o.id);
+        await discard(o.id);
+      }
+      states.delete(keyOf(student, homework));
+      emit();
+    },
+
+    /** How many answers, of every student on this device, are not sent yet. */
+    async waitingCount(): Promise<number> {
+      return (await load()).filter((a) => !a.copying && !sent.has(a.id)).length;
+    },
+
+    /**
+     * Logout and session end: every waiting answer and its pictures go, and a
+     * run under way stops. Resolves to how many answers were removed unsent.
+     */
+    async clear(): Promise<number> {
+      generation++;
+      asked.clear();
+      clearRetries();
+      failures = 0;
+      states.clear();
+      emit();
+      let count = 0;
+      const done = writes.then(async () => {
+        count = await load().then(
+          (list) => list.filter((a) => !a.copying && !sent.has(a.id)).length,
+          () => 0,
+        );
+        await store.removeAll();
+      });
       writes = done.catch(() => undefined);
       await done;
+      sent.clear();
+      return count;
     },
 
+    stateOf: (student: string, homework: string | number): AnswerState | null =>
+      states.get(keyOf(student, homework)) ?? null,
     statusOf: (student: string, homework: string | number): AnswerStatus | null =>
-      statuses.get(keyOf(student, homework)) ?? null,
+      states.get(keyOf(student, homework))?.status ?? null,
     subscribe(listener: () => void) {
       listeners.add(listener);
       return () => {
@@ -249,10 +493,36 @@ export const answerQueue = createAnswerQueue(answerStore, {
   submit: submit_homework,
 });
 
-/** Deletes every waiting answer (a step of logout). */
+/** Deletes every waiting answer (a step of logout); resolves to how many went unsent. */
 export const clearAnswers = () => answerQueue.clear();
 
 /** The state of the waiting answer to one homework, for its card and its upload screen. */
-export function useAnswerStatus(student: string, homework: string | number): AnswerStatus | null {
-  return useSyncExternalStore(answerQueue.subscribe, () => answerQueue.statusOf(student, homework));
+export function useAnswerState(student: string, homework: string | number): AnswerState | null {
+  return useSyncExternalStore(answerQueue.subscribe, () => answerQueue.stateOf(student, homework));
+}
+
+/** "Could not be sent: …" for a refused answer, or the line of its state. */
+export function answerLine(state: AnswerState): string {
+  return state.status === 'refused'
+    ? fill(QUEUE_TEXTS.refused, { reason: state.reason ?? QUEUE_TEXTS.refusedByService })
+    : QUEUE_TEXTS[state.status];
+}
+
+/**
+ * The waiting answer to one homework of the student on show, with the
+ * student's two choices for a refused one. The token is the session's, which
+ * belongs to that student (`useAuth`).
+ */
+export function useWaitingAnswer(homework: string | number) {
+  const { authToken } = useAuth();
+  const student = recordText(useUser().user, 'student_id');
+  const state = useAnswerState(student, homework);
+  const report = (cause: unknown) => logFailure('waiting answer not changed', { cause });
+  return {
+    state,
+    tryAgain: () => {
+      if (authToken) answerQueue.tryAgain(authToken, student, homework).catch(report);
+    },
+    remove: () => void answerQueue.removeAnswer(student, homework).catch(report),
+  };
 }

@@ -1,5 +1,6 @@
-import { appendFile, type PickedFile } from '../../platform/pickers/types';
+import { appendFile, byteSize, type PickedFile } from '../../platform/pickers/types';
 import { fetchApiGet, fetchApiRaw, postForm } from '../../service/client';
+import { uploadLimitMs } from '../../service/failure';
 import { apiUrl, FILE_BASE_URL, fileUrl } from '../../service/origin';
 
 type Token = string | null | undefined;
@@ -21,7 +22,8 @@ export function student_homework(token: Token, page: number, perPage = PER_PAGE)
 export function upload_homework(token: Token, file: PickedFile, mimeType?: string): Promise<unknown> {
   const form = new FormData();
   appendFile(form, 'file', file, mimeType);
-  return postForm(apiUrl('branchapi/homeworks/uploadhomework'), form, token);
+  // Its time limit grows with its size; running out of it is a server failure.
+  return postForm(apiUrl('branchapi/homeworks/uploadhomework'), form, token, uploadLimitMs(byteSize(file)));
 }
 
 /** Hands in the stored names; the screen reads what the answer says. */

@@ -25,5 +25,13 @@ export const QUEUE_TEXTS = {
   waiting: 'Waiting for network',
   sending: 'Sending',
   sent: 'Sent',
+  retrying: 'Not sent yet: the school service did not answer. It will be tried again.',
+  refused: 'Could not be sent: {{reason}}',
+  refusedByService: 'the school service did not accept it.',
+  pictureMissing: 'a picture of this answer is no longer on the phone.',
+  tryAgain: 'Try again',
+  remove: 'Remove',
   queued: 'Saved: your homework will be sent when the connection returns',
+  replaces: 'An answer to this homework has not been sent yet. A new answer you submit here replaces it.',
+  replaced: 'Saved: this answer replaces the one that had not been sent yet',
 } as const;

@@ -9,7 +9,7 @@ import { logFailure } from '../../service/log';
 import { isObject, recordText } from '../../service/types';
 import { useLatest, useMounted } from '../../service/useLatest';
 import { useAuth, useUser } from '../../session';
-import { type AnswerItem, answerQueue, QUEUE_TEXTS, useAnswerStatus } from './answerQueue';
+import { type AnswerItem, answerQueue, QUEUE_TEXTS, useWaitingAnswer } from './answerQueue';
 import { submit_homework, upload_homework } from './service';
 import { storedName, SUBMISSION_TEXTS, submissionOutcome } from './submission';
 
@@ -55,6 +55,8 @@ export function useUploadHomework(id: string | number) {
   const [rows, setRows] = useState<Row[]>([]);
   const [submitting, setSubmitting] = useState(false);
   const [successShown, setSuccessShown] = useState(false);
+  const waiting = useWaitingAnswer(id);
+  const waitingOne = waiting.state !== null && waiting.state.status !== 'sent';
 
   useEffect(() => {
     if (!successShown) return;
@@ -127,8 +129,9 @@ export function useUploadHomework(id: string | number) {
 
   /** Kept for the network: the answer waits in the queue, and the student is back on the dashboard. */
   const queueAnswer = async (isCurrent: () => boolean) => {
+    let replaced: boolean;
     try {
-      await answerQueue.enqueue(student, id, rows);
+      ({ replaced } = await answerQueue.enqueue(student, id, rows));
     } catch (cause) {
       logFailure('answer not kept', { cause });
       if (isCurrent()) {
@@ -137,17 +140,20 @@ export function useUploadHomework(id: string | number) {
       }
       return;
     }
+    // The run never rejects: it logs a failure itself.
     if (online.current === true && authToken) void answerQueue.run(authToken, student);
     if (!isCurrent()) return;
     setSubmitting(false);
-    showToast(QUEUE_TEXTS.queued);
+    showToast(replaced ? QUEUE_TEXTS.replaced : QUEUE_TEXTS.queued);
     navigation.popTo('Home');
   };
 
   const submitHomework = async () => {
     const isCurrent = submission.start();
     setSubmitting(true);
-    if (online.current !== true || rows.some((r) => !('stored' in r))) return queueAnswer(isCurrent);
+    // An answer to this homework still waiting is replaced through the queue, never sent beside it.
+    if (online.current !== true || waitingOne || rows.some((r) => !('stored' in r)))
+      return queueAnswer(isCurrent);
     const names = rows.flatMap((r) => ('stored' in r ? [r.stored] : []));
     let body: unknown;
     try {
@@ -170,8 +176,10 @@ export function useUploadHomework(id: string | number) {
   };
 
   return {
-    /** An answer to this homework handed in earlier and still in the queue (or just sent). */
-    queued: useAnswerStatus(student, id),
+    /** An answer to this homework handed in earlier and still in the queue (or just sent), with its choices. */
+    queued: waiting,
+    /** A new submission replaces the answer still waiting. */
+    replaces: waitingOne,
     names: rows.map((r) => r.name),
     /** Per row: the picture waits for the network (it is not uploaded yet). */
     waiting: rows.map((r) => !('stored' in r)),

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AUTH_TOKEN_KEY, USER_KEY } from '../../session';
 import { kv, secure } from '../../test/fakes';
+import { keptAnswers } from '../../test/fakes/answerStore';
 import { renderApp, settle, until } from '../../test/render';
 import { currentRoute, renderSignedIn } from '../../test/session';
 import { SKELETON_MS } from './Profile';
@@ -22,6 +23,7 @@ async function openProfile() {
   return view;
 }
 
+const readAnswers = () => JSON.parse(keptAnswers.list ?? '[]') as unknown[];
 const lastButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 
 describe('Profile', () => {
@@ -75,6 +77,32 @@ describe('Profile', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await advance(1000);
     expect(screen.queryByText('Are you certain you wish to log out?')).toBeNull();
+  });
+
+  it.each([
+    [1, '1 homework answer has not been sent and will be removed.'],
+    [2, '2 homework answers have not been sent and will be removed.'],
+  ])('Logout with %i homework answers not sent yet says so before it removes them', async (n, warning) => {
+    await openProfile();
+    // Kept on the phone after the app's start (so nothing sends them first).
+    const answer = (i: number) => ({
+      id: `answer${i}`,
+      student: '1042',
+      homework: `300${i}`,
+      parts: [{ name: 'a', stored: 'a' }],
+    });
+    keptAnswers.list = JSON.stringify([1, 2].slice(0, n).map(answer));
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await until(() =>
+      expect(screen.getByText(`Are you certain you wish to log out?\n\n${warning}`)).toBeTruthy(),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(readAnswers()).toHaveLength(n);
+    await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await until(() => screen.getByText(new RegExp(warning.replace('.', '\\.'))));
+    await fireEvent.press(lastButton('Logout'));
+    await until(() => screen.getByRole('button', { name: 'Login' }));
+    expect(keptAnswers.list).toBeNull();
   });
 
   it('Logout removes token and record, shows Login; a restart stays on Login', async () => {

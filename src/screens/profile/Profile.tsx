@@ -41,11 +41,11 @@ const ROWS: readonly Row[] = [
   { label: 'logout', icon: LOGOUT_ICON },
 ];
 
-type Props = { doLogout: () => Promise<void> };
+type Props = { doLogout: () => Promise<unknown>; waitingAnswers: () => Promise<number> };
 
-export function Profile({ doLogout }: Props) {
+export function Profile({ doLogout, waitingAnswers }: Props) {
   const navigation = useNavigation();
-  const p = useProfile(doLogout);
+  const p = useProfile(doLogout, waitingAnswers);
   const { user } = p;
   const [choosingLanguage, setChoosingLanguage] = useState(false);
   const open = (route: Row['route']) => {
@@ -111,7 +111,7 @@ export function Profile({ doLogout }: Props) {
       <ConfirmDialog
         visible={p.confirming}
         title={T.logout}
-        message={T.logoutQuestion}
+        message={p.answersLost ? `${T.logoutQuestion}\n\n${p.answersLost}` : T.logoutQuestion}
         confirmTitle={T.logout}
         confirmColor={colors.Red}
         onCancel={p.cancelConfirm}

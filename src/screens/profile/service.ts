@@ -1,5 +1,6 @@
-import { appendFile, type PickedFile } from '../../platform/pickers/types';
+import { appendFile, byteSize, type PickedFile } from '../../platform/pickers/types';
 import { fetchApiGet, fetchApiRaw, postForm } from '../../service/client';
+import { uploadLimitMs } from '../../service/failure';
 import { apiUrl } from '../../service/origin';
 
 type Token = string | null | undefined;
@@ -22,7 +23,7 @@ export function edit_profile(token: Token, form: ProfileForm, image: string): Pr
 export function upload_profilepic(token: Token, file: PickedFile): Promise<unknown> {
   const form = new FormData();
   appendFile(form, 'file', file);
-  return postForm(apiUrl('branchapi/student/uploadprofilepic'), form, token);
+  return postForm(apiUrl('branchapi/student/uploadprofilepic'), form, token, uploadLimitMs(byteSize(file)));
 }
 
 export type LegalPage = 'about_us' | 'terms' | 'privacy';

@@ -14,6 +14,8 @@ export const PROFILE_TEXTS = {
   logout: 'Logout',
   logoutUser: 'Logout User',
   logoutQuestion: 'Are you certain you wish to log out?',
+  logoutAnswers: '{{count}} homework answers have not been sent and will be removed.',
+  logoutAnswer: '1 homework answer has not been sent and will be removed.',
   loadingProfile: 'Loading profile',
   editTitle: 'Edit Profile',
   changePicture: 'Tap to change profile picture',

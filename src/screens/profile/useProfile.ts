@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
 
+import { fill } from '../../i18n/fill';
+import { logFailure } from '../../service/log';
 import { recordText } from '../../service/types';
 import { useAuth, useUser } from '../../session';
 import { recordPicture, STUDENT_PLACEHOLDER } from '../../session/picture';
+import { PROFILE_TEXTS } from './texts';
 
 export const SKELETON_MS = 1000;
 
@@ -11,11 +14,13 @@ export const SKELETON_MS = 1000;
  * of the session's record (so a saved edit shows on return), the logout
  * confirmation and the logout itself.
  */
-export function useProfile(doLogout: () => Promise<void>) {
+export function useProfile(doLogout: () => Promise<unknown>, waitingAnswers: () => Promise<number>) {
   const { user } = useUser();
   const { onLogout } = useAuth();
   const [skeleton, setSkeleton] = useState(true);
   const [confirming, setConfirming] = useState(false);
+  // Homework answers not sent yet, which the logout removes: the dialog says how many.
+  const [waiting, setWaiting] = useState(0);
   // The picture that failed to load; the placeholder stands in for it.
   const [failed, setFailed] = useState<string | null>(null);
 
@@ -34,13 +39,28 @@ export function useProfile(doLogout: () => Promise<void>) {
     void doLogout();
   };
 
+  const openConfirm = () => {
+    setWaiting(0);
+    setConfirming(true);
+    waitingAnswers().then(setWaiting, (cause: unknown) =>
+      logFailure('waiting answers not counted', { cause }),
+    );
+  };
+
   return {
     user,
     skeleton,
     picture,
     pictureFailed: () => setFailed(image),
     confirming,
-    openConfirm: () => setConfirming(true),
+    openConfirm,
+    /** The warning beside the question, when answers would be lost. */
+    answersLost:
+      waiting === 0
+        ? null
+        : waiting === 1
+          ? PROFILE_TEXTS.logoutAnswer
+          : fill(PROFILE_TEXTS.logoutAnswers, { count: waiting }),
     toggleConfirm: () => setConfirming((c) => !c),
     cancelConfirm: () => setConfirming(false),
     onLogoutPress,

@@ -16,6 +16,21 @@ export function memoryStore() {
       if (store.failing) throw new Error('storage unavailable');
       items.delete(key);
     },
+    /**
+     * The next write takes its time, as the phone's protected storage does:
+     * it lands only when the returned `finish` is called (later writes go
+     * through at once).
+     */
+    holdNextWrite(): () => Promise<void> {
+      const write = store.setItem;
+      let finish: () => Promise<void> = async () => undefined;
+      store.setItem = (key, value) =>
+        new Promise<void>((resolve, reject) => {
+          store.setItem = write;
+          finish = () => write(key, value).then(resolve, reject);
+        });
+      return () => finish();
+    },
   };
   return store;
 }
