@@ -16,6 +16,10 @@ export function memoryStore() {
       if (store.failing) throw new Error('storage unavailable');
       items.delete(key);
     },
+    async keys(): Promise<readonly string[]> {
+      if (store.failing) throw new Error('storage unavailable');
+      return [...items.keys()];
+    },
   };
   return store;
 }
