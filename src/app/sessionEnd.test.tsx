@@ -13,7 +13,7 @@ import { pdfFiles } from '../test/fakes/pdfConverter';
 import { picked } from '../test/fakes/pickers';
 import { shares } from '../test/fakes/share';
 import { pdfViewerControl } from '../test/fakes/viewers';
-import { renderApp, requestsTo, settle, until } from '../test/render';
+import { renderApp, settle, until } from '../test/render';
 import { sentRequests, testService } from '../test/service';
 import { renderSignedIn, storeSession } from '../test/session';
 import { SESSION_ENDED } from './StackNavigator';

@@ -1,4 +1,4 @@
-import { hashKey, type Query, QueryClient, type QueryCacheNotifyEvent } from '@tanstack/react-query';
+import { hashKey, type Query, type QueryCacheNotifyEvent,QueryClient } from '@tanstack/react-query';
 
 import { queryStore } from '../platform/query-store';
 import { logFailure } from '../service/log';
