@@ -195,6 +195,20 @@ describe('logout leaves nothing of the student, and nothing comes back', () => {
     jest.restoreAllMocks();
   });
 
+  it('an answer reaching a cache made while the logout empties the store is not kept', async () => {
+    const client = await restart();
+    put(client, screenKey('get_subject', '1042'), ['Maths']);
+    await written(() => storedKeys().length === 1);
+    const clearing = cache.clearScreenData();
+    // A screen of the ending session mounts and its answer lands in the new cache.
+    put(cache.screenCache(), screenKey('siblingList', '1042'), ['Aarav']);
+    await clearing;
+    await cache.screenCacheRestored();
+    await pastWriteDelay();
+    expect(storedKeys()).toEqual([]);
+    expect(cache.screenCache().getQueryCache().getAll()).toHaveLength(0);
+  });
+
   it('removes a value of the earlier single-value layout too', async () => {
     mockItems.set('vekso-screen-data', JSON.stringify({ clientState: { queries: [] } }));
     mockItems.set('vekso-language', 'hi');

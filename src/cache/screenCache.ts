@@ -1,4 +1,4 @@
-import { hashKey, type Query, type QueryCacheNotifyEvent,QueryClient } from '@tanstack/react-query';
+import { hashKey, type Query, type QueryCacheNotifyEvent, QueryClient } from '@tanstack/react-query';
 
 import { queryStore } from '../platform/query-store';
 import { logFailure } from '../service/log';
@@ -117,6 +117,7 @@ let keeper: Keeper | null = null;
 let restored: Promise<void> = Promise.resolve();
 /** A logout's removal in progress: no cache reads the store back before it is over. */
 let emptying: Promise<void> = Promise.resolve();
+let emptyingNow = false;
 
 const storedKey = (hash: string) => SCREEN_DATA_PREFIX + hash;
 
@@ -233,9 +234,22 @@ function start(c: QueryClient): Keeper {
     const answered = event.type === 'updated' && event.action.type === 'success';
     if (answered || event.type === 'removed') schedule(c, k, event.query.queryHash);
   });
+  // Made while a logout empties the store: whatever reaches it before that is over is an
+  // answer of the session that ended, and is neither kept nor written.
+  const duringLogout = emptyingNow;
   restored = emptying
-    .then(() => (k.stopped ? undefined : restore(c, k)))
+    .then(() => {
+      if (duringLogout) {
+        k.applying = true;
+        c.clear();
+        k.applying = false;
+        k.dirty.clear();
+      }
+      return k.stopped ? undefined : restore(c, k);
+    })
     .catch((cause: unknown) => logFailure('restoring the screen data failed', { cause }));
+  // Nothing is written before the store has been read back (and, after a logout, emptied).
+  k.writing = restored;
   return k;
 }
 
@@ -284,6 +298,7 @@ export function clearScreenData(): Promise<void> {
   c?.clear();
   const before = emptying;
   const reading = restored;
+  emptyingNow = true;
   emptying = (async () => {
     await before.catch(() => undefined);
     await reading.catch(() => undefined);
@@ -294,6 +309,9 @@ export function clearScreenData(): Promise<void> {
         .filter((key) => key.startsWith(SCREEN_DATA_PREFIX) || key === OLD_LAYOUT_KEY)
         .map((key) => queryStore.removeItem(key)),
     );
-  })();
+  })().finally(() => {
+    if (emptying === done) emptyingNow = false;
+  });
+  const done = emptying;
   return emptying;
 }

@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useBackOnline, useScreenData } from '../cache';
-import { isUnreachable } from '../service/client';
+import type { KeptFailure } from '../cache/useScreenData';
+import { failureOf } from '../service/client';
 import { asEnvelope, dataRows, isSuccess, totalPagesOf } from '../service/types';
 import { useLatest } from '../service/useLatest';
 import {
@@ -61,7 +62,7 @@ export function usePagedList<T>(options: Options<T>) {
   const round = useLatest();
   const isCurrent = useRef<() => boolean>(() => false);
   const seen = useScreenData<T[]>(options.cache.kind, options.cache.params);
-  const [offline, setOffline] = useState(false);
+  const [failure, setFailure] = useState<KeptFailure | null>(null);
 
   const apply = useCallback((change: (s: PagedState<T>) => PagedState<T>) => {
     held.current = change(held.current);
@@ -75,13 +76,18 @@ export function usePagedList<T>(options: Options<T>) {
       o.fetchPage(page).then(
         (body) => {
           if (!current()) return;
-          setOffline(false);
           const rows = dataRows(body);
           const read = rows ? o.readRows(rows) : null;
           const unreadable = !isSuccess(body) || !rows || (rows.length > 0 && read?.length === 0);
-          // A held page keeps its rows on such an answer (pageAnswered): a failure like any other.
-          if (unreadable && held.current.pages[page] !== undefined)
+          // An answer that is no list is a failure for the line as for the list: kept rows stay.
+          setFailure(unreadable ? { failure: 'refused', at: Date.now() } : null);
+          // A held page keeps its rows on such an answer (pageAnswered): a failure like any other;
+          // so does page 1 while the rows seen last time stand in for it.
+          if (unreadable && (held.current.pages[page] !== undefined || (page === 1 && standing.current))) {
             o.onFailure?.(page, new Error('unreadable page answer'));
+            apply((s) => pageFailed(s, page));
+            return;
+          }
           if (o.untilEmpty) {
             const answer = { rows: read ?? [], total: UNCOUNTED, unreadable };
             apply((s) => pageAnswered(s, page, answer, true));
@@ -94,7 +100,8 @@ export function usePagedList<T>(options: Options<T>) {
         (error: unknown) => {
           if (!current()) return;
           o.onFailure?.(page, error);
-          if (isUnreachable(error)) setOffline(true);
+          const f = failureOf(error);
+          setFailure(f === 'session' ? null : { failure: f, at: Date.now() });
           apply((s) => pageFailed(s, page));
         },
       );
@@ -134,7 +141,7 @@ export function usePagedList<T>(options: Options<T>) {
     }, [round, apply, ask]),
   );
 
-  useBackOnline(offline, retry, { asksOnFocus: options.refreshOnFocus });
+  useBackOnline(failure, retry, { asksOnFocus: options.refreshOnFocus });
 
   // Until page 1 has answered in this opening, the rows seen last time stand in.
   const live = state.totalFrom > 0;
@@ -144,6 +151,10 @@ export function usePagedList<T>(options: Options<T>) {
     if (live) keep(liveRows);
   }, [live, liveRows, keep]);
   const standIn = !live && seen.fromCache;
+  const standing = useRef(standIn);
+  useEffect(() => {
+    standing.current = standIn;
+  });
   const rows = standIn && seen.value ? seen.value : liveRows;
   return {
     rows,
@@ -156,7 +167,9 @@ export function usePagedList<T>(options: Options<T>) {
     /** Rows seen last time stood in at some point of this opening. */
     stoodIn: standIn || seen.stoodIn,
     /** A page failed for want of a network: the screen says so (`OfflineState`). */
-    offline,
+    offline: failure?.failure === 'network',
+    /** How the newest page request failed (null: it did not), for `OfflineState`. */
+    failure,
     /** When the rows on show arrived. */
     updatedAt: seen.updatedAt,
     /** A page failed and none is in flight: the list's end offers "Try again". */

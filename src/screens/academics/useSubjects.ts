@@ -37,7 +37,7 @@ export function useSubjects() {
     );
   }, [authToken, latest, answered, failed]);
   useEffect(ask, [ask]);
-  useBackOnline(seen.offline, ask);
+  useBackOnline(seen.failure, ask);
 
   const showSyllabus = (subject: Subject) =>
     showAlert(subject.name, TEXTS.syllabus, [{ text: TEXTS.cancel, style: 'cancel' }, { text: TEXTS.ok }]);
@@ -47,6 +47,8 @@ export function useSubjects() {
     // What was seen last time stands in for the indicator.
     loading: loading && !seen.stoodIn,
     offline: seen.offline,
+    failure: seen.failure,
+    retry: ask,
     updatedAt: seen.updatedAt,
     showSyllabus,
   };

@@ -36,7 +36,7 @@ export function useTeachers() {
     );
   }, [user, authToken, latest, answered, failed]);
   useEffect(ask, [ask]);
-  useBackOnline(seen.offline, ask);
+  useBackOnline(seen.failure, ask);
 
   /** A picture that cannot be loaded gives way to our own teacher picture. */
   const pictureFailed = (key: string) => setFailedPictures((s) => new Set(s).add(key));
@@ -44,6 +44,8 @@ export function useTeachers() {
   return {
     teachers: seen.value,
     offline: seen.offline,
+    failure: seen.failure,
+    retry: ask,
     updatedAt: seen.updatedAt,
     failedPictures,
     pictureFailed,

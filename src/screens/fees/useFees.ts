@@ -68,7 +68,7 @@ export function useFees() {
     );
   }, [user, sessionId, authToken, latest, answered, failed]);
   useFocusEffect(ask);
-  useBackOnline(seen.offline, ask, { asksOnFocus: true });
+  useBackOnline(seen.failure, ask, { asksOnFocus: true });
 
   const kept = useKeptReceipt();
   const paidReceipt = useCallback(
@@ -92,6 +92,8 @@ export function useFees() {
     list: (tab: FeeTab) => tabList(seen.value, tab),
     generation,
     offline: seen.offline,
+    failure: seen.failure,
+    retry: ask,
     updatedAt: seen.updatedAt,
     paidReceipt,
     admissionReceipt,

@@ -25,11 +25,13 @@ const FIRST_SHIMMERS = 6;
  * the image viewer over the grid at that photo, and its close returns to it.
  */
 export function GalleryPhotos() {
-  const { photos, more, failed, retry, loading, onEndReached, album, offline, updatedAt, answered } =
+  const { photos, more, failed, retry, loading, onEndReached, album, offline, failure, updatedAt, answered } =
     useGalleryPhotos();
   // Offline with nothing seen yet, the album is not known to be empty.
   const unknown = offline && !answered;
-  const offlineState = <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} />;
+  const offlineState = (
+    <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} failure={failure} retry={retry} />
+  );
   const [viewing, setViewing] = useState<number | null>(null);
   const open = (index: number) => setViewing(index);
 

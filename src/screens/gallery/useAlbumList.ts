@@ -42,7 +42,7 @@ export function useAlbumList<T>(
     );
   }, [latest, authToken, first, answered, failed]);
   useEffect(request, [request]);
-  useBackOnline(seen.offline, request);
+  useBackOnline(seen.failure, request);
 
   useEffect(() => {
     const timer = setTimeout(() => setLoading(false), LOADING_MS);
@@ -54,6 +54,8 @@ export function useAlbumList<T>(
     // What was seen last time stands in for the indicator.
     loading: loading && !seen.stoodIn,
     offline: seen.offline,
+    failure: seen.failure,
+    retry: request,
     updatedAt: seen.updatedAt,
   };
 }

@@ -23,13 +23,14 @@ export function useGalleryPhotos() {
     categoryId
       ? gallery_photos(authToken, categoryId, page)
       : Promise.resolve({ Status: 'Success', data: [] });
-  const { rows, more, failed, retry, onEndReached, offline, updatedAt, answered, fromCache } = usePagedList({
-    cache: { kind: 'gallery_photos', params: [categoryId] },
-    fetchPage,
-    readRows: readPhotos,
-    untilEmpty: true,
-    onFailure: (page, cause) => logFailure('gallery photos page failed', { page, cause }),
-  });
+  const { rows, more, failed, retry, onEndReached, offline, failure, updatedAt, answered, fromCache } =
+    usePagedList({
+      cache: { kind: 'gallery_photos', params: [categoryId] },
+      fetchPage,
+      readRows: readPhotos,
+      untilEmpty: true,
+      onFailure: (page, cause) => logFailure('gallery photos page failed', { page, cause }),
+    });
 
   const [loading, setLoading] = useState(true);
   useEffect(() => {
@@ -48,6 +49,7 @@ export function useGalleryPhotos() {
     onEndReached,
     album,
     offline,
+    failure,
     updatedAt,
     answered,
   };

@@ -18,14 +18,14 @@ const TILE_WIDTH = tileWidth(windowWidth - GAP * 2, GAP);
 /** The school's notices as tiles, two to a row, ten more each time the end comes into view. */
 export function NoticeBoard() {
   const navigation = useNavigation();
-  const { starting, notices, loading, failed, retry, onEndReached, offline, updatedAt, answered } =
+  const { starting, notices, loading, failed, retry, onEndReached, offline, failure, updatedAt, answered } =
     useNoticeBoard();
   // Offline with nothing seen yet, the list is not known to be empty.
   const unknown = offline && !answered;
   return (
     <View style={styles.root}>
       <CustomHeader name={T.board} />
-      <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} />
+      <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} failure={failure} retry={retry} />
       {starting ? (
         <View style={styles.loading}>
           <Loading />

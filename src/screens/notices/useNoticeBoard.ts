@@ -33,7 +33,7 @@ export function useNoticeBoard() {
     return () => clearTimeout(timer);
   }, []);
 
-  const { rows, loading, failed, retry, onEndReached, offline, updatedAt, answered, stoodIn } = list;
+  const { rows, loading, failed, retry, onEndReached, offline, failure, updatedAt, answered, stoodIn } = list;
   return {
     // Rows seen before stand in for the opening's indicator.
     starting: starting && !stoodIn,
@@ -43,6 +43,7 @@ export function useNoticeBoard() {
     retry,
     onEndReached,
     offline,
+    failure,
     updatedAt,
     answered,
   };

@@ -26,7 +26,7 @@ const onFailure = (page: number, cause: unknown) => logFailure('notification pag
 export function Notification() {
   const { authToken } = useAuth();
   const fetchPage = useCallback((page: number) => fetchData(page, authToken), [authToken]);
-  const { rows, more, onEndReached, offline, updatedAt, answered, failed, retry } = usePagedList({
+  const { rows, more, onEndReached, offline, failure, updatedAt, answered, failed, retry } = usePagedList({
     cache: { kind: 'Notificationlist' },
     fetchPage,
     readRows,
@@ -38,7 +38,7 @@ export function Notification() {
   return (
     <View style={styles.root}>
       <CustomHeader name={NOTIFICATION_TEXTS.title} />
-      <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} />
+      <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} failure={failure} retry={retry} />
       <FlatList
         data={rows}
         keyExtractor={(item, i) => `${text(item.raw.id)}:${i}`}
