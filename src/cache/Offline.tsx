@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useNetworkStatus } from '../components/NetworkProvider';
@@ -36,13 +36,12 @@ function lineText(failure: KeptFailure['failure'], connected: boolean | null) {
 export function OfflineState({ offline, updatedAt, failure, retry }: Props) {
   const connected = useNetworkStatus();
   // "Try again" asks once: it comes back only with the next failure.
-  const [askedAfter, setAskedAfter] = useState<number | null>(null);
-  const failedAt = failure?.at ?? null;
-  useEffect(() => setAskedAfter(null), [failedAt]);
+  const failedAt = failure?.at ?? 0;
+  const [askedFor, setAskedFor] = useState<number | null>(null);
   const reason = failure?.failure ?? (offline ? 'network' : null);
   if (!reason) return null;
   if (updatedAt > 0) {
-    const again = retry && askedAfter === null;
+    const again = retry && askedFor !== failedAt;
     return (
       <View style={styles.line} accessibilityLiveRegion="polite">
         <Text style={styles.lineText} accessibilityRole="text">
@@ -55,7 +54,7 @@ export function OfflineState({ offline, updatedAt, failure, retry }: Props) {
             textStyle={styles.retry}
             style={styles.retryBox}
             onPress={() => {
-              setAskedAfter(failedAt ?? 0);
+              setAskedFor(failedAt);
               retry();
             }}
           />

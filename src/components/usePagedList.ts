@@ -63,6 +63,8 @@ export function usePagedList<T>(options: Options<T>) {
   const isCurrent = useRef<() => boolean>(() => false);
   const seen = useScreenData<T[]>(options.cache.kind, options.cache.params);
   const [failure, setFailure] = useState<KeptFailure | null>(null);
+  /** The rows seen last time stand in for page 1 (set after each render). */
+  const standing = useRef(false);
 
   const apply = useCallback((change: (s: PagedState<T>) => PagedState<T>) => {
     held.current = change(held.current);
@@ -151,7 +153,6 @@ export function usePagedList<T>(options: Options<T>) {
     if (live) keep(liveRows);
   }, [live, liveRows, keep]);
   const standIn = !live && seen.fromCache;
-  const standing = useRef(standIn);
   useEffect(() => {
     standing.current = standIn;
   });
