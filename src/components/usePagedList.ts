@@ -102,8 +102,11 @@ export function usePagedList<T>(options: Options<T>) {
         (error: unknown) => {
           if (!current()) return;
           o.onFailure?.(page, error);
+          // The line speaks of what stands in for page 1; a later page's failure shows at the
+          // list's end ("Try again"), unless it is the network that is gone.
           const f = failureOf(error);
-          setFailure(f === 'session' ? null : { failure: f, at: Date.now() });
+          if (page === 1 || f === 'network')
+            setFailure(f === 'session' ? null : { failure: f, at: Date.now() });
           apply((s) => pageFailed(s, page));
         },
       );

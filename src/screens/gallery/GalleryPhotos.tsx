@@ -30,7 +30,7 @@ export function GalleryPhotos() {
   // Offline with nothing seen yet, the album is not known to be empty.
   const unknown = offline && !answered;
   const offlineState = (
-    <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} failure={failure} retry={retry} />
+    <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} failure={failure} />
   );
   const [viewing, setViewing] = useState<number | null>(null);
   const open = (index: number) => setViewing(index);

@@ -50,7 +50,7 @@ function HomeworkTab({ complete }: { complete: boolean }) {
   const { image, closeImage, handleDownload } = useAttachment();
 
   // Under the tab strip: the tab's own pages are what is offline.
-  const line = <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} retry={retry} />;
+  const line = <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} />;
   if (!anyRows) {
     return unknown ? (
       line

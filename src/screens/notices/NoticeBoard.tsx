@@ -25,7 +25,7 @@ export function NoticeBoard() {
   return (
     <View style={styles.root}>
       <CustomHeader name={T.board} />
-      <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} failure={failure} retry={retry} />
+      <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} failure={failure} />
       {starting ? (
         <View style={styles.loading}>
           <Loading />

@@ -38,7 +38,7 @@ export function Notification() {
   return (
     <View style={styles.root}>
       <CustomHeader name={NOTIFICATION_TEXTS.title} />
-      <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} failure={failure} retry={retry} />
+      <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} failure={failure} />
       <FlatList
         data={rows}
         keyExtractor={(item, i) => `${text(item.raw.id)}:${i}`}
