@@ -40,7 +40,7 @@ describe.each(CASES)('%s after %s', (_s, route, path, _f, fault, online, line) =
     await until(() => expect(currentRoute()?.name).toBe('Home'));
     await injectFault(path, { ...fault, times: 1 });
     network.connected = online;
-    await act(async () => navigationRef.navigate(route));
+    await act(async () => (navigationRef.navigate as (r: string) => void)(route));
     await until(() => expect(screen.getByText(line)).toBeTruthy());
     const asked = (await requestsTo(path, 2)).length;
     network.connected = true;

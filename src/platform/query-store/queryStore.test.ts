@@ -12,7 +12,14 @@
  *   try, and calls back with the error, so `getItem` rejects.
  * SQLite keeps text as UTF-8: both are counted in UTF-8 bytes.
  */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { hashKey } from '@tanstack/react-query';
+
+import * as cache from '../../cache/screenCache';
+import { queryData } from '../../test/fakes';
+import type { QueryStore } from './types';
+
+// (jest.mock below is hoisted above these imports.)
 
 jest.mock('@react-native-async-storage/async-storage', () => {
   const rows = new Map<string, string>();
@@ -45,16 +52,6 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   };
   return { __esModule: true, default: fake };
 });
-
-// eslint-disable-next-line import/first
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-// eslint-disable-next-line import/first
-import * as cache from '../../cache/screenCache';
-// eslint-disable-next-line import/first
-import { queryData } from '../../test/fakes';
-// eslint-disable-next-line import/first
-import type { QueryStore } from './types';
 
 // The screen tests' stand-in for this module is set up for every test file; here the cache
 // goes through the app's real Android store instead, over the fake library above.
