@@ -5,9 +5,23 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAskAgain } from '../components/NetworkProvider';
 import { failureOf } from '../service/client';
 import type { Failure } from '../service/failure';
+import { logFailure } from '../service/log';
 import { recordText } from '../service/types';
 import { useUser } from '../session/UserContext';
 import { screenCache, screenKey } from './screenCache';
+
+/**
+ * The least any kept answer must be: a value, and, for a list, one without
+ * holes (a `null` row is no row of any screen).
+ */
+export function wholeValue(kept: unknown): boolean {
+  if (kept === null || kept === undefined) return false;
+  return !Array.isArray(kept) || kept.every((row) => row !== null && row !== undefined);
+}
+
+/** A kept list of rows as the readers give them: objects, every one. */
+export const keptRows = (kept: unknown): boolean =>
+  Array.isArray(kept) && kept.every((row) => typeof row === 'object' && row !== null && !Array.isArray(row));
 
 /** Whose answers a screen shows: the student on show (a sibling switch changes it). */
 export function useStudentKey(): string {
@@ -23,7 +37,11 @@ export function useStudentKey(): string {
  * to `answered` and a failure to `failed`. `params`: what was asked (a month,
  * a tab); each set has its own entry.
  */
-export function useScreenData<T>(kind: string, params: readonly unknown[] = []) {
+export function useScreenData<T>(
+  kind: string,
+  params: readonly unknown[] = [],
+  readable: (kept: unknown) => boolean = wholeValue,
+) {
   const student = useStudentKey();
   // One cache for the screen's life: a logout's new one never makes it ask again.
   const [client] = useState(screenCache);
@@ -31,7 +49,17 @@ export function useScreenData<T>(kind: string, params: readonly unknown[] = []) 
   const asked = JSON.stringify(params);
   const key = useMemo(() => screenKey(kind, student, JSON.parse(asked) as unknown[]), [kind, student, asked]);
   const hash = JSON.stringify(key);
-  const { data, dataUpdatedAt } = useQuery<T>({ queryKey: key, queryFn: skipToken }, client);
+  const query = useQuery<T>({ queryKey: key, queryFn: skipToken }, client);
+  // What the device kept is read as an answer is before it stands in: one that does not read
+  // (written by another build, or damaged) is dropped and logged, never shown.
+  const unreadable = query.data !== undefined && !readable(query.data);
+  useEffect(() => {
+    if (!unreadable) return;
+    logFailure('a kept screen answer does not read', { kind });
+    client.removeQueries({ queryKey: key, exact: true });
+  }, [unreadable, client, key, kind]);
+  const data = unreadable ? undefined : query.data;
+  const dataUpdatedAt = query.dataUpdatedAt;
   const [own, setOwn] = useState<{ hash: string; value: T; at: number } | null>(null);
   const [failure, setFailure] = useState<(KeptFailure & { hash: string }) | null>(null);
 

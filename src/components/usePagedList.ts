@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useBackOnline, useScreenData } from '../cache';
-import type { KeptFailure } from '../cache/useScreenData';
+import { type KeptFailure, keptRows } from '../cache/useScreenData';
 import { failureOf } from '../service/client';
 import { asEnvelope, dataRows, isSuccess, totalPagesOf } from '../service/types';
 import { useLatest } from '../service/useLatest';
@@ -61,7 +61,7 @@ export function usePagedList<T>(options: Options<T>) {
   });
   const round = useLatest();
   const isCurrent = useRef<() => boolean>(() => false);
-  const seen = useScreenData<T[]>(options.cache.kind, options.cache.params);
+  const seen = useScreenData<T[]>(options.cache.kind, options.cache.params, keptRows);
   const [failure, setFailure] = useState<KeptFailure | null>(null);
   /** The rows seen last time stand in for page 1 (set after each render). */
   const standing = useRef(false);

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useBackOnline, useScreenData } from '../../cache';
+import { keptRows } from '../../cache/useScreenData';
 import { showAlert } from '../../components/feedback';
 import { useLatest } from '../../service/useLatest';
 import { useAuth } from '../../session';
@@ -14,7 +15,7 @@ export const SUBJECT_LOADING_MS = 1000;
 /** "Subject": the list, its loading flag, and the syllabus notice of a tapped row. */
 export function useSubjects() {
   const { authToken } = useAuth();
-  const seen = useScreenData<Subject[]>('get_subject');
+  const seen = useScreenData<Subject[]>('get_subject', [], keptRows);
   const [loading, setLoading] = useState(true);
   const latest = useLatest();
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useBackOnline, useScreenData } from '../../cache';
+import { keptRows } from '../../cache/useScreenData';
 import { recordText } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
 import { useAuth, useUser } from '../../session';
@@ -16,7 +17,11 @@ import { teacher_list } from './service';
 export function useTeachers() {
   const { authToken } = useAuth();
   const { user } = useUser();
-  const seen = useScreenData<Teacher[] | undefined>('teacher_list', [recordText(user, 'session_id')]);
+  const seen = useScreenData<Teacher[] | undefined>(
+    'teacher_list',
+    [recordText(user, 'session_id')],
+    keptRows,
+  );
   const [failedPictures, setFailedPictures] = useState<ReadonlySet<string>>(new Set());
   const latest = useLatest();
 

@@ -19,6 +19,11 @@ import { HOME_TEXTS } from './tiles';
 export type Sibling = { key: string; studentId: string; name: string };
 
 /** The sibling list's rows; rows that are not objects are dropped. */
+/** A kept sibling strip reads as `readSiblings` wrote it. */
+const isSiblingList = (kept: unknown) =>
+  Array.isArray(kept) &&
+  kept.every((s) => isObject(s) && ['key', 'studentId', 'name'].every((f) => typeof s[f] === 'string'));
+
 export function readSiblings(body: unknown): Sibling[] {
   if (!isSuccess(body)) return [];
   const seen = new Map<string, number>();
@@ -80,8 +85,8 @@ export function useHome() {
   const { authToken, onLogin } = useAuth();
   const { user, setUser } = useUser();
   const focused = useIsFocused();
-  const siblingsSeen = useScreenData<Sibling[]>('siblingList');
-  const statusSeen = useScreenData<boolean>('branchStatus');
+  const siblingsSeen = useScreenData<Sibling[]>('siblingList', [], isSiblingList);
+  const statusSeen = useScreenData<boolean>('branchStatus', [], (kept) => typeof kept === 'boolean');
   const [locked, setLocked] = useState(false);
   const status = useLatest();
   const siblingList = useLatest();

@@ -41,7 +41,7 @@ export function useFees() {
   const { user } = useUser();
   const latest = useLatest();
   const sessionId = recordText(user, 'session_id');
-  const seen = useScreenData<unknown>('fee_show_data', [sessionId]);
+  const seen = useScreenData<unknown>('fee_show_data', [sessionId], hasLists);
   const [generation, setGeneration] = useState(0);
   const onShow = useRef<unknown>(undefined);
   useEffect(() => {
