@@ -19,9 +19,12 @@ export function wholeValue(kept: unknown): boolean {
   return !Array.isArray(kept) || kept.every((row) => row !== null && row !== undefined);
 }
 
-/** A kept list of rows as the readers give them: objects, every one. */
+/** A kept list of rows as the readers give them: objects (or, for photos, names), every one. */
 export const keptRows = (kept: unknown): boolean =>
-  Array.isArray(kept) && kept.every((row) => typeof row === 'object' && row !== null && !Array.isArray(row));
+  Array.isArray(kept) &&
+  kept.every(
+    (row) => typeof row === 'string' || (typeof row === 'object' && row !== null && !Array.isArray(row)),
+  );
 
 /** Whose answers a screen shows: the student on show (a sibling switch changes it). */
 export function useStudentKey(): string {

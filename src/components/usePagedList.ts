@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { useBackOnline, useScreenData } from '../cache';
 import { type KeptFailure, keptRows } from '../cache/useScreenData';
@@ -128,6 +129,38 @@ export function usePagedList<T>(options: Options<T>) {
     pages.forEach(ask);
   }, [state, apply, ask]);
 
+  // A list whose rows do not fill its window sends no end-of-list event: it asks for its next
+  // page by itself, measured against the window, once this opening's answers say there is one.
+  const sizes = useRef({ window: 0, content: 0 });
+  const asksToFill = useRef<() => void>(() => undefined);
+  const fillCheck = useCallback(() => asksToFill.current(), []);
+  useEffect(() => {
+    asksToFill.current = () => {
+      const { window, content } = sizes.current;
+      const s = held.current;
+      if (window === 0 || content === 0 || content >= window) return;
+      if (!s.more || s.totalFrom === 0 || s.pending.length > 0 || s.failed.length > 0) return;
+      const { state: next, ask: pages } = endReached(s, opts.current.oneAtATime);
+      if (next !== s) apply(() => next);
+      pages.forEach(ask);
+    };
+  });
+  // Also after each answer: a page 1 as long as the rows that stood in changes no size.
+  useEffect(fillCheck, [state, fillCheck]);
+  const fill = useMemo(
+    () => ({
+      onLayout: (e: LayoutChangeEvent) => {
+        sizes.current.window = e.nativeEvent.layout.height;
+        fillCheck();
+      },
+      onContentSizeChange: (_w: number, h: number) => {
+        sizes.current.content = h;
+        fillCheck();
+      },
+    }),
+    [fillCheck],
+  );
+
   const retry = useCallback(() => {
     const { state: next, ask: pages } = retried(held.current);
     apply(() => next);
@@ -180,5 +213,7 @@ export function usePagedList<T>(options: Options<T>) {
     failed: state.failed.length > 0 && state.pending.length === 0,
     retry,
     onEndReached,
+    /** For the list: its window and content sizes, so a short list asks for more by itself. */
+    fill,
   };
 }

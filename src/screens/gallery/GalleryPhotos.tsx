@@ -25,8 +25,20 @@ const FIRST_SHIMMERS = 6;
  * the image viewer over the grid at that photo, and its close returns to it.
  */
 export function GalleryPhotos() {
-  const { photos, more, failed, retry, loading, onEndReached, album, offline, failure, updatedAt, answered } =
-    useGalleryPhotos();
+  const {
+    photos,
+    more,
+    failed,
+    retry,
+    loading,
+    onEndReached,
+    fill: fillWindow,
+    album,
+    offline,
+    failure,
+    updatedAt,
+    answered,
+  } = useGalleryPhotos();
   // Offline with nothing seen yet, the album is not known to be empty.
   const unknown = offline && !answered;
   const offlineState = (
@@ -79,6 +91,7 @@ export function GalleryPhotos() {
             <GalleryPicture name={item} fit="cover" style={StyleSheet.absoluteFill} />
           </Touchable>
         )}
+        {...fillWindow}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         ListFooterComponent={<ListFooter more={more && photos.length > 0} failed={failed} retry={retry} />}

@@ -23,7 +23,7 @@ export function useGalleryPhotos() {
     categoryId
       ? gallery_photos(authToken, categoryId, page)
       : Promise.resolve({ Status: 'Success', data: [] });
-  const { rows, more, failed, retry, onEndReached, offline, failure, updatedAt, answered, fromCache } =
+  const { rows, more, failed, retry, onEndReached, fill, offline, failure, updatedAt, answered, fromCache } =
     usePagedList({
       cache: { kind: 'gallery_photos', params: [categoryId] },
       fetchPage,
@@ -47,6 +47,7 @@ export function useGalleryPhotos() {
     // Photos seen before stand in for the placeholders; offline with none, nothing is on its way.
     loading: loading && !fromCache && !(offline && !answered),
     onEndReached,
+    fill,
     album,
     offline,
     failure,

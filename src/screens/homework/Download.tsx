@@ -22,7 +22,7 @@ type Note = ReturnType<typeof readNotes>[number];
 export function Download() {
   const { authToken } = useAuth();
   const fetchPage = useCallback((page: number) => notebook_list(authToken, page), [authToken]);
-  const { rows, onEndReached, offline, failure, updatedAt, answered } = usePagedList({
+  const { rows, onEndReached, fill, offline, failure, updatedAt, answered } = usePagedList({
     cache: { kind: 'notebook_list' },
     fetchPage,
     readRows: readNotes,
@@ -42,6 +42,7 @@ export function Download() {
         data={rows}
         keyExtractor={(n, i) => `${i}:${n.file}`}
         contentContainerStyle={styles.list}
+        {...fill}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         renderItem={({ item }) => <RenderDownloads note={item} onDownload={handleDownload} />}
