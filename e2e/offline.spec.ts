@@ -8,6 +8,9 @@ import { OFFLINE_RECOVERY } from './tourRequests';
 
 /** The quiet line a screen shows above its last-seen data while offline. */
 const OFFLINE_LINE = /^Offline · updated \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d$/;
+/** The same line while the phone is online but the school's service gives no answer. */
+const UNREACHABLE_LINE = /^Could not reach the school · updated \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d$/;
+const KEPT_LINE = /^(Offline|Could not reach the school) · updated /;
 
 /** A paged list whose page failed offers to ask it again. */
 const RETRY = 'Try again';
@@ -48,11 +51,8 @@ async function visit(page: Page, stop: Stop) {
  * and nothing else (but a paged list's "Try again"): no spinner, no empty
  * text, no failure.
  */
-async function sameAsOnline(page: Page, seen: string[], where: string) {
-  await expect(
-    page.getByText(OFFLINE_LINE).filter({ visible: true }),
-    `${where}: the offline line`,
-  ).toBeVisible();
+async function sameAsOnline(page: Page, seen: string[], where: string, line = OFFLINE_LINE) {
+  await expect(page.getByText(line).filter({ visible: true }), `${where}: the offline line`).toBeVisible();
   await expect(
     page.getByRole('progressbar').filter({ visible: true }),
     `${where}: a spinner left`,
@@ -63,7 +63,7 @@ async function sameAsOnline(page: Page, seen: string[], where: string) {
     `${where}: texts seen online, missing offline`,
   ).toEqual([]);
   expect(
-    now.filter((t) => !seen.includes(t) && !OFFLINE_LINE.test(t) && t !== RETRY),
+    now.filter((t) => !seen.includes(t) && !KEPT_LINE.test(t) && t !== RETRY),
     `${where}: texts shown only offline`,
   ).toEqual([]);
 }
@@ -109,10 +109,10 @@ test.describe('patchy network', () => {
     await page.reload();
     await expect.poll(() => route(page), { timeout: 30_000 }).toBe('Home');
     await settle(page);
-    await sameAsOnline(page, online.get('Home')!, 'restarted Home');
+    await sameAsOnline(page, online.get('Home')!, 'restarted Home', UNREACHABLE_LINE);
     for (const stop of STOPS) {
       await visit(page, stop);
-      await sameAsOnline(page, online.get(stop.route)!, `restarted ${stop.route}`);
+      await sameAsOnline(page, online.get(stop.route)!, `restarted ${stop.route}`, UNREACHABLE_LINE);
       await backTo('Home')(page);
     }
     await page.unroute(`${SERVICE}/**`, refuseService);
@@ -198,7 +198,9 @@ test.describe('a paged list after a lost page', () => {
       const back = await pageLost(page, c.path, c.lost);
       await direct(c.open, c.open === 'GalleryPhotos' ? { category_id: '13' } : undefined)(page);
       await expect(
-        page.getByText(/^You are offline|^Offline · updated/).filter({ visible: true }),
+        page
+          .getByText(/^You are offline|^(Offline|Could not reach the school) · updated/)
+          .filter({ visible: true }),
       ).toBeVisible();
       await shot(`lost-${c.open}-page-${c.lost}`);
       await back();
@@ -214,7 +216,9 @@ test.describe('a paged list after a lost page', () => {
         })
         .toBe(c.rows);
       await expect(
-        page.getByText(/^You are offline|^Offline · updated/).filter({ visible: true }),
+        page
+          .getByText(/^You are offline|^(Offline|Could not reach the school) · updated/)
+          .filter({ visible: true }),
       ).toHaveCount(0);
       await settle(page);
     });

@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { screenCache } from '../cache';
+import { SCREEN_DATA_PREFIX } from '../cache/screenCache';
 import { navigate, navigationRef } from '../navigation/navigationService';
 import type { RouteName } from '../navigation/routes';
 import { reportRefusedToken } from '../service/sessionExpiry';
 import { AUTH_TOKEN_KEY, USER_KEY } from '../session';
 import { injectFault, REFUSED } from '../test/badAnswers';
-import { alerts, kv, push, secure } from '../test/fakes';
+import { alerts, kv, push, queryData, secure } from '../test/fakes';
 import { keptAnswers } from '../test/fakes/answerStore';
 import { pdfFiles } from '../test/fakes/pdfConverter';
 import { picked } from '../test/fakes/pickers';
@@ -143,4 +145,50 @@ describe('a document whose answer lands after the session ended', () => {
     expect(pdfFiles.written).toEqual([]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
   });
+});
+
+describe("the screen data after the app's own logout", () => {
+  const lastButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
+  const screenEntries = () => [...queryData.items.keys()].filter((k) => k.startsWith(SCREEN_DATA_PREFIX));
+  it.each<[string, (token: string) => Promise<void>]>([
+    [
+      'Profile → Logout',
+      async () => {
+        await act(async () => navigationRef.navigate('Profile'));
+        await until(async () => {
+          await act(async () => jest.advanceTimersByTime(500));
+          screen.getByRole('button', { name: 'Logout' });
+        });
+        await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+        await fireEvent.press(lastButton('Logout'));
+      },
+    ],
+    ['a 401', async (token) => act(async () => reportRefusedToken(token))],
+  ])(
+    '%s: nothing of the student stays, and nothing comes back once Login readies its cache',
+    async (_n, end) => {
+      const { token, record } = await renderSignedIn('Subject');
+      // The answers seen so far reach the device (each write waits a moment for others).
+      await until(async () => {
+        await act(async () => jest.advanceTimersByTime(600));
+        expect(screenEntries().some((k) => k.includes('get_subject'))).toBe(true);
+      });
+      await act(async () => navigationRef.navigate('Teacher'));
+      await end(token);
+      await until(() => expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy());
+      // Past the write delay and the idle moment in which Login readies the next cache.
+      for (let i = 0; i < 5; i++) {
+        await act(async () => jest.advanceTimersByTime(1000));
+        await settle();
+      }
+      expect(screenEntries()).toEqual([]);
+      const student = String(record.student_id);
+      expect(
+        screenCache()
+          .getQueryCache()
+          .getAll()
+          .filter((q) => q.queryKey.includes(student)),
+      ).toEqual([]);
+    },
+  );
 });

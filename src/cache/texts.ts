@@ -2,6 +2,11 @@
 export const OFFLINE_TEXTS = {
   /** {{at}}: when the data on show arrived. */
   line: 'Offline · updated {{at}}',
+  /** The phone is online but the school's service gave no answer. */
+  unreachable: 'Could not reach the school · updated {{at}}',
+  /** The service answered with a failure, or too late. */
+  notRefreshed: 'Could not refresh · updated {{at}}',
+  retry: 'Try again',
   nothingYet: 'You are offline. This page will load when the connection returns.',
   action: 'You are offline. Please try again when the connection returns.',
 } as const;

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { reachability } from '../platform/reachability';
 
@@ -7,6 +8,7 @@ export type NetworkStatus = boolean | null;
 
 const NetworkContext = createContext<NetworkStatus>(null);
 const ReturnsContext = createContext(0);
+const ForegroundContext = createContext(0);
 
 export const PROBE_INTERVAL_MS = 1000;
 
@@ -22,6 +24,17 @@ export function NetworkProvider({ children }: { children: ReactNode }) {
     status: null,
     returns: 0,
   });
+  // Each return of the app to the foreground (React Native's AppState; on the web, the
+  // page shown again): a reason to ask again, as a return of the network is.
+  const [foregrounds, setForegrounds] = useState(0);
+  useEffect(() => {
+    let last = AppState.currentState;
+    const sub = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && last !== 'active') setForegrounds((n) => n + 1);
+      last = next;
+    });
+    return () => sub.remove();
+  }, []);
   useEffect(() => {
     let live = true;
     let last: NetworkStatus = null;
@@ -49,7 +62,9 @@ export function NetworkProvider({ children }: { children: ReactNode }) {
   }, []);
   return (
     <NetworkContext.Provider value={state.status}>
-      <ReturnsContext.Provider value={state.returns}>{children}</ReturnsContext.Provider>
+      <ReturnsContext.Provider value={state.returns}>
+        <ForegroundContext.Provider value={foregrounds}>{children}</ForegroundContext.Provider>
+      </ReturnsContext.Provider>
     </NetworkContext.Provider>
   );
 }
@@ -61,4 +76,9 @@ export function useNetworkStatus(): NetworkStatus {
 /** How many times the network has come back since the app started. */
 export function useNetworkReturns(): number {
   return useContext(ReturnsContext);
+}
+
+/** How many times the network or the app itself has come back: reasons to ask again. */
+export function useAskAgain(): number {
+  return useContext(ReturnsContext) + useContext(ForegroundContext);
 }

@@ -1,8 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { useBackOnline, useScreenData } from '../cache';
-import { isUnreachable } from '../service/client';
+import { type KeptFailure, keptRows } from '../cache/useScreenData';
+import { failureOf } from '../service/client';
 import { asEnvelope, dataRows, isSuccess, totalPagesOf } from '../service/types';
 import { useLatest } from '../service/useLatest';
 import {
@@ -60,8 +62,10 @@ export function usePagedList<T>(options: Options<T>) {
   });
   const round = useLatest();
   const isCurrent = useRef<() => boolean>(() => false);
-  const seen = useScreenData<T[]>(options.cache.kind, options.cache.params);
-  const [offline, setOffline] = useState(false);
+  const seen = useScreenData<T[]>(options.cache.kind, options.cache.params, keptRows);
+  const [failure, setFailure] = useState<KeptFailure | null>(null);
+  /** The rows seen last time stand in for page 1 (set after each render). */
+  const standing = useRef(false);
 
   const apply = useCallback((change: (s: PagedState<T>) => PagedState<T>) => {
     held.current = change(held.current);
@@ -75,13 +79,18 @@ export function usePagedList<T>(options: Options<T>) {
       o.fetchPage(page).then(
         (body) => {
           if (!current()) return;
-          setOffline(false);
           const rows = dataRows(body);
           const read = rows ? o.readRows(rows) : null;
           const unreadable = !isSuccess(body) || !rows || (rows.length > 0 && read?.length === 0);
-          // A held page keeps its rows on such an answer (pageAnswered): a failure like any other.
-          if (unreadable && held.current.pages[page] !== undefined)
+          // An answer that is no list is a failure for the line as for the list: kept rows stay.
+          setFailure(unreadable ? { failure: 'refused', at: Date.now() } : null);
+          // A held page keeps its rows on such an answer (pageAnswered): a failure like any other;
+          // so does page 1 while the rows seen last time stand in for it.
+          if (unreadable && (held.current.pages[page] !== undefined || (page === 1 && standing.current))) {
             o.onFailure?.(page, new Error('unreadable page answer'));
+            apply((s) => pageFailed(s, page));
+            return;
+          }
           if (o.untilEmpty) {
             const answer = { rows: read ?? [], total: UNCOUNTED, unreadable };
             apply((s) => pageAnswered(s, page, answer, true));
@@ -94,7 +103,11 @@ export function usePagedList<T>(options: Options<T>) {
         (error: unknown) => {
           if (!current()) return;
           o.onFailure?.(page, error);
-          if (isUnreachable(error)) setOffline(true);
+          // The line speaks of what stands in for page 1; a later page's failure shows at the
+          // list's end ("Try again"), unless it is the network that is gone.
+          const f = failureOf(error);
+          if (page === 1 || f === 'network')
+            setFailure(f === 'session' ? null : { failure: f, at: Date.now() });
           apply((s) => pageFailed(s, page));
         },
       );
@@ -116,6 +129,38 @@ export function usePagedList<T>(options: Options<T>) {
     pages.forEach(ask);
   }, [state, apply, ask]);
 
+  // A list whose rows do not fill its window sends no end-of-list event: it asks for its next
+  // page by itself, measured against the window, once this opening's answers say there is one.
+  const sizes = useRef({ window: 0, content: 0 });
+  const asksToFill = useRef<() => void>(() => undefined);
+  const fillCheck = useCallback(() => asksToFill.current(), []);
+  useEffect(() => {
+    asksToFill.current = () => {
+      const { window, content } = sizes.current;
+      const s = held.current;
+      if (window === 0 || content === 0 || content >= window) return;
+      if (!s.more || s.totalFrom === 0 || s.pending.length > 0 || s.failed.length > 0) return;
+      const { state: next, ask: pages } = endReached(s, opts.current.oneAtATime);
+      if (next !== s) apply(() => next);
+      pages.forEach(ask);
+    };
+  });
+  // Also after each answer: a page 1 as long as the rows that stood in changes no size.
+  useEffect(fillCheck, [state, fillCheck]);
+  const fill = useMemo(
+    () => ({
+      onLayout: (e: LayoutChangeEvent) => {
+        sizes.current.window = e.nativeEvent.layout.height;
+        fillCheck();
+      },
+      onContentSizeChange: (_w: number, h: number) => {
+        sizes.current.content = h;
+        fillCheck();
+      },
+    }),
+    [fillCheck],
+  );
+
   const retry = useCallback(() => {
     const { state: next, ask: pages } = retried(held.current);
     apply(() => next);
@@ -134,7 +179,7 @@ export function usePagedList<T>(options: Options<T>) {
     }, [round, apply, ask]),
   );
 
-  useBackOnline(offline, retry, { asksOnFocus: options.refreshOnFocus });
+  useBackOnline(failure, retry, { asksOnFocus: options.refreshOnFocus });
 
   // Until page 1 has answered in this opening, the rows seen last time stand in.
   const live = state.totalFrom > 0;
@@ -144,6 +189,9 @@ export function usePagedList<T>(options: Options<T>) {
     if (live) keep(liveRows);
   }, [live, liveRows, keep]);
   const standIn = !live && seen.fromCache;
+  useEffect(() => {
+    standing.current = standIn;
+  });
   const rows = standIn && seen.value ? seen.value : liveRows;
   return {
     rows,
@@ -156,12 +204,16 @@ export function usePagedList<T>(options: Options<T>) {
     /** Rows seen last time stood in at some point of this opening. */
     stoodIn: standIn || seen.stoodIn,
     /** A page failed for want of a network: the screen says so (`OfflineState`). */
-    offline,
+    offline: failure?.failure === 'network',
+    /** How the newest page request failed (null: it did not), for `OfflineState`. */
+    failure,
     /** When the rows on show arrived. */
     updatedAt: seen.updatedAt,
     /** A page failed and none is in flight: the list's end offers "Try again". */
     failed: state.failed.length > 0 && state.pending.length === 0,
     retry,
     onEndReached,
+    /** For the list: its window and content sizes, so a short list asks for more by itself. */
+    fill,
   };
 }

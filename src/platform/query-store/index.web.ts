@@ -16,4 +16,8 @@ export const queryStore: QueryStore = {
   removeItem: async (key) => {
     await run('readwrite', (s) => s.delete(key));
   },
+  keys: async () => {
+    const keys = await run<IDBValidKey[]>('readonly', (s) => s.getAllKeys());
+    return keys.filter((k): k is string => typeof k === 'string');
+  },
 };

@@ -16,11 +16,11 @@ const CARD_WIDTH = GRID_COLUMNS === 1 ? GRID_WIDTH : GRID_WIDTH * 0.46;
 /** The session's exams in two columns; a tap shows that exam's papers. */
 export function ExamSchedule() {
   const navigation = useNavigation();
-  const { exams, offline, updatedAt } = useExamSchedule();
+  const { exams, offline, failure, retry, updatedAt } = useExamSchedule();
   return (
     <View style={styles.root}>
       <CustomHeader name={TEXTS.examScheduleTitle} />
-      <OfflineState offline={offline} updatedAt={updatedAt} />
+      <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} retry={retry} />
       {exams === null ? (
         // Offline with nothing seen before, the offline text above stands alone.
         offline ? null : (

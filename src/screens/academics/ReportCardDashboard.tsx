@@ -13,11 +13,11 @@ const LIST_WIDTH = windowWidth * 0.95;
 
 /** The past exams; a tap makes that exam's report card and opens it. */
 export function ReportCardDashboard() {
-  const { exams, offline, updatedAt, fetchData, preparing } = useReportCards();
+  const { exams, offline, failure, retry, updatedAt, fetchData, preparing } = useReportCards();
   return (
     <View style={styles.root}>
       <CustomHeader name={TEXTS.examListTitle} />
-      <OfflineState offline={offline} updatedAt={updatedAt} />
+      <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} retry={retry} />
       {exams === null ? (
         // Offline with nothing seen before, the offline text above stands alone.
         offline ? null : (

@@ -10,11 +10,11 @@ import { useSubjects } from './useSubjects';
 
 /** The student's subjects with their codes; a tap says the syllabus is not there yet. */
 export function Subject() {
-  const { subjects, loading, showSyllabus, offline, updatedAt } = useSubjects();
+  const { subjects, loading, showSyllabus, offline, failure, retry, updatedAt } = useSubjects();
   return (
     <View style={styles.root}>
       <CustomHeader name={TEXTS.subjectTitle} />
-      <OfflineState offline={offline} updatedAt={updatedAt} />
+      <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} retry={retry} />
       {loading ? (
         <View style={styles.loading}>
           <Loading />

@@ -20,7 +20,7 @@ const TILE_HEIGHT = Math.max(150, windowHeight * 0.22);
 
 /** The student's teachers as a grid of pictures; a tile opens the teacher's sheet. */
 export function Teacher() {
-  const { teachers, offline, updatedAt, failedPictures, pictureFailed } = useTeachers();
+  const { teachers, offline, failure, retry, updatedAt, failedPictures, pictureFailed } = useTeachers();
   const [open, setOpen] = useState<TeacherRow | null>(null);
 
   const source = (t: TeacherRow): ImageSourcePropType =>
@@ -37,7 +37,7 @@ export function Teacher() {
   return (
     <View style={styles.root}>
       <CustomHeader name={TEXTS.teachersTitle} />
-      <OfflineState offline={offline} updatedAt={updatedAt} />
+      <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} retry={retry} />
       {teachers === undefined ? null : teachers.length === 0 ? (
         <Notice text={TEXTS.noTeachers} down={0.35} />
       ) : (

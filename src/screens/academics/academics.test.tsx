@@ -248,7 +248,11 @@ describe('ExamSchedule and ExamSubjects', () => {
     await requestsTo(EXAMS, 2);
     // The school has changed its list by the time the network is back.
     await injectFault(EXAMS, { body: { Status: 'Success', data: [{ name: 'Mock', schedule: [] }] } });
-    await until(() => expect(screen.getByText(/^Offline · updated \d+ \w{3}, \d\d:\d\d$/)).toBeTruthy());
+    await until(() =>
+      expect(
+        screen.getByText(/^(Offline|Could not reach the school) · updated \d+ \w{3}, \d\d:\d\d$/),
+      ).toBeTruthy(),
+    );
     expect(screen.getAllByText(/^Type : /)).toHaveLength(4);
     expect(screen.queryByLabelText('Loading posts')).toBeNull();
 
@@ -401,7 +405,9 @@ describe('ReportCardDashboard and ReportCard', () => {
     await injectFault(PAST, { drop: true });
     await injectFault(SHEET, { drop: true });
     await act(async () => navigationRef.navigate('ReportCardDashboard'));
-    await until(() => expect(screen.getByText(/^Offline · updated /)).toBeTruthy());
+    await until(() =>
+      expect(screen.getByText(/^(Offline|Could not reach the school) · updated /)).toBeTruthy(),
+    );
 
     await tap('Periodic Test 1');
     await until(() => expect(alerts).toEqual([{ title: 'Offline', message: OFFLINE_TEXTS.action }]));

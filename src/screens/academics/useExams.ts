@@ -46,9 +46,15 @@ export function useExamSchedule() {
     );
   }, [sessionId, authToken, latest, answered, failed]);
   useEffect(ask, [ask]);
-  useBackOnline(seen.offline, ask);
+  useBackOnline(seen.failure, ask);
 
-  return { exams: seen.value ?? null, offline: seen.offline, updatedAt: seen.updatedAt };
+  return {
+    exams: seen.value ?? null,
+    offline: seen.offline,
+    failure: seen.failure,
+    retry: ask,
+    updatedAt: seen.updatedAt,
+  };
 }
 
 /** The exam list failed: shown as an empty list. */
@@ -93,7 +99,7 @@ export function useReportCards() {
     );
   }, [sessionId, authToken, list, answered, failed]);
   useEffect(ask, [ask]);
-  useBackOnline(seen.offline, ask);
+  useBackOnline(seen.failure, ask);
 
   // The converter and the viewer's code load while the list is read, so the first tap waits for neither.
   useEffect(() => pdfConverter.prepare(), []);
@@ -159,6 +165,8 @@ export function useReportCards() {
   return {
     exams: seen.value ?? null,
     offline: seen.offline,
+    failure: seen.failure,
+    retry: ask,
     updatedAt: seen.updatedAt,
     fetchData,
     preparing,

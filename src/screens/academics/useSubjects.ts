@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useBackOnline, useScreenData } from '../../cache';
+import { keptRows } from '../../cache/useScreenData';
 import { showAlert } from '../../components/feedback';
 import { useLatest } from '../../service/useLatest';
 import { useAuth } from '../../session';
@@ -14,7 +15,7 @@ export const SUBJECT_LOADING_MS = 1000;
 /** "Subject": the list, its loading flag, and the syllabus notice of a tapped row. */
 export function useSubjects() {
   const { authToken } = useAuth();
-  const seen = useScreenData<Subject[]>('get_subject');
+  const seen = useScreenData<Subject[]>('get_subject', [], keptRows);
   const [loading, setLoading] = useState(true);
   const latest = useLatest();
 
@@ -37,7 +38,7 @@ export function useSubjects() {
     );
   }, [authToken, latest, answered, failed]);
   useEffect(ask, [ask]);
-  useBackOnline(seen.offline, ask);
+  useBackOnline(seen.failure, ask);
 
   const showSyllabus = (subject: Subject) =>
     showAlert(subject.name, TEXTS.syllabus, [{ text: TEXTS.cancel, style: 'cancel' }, { text: TEXTS.ok }]);
@@ -47,6 +48,8 @@ export function useSubjects() {
     // What was seen last time stands in for the indicator.
     loading: loading && !seen.stoodIn,
     offline: seen.offline,
+    failure: seen.failure,
+    retry: ask,
     updatedAt: seen.updatedAt,
     showSyllabus,
   };

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useBackOnline, useScreenData } from '../../cache';
+import { keptRows } from '../../cache/useScreenData';
 import { recordText } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
 import { useAuth, useUser } from '../../session';
@@ -16,7 +17,11 @@ import { teacher_list } from './service';
 export function useTeachers() {
   const { authToken } = useAuth();
   const { user } = useUser();
-  const seen = useScreenData<Teacher[] | undefined>('teacher_list', [recordText(user, 'session_id')]);
+  const seen = useScreenData<Teacher[] | undefined>(
+    'teacher_list',
+    [recordText(user, 'session_id')],
+    keptRows,
+  );
   const [failedPictures, setFailedPictures] = useState<ReadonlySet<string>>(new Set());
   const latest = useLatest();
 
@@ -36,7 +41,7 @@ export function useTeachers() {
     );
   }, [user, authToken, latest, answered, failed]);
   useEffect(ask, [ask]);
-  useBackOnline(seen.offline, ask);
+  useBackOnline(seen.failure, ask);
 
   /** A picture that cannot be loaded gives way to our own teacher picture. */
   const pictureFailed = (key: string) => setFailedPictures((s) => new Set(s).add(key));
@@ -44,6 +49,8 @@ export function useTeachers() {
   return {
     teachers: seen.value,
     offline: seen.offline,
+    failure: seen.failure,
+    retry: ask,
     updatedAt: seen.updatedAt,
     failedPictures,
     pictureFailed,

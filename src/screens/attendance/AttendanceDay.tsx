@@ -34,7 +34,8 @@ const RING = WEEK_WIDTH / 7 - DAY < 4 ? 3 : 0;
 
 /** `AttendanceDay`: the month's counts, the coloured calendar and the clock box of the tapped day. */
 export function AttendanceDay() {
-  const { opensOn, marks, counts, tapped, changeMonth, tapDay, offline, updatedAt } = useAttendanceDay();
+  const { opensOn, marks, counts, tapped, changeMonth, tapDay, offline, failure, retry, updatedAt } =
+    useAttendanceDay();
   const onMonthChange = useCallback((d: DateData) => changeMonth(d.year, d.month), [changeMonth]);
   const onDayPress = useCallback((d: DateData) => tapDay(d.dateString), [tapDay]);
 
@@ -47,7 +48,7 @@ export function AttendanceDay() {
   }
   return (
     <View style={styles.root}>
-      <OfflineState offline={offline} updatedAt={updatedAt} />
+      <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} retry={retry} />
       <ScrollView style={styles.root} contentContainerStyle={styles.content}>
         {counts && <CountTiles counts={counts} />}
         <View style={styles.calendarCard}>

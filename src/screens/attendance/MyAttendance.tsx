@@ -23,8 +23,20 @@ const COLUMNS = TEXTS.columns;
 
 /** The monthly attendance report: the year and month choosers, "Search" and the day table. */
 export function MyAttendance() {
-  const { years, months, year, month, report, offline, updatedAt, chooseYear, chooseMonth, search } =
-    useMyAttendance();
+  const {
+    years,
+    months,
+    year,
+    month,
+    report,
+    offline,
+    failure,
+    retry,
+    updatedAt,
+    chooseYear,
+    chooseMonth,
+    search,
+  } = useMyAttendance();
   const [open, setOpen] = useState<DayRecord | null>(null);
 
   // Offline the choosers stay, so that another month seen before can be shown.
@@ -38,7 +50,7 @@ export function MyAttendance() {
   return (
     // No header here: the choosers themselves keep below the status bar.
     <BelowStatusBar style={styles.root}>
-      <OfflineState offline={offline} updatedAt={updatedAt} />
+      <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} retry={retry} />
       <View style={styles.panel}>
         <Chooser
           title={TEXTS.year}

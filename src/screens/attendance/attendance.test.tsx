@@ -419,7 +419,7 @@ async function networkReturns() {
   await act(async () => jest.advanceTimersByTime(1000));
 }
 
-const OFFLINE_LINE = /^Offline · updated /;
+const OFFLINE_LINE = /^(Offline|Could not reach the school) · updated /;
 
 describe('attendance offline', () => {
   it('each month shows its own last-seen days with the offline line, or the offline text; the network back asks once', async () => {

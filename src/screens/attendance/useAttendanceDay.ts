@@ -75,7 +75,7 @@ export function useAttendanceDay() {
     );
   }, [id, sessionId, authToken, shown, latest, answered, failed]);
   useEffect(ask, [ask]);
-  useBackOnline(seen.offline, ask);
+  useBackOnline(seen.failure, ask);
 
   // What the month shows: the month seen last time until this opening's answer
   // for it, nothing offline with none seen, else what the answers built.
@@ -106,6 +106,8 @@ export function useAttendanceDay() {
     changeMonth,
     tapDay,
     offline: seen.offline,
+    failure: seen.failure,
+    retry: ask,
     updatedAt: seen.updatedAt,
   };
 }

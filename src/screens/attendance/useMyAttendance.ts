@@ -75,7 +75,8 @@ export function useMyAttendance() {
     else failed(outcome.error);
   }, [outcome, current, answered, failed]);
 
-  useBackOnline(seen.offline, () => getSchoolDetails(asked.year, asked.month));
+  const askAgain = () => getSchoolDetails(asked.year, asked.month);
+  useBackOnline(seen.failure, askAgain);
 
   if (seen.value && (held?.rows !== seen.value || held.student !== student))
     setHeld({ student, rows: seen.value });
@@ -103,6 +104,8 @@ export function useMyAttendance() {
     /** Null while there is nothing to show: "Loading", or offline the offline text. */
     report: seen.value ?? kept,
     offline: seen.offline,
+    failure: seen.failure,
+    retry: askAgain,
     updatedAt: seen.updatedAt,
     chooseYear,
     chooseMonth: setMonth,

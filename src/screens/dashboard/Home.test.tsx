@@ -283,7 +283,9 @@ describe('Home survives every bad answer', () => {
 });
 
 describe('Home offline', () => {
-  const OFFLINE_LINE = new RegExp(`^${OFFLINE_TEXTS.line.replace('{{at}}', '')}`);
+  const OFFLINE_LINE = new RegExp(
+    `^(${OFFLINE_TEXTS.line.replace('{{at}}', '')}|${OFFLINE_TEXTS.unreachable.replace('{{at}}', '')})`,
+  );
   const strip = () => screen.queryAllByRole('radio').map((r) => r.props.accessibilityLabel);
 
   async function switchTo(name: string, gender: string) {

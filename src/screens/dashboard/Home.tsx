@@ -31,7 +31,18 @@ prefetchPictures([HEADER_BACKGROUND, ...TILES.map((t) => t.icon)]);
 export function Home() {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const { user, picture, siblings, locked, chooseSibling, pictureFailed, offline, updatedAt } = useHome();
+  const {
+    user,
+    picture,
+    siblings,
+    locked,
+    chooseSibling,
+    pictureFailed,
+    offline,
+    failure,
+    retry,
+    updatedAt,
+  } = useHome();
   const currentId = recordText(user, 'student_id');
   const name = `${recordText(user, 'firstname')} ${recordText(user, 'lastname')}`;
 
@@ -96,7 +107,7 @@ export function Home() {
           />
         </View>
       </View>
-      <OfflineState offline={offline} updatedAt={updatedAt} />
+      <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} retry={retry} />
 
       <ScrollView contentContainerStyle={styles.body}>
         {siblings.length > 0 ? (

@@ -19,6 +19,11 @@ import { HOME_TEXTS } from './tiles';
 export type Sibling = { key: string; studentId: string; name: string };
 
 /** The sibling list's rows; rows that are not objects are dropped. */
+/** A kept sibling strip reads as `readSiblings` wrote it. */
+const isSiblingList = (kept: unknown) =>
+  Array.isArray(kept) &&
+  kept.every((s) => isObject(s) && ['key', 'studentId', 'name'].every((f) => typeof s[f] === 'string'));
+
 export function readSiblings(body: unknown): Sibling[] {
   if (!isSuccess(body)) return [];
   const seen = new Map<string, number>();
@@ -80,8 +85,8 @@ export function useHome() {
   const { authToken, onLogin } = useAuth();
   const { user, setUser } = useUser();
   const focused = useIsFocused();
-  const siblingsSeen = useScreenData<Sibling[]>('siblingList');
-  const statusSeen = useScreenData<boolean>('branchStatus');
+  const siblingsSeen = useScreenData<Sibling[]>('siblingList', [], isSiblingList);
+  const statusSeen = useScreenData<boolean>('branchStatus', [], (kept) => typeof kept === 'boolean');
   const [locked, setLocked] = useState(false);
   const status = useLatest();
   const siblingList = useLatest();
@@ -150,8 +155,8 @@ export function useHome() {
     if (focused) askSiblings();
   }, [focused, askSiblings]);
 
-  useBackOnline(statusSeen.offline, askStatus, { asksOnFocus: true });
-  useBackOnline(siblingsSeen.offline, askSiblings, { asksOnFocus: true });
+  useBackOnline(statusSeen.failure, askStatus, { asksOnFocus: true });
+  useBackOnline(siblingsSeen.failure, askSiblings, { asksOnFocus: true });
 
   const switchAccount = useCallback(
     async (studentId: string) => {
@@ -187,8 +192,9 @@ export function useHome() {
     [user, switchAccount],
   );
 
-  const offline = [siblingsSeen, statusSeen].filter((seen) => seen.offline);
-  const shownSince = offline.map((seen) => seen.updatedAt).filter((at) => at > 0);
+  const failing = [siblingsSeen, statusSeen].filter((seen) => seen.failure);
+  const offline = failing.filter((seen) => seen.offline);
+  const shownSince = failing.map((seen) => seen.updatedAt).filter((at) => at > 0);
   return {
     user,
     picture: shown.picture,
@@ -196,6 +202,12 @@ export function useHome() {
     // A deactivation seen last time locks until this opening's answer says otherwise.
     locked: locked || statusSeen.value === true,
     offline: offline.length > 0,
+    /** The first failing request's failure: the line says why. */
+    failure: failing[0]?.failure ?? null,
+    retry: () => {
+      if (siblingsSeen.failure) askSiblings();
+      if (statusSeen.failure) askStatus();
+    },
     /** When the oldest of the data on show arrived (0: none). */
     updatedAt: shownSince.length > 0 ? Math.min(...shownSince) : 0,
     chooseSibling,

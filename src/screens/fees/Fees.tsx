@@ -27,7 +27,7 @@ type ReceiptRequest = (entry: JsonObject) => Promise<unknown>;
 export function Fees() {
   // A receipt may be asked for soon: the PDF libraries start loading now.
   useEffect(() => pdfConverter.prepare(), []);
-  const { list, generation, offline, updatedAt, paidReceipt, admissionReceipt } = useFees();
+  const { list, generation, offline, failure, retry, updatedAt, paidReceipt, admissionReceipt } = useFees();
   const [index, setIndex] = useState(0);
   const routes = TAB_KEYS.map((key, i) => ({ key, title: R.tabs[i] }));
 
@@ -47,7 +47,7 @@ export function Fees() {
   return (
     <View style={styles.root}>
       <CustomHeader name={FEES_TEXTS.title} />
-      <OfflineState offline={offline} updatedAt={updatedAt} />
+      <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} retry={retry} />
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={setIndex}

@@ -17,7 +17,7 @@ afterEach(() => jest.useRealTimers());
 
 const FEES = 'student/studentAPP/FeesDetails';
 const RECEIPT = 'student/studentAPP/FeesDetails/getReciptDetailsFeesMaster';
-const LINE = /^Offline · updated /;
+const LINE = /^(Offline|Could not reach the school) · updated /;
 const pays = () => screen.queryAllByRole('button', { name: 'Pay' });
 
 async function openTab(title: string) {

@@ -41,7 +41,7 @@ export function useFees() {
   const { user } = useUser();
   const latest = useLatest();
   const sessionId = recordText(user, 'session_id');
-  const seen = useScreenData<unknown>('fee_show_data', [sessionId]);
+  const seen = useScreenData<unknown>('fee_show_data', [sessionId], hasLists);
   const [generation, setGeneration] = useState(0);
   const onShow = useRef<unknown>(undefined);
   useEffect(() => {
@@ -68,7 +68,7 @@ export function useFees() {
     );
   }, [user, sessionId, authToken, latest, answered, failed]);
   useFocusEffect(ask);
-  useBackOnline(seen.offline, ask, { asksOnFocus: true });
+  useBackOnline(seen.failure, ask, { asksOnFocus: true });
 
   const kept = useKeptReceipt();
   const paidReceipt = useCallback(
@@ -92,6 +92,8 @@ export function useFees() {
     list: (tab: FeeTab) => tabList(seen.value, tab),
     generation,
     offline: seen.offline,
+    failure: seen.failure,
+    retry: ask,
     updatedAt: seen.updatedAt,
     paidReceipt,
     admissionReceipt,

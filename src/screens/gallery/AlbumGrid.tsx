@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { OfflineState } from '../../cache';
+import type { KeptFailure } from '../../cache/useScreenData';
 import { CustomHeader } from '../../components/CustomHeader';
 import { GRID_COLUMNS, gridProps, tileWidth } from '../../components/grid';
 import { Loading } from '../../components/Loading';
@@ -25,11 +26,15 @@ export function AlbumGrid<T>({
   tile,
   testID,
   offline,
+  failure,
+  retry,
   updatedAt,
 }: {
   title: string;
   loading: boolean;
   offline: boolean;
+  failure?: KeptFailure | null;
+  retry?: () => void;
   updatedAt: number;
   rows: T[];
   keyOf: (row: T, index: number) => string;
@@ -39,7 +44,7 @@ export function AlbumGrid<T>({
   return (
     <View style={styles.root}>
       <CustomHeader name={title} />
-      <OfflineState offline={offline} updatedAt={updatedAt} />
+      <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} retry={retry} />
       {loading ? (
         <View style={styles.loading}>
           <Loading />

@@ -25,11 +25,25 @@ const FIRST_SHIMMERS = 6;
  * the image viewer over the grid at that photo, and its close returns to it.
  */
 export function GalleryPhotos() {
-  const { photos, more, failed, retry, loading, onEndReached, album, offline, updatedAt, answered } =
-    useGalleryPhotos();
+  const {
+    photos,
+    more,
+    failed,
+    retry,
+    loading,
+    onEndReached,
+    fill: fillWindow,
+    album,
+    offline,
+    failure,
+    updatedAt,
+    answered,
+  } = useGalleryPhotos();
   // Offline with nothing seen yet, the album is not known to be empty.
   const unknown = offline && !answered;
-  const offlineState = <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} />;
+  const offlineState = (
+    <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} failure={failure} />
+  );
   const [viewing, setViewing] = useState<number | null>(null);
   const open = (index: number) => setViewing(index);
 
@@ -77,6 +91,7 @@ export function GalleryPhotos() {
             <GalleryPicture name={item} fit="cover" style={StyleSheet.absoluteFill} />
           </Touchable>
         )}
+        {...fillWindow}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         ListFooterComponent={<ListFooter more={more && photos.length > 0} failed={failed} retry={retry} />}

@@ -294,7 +294,7 @@ async function networkReturns() {
   await advance(1000);
 }
 
-const OFFLINE_LINE = /^Offline · updated \d+ \w{3}, \d\d:\d\d$/;
+const OFFLINE_LINE = /^(Offline|Could not reach the school) · updated \d+ \w{3}, \d\d:\d\d$/;
 
 describe('gallery offline', () => {
   it('albums seen before stand in, with the offline line and no indicator; the network back asks once', async () => {

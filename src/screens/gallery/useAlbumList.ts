@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useBackOnline, useScreenData } from '../../cache';
+import { keptRows } from '../../cache/useScreenData';
 import { logFailure } from '../../service/log';
 import { useLatest } from '../../service/useLatest';
 import { useAuth } from '../../session';
@@ -22,7 +23,7 @@ export function useAlbumList<T>(
 ) {
   const { authToken } = useAuth();
   const latest = useLatest();
-  const seen = useScreenData<T[]>(cache.kind, cache.params);
+  const seen = useScreenData<T[]>(cache.kind, cache.params, keptRows);
   const [loading, setLoading] = useState(true);
   // The request is the screen's one on opening: later renders (a new `ask`) do not send it again.
   const [first] = useState(() => ({ ask, read, what }));
@@ -42,7 +43,7 @@ export function useAlbumList<T>(
     );
   }, [latest, authToken, first, answered, failed]);
   useEffect(request, [request]);
-  useBackOnline(seen.offline, request);
+  useBackOnline(seen.failure, request);
 
   useEffect(() => {
     const timer = setTimeout(() => setLoading(false), LOADING_MS);
@@ -54,6 +55,8 @@ export function useAlbumList<T>(
     // What was seen last time stands in for the indicator.
     loading: loading && !seen.stoodIn,
     offline: seen.offline,
+    failure: seen.failure,
+    retry: request,
     updatedAt: seen.updatedAt,
   };
 }

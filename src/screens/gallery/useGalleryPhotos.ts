@@ -23,13 +23,14 @@ export function useGalleryPhotos() {
     categoryId
       ? gallery_photos(authToken, categoryId, page)
       : Promise.resolve({ Status: 'Success', data: [] });
-  const { rows, more, failed, retry, onEndReached, offline, updatedAt, answered, fromCache } = usePagedList({
-    cache: { kind: 'gallery_photos', params: [categoryId] },
-    fetchPage,
-    readRows: readPhotos,
-    untilEmpty: true,
-    onFailure: (page, cause) => logFailure('gallery photos page failed', { page, cause }),
-  });
+  const { rows, more, failed, retry, onEndReached, fill, offline, failure, updatedAt, answered, fromCache } =
+    usePagedList({
+      cache: { kind: 'gallery_photos', params: [categoryId] },
+      fetchPage,
+      readRows: readPhotos,
+      untilEmpty: true,
+      onFailure: (page, cause) => logFailure('gallery photos page failed', { page, cause }),
+    });
 
   const [loading, setLoading] = useState(true);
   useEffect(() => {
@@ -46,8 +47,10 @@ export function useGalleryPhotos() {
     // Photos seen before stand in for the placeholders; offline with none, nothing is on its way.
     loading: loading && !fromCache && !(offline && !answered),
     onEndReached,
+    fill,
     album,
     offline,
+    failure,
     updatedAt,
     answered,
   };

@@ -22,7 +22,7 @@ type Note = ReturnType<typeof readNotes>[number];
 export function Download() {
   const { authToken } = useAuth();
   const fetchPage = useCallback((page: number) => notebook_list(authToken, page), [authToken]);
-  const { rows, onEndReached, offline, updatedAt, answered } = usePagedList({
+  const { rows, onEndReached, fill, offline, failure, updatedAt, answered } = usePagedList({
     cache: { kind: 'notebook_list' },
     fetchPage,
     readRows: readNotes,
@@ -36,12 +36,13 @@ export function Download() {
   return (
     <View style={styles.root}>
       <CustomHeader name={L.downloadTitle} />
-      <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} />
+      <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} failure={failure} />
       <FlatList
         testID="notes-list"
         data={rows}
         keyExtractor={(n, i) => `${i}:${n.file}`}
         contentContainerStyle={styles.list}
+        {...fill}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         renderItem={({ item }) => <RenderDownloads note={item} onDownload={handleDownload} />}

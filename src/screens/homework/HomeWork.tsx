@@ -45,12 +45,12 @@ export function HomeWork() {
 
 /** One tab: its own copy of the pages, filtered for pending or completed homework. */
 function HomeworkTab({ complete }: { complete: boolean }) {
-  const { anyRows, shown, more, onEndReached, offline, unknown, updatedAt, failed, retry } =
+  const { anyRows, shown, more, onEndReached, offline, failure, unknown, updatedAt, failed, retry } =
     useHomeworkTab(complete);
   const { image, closeImage, handleDownload } = useAttachment();
 
   // Under the tab strip: the tab's own pages are what is offline.
-  const line = <OfflineState offline={offline} updatedAt={updatedAt} />;
+  const line = <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} />;
   if (!anyRows) {
     return unknown ? (
       line

@@ -12,13 +12,14 @@ import { student_homework } from './service';
 export function useHomeworkTab(complete: boolean) {
   const { authToken } = useAuth();
   const fetchPage = useCallback((page: number) => student_homework(authToken, page), [authToken]);
-  const { rows, more, onEndReached, fromCache, offline, updatedAt, answered, failed, retry } = usePagedList({
-    // Both tabs read the same pages: one entry serves both.
-    cache: { kind: 'student_homework' },
-    fetchPage,
-    readRows: readHomework,
-    stopOnEmpty: true,
-  });
+  const { rows, more, onEndReached, fromCache, offline, failure, updatedAt, answered, failed, retry } =
+    usePagedList({
+      // Both tabs read the same pages: one entry serves both.
+      cache: { kind: 'student_homework' },
+      fetchPage,
+      readRows: readHomework,
+      stopOnEmpty: true,
+    });
   const shown = rows.filter(complete ? isComplete : isPending);
 
   // A page whose rows this tab filters out leaves the list as long as it was,
@@ -39,6 +40,7 @@ export function useHomeworkTab(complete: boolean) {
     more,
     onEndReached,
     offline,
+    failure,
     // Offline with nothing seen yet, the tab is not known to be empty.
     unknown: offline && !answered,
     updatedAt: answered ? updatedAt : 0,

@@ -18,14 +18,25 @@ const TILE_WIDTH = tileWidth(windowWidth - GAP * 2, GAP);
 /** The school's notices as tiles, two to a row, ten more each time the end comes into view. */
 export function NoticeBoard() {
   const navigation = useNavigation();
-  const { starting, notices, loading, failed, retry, onEndReached, offline, updatedAt, answered } =
-    useNoticeBoard();
+  const {
+    starting,
+    notices,
+    loading,
+    failed,
+    retry,
+    onEndReached,
+    fill,
+    offline,
+    failure,
+    updatedAt,
+    answered,
+  } = useNoticeBoard();
   // Offline with nothing seen yet, the list is not known to be empty.
   const unknown = offline && !answered;
   return (
     <View style={styles.root}>
       <CustomHeader name={T.board} />
-      <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} />
+      <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} failure={failure} />
       {starting ? (
         <View style={styles.loading}>
           <Loading />
@@ -47,6 +58,7 @@ export function NoticeBoard() {
               onPress={() => navigation.navigate('NoticeDetails', { item: item.raw })}
             />
           )}
+          {...fill}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           ListFooterComponent={<ListFooter more={loading} failed={failed} retry={retry} />}

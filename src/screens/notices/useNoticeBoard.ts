@@ -33,7 +33,8 @@ export function useNoticeBoard() {
     return () => clearTimeout(timer);
   }, []);
 
-  const { rows, loading, failed, retry, onEndReached, offline, updatedAt, answered, stoodIn } = list;
+  const { rows, loading, failed, retry, onEndReached, offline, failure, updatedAt, answered, stoodIn, fill } =
+    list;
   return {
     // Rows seen before stand in for the opening's indicator.
     starting: starting && !stoodIn,
@@ -42,7 +43,9 @@ export function useNoticeBoard() {
     failed,
     retry,
     onEndReached,
+    fill,
     offline,
+    failure,
     updatedAt,
     answered,
   };

@@ -182,7 +182,7 @@ describe('notification list', () => {
 });
 
 describe('notification list offline', () => {
-  const LINE = /^Offline · updated /;
+  const LINE = /^(Offline|Could not reach the school) · updated /;
   const probe = async (connected: boolean) => {
     network.connected = connected;
     await act(async () => jest.advanceTimersByTime(1000));

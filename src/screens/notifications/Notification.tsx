@@ -26,19 +26,20 @@ const onFailure = (page: number, cause: unknown) => logFailure('notification pag
 export function Notification() {
   const { authToken } = useAuth();
   const fetchPage = useCallback((page: number) => fetchData(page, authToken), [authToken]);
-  const { rows, more, onEndReached, offline, updatedAt, answered, failed, retry } = usePagedList({
-    cache: { kind: 'Notificationlist' },
-    fetchPage,
-    readRows,
-    keepTotalWithoutPagination: true,
-    refreshOnFocus: true,
-    onFailure,
-  });
+  const { rows, more, onEndReached, fill, offline, failure, updatedAt, answered, failed, retry } =
+    usePagedList({
+      cache: { kind: 'Notificationlist' },
+      fetchPage,
+      readRows,
+      keepTotalWithoutPagination: true,
+      refreshOnFocus: true,
+      onFailure,
+    });
 
   return (
     <View style={styles.root}>
       <CustomHeader name={NOTIFICATION_TEXTS.title} />
-      <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} />
+      <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} failure={failure} />
       <FlatList
         data={rows}
         keyExtractor={(item, i) => `${text(item.raw.id)}:${i}`}
@@ -50,6 +51,7 @@ export function Notification() {
             <Text style={styles.date}>{item.created_at}</Text>
           </View>
         )}
+        {...fill}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
         // Offline with nothing seen yet, the list is not known to be empty.

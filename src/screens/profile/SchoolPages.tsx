@@ -13,11 +13,11 @@ type Props = { pageName: LegalPage; field: string; title: string };
 
 /** A page the school edits on its service, shown in the web view (no scripts). */
 function SchoolPage({ pageName, field, title }: Props) {
-  const { html, loading, offline, updatedAt } = useSchoolPage(pageName, field);
+  const { html, loading, offline, failure, retry, updatedAt } = useSchoolPage(pageName, field);
   return (
     <View style={styles.root}>
       <CustomHeader name={title} />
-      <OfflineState offline={offline} updatedAt={updatedAt} />
+      <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} retry={retry} />
       {loading ? (
         <View style={styles.center}>
           <ActivityIndicator

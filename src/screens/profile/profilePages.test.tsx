@@ -338,7 +338,13 @@ describe('School pages', () => {
     await act(async () => navigationRef.goBack());
     await injectFault(LEGAL, { drop: true, times: 1 });
     await act(async () => navigationRef.navigate('AboutUs'));
-    await until(() => screen.getByText(new RegExp(`^${OFFLINE_TEXTS.line.replace('{{at}}', '')}`)));
+    await until(() =>
+      screen.getByText(
+        new RegExp(
+          `^(${OFFLINE_TEXTS.line.replace('{{at}}', '')}|${OFFLINE_TEXTS.unreachable.replace('{{at}}', '')})`,
+        ),
+      ),
+    );
     expect(webViews.shown.at(-1)?.html).toContain('About Green Valley Public School');
     expect(screen.queryByLabelText('Loading page')).toBeNull();
   });

@@ -39,13 +39,15 @@ export function useSchoolPage(pageName: LegalPage, field: string) {
   }, [latest, opening, pageName, field, answered, failed]);
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(ask, []);
-  useBackOnline(seen.offline, ask);
+  useBackOnline(seen.failure, ask);
 
   return {
     html: seen.value ?? '',
     // The page seen last time stands in for the indicator.
     loading: loading && seen.value === undefined,
     offline: seen.offline,
+    failure: seen.failure,
+    retry: ask,
     updatedAt: seen.updatedAt,
   };
 }

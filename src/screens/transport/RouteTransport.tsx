@@ -44,7 +44,7 @@ export function RouteTransport() {
     );
   }, [authToken, latest, answered, failed]);
   useEffect(ask, [ask]);
-  useBackOnline(seen.offline, ask);
+  useBackOnline(seen.failure, ask);
 
   const data = seen.value ?? null;
   const route: JsonObject | null = data && isObject(data[0]) ? data[0] : null;
@@ -53,7 +53,7 @@ export function RouteTransport() {
   return (
     <View style={styles.root}>
       <CustomHeader name={ROUTE_TEXTS.title} />
-      <OfflineState offline={seen.offline} updatedAt={seen.updatedAt} />
+      <OfflineState offline={seen.offline} updatedAt={seen.updatedAt} failure={seen.failure} retry={ask} />
       {data === null ? (
         // Offline with nothing seen before, the offline text above stands alone.
         seen.offline ? null : (

@@ -28,11 +28,11 @@ type ReceiptRequest = (entry: JsonObject) => Promise<unknown>;
 export function TransportFee() {
   // A receipt may be asked for soon: the PDF libraries start loading now.
   useEffect(() => pdfConverter.prepare(), []);
-  const { answer, offline, updatedAt, receipt } = useTransportFee();
+  const { answer, offline, failure, retry, updatedAt, receipt } = useTransportFee();
   return (
     <View style={styles.root}>
       <CustomHeader name={T.title} />
-      <OfflineState offline={offline} updatedAt={updatedAt} />
+      <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} retry={retry} />
       <MyTab labels={TABS}>
         {(selected) =>
           answer === undefined ? (

@@ -89,7 +89,9 @@ describe('TransportFee', () => {
     await injectFault(FEES, { drop: true, times: 1 });
     await act(async () => navigationRef.navigate('TransportFee'));
     await requestsTo(FEES, 2);
-    await until(() => expect(screen.getByText(/^Offline · updated /)).toBeTruthy());
+    await until(() =>
+      expect(screen.getByText(/^(Offline|Could not reach the school) · updated /)).toBeTruthy(),
+    );
     expect(screen.getAllByRole('button', { name: /^Receipt GV\/TR/ })).toHaveLength(3);
     await fireEvent.press(screen.getByRole('tab', { name: 'Due' }));
     expect(screen.getAllByRole('checkbox')).toHaveLength(3);

@@ -43,7 +43,7 @@ export function useTransportFee() {
     );
   }, [opening, sessionId, latest, answered, failed]);
   useEffect(ask, [ask]);
-  useBackOnline(seen.offline, ask);
+  useBackOnline(seen.failure, ask);
 
   // The transport receipt is asked for by its id alone, without a session.
   const receipt = useCallback(
@@ -51,7 +51,14 @@ export function useTransportFee() {
     [authToken],
   );
 
-  return { answer: seen.value, offline: seen.offline, updatedAt: seen.updatedAt, receipt };
+  return {
+    answer: seen.value,
+    offline: seen.offline,
+    failure: seen.failure,
+    retry: ask,
+    updatedAt: seen.updatedAt,
+    receipt,
+  };
 }
 
 /** Ticks, selection and total of one instalment page; a rebuilt page starts clear. */

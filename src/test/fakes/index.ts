@@ -22,7 +22,23 @@ export const secure = memoryStore();
 /** The screens' last-seen answers, as the device keeps them. */
 export const queryData = memoryStore();
 
-export const network = { connected: true as boolean, probes: 0 };
+const networkWatchers = new Set<(connected: boolean) => void>();
+let connectedNow = true;
+/**
+ * The phone's connection. A change reaches the app's watcher at once, as the
+ * platform's change events do (and every probe reads it too).
+ */
+export const network = {
+  get connected(): boolean {
+    return connectedNow;
+  },
+  set connected(value: boolean) {
+    const changed = value !== connectedNow;
+    connectedNow = value;
+    if (changed) networkWatchers.forEach((w) => w(value));
+  },
+  probes: 0,
+};
 
 export const permissionAnswers = {
   notifications: 'granted' as PermissionAnswer,
@@ -144,6 +160,10 @@ export const fakeModules = {
       probe: async () => {
         network.probes++;
         return network.connected;
+      },
+      watch: (onChange: (connected: boolean) => void) => {
+        networkWatchers.add(onChange);
+        return () => networkWatchers.delete(onChange);
       },
     },
   },

@@ -31,6 +31,10 @@ export function memoryStore() {
         });
       return () => finish();
     },
+    async keys(): Promise<readonly string[]> {
+      if (store.failing) throw new Error('storage unavailable');
+      return [...items.keys()];
+    },
   };
   return store;
 }
