@@ -226,6 +226,9 @@ const withoutIdentityProviderActivity = (config: ExpoConfig) =>
  * pdfium's JNI code looks up its Java classes and fields by name;
  * react-native-webview's bridge is called from the page
  * (@JavascriptInterface). react-native-blob-util's source uses neither.
+ * expo-modules-core names an error's code after its class at run time
+ * (CodedException.kt, inferCode): without the names kept, the codes the app
+ * tells apart (a refused camera permission) would come out renamed.
  */
 const KEEP_RULES = [
   '# VeksoStudent: libraries without their own keep rules',
@@ -233,6 +236,7 @@ const KEEP_RULES = [
   '-keep class com.github.barteksc.pdfviewer.** { *; }',
   '-keep class org.wonday.pdf.** { *; }',
   '-keepclassmembers class com.reactnativecommunity.webview.** { @android.webkit.JavascriptInterface <methods>; }',
+  '-keepnames class * extends expo.modules.kotlin.exception.CodedException',
 ];
 const withKeepRules = (config: ExpoConfig) =>
   withDangerousMod(config, [

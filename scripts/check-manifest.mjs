@@ -292,6 +292,14 @@ for (const rule of [
   'com.reactnativecommunity.webview',
 ])
   if (!proguard.includes(rule)) problems.push(`no R8 keep rule for ${rule}`);
+// expo-modules-core derives an error's code from its class name (CodedException.kt):
+// renamed classes would turn ERR_USER_REJECTED_PERMISSIONS into ERR_A.
+if (
+  !/^-keep(class)?names class \* extends expo\.modules\.kotlin\.exception\.CodedException\b/m.test(proguard)
+)
+  problems.push(
+    'the names of CodedException subclasses are not kept from R8 (their error codes come from them)',
+  );
 
 // Gradle's bundling step is the Expo CLI's export:embed, which reads the
 // project's production env files; EAS reads eas.json. Both must carry the

@@ -215,6 +215,9 @@ export const HINDI: Translations = {
     submitting: 'जमा हो रहा है',
     uploaded: 'गृहकार्य सफलतापूर्वक अपलोड हो गया! ',
     offline: 'इंटरनेट कनेक्शन नहीं है! ',
+    photoNotKeptTitle: 'कैमरा',
+    photoNotKept:
+      'कैमरा नहीं खोला गया: यह फ़ोन नोट नहीं कर सका कि फ़ोटो किस गृहकार्य के लिए है, इसलिए फ़ोटो खो सकती थी। कृपया फिर से कोशिश करें।',
   },
   submission: {
     toast: 'सफलतापूर्वक जमा हो गया!',
@@ -407,7 +410,13 @@ export const HINDI: Translations = {
     guardian_phone: 'अभिभावक का नंबर',
     address: 'पता',
   },
-  editProfile: { error: 'त्रुटि', success: 'सफल', noImage: 'अभी फ़ोटो नहीं बदली जा सकती' },
+  editProfile: {
+    error: 'त्रुटि',
+    success: 'सफल',
+    noImage: 'अभी फ़ोटो नहीं बदली जा सकती',
+    pictureNotKept:
+      'फ़ोटो नहीं खोली गईं: यह फ़ोन नोट नहीं कर सका कि चित्र आपकी प्रोफ़ाइल के लिए है, इसलिए वह खो सकता था। कृपया फिर से कोशिश करें।',
+  },
   contact: {
     error: 'त्रुटि',
     noName: 'कृपया अपना नाम लिखें',

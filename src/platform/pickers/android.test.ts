@@ -1,5 +1,5 @@
 /* The Android pickers with expo-image-picker and expo-file-system replaced at their boundary. */
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { kv } from '../../test/fakes';
 
@@ -10,6 +10,13 @@ import { kv } from '../../test/fakes';
  *   the manifest does not declare is refused without a dialog; a refusal
  *   rejects with UserRejectedPermissionsException, code
  *   "ERR_USER_REJECTED_PERMISSIONS" (CodedException.inferCode).
+ * - expo-modules-core's CodedException.kt builds that code from the class's
+ *   simple name at run time: a release build whose R8 renamed the class
+ *   (`minified`) answers "ERR_" and the new name ("ERR_A").
+ * - getCameraPermissionsAsync reads CAMERA alone
+ *   (Permissions.getPermissionsWithPermissionsManager): { status, granted,
+ *   canAskAgain, expires: "never" }; the storage permission below Android 10
+ *   is React Native's PermissionsAndroid.check.
  * - When Android destroys the app under the picker, the launch never settles
  *   and the result is kept in `pendingMediaPickingResult`, with nothing of
  *   who asked; getPendingResultAsync hands it over once and forgets it, and
@@ -21,6 +28,10 @@ const mockDevice = {
   closesTheApp: false,
   pending: null as unknown,
   cache: new Set<string>(),
+  minified: false,
+  launches: 0,
+  /** Another failure of the camera's launch (no camera app, say). */
+  failure: null as Error | null,
 };
 const mockAsset = (uri: string) => ({ uri, fileName: null, mimeType: 'image/jpeg' });
 
@@ -38,9 +49,15 @@ jest.mock('expo-image-picker', () => {
       if (mockDevice.api < 29) needed.push('android.permission.WRITE_EXTERNAL_STORAGE');
       if (!needed.every((p) => mockDevice.granted.has(p)))
         throw Object.assign(new Error('User rejected permissions'), {
-          code: 'ERR_USER_REJECTED_PERMISSIONS',
+          code: mockDevice.minified ? 'ERR_A' : 'ERR_USER_REJECTED_PERMISSIONS',
         });
+      if (mockDevice.failure) throw mockDevice.failure;
+      mockDevice.launches++;
       return launch('file:///data/cache/ImagePicker/camera-1.jpg');
+    },
+    getCameraPermissionsAsync: async () => {
+      const granted = mockDevice.granted.has('android.permission.CAMERA');
+      return { status: granted ? 'granted' : 'denied', granted, canAskAgain: true, expires: 'never' };
     },
     launchImageLibraryAsync: async () => launch('file:///data/cache/ImagePicker/library-1.jpg'),
     getPendingResultAsync: async () => {
@@ -78,7 +95,18 @@ const PROFILE = { screen: 'EditProfile' } as const;
 let warn: jest.SpyInstance;
 beforeEach(() => {
   Object.defineProperty(Platform, 'Version', { get: () => mockDevice.api, configurable: true });
-  Object.assign(mockDevice, { api: 34, closesTheApp: false, pending: null });
+  Object.assign(mockDevice, {
+    api: 34,
+    closesTheApp: false,
+    pending: null,
+    minified: false,
+    launches: 0,
+    failure: null,
+  });
+  jest
+    .spyOn(PermissionsAndroid, 'check')
+    .mockImplementation(async (p) => mockDevice.granted.has(p as string));
+  kv.failing = false;
   mockDevice.granted = new Set(['android.permission.CAMERA', 'android.permission.WRITE_EXTERNAL_STORAGE']);
   kv.items.clear();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -126,6 +154,27 @@ describe('Android pickers', () => {
     await expect(pickers.takePhoto({ quality: 0.3, origin: HOMEWORK })).rejects.toEqual(
       new PickerError('permission-refused'),
     );
+    // The release build, where R8 renamed the exception class: the permission answer still says it.
+    mockDevice.minified = true;
+    await expect(pickers.takePhoto({ quality: 0.3, origin: HOMEWORK })).rejects.toEqual(
+      new PickerError('permission-refused'),
+    );
+  });
+
+  it('another camera failure with every permission granted is no refusal', async () => {
+    mockDevice.minified = true;
+    const failure = Object.assign(new Error('No activity to handle the intent'), { code: 'ERR_B' });
+    mockDevice.failure = failure;
+    await expect(pickers.takePhoto({ quality: 0.3, origin: HOMEWORK })).rejects.toBe(failure);
+  });
+
+  it('when who asked cannot be written down, the camera does not open and the screen is told', async () => {
+    kv.failing = true;
+    await expect(pickers.takePhoto({ quality: 0.3, origin: HOMEWORK })).rejects.toEqual(
+      new PickerError('not-kept'),
+    );
+    await expect(pickers.pickFromLibrary({ origin: PROFILE })).rejects.toEqual(new PickerError('not-kept'));
+    expect(mockDevice.launches).toBe(0);
   });
 
   it('Android 9 with the storage permission takes the photo', async () => {

@@ -1,5 +1,6 @@
 import { Directory, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { logFailure } from '../../service/log';
 import { kvStore } from '../kv-store';
@@ -30,15 +31,41 @@ async function readStored(): Promise<StoredPick | null> {
 const store = (pick: StoredPick) => kvStore.setItem(PENDING_KEY, JSON.stringify(pick));
 const forget = () => kvStore.removeItem(PENDING_KEY);
 
+/**
+ * Whether a failed camera pick was a refusal. ImagePickerModule.kt rejects a
+ * refused camera (or, below Android 10, storage) permission with
+ * UserRejectedPermissionsException, whose code CodedException.kt derives
+ * from the class name at run time: the release build keeps those names
+ * (app.config.ts), and the permission answer itself is asked too, so a
+ * renamed class still reads as a refusal.
+ */
+async function refused(cause: unknown): Promise<boolean> {
+  if ((cause as { code?: unknown } | null)?.code === 'ERR_USER_REJECTED_PERMISSIONS') return true;
+  try {
+    if (!(await ImagePicker.getCameraPermissionsAsync()).granted) return true;
+    return (
+      Number(Platform.Version) < 29 &&
+      !(await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE))
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** A pick that comes back normally is no longer pending. */
-async function asked<T>(origin: PickOrigin, pick: () => Promise<T>): Promise<T> {
-  await store({ origin });
+async function asked<T>(origin: PickOrigin, pick: () => Promise<T>, camera = false): Promise<T> {
+  try {
+    await store({ origin });
+  } catch (cause) {
+    // Without the record a photo returned after Android closed the app could
+    // go to no screen: the camera is not opened on that risk.
+    logFailure('pick origin not kept', { cause });
+    throw new PickerError('not-kept');
+  }
   try {
     return await pick();
   } catch (cause) {
-    // ImagePickerModule.kt: a refused camera permission (and, below Android
-    // 10, a refused storage permission) rejects with this code.
-    if ((cause as { code?: unknown } | null)?.code === 'ERR_USER_REJECTED_PERMISSIONS') {
+    if (camera && (await refused(cause))) {
       logFailure('camera not permitted');
       throw new PickerError('permission-refused');
     }
@@ -53,7 +80,7 @@ const COPY_FOLDERS = ['ImagePicker', 'DocumentPicker'];
 
 export const pickers: Pickers = {
   pickImages: expoPickers.pickImages,
-  takePhoto: ({ quality, origin }) => asked(origin, () => expoPickers.takePhoto({ quality, origin })),
+  takePhoto: ({ quality, origin }) => asked(origin, () => expoPickers.takePhoto({ quality, origin }), true),
   pickFromLibrary: ({ origin }) => asked(origin, () => expoPickers.pickFromLibrary({ origin })),
   async getPendingPhoto(origin) {
     const pending = await ImagePicker.getPendingResultAsync();

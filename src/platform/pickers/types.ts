@@ -21,11 +21,14 @@ export function readOrigin(v: unknown): PickOrigin | null {
 
 /**
  * Why a pick did not happen, where the user must be told: the camera (and,
- * on Android 7 to 9, the storage it saves the photo to) was not permitted.
+ * on Android 7 to 9, the storage it saves the photo to) was not permitted,
+ * or who asked could not be written down, so a photo returned after Android
+ * closed the app would be lost (the picker is then not opened).
  */
+export type PickerFailure = 'permission-refused' | 'not-kept';
 export class PickerError extends Error {
-  readonly kind: 'permission-refused';
-  constructor(kind: 'permission-refused') {
+  readonly kind: PickerFailure;
+  constructor(kind: PickerFailure) {
     super(`picker: ${kind}`);
     this.name = 'PickerError';
     this.kind = kind;
