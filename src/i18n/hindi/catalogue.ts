@@ -278,6 +278,7 @@ export const HINDI: Translations = {
     save: 'डाउनलोड में सहेजें',
     loading: 'दस्तावेज़ लोड हो रहा है',
     saved: (name: string) => `डाउनलोड में सहेजा गया: ${name}`,
+    savedUnnamed: 'डाउनलोड में सहेजा गया',
     shareFailed: 'दस्तावेज़ साझा नहीं हो सका',
     saveFailed: 'दस्तावेज़ सहेजा नहीं जा सका',
     saveRefused:
