@@ -196,6 +196,7 @@ export const HINDI: Translations = {
     submitDue: 'जमा करना बाकी',
     downloading: 'डाउनलोड शुरू हो गया!',
     pdfTitle: 'डाउनलोड की गई फ़ाइल',
+    photoWaiting: 'इस गृहकार्य की एक फ़ोटो भेजी जानी बाकी है: उसे भेजने के लिए गृहकार्य अपलोड करें खोलें',
   },
   homeworkLabels: {
     closeDetails: 'विवरण बंद करें',

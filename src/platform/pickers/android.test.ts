@@ -139,6 +139,28 @@ describe('Android pickers', () => {
     expect(await pickers.getPendingPhoto(HOMEWORK)).toBeNull();
   });
 
+  it('a recovered photo waits for its homework through later picks elsewhere, one kept per homework', async () => {
+    await closedUnder(() => pickers.takePhoto({ quality: 0.3, origin: HOMEWORK }));
+    // The app starts again: the homework list asks what is waiting, then another homework takes a photo.
+    expect(await pickers.waitingPhotos()).toEqual([HOMEWORK]);
+    await expect(pickers.takePhoto({ quality: 0.3, origin: OTHER_HOMEWORK })).resolves.not.toBeNull();
+    await closedUnder(() => pickers.pickFromLibrary({ origin: PROFILE }));
+    expect(await pickers.waitingPhotos()).toEqual([HOMEWORK, PROFILE]);
+    // A second photo for the same homework replaces its first.
+    await closedUnder(() => pickers.pickFromLibrary({ origin: HOMEWORK }));
+    expect(await pickers.waitingPhotos()).toEqual([PROFILE, HOMEWORK]);
+    expect(await pickers.getPendingPhoto(HOMEWORK)).toMatchObject({ name: 'library-1.jpg' });
+    expect(await pickers.getPendingPhoto(HOMEWORK)).toBeNull();
+    expect(await pickers.getPendingPhoto(PROFILE)).toMatchObject({ name: 'library-1.jpg' });
+    expect(await pickers.waitingPhotos()).toEqual([]);
+  });
+
+  it('a photo an earlier release kept beside who asked still reaches its homework', async () => {
+    const photo = { uri: 'file:///data/cache/ImagePicker/old.jpg', name: 'old.jpg', mimeType: 'image/jpeg' };
+    kv.items.set('_pending_pick', JSON.stringify({ origin: HOMEWORK, photo }));
+    expect(await pickers.getPendingPhoto(HOMEWORK)).toEqual(photo);
+  });
+
   it('a profile picture picked before Android closed the app is never a homework answer', async () => {
     await closedUnder(() => pickers.pickFromLibrary({ origin: PROFILE }));
     expect(await pickers.getPendingPhoto(HOMEWORK)).toBeNull();

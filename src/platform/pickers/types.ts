@@ -38,7 +38,10 @@ export class PickerError extends Error {
 export interface Pickers {
   /** The document chooser, images only, several at once; [] when cancelled. */
   pickImages(): Promise<PickedFile[]>;
-  /** One photo from the camera; null when cancelled; a `PickerError` when not permitted. */
+  /**
+   * One photo from the camera; null when cancelled; a `PickerError` when not
+   * permitted, or when who asked cannot be written down (the camera is then not opened).
+   */
   takePhoto(options: { quality: number; origin: PickOrigin }): Promise<PickedFile | null>;
   /** One picture from the photo library; null when cancelled. */
   pickFromLibrary(options: { origin: PickOrigin }): Promise<PickedFile | null>;
@@ -50,6 +53,12 @@ export interface Pickers {
    * in a browser.
    */
   getPendingPhoto(origin: PickOrigin): Promise<PickedFile | null>;
+  /**
+   * Who asked for the recovered photos still waiting for their screen (one
+   * per screen and homework), so a list can say a photo is waiting. Always
+   * empty in a browser.
+   */
+  waitingPhotos(): Promise<PickOrigin[]>;
   /**
    * Deletes the copies the pickers made in the app's cache and any photo
    * still waiting (at logout: nothing of the student stays).

@@ -8,6 +8,7 @@ import { until } from '../../test/render';
 import { sentRequests } from '../../test/service';
 import { renderSignedIn } from '../../test/session';
 import { EDIT_TEXTS } from '../profile/useEditProfile';
+import { HOMEWORK_TEXTS } from './homeworkRules';
 import { UPLOAD_TEXTS } from './texts';
 import { UPLOAD_RULES } from './useUploadHomework';
 
@@ -60,6 +61,19 @@ describe('a photo taken while Android had closed the app', () => {
     expect(await sentRequests(UPLOAD)).toEqual([]);
     expect(screen.queryAllByLabelText(/^Remove /)).toEqual([]);
     expect(picked.pending).not.toBeNull();
+  });
+
+  it("is said on its homework's card until its upload screen has sent it", async () => {
+    const { id, unmount } = await openUpload();
+    unmount();
+    picked.pending = { photo: lost(), origin: { screen: 'UploadHomework', homework: id } };
+    await renderSignedIn('HomeWork');
+    await until(() => expect(screen.getAllByText(HOMEWORK_TEXTS.photoWaiting)).toHaveLength(1));
+    await fireEvent.press(screen.getAllByText('View More ')[0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload Homework' }));
+    await until(async () => expect(await sentRequests(UPLOAD)).toHaveLength(1));
+    await act(async () => navigationRef.goBack());
+    await until(() => expect(screen.queryAllByText(HOMEWORK_TEXTS.photoWaiting)).toEqual([]));
   });
 
   it('one Edit Profile asked for becomes the profile picture when Edit Profile opens', async () => {

@@ -65,6 +65,8 @@ export const pickersModule = {
       picked.pending = null;
       return Promise.resolve(pending.photo);
     },
+    waitingPhotos: () =>
+      picked.failing ? fail() : Promise.resolve(picked.pending ? [picked.pending.origin] : []),
     removeCopies: async () => void picked.copiesRemoved++,
   },
 };
