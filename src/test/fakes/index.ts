@@ -23,6 +23,8 @@ export const secure = memoryStore();
 export const queryData = memoryStore();
 
 export const network = { connected: true as boolean, probes: 0 };
+/** How often the platform networking's own caches were emptied. */
+export const networkCache = { removals: 0 };
 
 export const permissionAnswers = {
   notifications: 'granted' as PermissionAnswer,
@@ -116,6 +118,7 @@ export function resetFakes(): void {
   resetStore();
   resetPdfFiles();
   resetPickers();
+  networkCache.removals = 0;
   resetAnswerStore();
   resetDownloads();
   resetShares();
@@ -137,6 +140,7 @@ export const fakeModules = {
   },
   scriptFonts: { scriptFonts: { add: () => void locale.faces++ } },
   kvStore: { kvStore: kv },
+  networkCache: { networkCache: { removeAll: async () => void networkCache.removals++ } },
   secureStore: { secureStore: secure },
   queryStore: { queryStore: queryData },
   reachability: {
