@@ -323,6 +323,16 @@ const mainApplication = readdirSync(path.join(android, 'app/src/main/java'), { r
 if (!channel) problems.push('no default notification channel of ours (FCM would post to "Miscellaneous")');
 else if (!mainApplication?.includes(`NotificationChannel("${channel}"`))
   problems.push(`the notification channel "${channel}" is never created`);
+// Named in the app's language: the stored pick (under the key the app keeps it), else the phone's.
+const languageKey = /export const LANGUAGE_KEY = '([^']+)'/.exec(
+  readFileSync(path.join(root, 'src/i18n/language.ts'), 'utf8'),
+)?.[1];
+if (
+  !mainApplication?.includes(`FROM catalystLocalStorage WHERE key = ?", arrayOf("${languageKey}")`) ||
+  !/getDatabasePath\("RKStorage"\)/.test(mainApplication) ||
+  !/NotificationChannel\("[^"]+", if \(hindi\) "[^"]+" else "School messages"/.test(mainApplication)
+)
+  problems.push("the notification channel's name does not follow the app's language");
 
 // R8 (minification is on in release builds) keeps what the libraries reach by reflection or JNI.
 const proguard = readFileSync(path.join(android, 'app/proguard-rules.pro'), 'utf8');
