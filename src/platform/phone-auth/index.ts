@@ -24,7 +24,12 @@ import {
 /** Android's autofill reads the code out of the text message. */
 export const codeAutoComplete: CodeAutoComplete = 'sms-otp';
 
-/** Firebase's error codes, by what the screens do about them. */
+/**
+ * Firebase's error codes, by what the screens do about them. They survive the
+ * minified release: NativeRNFBTurboAuth.java getJSError takes them from
+ * FirebaseAuthException.getErrorCode() (a string the SDK sets) or from the
+ * exception's message, never from a class name R8 could rename.
+ */
 const FAILURES: Record<string, PhoneAuthFailure> = {
   'auth/invalid-verification-code': 'wrong-code',
   'auth/missing-verification-code': 'wrong-code',
