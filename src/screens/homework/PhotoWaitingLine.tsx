@@ -35,7 +35,7 @@ export function useWaitingPhotos(): ReadonlySet<string> {
 export function PhotoWaitingLine() {
   return (
     <View style={styles.line} accessibilityRole="text">
-      <Ionicons name="image-outline" size={14} color={colors.Primary} />
+      <Ionicons name="hourglass-outline" size={14} color={colors.Primary} />
       <Text style={[styles.text, { color: colors.Primary }]}>{T.photoWaiting}</Text>
     </View>
   );
