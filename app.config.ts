@@ -164,9 +164,18 @@ const withOldAndroidStorage = (config: ExpoConfig) =>
  * Push messages post to a channel of ours, not FCM's fallback
  * "Miscellaneous": the manifest names it as FCM's default (replacing the
  * messaging library's empty default), and the application creates it at
- * start (FCM falls back when the named channel does not exist).
+ * start (FCM falls back when the named channel does not exist). Android
+ * shows its name in the app's settings, so it is named in the app's
+ * language: the one picked under Profile → Language (kept by AsyncStorage
+ * under "appLanguage" in its database), else the phone's. Creating the
+ * channel again at each start renames it after a switch.
  */
-const NOTIFICATION_CHANNEL = { id: 'school_messages', name: 'School messages' };
+const NOTIFICATION_CHANNEL = {
+  id: 'school_messages',
+  name: { en: 'School messages', hi: 'स्कूल के संदेश' },
+  // src/i18n/language.ts LANGUAGE_KEY; ReactDatabaseSupplier.java names the database and table.
+  languageKey: 'appLanguage',
+};
 const CHANNEL_MARK = '// VeksoStudent: notification channel';
 const withNotificationChannel = (config: ExpoConfig) =>
   withMainApplication(
@@ -187,11 +196,22 @@ const withNotificationChannel = (config: ExpoConfig) =>
     }),
     (mod) => {
       if (mod.modResults.contents.includes(CHANNEL_MARK)) return mod;
+      const { id, name, languageKey } = NOTIFICATION_CHANNEL;
       const create = [
         `    ${CHANNEL_MARK}`,
         '    if (android.os.Build.VERSION.SDK_INT >= android.os.Build.VERSION_CODES.O) {',
+        '      val picked = try {',
+        '        val file = getDatabasePath("RKStorage")',
+        '        if (!file.exists()) null',
+        '        else android.database.sqlite.SQLiteDatabase.openDatabase(file.path, null, android.database.sqlite.SQLiteDatabase.OPEN_READONLY).use { db ->',
+        `          db.rawQuery("SELECT value FROM catalystLocalStorage WHERE key = ?", arrayOf("${languageKey}")).use { c -> if (c.moveToFirst()) c.getString(0) else null }`,
+        '        }',
+        '      } catch (e: Exception) {',
+        '        null',
+        '      }',
+        '      val hindi = (picked ?: java.util.Locale.getDefault().language) == "hi"',
         '      getSystemService(android.app.NotificationManager::class.java).createNotificationChannel(',
-        `        android.app.NotificationChannel("${NOTIFICATION_CHANNEL.id}", "${NOTIFICATION_CHANNEL.name}", android.app.NotificationManager.IMPORTANCE_HIGH)`,
+        `        android.app.NotificationChannel("${id}", if (hindi) "${name.hi}" else "${name.en}", android.app.NotificationManager.IMPORTANCE_HIGH)`,
         '      )',
         '    }',
       ].join('\n');
@@ -226,6 +246,9 @@ const withoutIdentityProviderActivity = (config: ExpoConfig) =>
  * pdfium's JNI code looks up its Java classes and fields by name;
  * react-native-webview's bridge is called from the page
  * (@JavascriptInterface). react-native-blob-util's source uses neither.
+ * expo-modules-core names an error's code after its class at run time
+ * (CodedException.kt, inferCode): without the names kept, the codes the app
+ * tells apart (a refused camera permission) would come out renamed.
  */
 const KEEP_RULES = [
   '# VeksoStudent: libraries without their own keep rules',
@@ -233,6 +256,7 @@ const KEEP_RULES = [
   '-keep class com.github.barteksc.pdfviewer.** { *; }',
   '-keep class org.wonday.pdf.** { *; }',
   '-keepclassmembers class com.reactnativecommunity.webview.** { @android.webkit.JavascriptInterface <methods>; }',
+  '-keepnames class * extends expo.modules.kotlin.exception.CodedException',
 ];
 const withKeepRules = (config: ExpoConfig) =>
   withDangerousMod(config, [

@@ -210,6 +210,8 @@ test.describe('homework', () => {
     await pickFromGallery(page, ['Icons/checked_icon.png', 'Icons/cancel_icon.png']);
     await expect(page.getByText('Waiting for network')).toHaveCount(2);
     await expect(page.getByRole('button', { name: 'Remove checked_icon.png' })).toBeVisible();
+    // The sheet slides away after the pick: the shot waits until it has gone.
+    await expect(page.getByRole('button', { name: 'Gallery' })).toHaveCount(0);
     await shot('answer-waiting');
     await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
     await expect(

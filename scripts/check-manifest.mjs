@@ -189,6 +189,52 @@ function exportedComponents(xml, from) {
   return found;
 }
 
+/**
+ * From Android 12 `allowBackup="false"` no longer stops a device-to-device
+ * transfer: only the data-extraction rules do. The rules file the manifest
+ * names (the app's own resources, else a linked library's, as Gradle merges
+ * them) must leave out the secure store (the token's key material) and
+ * AsyncStorage's database (the student record, the screens' answers, waiting
+ * homework answers), from the transfer and from cloud backup.
+ */
+function extractionProblems() {
+  const name = /android:dataExtractionRules="@xml\/([\w.]+)"/.exec(manifest)?.[1];
+  if (!name) return ['no data-extraction rules: Android 12+ moves all app data to a new phone'];
+  const candidates = [
+    path.join(android, 'app/src/main/res/xml', `${name}.xml`),
+    ...linkedLibraries().map((lib) =>
+      path.join(root, 'node_modules', lib, 'android/src/main/res/xml', `${name}.xml`),
+    ),
+  ];
+  const file = candidates.find((c) => existsSync(c));
+  if (!file) return [`the data-extraction rules @xml/${name} are in no resource folder`];
+  const xml = readFileSync(file, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+  const KEPT = [
+    ['sharedpref', 'SecureStore', 'the secure store'],
+    ['database', 'RKStorage', "AsyncStorage's database"],
+  ];
+  const found = [];
+  for (const section of ['device-transfer', 'cloud-backup']) {
+    const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(xml)?.[1];
+    // A missing section leaves the platform's default: everything goes.
+    const rules = [...(body ?? '').matchAll(/<(include|exclude)\b([^>]*)\/?>/g)].map(([, kind, attrs]) => ({
+      kind,
+      domain: /domain="([^"]+)"/.exec(attrs)?.[1],
+      path: /path="([^"]*)"/.exec(attrs)?.[1] ?? '.',
+    }));
+    const covers = (r, domain, entry) =>
+      (r.domain === domain || r.domain === 'root') &&
+      (r.path === '.' || r.path === '' || entry.startsWith(r.path));
+    for (const [domain, entry, what] of KEPT) {
+      const includes = rules.filter((r) => r.kind === 'include');
+      const included = includes.length === 0 || includes.some((r) => covers(r, domain, entry));
+      const excluded = rules.some((r) => r.kind === 'exclude' && covers(r, domain, entry));
+      if (included && !excluded) found.push(`${section} in ${path.relative(root, file)} takes ${what} along`);
+    }
+  }
+  return found;
+}
+
 const merged = [...new Set([...app.declared.keys(), ...added.keys()])]
   .filter((p) => !app.removed.has(p))
   .sort();
@@ -250,6 +296,7 @@ for (const c of kept) {
   );
 }
 if (!/android:allowBackup="false"/.test(manifest)) problems.push('backup is not off');
+problems.push(...extractionProblems());
 if (!/android:usesCleartextTraffic="false"/.test(manifest)) problems.push('cleartext traffic is not off');
 if (!/<string name="app_name">VeksoStudent<\/string>/.test(strings))
   problems.push('app name is not VeksoStudent');
@@ -276,6 +323,16 @@ const mainApplication = readdirSync(path.join(android, 'app/src/main/java'), { r
 if (!channel) problems.push('no default notification channel of ours (FCM would post to "Miscellaneous")');
 else if (!mainApplication?.includes(`NotificationChannel("${channel}"`))
   problems.push(`the notification channel "${channel}" is never created`);
+// Named in the app's language: the stored pick (under the key the app keeps it), else the phone's.
+const languageKey = /export const LANGUAGE_KEY = '([^']+)'/.exec(
+  readFileSync(path.join(root, 'src/i18n/language.ts'), 'utf8'),
+)?.[1];
+if (
+  !mainApplication?.includes(`FROM catalystLocalStorage WHERE key = ?", arrayOf("${languageKey}")`) ||
+  !/getDatabasePath\("RKStorage"\)/.test(mainApplication) ||
+  !/NotificationChannel\("[^"]+", if \(hindi\) "[^"]+" else "School messages"/.test(mainApplication)
+)
+  problems.push("the notification channel's name does not follow the app's language");
 
 // R8 (minification is on in release builds) keeps what the libraries reach by reflection or JNI.
 const proguard = readFileSync(path.join(android, 'app/proguard-rules.pro'), 'utf8');
@@ -292,6 +349,14 @@ for (const rule of [
   'com.reactnativecommunity.webview',
 ])
   if (!proguard.includes(rule)) problems.push(`no R8 keep rule for ${rule}`);
+// expo-modules-core derives an error's code from its class name (CodedException.kt):
+// renamed classes would turn ERR_USER_REJECTED_PERMISSIONS into ERR_A.
+if (
+  !/^-keep(class)?names class \* extends expo\.modules\.kotlin\.exception\.CodedException\b/m.test(proguard)
+)
+  problems.push(
+    'the names of CodedException subclasses are not kept from R8 (their error codes come from them)',
+  );
 
 // Gradle's bundling step is the Expo CLI's export:embed, which reads the
 // project's production env files; EAS reads eas.json. Both must carry the
@@ -325,5 +390,5 @@ if (problems.length) {
   process.exit(1);
 }
 console.log(
-  `Android manifest ok: VeksoStudent, ${merged.map((p) => (Number.isFinite(mergedMax(p)) ? `${p} (to API ${mergedMax(p)})` : p)).join(', ')} after merging (with ${maven.libraries.length} Maven libraries listed in scripts/maven-manifests.json), no backup, no cleartext, notification icon and channel "${channel}", exported only ${kept.map((c) => c.name).join(', ')}; R8 keep rules; Gradle and EAS bundle with tree shaking; a release without GOOGLE_SERVICES_JSON or with an http:// origin is refused`,
+  `Android manifest ok: VeksoStudent, ${merged.map((p) => (Number.isFinite(mergedMax(p)) ? `${p} (to API ${mergedMax(p)})` : p)).join(', ')} after merging (with ${maven.libraries.length} Maven libraries listed in scripts/maven-manifests.json), no backup and no device transfer of the secure store or the database, no cleartext, notification icon and channel "${channel}", exported only ${kept.map((c) => c.name).join(', ')}; R8 keep rules; Gradle and EAS bundle with tree shaking; a release without GOOGLE_SERVICES_JSON or with an http:// origin is refused`,
 );

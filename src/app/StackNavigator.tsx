@@ -121,7 +121,8 @@ export function StackNavigator() {
   }, [prepareAsked, splashDone]);
   // Logout leaves nothing of the student behind: token, record, the receipts
   // and report cards made on the device, the remote documents the viewer
-  // kept, the pickers' copies of chosen pictures, the screens' last-seen
+  // kept, the pickers' copies of chosen pictures, what the platform's HTTP
+  // client and image pipeline cached of the answers, the screens' last-seen
   // answers, the homework answers waiting for the network, and the push
   // token (the next sign-in registers a new one, so this device gets no more
   // of this student's messages).
@@ -137,6 +138,7 @@ export function StackNavigator() {
       ['shared copies', import('../platform/share').then((m) => m.documentShare.removeCopies())],
       ['cached documents', import('../platform/pdf-viewer').then((m) => m.viewerCache.removeAll())],
       ['picked copies', import('../platform/pickers').then((m) => m.pickers.removeCopies())],
+      ['network caches', import('../platform/network-cache').then((m) => m.networkCache.removeAll())],
       ['screen data', import('../cache/screenCache').then((m) => m.clearScreenData())],
       ['waiting homework answers', answers],
       ['push token', pushMessaging.deleteToken()],

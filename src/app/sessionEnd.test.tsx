@@ -7,7 +7,7 @@ import type { RouteName } from '../navigation/routes';
 import { reportRefusedToken } from '../service/sessionExpiry';
 import { AUTH_TOKEN_KEY, USER_KEY } from '../session';
 import { injectFault, REFUSED } from '../test/badAnswers';
-import { alerts, kv, push, queryData, secure } from '../test/fakes';
+import { alerts, kv, networkCache, push, queryData, secure } from '../test/fakes';
 import { keptAnswers } from '../test/fakes/answerStore';
 import { pdfFiles } from '../test/fakes/pdfConverter';
 import { picked } from '../test/fakes/pickers';
@@ -43,6 +43,7 @@ describe('a token the service no longer knows', () => {
     expect(shares.removals).toBe(1);
     expect(pdfViewerControl.cacheRemovals).toBe(1);
     expect(picked.copiesRemoved).toBe(1);
+    expect(networkCache.removals).toBe(1);
     expect(push.tokenDeletes).toBe(1);
     const refused = (await sentRequests()).filter((r) => r.path.includes('FeesDetails'));
     expect(refused.length).toBeGreaterThan(0);

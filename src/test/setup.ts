@@ -24,6 +24,7 @@ jest.mock(
 );
 
 jest.mock('../platform/kv-store', () => require('./fakes').fakeModules.kvStore);
+jest.mock('../platform/network-cache', () => require('./fakes').fakeModules.networkCache);
 jest.mock('../platform/locale', () => require('./fakes').fakeModules.locale);
 jest.mock('../platform/script-fonts', () => require('./fakes').fakeModules.scriptFonts);
 jest.mock('../platform/secure-store', () => require('./fakes').fakeModules.secureStore);

@@ -204,6 +204,7 @@ export const HINDI: Translations = {
     submitDue: 'जमा करना बाकी',
     downloading: 'डाउनलोड शुरू हो गया!',
     pdfTitle: 'डाउनलोड की गई फ़ाइल',
+    photoWaiting: 'इस गृहकार्य की एक फ़ोटो भेजी जानी बाकी है: उसे भेजने के लिए गृहकार्य अपलोड करें खोलें',
   },
   homeworkLabels: {
     closeDetails: 'विवरण बंद करें',
@@ -223,6 +224,9 @@ export const HINDI: Translations = {
     submitting: 'जमा हो रहा है',
     uploaded: 'गृहकार्य सफलतापूर्वक अपलोड हो गया! ',
     offline: 'इंटरनेट कनेक्शन नहीं है! ',
+    photoNotKeptTitle: 'कैमरा',
+    photoNotKept:
+      'कैमरा नहीं खोला गया: यह फ़ोन नोट नहीं कर सका कि फ़ोटो किस गृहकार्य के लिए है, इसलिए फ़ोटो खो सकती थी। कृपया फिर से कोशिश करें।',
   },
   submission: {
     toast: 'सफलतापूर्वक जमा हो गया!',
@@ -291,6 +295,7 @@ export const HINDI: Translations = {
     save: 'डाउनलोड में सहेजें',
     loading: 'दस्तावेज़ लोड हो रहा है',
     saved: (name: string) => `डाउनलोड में सहेजा गया: ${name}`,
+    savedUnnamed: 'डाउनलोड में सहेजा गया',
     shareFailed: 'दस्तावेज़ साझा नहीं हो सका',
     saveFailed: 'दस्तावेज़ सहेजा नहीं जा सका',
     saveRefused:
@@ -425,7 +430,13 @@ export const HINDI: Translations = {
     guardian_phone: 'अभिभावक का नंबर',
     address: 'पता',
   },
-  editProfile: { error: 'त्रुटि', success: 'सफल', noImage: 'अभी फ़ोटो नहीं बदली जा सकती' },
+  editProfile: {
+    error: 'त्रुटि',
+    success: 'सफल',
+    noImage: 'अभी फ़ोटो नहीं बदली जा सकती',
+    pictureNotKept:
+      'फ़ोटो नहीं खोली गईं: यह फ़ोन नोट नहीं कर सका कि चित्र आपकी प्रोफ़ाइल के लिए है, इसलिए वह खो सकता था। कृपया फिर से कोशिश करें।',
+  },
   contact: {
     error: 'त्रुटि',
     noName: 'कृपया अपना नाम लिखें',

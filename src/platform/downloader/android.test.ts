@@ -61,6 +61,15 @@ describe('Android downloader', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it('Android 10 (API 29), the first with a Downloads collection, stores in the public Downloads', async () => {
+    onApi(29);
+    await downloader.download(`${NOTE}x.pdf`, 'x.pdf');
+    expect(mockConfigs).toEqual([
+      { addAndroidDownloads: expect.objectContaining({ title: 'x.pdf', storeInDownloads: true }) },
+    ]);
+    expect(JSON.stringify(mockConfigs)).not.toContain('"path"');
+  });
+
   it("before Android 10 the file goes to the app's own Downloads folder, named by the cleaned name", async () => {
     onApi(28);
     await downloader.download(`${NOTE}x.pdf`, '../x.pdf');

@@ -1,4 +1,5 @@
 /* The Android phone verification with React Native Firebase replaced at its module boundary. */
+import { AppState } from 'react-native';
 
 /*
  * Firebase's phone verification as the library runs it on a device, read
@@ -158,6 +159,21 @@ jest.mock('@react-native-firebase/auth', () => ({
   },
 }));
 
+/*
+ * The app's foreground as React Native on Android reports it:
+ * AppStateModule.kt sends "active" from onHostResume and "background" from
+ * onHostPause (another activity in front, such as Firebase's reCAPTCHA in
+ * the browser), and Libraries/AppState/AppState.js hands each to its
+ * "change" listeners and keeps it as `currentState`.
+ */
+const mockApp = {
+  listeners: new Set<(state: string) => void>(),
+  move(state: 'active' | 'background') {
+    Object.assign(AppState, { currentState: state });
+    mockApp.listeners.forEach((l) => l(state));
+  },
+};
+
 jest.unmock('./index');
 const { phoneAuth } = jest.requireActual<typeof import('./index')>('./index');
 const { PhoneAuthError, SEND_TIMEOUT_MS } = jest.requireActual<typeof import('./types')>('./types');
@@ -167,6 +183,13 @@ const flush = () => new Promise((r) => setImmediate(r));
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
+  mockApp.listeners.clear();
+  Object.assign(AppState, { currentState: 'active' });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    const l = listener as (state: string) => void;
+    mockApp.listeners.add(l);
+    return { remove: () => void mockApp.listeners.delete(l) } as never;
+  });
   Object.assign(mockFirebase, {
     calls: [],
     next: 'text',
@@ -256,6 +279,27 @@ describe('Android phone verification', () => {
     const failed = expect(request).rejects.toEqual(new PhoneAuthError('timed-out'));
     await jest.advanceTimersByTimeAsync(SEND_TIMEOUT_MS);
     await failed;
+  });
+
+  it('a reCAPTCHA solved in the browser for longer than the limit does not time the request out; the limit runs on once the app is back', async () => {
+    jest.useFakeTimers();
+    mockFirebase.next = 'no-activity'; // nothing comes back until the browser is done
+    const request = phoneAuth.signInWithPhoneNumber(NUMBER);
+    let outcome = 'waiting';
+    request.then(
+      () => (outcome = 'sent'),
+      (e: unknown) => (outcome = String((e as { kind?: string }).kind)),
+    );
+    await jest.advanceTimersByTimeAsync(5_000);
+    mockApp.move('background'); // the reCAPTCHA opens in the browser
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(outcome).toBe('waiting');
+    mockApp.move('active');
+    await jest.advanceTimersByTimeAsync(SEND_TIMEOUT_MS - 5_000 - 1);
+    expect(outcome).toBe('waiting');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBe('timed-out');
+    expect(mockApp.listeners.size).toBe(0);
   });
 
   it('without Google Play services it says so at once and asks Firebase nothing', async () => {

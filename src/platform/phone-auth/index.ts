@@ -8,6 +8,7 @@ import {
   signOut,
   verifyPhoneNumber,
 } from '@react-native-firebase/auth';
+import { AppState } from 'react-native';
 
 import { logFailure } from '../../service/log';
 import {
@@ -23,7 +24,12 @@ import {
 /** Android's autofill reads the code out of the text message. */
 export const codeAutoComplete: CodeAutoComplete = 'sms-otp';
 
-/** Firebase's error codes, by what the screens do about them. */
+/**
+ * Firebase's error codes, by what the screens do about them. They survive the
+ * minified release: NativeRNFBTurboAuth.java getJSError takes them from
+ * FirebaseAuthException.getErrorCode() (a string the SDK sets) or from the
+ * exception's message, never from a class name R8 could rename.
+ */
 const FAILURES: Record<string, PhoneAuthFailure> = {
   'auth/invalid-verification-code': 'wrong-code',
   'auth/missing-verification-code': 'wrong-code',
@@ -71,6 +77,36 @@ async function playServicesMissing(): Promise<boolean> {
   } catch {
     return false; // unknown: let the request itself tell
   }
+}
+
+/**
+ * A time limit that runs only while the app is in the foreground. When
+ * Firebase cannot verify the app silently it opens its reCAPTCHA in the
+ * browser (RecaptchaActivity): the app is then in the background, and the
+ * text is sent only once the user has solved it, however long that takes.
+ * Returns the limit's stop.
+ */
+function foregroundLimit(ms: number, expire: () => void): () => void {
+  let left = ms;
+  let since = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const run = () => {
+    if (timer) return;
+    since = Date.now();
+    timer = setTimeout(expire, left);
+  };
+  const pause = () => {
+    if (!timer) return;
+    clearTimeout(timer);
+    timer = null;
+    left -= Date.now() - since;
+  };
+  if (AppState.currentState !== 'background') run();
+  const watch = AppState.addEventListener('change', (state) => (state === 'active' ? run() : pause()));
+  return () => {
+    pause();
+    watch.remove();
+  };
 }
 
 /**
@@ -122,15 +158,16 @@ export const phoneAuth: PhoneAuth = {
       const hand = () => {
         if (handed) return;
         handed = true;
-        clearTimeout(timer);
+        stopLimit();
         resolve(confirmation);
       };
-      const timer = setTimeout(() => {
+      const stopLimit = foregroundLimit(SEND_TIMEOUT_MS, () => {
         if (handed) return;
         handed = true;
+        stopLimit();
         logFailure('phone verification: no answer to the request for a code');
         reject(new PhoneAuthError('timed-out'));
-      }, SEND_TIMEOUT_MS);
+      });
 
       verifyPhoneNumber(getAuth(), phoneNumber, true).on('state_changed', (snapshot) => {
         if (snapshot.state === 'sent' || snapshot.state === 'timeout') {
@@ -153,7 +190,7 @@ export const phoneAuth: PhoneAuth = {
           hand();
         } else if (snapshot.state === 'error' && !handed) {
           handed = true;
-          clearTimeout(timer);
+          stopLimit();
           reject(toError('sending the code', snapshot.error));
         }
       });

@@ -1,5 +1,5 @@
 /* The Android pickers with expo-image-picker and expo-file-system replaced at their boundary. */
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { kv } from '../../test/fakes';
 
@@ -10,6 +10,13 @@ import { kv } from '../../test/fakes';
  *   the manifest does not declare is refused without a dialog; a refusal
  *   rejects with UserRejectedPermissionsException, code
  *   "ERR_USER_REJECTED_PERMISSIONS" (CodedException.inferCode).
+ * - expo-modules-core's CodedException.kt builds that code from the class's
+ *   simple name at run time: a release build whose R8 renamed the class
+ *   (`minified`) answers "ERR_" and the new name ("ERR_A").
+ * - getCameraPermissionsAsync reads CAMERA alone
+ *   (Permissions.getPermissionsWithPermissionsManager): { status, granted,
+ *   canAskAgain, expires: "never" }; the storage permission below Android 10
+ *   is React Native's PermissionsAndroid.check.
  * - When Android destroys the app under the picker, the launch never settles
  *   and the result is kept in `pendingMediaPickingResult`, with nothing of
  *   who asked; getPendingResultAsync hands it over once and forgets it, and
@@ -21,6 +28,10 @@ const mockDevice = {
   closesTheApp: false,
   pending: null as unknown,
   cache: new Set<string>(),
+  minified: false,
+  launches: 0,
+  /** Another failure of the camera's launch (no camera app, say). */
+  failure: null as Error | null,
 };
 const mockAsset = (uri: string) => ({ uri, fileName: null, mimeType: 'image/jpeg' });
 
@@ -38,9 +49,15 @@ jest.mock('expo-image-picker', () => {
       if (mockDevice.api < 29) needed.push('android.permission.WRITE_EXTERNAL_STORAGE');
       if (!needed.every((p) => mockDevice.granted.has(p)))
         throw Object.assign(new Error('User rejected permissions'), {
-          code: 'ERR_USER_REJECTED_PERMISSIONS',
+          code: mockDevice.minified ? 'ERR_A' : 'ERR_USER_REJECTED_PERMISSIONS',
         });
+      if (mockDevice.failure) throw mockDevice.failure;
+      mockDevice.launches++;
       return launch('file:///data/cache/ImagePicker/camera-1.jpg');
+    },
+    getCameraPermissionsAsync: async () => {
+      const granted = mockDevice.granted.has('android.permission.CAMERA');
+      return { status: granted ? 'granted' : 'denied', granted, canAskAgain: true, expires: 'never' };
     },
     launchImageLibraryAsync: async () => launch('file:///data/cache/ImagePicker/library-1.jpg'),
     getPendingResultAsync: async () => {
@@ -78,7 +95,18 @@ const PROFILE = { screen: 'EditProfile' } as const;
 let warn: jest.SpyInstance;
 beforeEach(() => {
   Object.defineProperty(Platform, 'Version', { get: () => mockDevice.api, configurable: true });
-  Object.assign(mockDevice, { api: 34, closesTheApp: false, pending: null });
+  Object.assign(mockDevice, {
+    api: 34,
+    closesTheApp: false,
+    pending: null,
+    minified: false,
+    launches: 0,
+    failure: null,
+  });
+  jest
+    .spyOn(PermissionsAndroid, 'check')
+    .mockImplementation(async (p) => mockDevice.granted.has(p as string));
+  kv.failing = false;
   mockDevice.granted = new Set(['android.permission.CAMERA', 'android.permission.WRITE_EXTERNAL_STORAGE']);
   kv.items.clear();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -111,6 +139,28 @@ describe('Android pickers', () => {
     expect(await pickers.getPendingPhoto(HOMEWORK)).toBeNull();
   });
 
+  it('a recovered photo waits for its homework through later picks elsewhere, one kept per homework', async () => {
+    await closedUnder(() => pickers.takePhoto({ quality: 0.3, origin: HOMEWORK }));
+    // The app starts again: the homework list asks what is waiting, then another homework takes a photo.
+    expect(await pickers.waitingPhotos()).toEqual([HOMEWORK]);
+    await expect(pickers.takePhoto({ quality: 0.3, origin: OTHER_HOMEWORK })).resolves.not.toBeNull();
+    await closedUnder(() => pickers.pickFromLibrary({ origin: PROFILE }));
+    expect(await pickers.waitingPhotos()).toEqual([HOMEWORK, PROFILE]);
+    // A second photo for the same homework replaces its first.
+    await closedUnder(() => pickers.pickFromLibrary({ origin: HOMEWORK }));
+    expect(await pickers.waitingPhotos()).toEqual([PROFILE, HOMEWORK]);
+    expect(await pickers.getPendingPhoto(HOMEWORK)).toMatchObject({ name: 'library-1.jpg' });
+    expect(await pickers.getPendingPhoto(HOMEWORK)).toBeNull();
+    expect(await pickers.getPendingPhoto(PROFILE)).toMatchObject({ name: 'library-1.jpg' });
+    expect(await pickers.waitingPhotos()).toEqual([]);
+  });
+
+  it('a photo an earlier release kept beside who asked still reaches its homework', async () => {
+    const photo = { uri: 'file:///data/cache/ImagePicker/old.jpg', name: 'old.jpg', mimeType: 'image/jpeg' };
+    kv.items.set('_pending_pick', JSON.stringify({ origin: HOMEWORK, photo }));
+    expect(await pickers.getPendingPhoto(HOMEWORK)).toEqual(photo);
+  });
+
   it('a profile picture picked before Android closed the app is never a homework answer', async () => {
     await closedUnder(() => pickers.pickFromLibrary({ origin: PROFILE }));
     expect(await pickers.getPendingPhoto(HOMEWORK)).toBeNull();
@@ -126,6 +176,27 @@ describe('Android pickers', () => {
     await expect(pickers.takePhoto({ quality: 0.3, origin: HOMEWORK })).rejects.toEqual(
       new PickerError('permission-refused'),
     );
+    // The release build, where R8 renamed the exception class: the permission answer still says it.
+    mockDevice.minified = true;
+    await expect(pickers.takePhoto({ quality: 0.3, origin: HOMEWORK })).rejects.toEqual(
+      new PickerError('permission-refused'),
+    );
+  });
+
+  it('another camera failure with every permission granted is no refusal', async () => {
+    mockDevice.minified = true;
+    const failure = Object.assign(new Error('No activity to handle the intent'), { code: 'ERR_B' });
+    mockDevice.failure = failure;
+    await expect(pickers.takePhoto({ quality: 0.3, origin: HOMEWORK })).rejects.toBe(failure);
+  });
+
+  it('when who asked cannot be written down, the camera does not open and the screen is told', async () => {
+    kv.failing = true;
+    await expect(pickers.takePhoto({ quality: 0.3, origin: HOMEWORK })).rejects.toEqual(
+      new PickerError('not-kept'),
+    );
+    await expect(pickers.pickFromLibrary({ origin: PROFILE })).rejects.toEqual(new PickerError('not-kept'));
+    expect(mockDevice.launches).toBe(0);
   });
 
   it('Android 9 with the storage permission takes the photo', async () => {

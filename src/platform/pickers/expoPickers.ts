@@ -21,7 +21,7 @@ export function fromImageAsset(a: ImagePicker.ImagePickerAsset, fallback: string
 
 // expo-image-picker and expo-document-picker serve both Android and the web;
 // on the web the picked `File` is kept for the multipart upload.
-export const expoPickers: Omit<Pickers, 'getPendingPhoto' | 'removeCopies'> = {
+export const expoPickers: Omit<Pickers, 'getPendingPhoto' | 'waitingPhotos' | 'removeCopies'> = {
   async pickImages() {
     const res = await DocumentPicker.getDocumentAsync({
       type: 'image/*',

@@ -6,5 +6,6 @@ import type { Pickers } from './types';
 export const pickers: Pickers = {
   ...expoPickers,
   getPendingPhoto: async () => null,
+  waitingPhotos: async () => [],
   removeCopies: async () => undefined,
 };

@@ -24,11 +24,14 @@ export function readOrigin(v: unknown): PickOrigin | null {
 
 /**
  * Why a pick did not happen, where the user must be told: the camera (and,
- * on Android 7 to 9, the storage it saves the photo to) was not permitted.
+ * on Android 7 to 9, the storage it saves the photo to) was not permitted,
+ * or who asked could not be written down, so a photo returned after Android
+ * closed the app would be lost (the picker is then not opened).
  */
+export type PickerFailure = 'permission-refused' | 'not-kept';
 export class PickerError extends Error {
-  readonly kind: 'permission-refused';
-  constructor(kind: 'permission-refused') {
+  readonly kind: PickerFailure;
+  constructor(kind: PickerFailure) {
     super(`picker: ${kind}`);
     this.name = 'PickerError';
     this.kind = kind;
@@ -38,7 +41,10 @@ export class PickerError extends Error {
 export interface Pickers {
   /** The document chooser, images only, several at once; [] when cancelled. */
   pickImages(): Promise<PickedFile[]>;
-  /** One photo from the camera; null when cancelled; a `PickerError` when not permitted. */
+  /**
+   * One photo from the camera; null when cancelled; a `PickerError` when not
+   * permitted, or when who asked cannot be written down (the camera is then not opened).
+   */
   takePhoto(options: { quality: number; origin: PickOrigin }): Promise<PickedFile | null>;
   /** One picture from the photo library; null when cancelled. */
   pickFromLibrary(options: { origin: PickOrigin }): Promise<PickedFile | null>;
@@ -50,6 +56,12 @@ export interface Pickers {
    * in a browser.
    */
   getPendingPhoto(origin: PickOrigin): Promise<PickedFile | null>;
+  /**
+   * Who asked for the recovered photos still waiting for their screen (one
+   * per screen and homework), so a list can say a photo is waiting. Always
+   * empty in a browser.
+   */
+  waitingPhotos(): Promise<PickOrigin[]>;
   /**
    * Deletes the copies the pickers made in the app's cache and any photo
    * still waiting (at logout: nothing of the student stays).

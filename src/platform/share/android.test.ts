@@ -11,6 +11,9 @@ const mockDevice = { api: 34, storage: 'denied' as string };
 const mockPublic = (p: string) => p.startsWith('/storage/emulated/0/');
 const mockWritable = (p: string) => !mockPublic(p) || mockDevice.storage === 'granted';
 
+/** Entries of the Downloads collection (Android 10 and later): id → the display name the store gave. */
+const mockEntries = new Map<number, string>();
+
 /*
  * react-native-blob-util's MediaCollection.copyToMediaStore, as
  * ReactNativeBlobUtilMediaCollection.java runs it: from Android 10 an entry
@@ -18,10 +21,21 @@ const mockWritable = (p: string) => !mockPublic(p) || mockDevice.storage === 'gr
  * permission needed); below it a plain file in the public Download folder,
  * "File could not be created" without the storage permission, an existing
  * file of that name overwritten, and no answer at all when the copy fails
- * (writeToMediaFile returns false without settling the promise).
+ * (writeToMediaFile returns false without settling the promise). From
+ * Android 10 it resolves with the entry's content URI; the store renames a
+ * clash "name (1).pdf" (MediaProvider), so the name asked for may not be
+ * the one kept.
  */
 function mockCopyToMediaStore(file: { name: string }, _kind: string, from: string): Promise<string> {
-  if (mockDevice.api >= 29) return Promise.resolve('content://media/external/downloads/42');
+  if (mockDevice.api >= 29) {
+    const taken = new Set(mockEntries.values());
+    const base = file.name.replace(/\.pdf$/, '');
+    let name = file.name;
+    for (let n = 1; taken.has(name); n++) name = `${base} (${n}).pdf`;
+    const id = 40 + mockEntries.size;
+    mockEntries.set(id, name);
+    return Promise.resolve(`content://media/external/downloads/${id}`);
+  }
   const target = `${LEGACY_DOWNLOADS}/${file.name}`;
   if (!mockWritable(target)) return Promise.reject(new Error('File could not be created'));
   if (!mockFiles.has(from)) return new Promise(() => undefined);
@@ -38,6 +52,19 @@ jest.mock('react-native-blob-util', () => ({
   default: {
     fs: {
       dirs: { CacheDir: '/data/cache', LegacyDownloadDir: '/storage/emulated/0/Download' },
+      /*
+       * ReactNativeBlobUtilFS.stat: a content URI is resolved to its `_data`
+       * path (PathResolver.getRealPathFromURI) and statFile names that file;
+       * Android 10's scoped storage lets the app read no public file by path
+       * (File.exists() is false), so the stat fails there ("failed to stat path").
+       */
+      stat: async (p: string) => {
+        const id = /^content:\/\/media\/external\/downloads\/(\d+)$/.exec(p)?.[1];
+        const name = id === undefined ? undefined : mockEntries.get(Number(id));
+        if (name === undefined || mockDevice.api === 29)
+          throw new Error(`failed to stat path \`${p}\` because it does not exist or it is not a folder`);
+        return { filename: name, path: `${LEGACY_DOWNLOADS}/${name}`, type: 'file', size: 1234 };
+      },
       exists: async (p: string) => mockFiles.has(p),
       isDir: async (p: string) => [...mockFiles].some((f) => f.startsWith(`${p}/`)),
       mkdir: async (p: string) => void mockCalls.push(['mkdir', p]),
@@ -81,6 +108,7 @@ const READABLE = 'Receipt GV-FR-25-0001 2026-08-14.pdf';
 let ask: jest.SpyInstance;
 beforeEach(() => {
   mockCalls.length = 0;
+  mockEntries.clear();
   mockMedia.refuse = false;
   mockFetch.status = 200;
   Object.assign(mockDevice, { api: 34, storage: 'denied' });
@@ -122,7 +150,7 @@ describe('Android share and save', () => {
   });
 
   it('copies into the Downloads collection under the readable name, with the downloads notification', async () => {
-    await expect(documentShare.savePdf(LOCAL, `../../${NAME}`)).resolves.toBe('saved');
+    await expect(documentShare.savePdf(LOCAL, `../../${NAME}`)).resolves.toEqual({ saved: READABLE });
     expect(mockCalls).toEqual([
       [
         'copyToMediaStore',
@@ -147,8 +175,8 @@ describe('Android share and save', () => {
     mockDevice.api = 28;
     mockDevice.storage = 'granted';
     mockFiles.add(`${LEGACY_DOWNLOADS}/${READABLE}`);
-    await expect(documentShare.savePdf(LOCAL, NAME)).resolves.toBe('saved');
     const second = READABLE.replace(/\.pdf$/, ' (1).pdf');
+    await expect(documentShare.savePdf(LOCAL, NAME)).resolves.toEqual({ saved: second });
     expect(mockFiles.has(`${LEGACY_DOWNLOADS}/${second}`)).toBe(true);
     expect(mockCalls[0]).toEqual(['ask', 'android.permission.WRITE_EXTERNAL_STORAGE']);
     expect(mockCalls.at(-1)).toEqual([
@@ -168,6 +196,24 @@ describe('Android share and save', () => {
       expect([...mockFiles].some(mockPublic)).toBe(false);
     },
   );
+
+  it('a second save under a taken name announces the name the store gave, not the one asked for', async () => {
+    await documentShare.savePdf(LOCAL, NAME);
+    mockCalls.length = 0;
+    const second = READABLE.replace(/\.pdf$/, ' (1).pdf');
+    await expect(documentShare.savePdf(LOCAL, NAME)).resolves.toEqual({ saved: second });
+    expect(mockCalls.at(-1)).toEqual([
+      'addCompleteDownload',
+      expect.objectContaining({ title: second, path: `${LEGACY_DOWNLOADS}/${second}` }),
+    ]);
+  });
+
+  it('Android 10 (API 29): saved into the collection without a permission; the stored name cannot be read, so none is claimed', async () => {
+    mockDevice.api = 29;
+    await expect(documentShare.savePdf(LOCAL, NAME)).resolves.toEqual({ saved: null });
+    expect(mockCalls.map((c) => c[0])).toEqual(['copyToMediaStore']);
+    expect(mockEntries.size).toBe(1);
+  });
 
   it('from Android 10 nothing is asked', async () => {
     await documentShare.savePdf(LOCAL, NAME);

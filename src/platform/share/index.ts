@@ -2,7 +2,7 @@ import * as Sharing from 'expo-sharing';
 import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import { type DocumentShare, PDF_TYPE, readableFileName } from './types';
+import { type DocumentShare, PDF_TYPE, readableFileName, type SaveOutcome } from './types';
 
 const isRemote = (source: string) => /^https?:\/\//i.test(source);
 const plainPath = (source: string) => source.replace(/^file:\/\//i, '');
@@ -50,14 +50,29 @@ async function freeName(folder: string, fileName: string): Promise<string> {
  * here, at the moment of saving, and the file is copied under a free name
  * by a call that fails when the copy does.
  */
-async function saveBelowAndroid10(from: string, fileName: string): Promise<'saved' | 'refused'> {
+async function saveBelowAndroid10(from: string, fileName: string): Promise<SaveOutcome> {
   const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
   if (answer !== PermissionsAndroid.RESULTS.GRANTED) return 'refused';
   const folder = ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir;
   const name = await freeName(folder, fileName);
   await ReactNativeBlobUtil.fs.cp(from, `${folder}/${name}`);
   await announce(name);
-  return 'saved';
+  return { saved: name };
+}
+
+/**
+ * The name the media store gave an entry (a clash becomes "name (1).pdf"):
+ * the library's stat resolves the content URI to its file (PathResolver's
+ * `_data` column) and names that. Android 10 lets the app read no public
+ * file by path, so there the stat fails and the name stays unknown (null).
+ */
+async function storedName(contentUri: string): Promise<string | null> {
+  try {
+    const { filename } = await ReactNativeBlobUtil.fs.stat(contentUri);
+    return typeof filename === 'string' && filename ? filename : null;
+  } catch {
+    return null;
+  }
 }
 
 // The notification is a courtesy: the file is saved whether or not it shows.
@@ -92,13 +107,14 @@ export const documentShare: DocumentShare = {
     const fileName = readableFileName(name);
     const from = isRemote(source) ? await namedCopy(source, fileName) : plainPath(source);
     if (Number(Platform.Version) < HAS_DOWNLOADS_COLLECTION) return saveBelowAndroid10(from, fileName);
-    await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
+    const entry = await ReactNativeBlobUtil.MediaCollection.copyToMediaStore(
       { name: fileName, parentFolder: '', mimeType: PDF_TYPE },
       'Download',
       from,
     );
-    await announce(fileName);
-    return 'saved';
+    const saved = await storedName(entry);
+    if (saved) await announce(saved);
+    return { saved };
   },
   async removeCopies() {
     if (await ReactNativeBlobUtil.fs.isDir(copies())) await ReactNativeBlobUtil.fs.unlink(copies());

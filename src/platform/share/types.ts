@@ -6,12 +6,13 @@
  * - `shown`: the system's share sheet was opened (what the user did there is theirs);
  * - `cancelled`: the user closed the share sheet without sharing (where the platform tells);
  * - `downloading`: handed to the browser's own downloads, which show it;
- * - `saved`: written into the public Downloads;
+ * - `{ saved }`: written into the public Downloads under the name `saved`
+ *   (the store renames a clash: "name (1).pdf"), null where it cannot be read;
  * - `refused`: the user did not permit writing there (Android 7 to 9 ask).
  * Both reject when the document cannot be read or the storage refuses it.
  */
 export type ShareOutcome = 'shown' | 'cancelled' | 'downloading';
-export type SaveOutcome = 'saved' | 'downloading' | 'refused';
+export type SaveOutcome = { saved: string | null } | 'downloading' | 'refused';
 
 export interface DocumentShare {
   sharePdf(source: string, name: string): Promise<ShareOutcome>;

@@ -1,5 +1,5 @@
 /* The Android web view with react-native-webview replaced at its module boundary. */
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { Linking, PixelRatio } from 'react-native';
 
 const mockProps: Record<string, unknown>[] = [];
@@ -9,12 +9,45 @@ const mockProps: Record<string, unknown>[] = [];
 // through src/WebViewShared.tsx createOnShouldStartLoadWithRequest: an
 // address outside `originWhitelist` is handed to Linking.openURL by the
 // library itself, any other to onShouldStartLoadWithRequest.
-jest.mock('react-native-webview', () => ({
-  WebView: (props: Record<string, unknown>) => {
-    mockProps.push({ ...props, textZoom: props.textZoom ?? 100 });
-    return null;
-  },
-}));
+//
+// When the answer to onShouldStartLoadWithRequest takes over 250 ms,
+// RNCWebViewClient.java shouldOverrideUrlLoading lets the view load the
+// address itself: doUpdateVisitedHistory sends onLoadStart with it, and a
+// mail or phone address then fails (onReceivedError, -10
+// net::ERR_UNKNOWN_URL_SCHEME) with onError. src/WebViewShared.tsx
+// onLoadingError shows the library's error view unless onError called
+// preventDefault(); the ref's goBack() is the native command.
+const mockView = { history: [] as string[], errorView: false };
+jest.mock('react-native-webview', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  return {
+    WebView: forwardRef((props: Record<string, unknown>, ref) => {
+      useImperativeHandle(ref, () => ({ goBack: () => void mockView.history.pop() }));
+      mockProps.push({ ...props, textZoom: props.textZoom ?? 100 });
+      return null;
+    }),
+  };
+});
+
+/** A tapped link whose answer came too late: the view loads it and, for a mail or phone address, fails. */
+function loadLate(url: string) {
+  const props = mockProps.at(-1) as {
+    onLoadStart: (e: unknown) => void;
+    onError: (e: unknown) => void;
+  };
+  mockView.history.push(url);
+  const nativeEvent = { url, title: '', loading: true, canGoBack: true, canGoForward: false };
+  props.onLoadStart({ nativeEvent });
+  if (!/^(mailto|tel):/i.test(url)) return;
+  let prevented = false;
+  props.onError({
+    nativeEvent: { ...nativeEvent, code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' },
+    persist: () => undefined,
+    preventDefault: () => (prevented = true),
+    isDefaultPrevented: () => prevented,
+  });
+  if (!prevented) mockView.errorView = true;
+}
 
 /** What a tap on a link does: loads it in the view (true) or not. */
 function tapLink(url: string): boolean {
@@ -85,6 +118,32 @@ describe('Android web view', () => {
     await render(<HtmlView html="" title="t" />);
     expect(tapLink(url)).toBe(false);
     expect(open.mock.calls).toEqual(address ? [[address]] : []);
+  });
+
+  it.each([
+    ['mailto:office@school.example?subject=x', 'mailto:office@school.example'],
+    ['tel:+91%2022%202774%205120', 'tel:+912227745120'],
+  ])(
+    "a link to %s answered too late still goes to the phone's apps, once, and the page stays",
+    async (url, address) => {
+      Object.assign(mockView, { history: ['about:blank'], errorView: false });
+      await render(<HtmlView html="" title="t" />);
+      await act(async () => loadLate(url));
+      expect(open.mock.calls).toEqual([[address]]);
+      expect(mockView).toEqual({ history: ['about:blank'], errorView: false });
+      // A web page loading late is the view's own.
+      await act(async () => loadLate('https://cbseacademic.nic.in/'));
+      expect(mockView.history).toEqual(['about:blank', 'https://cbseacademic.nic.in/']);
+      expect(open.mock.calls).toHaveLength(1);
+    },
+  );
+
+  it('a late javascript: or intent: address opens nothing and goes back to the page', async () => {
+    Object.assign(mockView, { history: ['about:blank'], errorView: false });
+    await render(<HtmlView html="" title="t" />);
+    await act(async () => loadLate('intent://dial/#Intent;scheme=tel;end'));
+    expect(open).not.toHaveBeenCalled();
+    expect(mockView.history).toEqual(['about:blank']);
   });
 
   it("shows the text at the phone's font size", async () => {

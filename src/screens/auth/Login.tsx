@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showAlert, showToast } from '../../components/feedback';
+import { KeyboardForm } from '../../components/KeyboardForm';
 import { loadingMark } from '../../components/loading';
 import { loginBackground } from '../../components/pictures';
 import { colors, FontFamily, narrow, windowHeight, windowWidth } from '../../components/theme';
@@ -72,7 +73,7 @@ export function Login({ loginSuccess, prepareNext }: Props) {
         accessibilityIgnoresInvertColors
       />
       <StatusBar style="light" />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <KeyboardForm contentContainerStyle={styles.scroll}>
         <View style={styles.box}>
           <Text style={styles.label}>{T.userId}</Text>
           <TextInput
@@ -131,7 +132,7 @@ export function Login({ loginSuccess, prepareNext }: Props) {
             <Text style={styles.forgotText}>{T.forgotPassword}</Text>
           </Touchable>
         </View>
-      </ScrollView>
+      </KeyboardForm>
     </View>
   );
 }

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -11,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { KeyboardForm } from '../../components/KeyboardForm';
 import { colors, FontFamily, space, windowHeight, windowWidth } from '../../components/theme';
 import { Button, IconButton } from '../../components/Touchable';
 import { fill } from '../../i18n/fill';
@@ -34,7 +34,7 @@ export function RecoveryLayout({ background, heading, line, children }: LayoutPr
         accessibilityIgnoresInvertColors
       />
       <StatusBar style="light" />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <KeyboardForm contentContainerStyle={styles.scroll}>
         <View style={styles.box}>
           <Text style={styles.heading} accessibilityRole="header">
             {heading}
@@ -42,7 +42,7 @@ export function RecoveryLayout({ background, heading, line, children }: LayoutPr
           <Text style={styles.line}>{line}</Text>
           {children}
         </View>
-      </ScrollView>
+      </KeyboardForm>
     </View>
   );
 }

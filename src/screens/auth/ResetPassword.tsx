@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { BelowStatusBar } from '../../components/insets';
+import { KeyboardForm } from '../../components/KeyboardForm';
 import { prefetchPictures } from '../../components/pictures';
 import { colors, narrow, space, windowHeight, windowWidth } from '../../components/theme';
 import { Button, IconButton } from '../../components/Touchable';
@@ -34,7 +35,7 @@ export function ResetPassword() {
           </Text>
         </View>
       </BelowStatusBar>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardForm contentContainerStyle={styles.content}>
         <View style={styles.frame}>
           <Image source={PICTURE} style={styles.picture} accessibilityIgnoresInvertColors />
         </View>
@@ -70,7 +71,7 @@ export function ResetPassword() {
             textStyle={styles.buttonText}
           />
         </View>
-      </ScrollView>
+      </KeyboardForm>
       <ConfirmDialog
         visible={c.dialog}
         title={T.changeTitle}

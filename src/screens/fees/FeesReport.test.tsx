@@ -71,6 +71,18 @@ describe('FeesReport', () => {
     ['a cancelled share says nothing', 'share', { shareOutcome: 'cancelled' }, []],
     ['a share sheet shown claims nothing', 'share', { shareOutcome: 'shown' }, []],
     ['a browser download claims no saved file', 'save', { saveOutcome: 'downloading' }, []],
+    [
+      'a save the store renamed names the file kept',
+      'save',
+      { saveOutcome: { saved: 'Fees Report (1).pdf' } },
+      [REPORT_TEXTS.saved('Fees Report (1).pdf')],
+    ],
+    [
+      'a save whose kept name is unknown names none',
+      'save',
+      { saveOutcome: { saved: null } },
+      ['Saved to Downloads'],
+    ],
     ['a refused store says so once', 'save', { failing: true }, ['Could not save the document']],
     [
       'a refused storage permission says what is needed',

@@ -12,6 +12,7 @@ export const REPORT_TEXTS = {
   save: 'Save to Downloads',
   loading: 'Loading document',
   saved: (name: string) => `Saved to Downloads: ${name}`,
+  savedUnnamed: 'Saved to Downloads',
   shareFailed: 'Could not share the document',
   saveFailed: 'Could not save the document',
   saveRefused:

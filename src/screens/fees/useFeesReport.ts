@@ -73,7 +73,8 @@ export function useFeesReport(params: unknown) {
         if (kind === 'share') await documentShare.sharePdf(filepath, fileName);
         else {
           const outcome = await documentShare.savePdf(filepath, fileName);
-          if (outcome === 'saved') showToast(REPORT_TEXTS.saved(fileName));
+          if (typeof outcome === 'object')
+            showToast(outcome.saved ? REPORT_TEXTS.saved(outcome.saved) : REPORT_TEXTS.savedUnnamed);
           else if (outcome === 'refused') showToast(REPORT_TEXTS.saveRefused);
         }
       } catch (cause) {

@@ -23,6 +23,7 @@ import { ImageViewer } from '../../platform/image-viewer';
 import { useWaitingAnswer } from './answerQueue';
 import { AnswerStatusLine } from './AnswerStatusLine';
 import { type Homework, HOMEWORK_TEXTS as T } from './homeworkRules';
+import { PhotoWaitingLine, useWaitingPhotos } from './PhotoWaitingLine';
 import { HOMEWORK_LABELS as L } from './texts';
 import { useAttachment } from './useAttachment';
 import { useHomeworkTab } from './useHomeworkTab';
@@ -48,6 +49,7 @@ function HomeworkTab({ complete }: { complete: boolean }) {
   const { anyRows, shown, more, onEndReached, offline, failure, unknown, updatedAt, failed, retry } =
     useHomeworkTab(complete);
   const { image, closeImage, handleDownload } = useAttachment();
+  const photos = useWaitingPhotos();
 
   // Under the tab strip: the tab's own pages are what is offline.
   const line = <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} />;
@@ -72,7 +74,11 @@ function HomeworkTab({ complete }: { complete: boolean }) {
           complete ? (
             <RenderHomeworkItems2 item={item} onDownload={handleDownload} />
           ) : (
-            <RenderHomeworkItems item={item} onDownload={handleDownload} />
+            <RenderHomeworkItems
+              item={item}
+              onDownload={handleDownload}
+              photoWaiting={photos.has(String(item.id))}
+            />
           )
         }
         onEndReached={onEndReached}
@@ -131,7 +137,7 @@ function ActionButton({
 }
 
 /** A pending homework: the deadline top right, "View More " opens the details. */
-function RenderHomeworkItems({ item, onDownload }: CardProps) {
+function RenderHomeworkItems({ item, onDownload, photoWaiting }: CardProps & { photoWaiting: boolean }) {
   const [open, setOpen] = useState(false);
   const answer = useWaitingAnswer(item.id);
   return (
@@ -141,6 +147,7 @@ function RenderHomeworkItems({ item, onDownload }: CardProps) {
         <Dated icon={ICONS.due} value={item.homework_date} color={colors.Red} />
       </View>
       <AnswerStatusLine state={answer.state} onTryAgain={answer.tryAgain} onRemove={answer.remove} />
+      {photoWaiting ? <PhotoWaitingLine /> : null}
       <Text style={styles.description}>{item.description}</Text>
       <View style={styles.bottom}>
         <Chip kind="submit" value={item.submit_date} />

@@ -15,6 +15,7 @@ export const HOMEWORK_TEXTS = {
   submitDue: 'Submit Due',
   downloading: 'Downloading Started !',
   pdfTitle: 'Downloaded File',
+  photoWaiting: 'A photo for this homework is waiting: open Upload Homework to send it',
 } as const;
 
 export type Homework = {

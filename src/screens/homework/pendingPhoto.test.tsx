@@ -7,6 +7,9 @@ import { picked } from '../../test/fakes/pickers';
 import { until } from '../../test/render';
 import { sentRequests } from '../../test/service';
 import { renderSignedIn } from '../../test/session';
+import { EDIT_TEXTS } from '../profile/useEditProfile';
+import { HOMEWORK_TEXTS } from './homeworkRules';
+import { UPLOAD_TEXTS } from './texts';
 import { UPLOAD_RULES } from './useUploadHomework';
 
 beforeEach(() => jest.useFakeTimers());
@@ -60,6 +63,19 @@ describe('a photo taken while Android had closed the app', () => {
     expect(picked.pending).not.toBeNull();
   });
 
+  it("is said on its homework's card until its upload screen has sent it", async () => {
+    const { id, unmount } = await openUpload();
+    unmount();
+    picked.pending = { photo: lost(), origin: { screen: 'UploadHomework', homework: id } };
+    await renderSignedIn('HomeWork');
+    await until(() => expect(screen.getAllByText(HOMEWORK_TEXTS.photoWaiting)).toHaveLength(1));
+    await fireEvent.press(screen.getAllByText('View More ')[0]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Upload Homework' }));
+    await until(async () => expect(await sentRequests(UPLOAD)).toHaveLength(1));
+    await act(async () => navigationRef.goBack());
+    await until(() => expect(screen.queryAllByText(HOMEWORK_TEXTS.photoWaiting)).toEqual([]));
+  });
+
   it('one Edit Profile asked for becomes the profile picture when Edit Profile opens', async () => {
     picked.pending = { photo: lost(), origin: { screen: 'EditProfile' } };
     await renderSignedIn();
@@ -69,17 +85,28 @@ describe('a photo taken while Android had closed the app', () => {
   });
 });
 
-describe('the camera not permitted', () => {
-  it('says so, instead of doing nothing', async () => {
+describe('a camera pick that cannot happen', () => {
+  it.each([
+    ['not permitted', 'refused', UPLOAD_RULES.cameraRefusedTitle, UPLOAD_RULES.cameraRefused],
+    ['whose photo could be lost', 'notKept', UPLOAD_TEXTS.photoNotKeptTitle, UPLOAD_TEXTS.photoNotKept],
+  ] as const)('%s says so, instead of doing nothing', async (_case, flag, title, message) => {
     await openUpload();
-    picked.refused = true;
+    picked[flag] = true;
     await fireEvent.press(screen.getByRole('button', { name: 'Choose File' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Camera' }));
+    await until(() => expect(alerts).toEqual([{ title, message, buttons: undefined }]));
+    expect(await sentRequests(UPLOAD)).toEqual([]);
+  });
+
+  it("Edit Profile's picture: said too", async () => {
+    await renderSignedIn('EditProfile');
+    await until(() => screen.getByRole('button', { name: 'Save Details' }));
+    picked.notKept = true;
+    await fireEvent.press(screen.getByRole('button', { name: 'Tap to change profile picture' }));
     await until(() =>
       expect(alerts).toEqual([
-        { title: UPLOAD_RULES.cameraRefusedTitle, message: UPLOAD_RULES.cameraRefused, buttons: undefined },
+        { title: EDIT_TEXTS.error, message: EDIT_TEXTS.pictureNotKept, buttons: undefined },
       ]),
     );
-    expect(await sentRequests(UPLOAD)).toEqual([]);
   });
 });

@@ -6,6 +6,9 @@ export const UPLOAD_TEXTS = {
   submitting: 'Submitting',
   uploaded: 'Homework Uploaded Successfully! ',
   offline: 'No Internet Connection! ',
+  photoNotKeptTitle: 'Camera',
+  photoNotKept:
+    'The camera was not opened: this phone could not note which homework the photo is for, so the photo could be lost. Please try again.',
 } as const;
 
 /** The homework and notes screens' own texts beside the service's values. */

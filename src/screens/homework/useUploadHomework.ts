@@ -12,6 +12,7 @@ import { useAuth, useUser } from '../../session';
 import { type AnswerItem, answerQueue, QUEUE_TEXTS, useWaitingAnswer } from './answerQueue';
 import { submit_homework, upload_homework } from './service';
 import { storedName, SUBMISSION_TEXTS, submissionOutcome } from './submission';
+import { UPLOAD_TEXTS } from './texts';
 
 export const UPLOAD_RULES = {
   cameraError: 'error',
@@ -118,9 +119,11 @@ export function useUploadHomework(id: string | number) {
         if (photo) void uploadImage(photo);
       },
       (cause: unknown) => {
-        if (cause instanceof PickerError) {
-          if (mounted()) showAlert(UPLOAD_RULES.cameraRefusedTitle, UPLOAD_RULES.cameraRefused);
-        } else logFailure('camera failed', { cause });
+        if (!(cause instanceof PickerError)) logFailure('camera failed', { cause });
+        else if (!mounted()) return;
+        else if (cause.kind === 'not-kept')
+          showAlert(UPLOAD_TEXTS.photoNotKeptTitle, UPLOAD_TEXTS.photoNotKept);
+        else showAlert(UPLOAD_RULES.cameraRefusedTitle, UPLOAD_RULES.cameraRefused);
       },
     );
   };

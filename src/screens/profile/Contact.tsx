@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
+import { KeyboardForm } from '../../components/KeyboardForm';
 import { colors, fonts, space, windowHeight } from '../../components/theme';
 import { Button } from '../../components/Touchable';
 import { PROFILE_TEXTS as T } from './texts';
@@ -22,7 +23,7 @@ export function Contact() {
   return (
     <View style={styles.root}>
       <CustomHeader name={T.contactTitle} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardForm contentContainerStyle={styles.content}>
         <View style={styles.band} />
         <View style={styles.panel}>
           <Text style={styles.heading} accessibilityRole="header">
@@ -47,7 +48,7 @@ export function Contact() {
           })}
           <Button title={T.send} onPress={c.send} style={styles.send} textStyle={styles.sendText} />
         </View>
-      </ScrollView>
+      </KeyboardForm>
     </View>
   );
 }

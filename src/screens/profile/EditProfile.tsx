@@ -1,6 +1,7 @@
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
+import { KeyboardForm } from '../../components/KeyboardForm';
 import { loadingMark } from '../../components/loading';
 import { colors, space } from '../../components/theme';
 import { Button, Touchable } from '../../components/Touchable';
@@ -37,7 +38,7 @@ export function EditProfile() {
   return (
     <View style={styles.root}>
       <CustomHeader name={T.editTitle} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardForm contentContainerStyle={styles.content}>
         <View style={styles.top}>
           <Touchable label={T.changePicture} onPress={p.uploadProfilePicture} busy={p.uploading}>
             <View style={styles.frame}>
@@ -70,7 +71,7 @@ export function EditProfile() {
           {FULL_WIDTH.map(([key, label]) => field(key, T[label]))}
           <Button title={T.saveDetails} onPress={p.saveDetails} busy={p.saving} style={styles.save} />
         </View>
-      </ScrollView>
+      </KeyboardForm>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { useOfflineAction } from '../../cache/offlineAction';
 import { showAlert } from '../../components/feedback';
 import { pickers } from '../../platform/pickers';
-import type { PickedFile, PickOrigin } from '../../platform/pickers/types';
+import { type PickedFile, PickerError, type PickOrigin } from '../../platform/pickers/types';
 import { logFailure } from '../../service/log';
 import { fileUrl, PROFILE_IMAGE_URL } from '../../service/origin';
 import { recordText } from '../../service/types';
@@ -20,6 +20,8 @@ export const EDIT_TEXTS = {
   error: 'Error',
   success: 'Success',
   noImage: 'Can not update image right now',
+  pictureNotKept:
+    'The photos were not opened: this phone could not note that the picture is for your profile, so it could be lost. Please try again.',
 } as const;
 
 /**
@@ -84,7 +86,9 @@ export function useEditProfile() {
     try {
       file = await pickers.pickFromLibrary({ origin: ORIGIN });
     } catch (cause) {
-      logFailure('picking a profile picture failed', { cause });
+      if (cause instanceof PickerError && cause.kind === 'not-kept')
+        showAlert(EDIT_TEXTS.error, EDIT_TEXTS.pictureNotKept);
+      else logFailure('picking a profile picture failed', { cause });
       return;
     }
     if (file) await uploadPicture(file);

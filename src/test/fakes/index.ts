@@ -39,6 +39,8 @@ export const network = {
   },
   probes: 0,
 };
+/** How often the platform networking's own caches were emptied. */
+export const networkCache = { removals: 0 };
 
 export const permissionAnswers = {
   notifications: 'granted' as PermissionAnswer,
@@ -132,6 +134,7 @@ export function resetFakes(): void {
   resetStore();
   resetPdfFiles();
   resetPickers();
+  networkCache.removals = 0;
   resetAnswerStore();
   resetDownloads();
   resetShares();
@@ -153,6 +156,7 @@ export const fakeModules = {
   },
   scriptFonts: { scriptFonts: { add: () => void locale.faces++ } },
   kvStore: { kvStore: kv },
+  networkCache: { networkCache: { removeAll: async () => void networkCache.removals++ } },
   secureStore: { secureStore: secure },
   queryStore: { queryStore: queryData },
   reachability: {

@@ -11,6 +11,8 @@ export const picked = {
   failing: false,
   /** The camera (or the storage it needs) is not permitted. */
   refused: false,
+  /** Who asked could not be written down: the picker does not open. */
+  notKept: false,
   copiesRemoved: 0,
   calls: [] as { kind: 'images' | 'photo' | 'library'; quality?: number; origin?: PickOrigin }[],
 };
@@ -23,6 +25,7 @@ export function resetPickers(): void {
   picked.pendingReads = [];
   picked.failing = false;
   picked.refused = false;
+  picked.notKept = false;
   picked.copiesRemoved = 0;
   picked.calls.length = 0;
 }
@@ -37,15 +40,21 @@ export const pickersModule = {
     ),
     takePhoto: ({ quality, origin }: { quality: number; origin: PickOrigin }) => (
       picked.calls.push({ kind: 'photo', quality, origin }),
-      picked.refused
-        ? Promise.reject(new PickerError('permission-refused'))
-        : picked.failing
-          ? fail()
-          : Promise.resolve(picked.photo)
+      picked.notKept
+        ? Promise.reject(new PickerError('not-kept'))
+        : picked.refused
+          ? Promise.reject(new PickerError('permission-refused'))
+          : picked.failing
+            ? fail()
+            : Promise.resolve(picked.photo)
     ),
     pickFromLibrary: ({ origin }: { origin: PickOrigin }) => (
       picked.calls.push({ kind: 'library', origin }),
-      picked.failing ? fail() : Promise.resolve(picked.library)
+      picked.notKept
+        ? Promise.reject(new PickerError('not-kept'))
+        : picked.failing
+          ? fail()
+          : Promise.resolve(picked.library)
     ),
     // Only the screen (and homework) that asked gets the photo, once.
     getPendingPhoto: (origin: PickOrigin) => {
@@ -56,6 +65,8 @@ export const pickersModule = {
       picked.pending = null;
       return Promise.resolve(pending.photo);
     },
+    waitingPhotos: () =>
+      picked.failing ? fail() : Promise.resolve(picked.pending ? [picked.pending.origin] : []),
     removeCopies: async () => void picked.copiesRemoved++,
   },
 };

@@ -4,7 +4,8 @@ import type { SaveOutcome, ShareOutcome } from '../../platform/share/types';
 export const shares = {
   calls: [] as { kind: 'share' | 'save'; source: string; name: string }[],
   shareOutcome: 'shown' as ShareOutcome,
-  saveOutcome: 'saved' as SaveOutcome,
+  /** Null: saved under the name asked for. */
+  saveOutcome: null as SaveOutcome | null,
   failing: false,
   removals: 0,
 };
@@ -12,7 +13,7 @@ export const shares = {
 export function resetShares(): void {
   shares.calls.length = 0;
   shares.shareOutcome = 'shown';
-  shares.saveOutcome = 'saved';
+  shares.saveOutcome = null;
   shares.failing = false;
   shares.removals = 0;
 }
@@ -27,7 +28,7 @@ export const shareModule = {
     async savePdf(source: string, name: string): Promise<SaveOutcome> {
       shares.calls.push({ kind: 'save', source, name });
       if (shares.failing) throw new Error('storage refused');
-      return shares.saveOutcome;
+      return shares.saveOutcome ?? { saved: name };
     },
     async removeCopies(): Promise<void> {
       shares.removals++;
