@@ -64,7 +64,8 @@ test('the notice board seen empty, then with 21 notices: all arrive by scrolling
     .toBe(true);
   for (let i = 1; i <= 21; i++)
     await expect(page.getByText(`Notice number ${i}`, { exact: true })).toHaveCount(1);
-  expect([...asked].sort()).toEqual(['1', '2', '3']);
+  // The board ends at its first empty page (page 4), whatever the page count says.
+  expect([...asked].sort()).toEqual(['1', '2', '3', '4']);
   await shot('notices-21');
 });
 
@@ -80,7 +81,7 @@ test('Fees after a 500 shows its kept lists with the failed-refresh line; asks a
 
   let failing = true;
   let asked = 0;
-  await page.route('**/student/studentAPP/FeesDetails?**', (r) => {
+  await page.route('**/student/studentAPP/FeesDetails', (r) => {
     asked++;
     return failing ? r.fulfill({ status: 500, body: 'Internal Server Error' }) : r.fallback();
   });
@@ -93,7 +94,7 @@ test('Fees after a 500 shows its kept lists with the failed-refresh line; asks a
   // The service answers again: the app's return to the foreground asks, once.
   failing = false;
   const before = asked;
-  const answered = requestDone(page, 'FeesDetails?');
+  const answered = requestDone(page, 'FeesDetails');
   await backToForeground(page);
   await answered;
   await expect(line).toHaveCount(0);

@@ -138,7 +138,9 @@ export function usePagedList<T>(options: Options<T>) {
     asksToFill.current = () => {
       const { window, content } = sizes.current;
       const s = held.current;
-      if (window === 0 || content === 0 || content >= window) return;
+      // A content container that grows to its window measures no shorter than it: one that
+      // only matches it does not scroll either.
+      if (window === 0 || content === 0 || content > window + 1) return;
       if (!s.more || s.totalFrom === 0 || s.pending.length > 0 || s.failed.length > 0) return;
       const { state: next, ask: pages } = endReached(s, opts.current.oneAtATime);
       if (next !== s) apply(() => next);

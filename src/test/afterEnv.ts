@@ -32,3 +32,7 @@ beforeEach(async () => {
   resetFakes();
   startTestService();
 });
+
+// A write the cache still owes would keep its timer running after the file's
+// last test, and Jest would have to force the worker out.
+afterAll(() => clearScreenData());

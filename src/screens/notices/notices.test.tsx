@@ -80,6 +80,21 @@ describe('notice board', () => {
     expect(screen.queryByLabelText('Loading more')).toBeNull();
   });
 
+  it.each([
+    // The sizes stay as fired here, so a list that does not fill its window asks on to its end.
+    ['shorter than its window', 600, 700, ['1', '2', '3', '4']],
+    ['grown to its window (its content container grows: it only matches it)', 700, 700, ['1', '2', '3', '4']],
+    ['longer than its window (only the end of the list asks then)', 1400, 700, ['1']],
+  ])('a list whose rows are %s: the pages it asks for by itself', async (_n, content, window, asked) => {
+    await openBoard();
+    await advance(500);
+    const list = screen.getByTestId('notice-list');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: window } } });
+    await fireEvent(list, 'contentSizeChange', 390, content);
+    await settle();
+    expect(await pagesAsked()).toEqual(asked);
+  });
+
   it('fast scrolling sends one request at a time; the page lands after the first', async () => {
     await openBoard();
     await advance(500);
