@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { fill } from '../src/i18n/fill';
+import { fill } from '../src/texts/fill';
 import { HINDI } from '../src/i18n/hindi/catalogue';
 
 /** The language a flow's phone is set to ('hi' for the Hindi projects). */

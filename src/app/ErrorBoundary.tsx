@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '../service/log';
 import { SHELL_TEXTS } from './texts';
+import { textsOf } from '../texts';
 
 /** The last line of defence; reaching it is a bug. */
 export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -20,7 +21,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.root}>
-        <Text style={styles.text}>{SHELL_TEXTS.crashed}</Text>
+        <Text style={styles.text}>{textsOf(SHELL_TEXTS).crashed}</Text>
       </View>
     );
   }

@@ -14,7 +14,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../components/feedback';
 import { AboveNavigationBar } from '../components/insets';
-import { InLanguage } from '../i18n/InLanguage';
 import { useLanguageStarting } from '../i18n/language';
 import { navigationRef, setTopLevelNavigator } from '../navigation/navigationService';
 import { MAIN_ROUTES, type RootStackParamList, type RouteName, SIGN_IN_ROUTES } from '../navigation/routes';
@@ -29,15 +28,14 @@ import { prefetchScreens, whenIdleOnce } from './onDemand';
 import { AnswerQueueRunner, mainScreens, prefetchFromLogin, prefetchHome, signInScreens } from './screens';
 import { Splash } from './Splash';
 import { SESSION_ENDED } from './texts';
+import { useTexts } from '../texts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const SPLASH_MS = 2000;
 
 const screenLayout = ({ children }: { children: ReactNode }) => (
-  <AboveNavigationBar>
-    <InLanguage>{children}</InLanguage>
-  </AboveNavigationBar>
+  <AboveNavigationBar>{children}</AboveNavigationBar>
 );
 
 export { SESSION_ENDED } from './texts';
@@ -66,6 +64,7 @@ function routeScreens<N extends RouteName>(
  * splash shows for exactly 2000 ms while the stored record is read beside it.
  */
 export function StackNavigator() {
+  const E = useTexts(SESSION_ENDED);
   const [signedIn, setSignedIn] = useState(false);
   // The stored record decides which set mounts: nothing mounts before it is read.
   const [storedRead, setStoredRead] = useState(false);
@@ -146,7 +145,7 @@ export function StackNavigator() {
       onTokenRefused((token) => {
         if (token !== currentToken.current || endedFor.current === token) return;
         endedFor.current = token;
-        showAlert(SESSION_ENDED.title, SESSION_ENDED.message);
+        showAlert(E.title, E.message);
         void doLogout();
       }),
     [doLogout],

@@ -1,7 +1,12 @@
-/** The shell's own texts. */
-export const SESSION_ENDED = { title: 'Session ended', message: 'Please sign in again.' };
+import { defineTexts } from '../texts';
 
-export const SHELL_TEXTS = {
+/** The shell's own texts. */
+export const SESSION_ENDED = defineTexts('app', { title: 'Session ended', message: 'Please sign in again.' });
+
+export const SHELL_TEXTS = defineTexts('shell', {
   starting: 'VeksoStudent is starting',
   crashed: 'Something went wrong. Please restart the app.',
-};
+  /** A screen whose code could not be fetched. */
+  fetchFailed: 'This screen could not be loaded. Check the connection and try again.',
+  retry: 'Try again',
+});

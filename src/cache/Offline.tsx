@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, space } from '../components/theme';
-import { fill } from '../i18n/fill';
 import { OFFLINE_TEXTS, updatedAtText } from './texts';
+import { fill, useTexts } from '../texts';
 
 type Props = {
   /** The screen's newest request failed for want of a network. */
@@ -16,17 +16,18 @@ type Props = {
  * or, with nothing seen yet, that the page will load once the network is back.
  */
 export function OfflineState({ offline, updatedAt }: Props) {
+  const O = useTexts(OFFLINE_TEXTS);
   if (!offline) return null;
   if (updatedAt > 0) {
     return (
       <View style={styles.line} accessibilityRole="text" accessibilityLiveRegion="polite">
-        <Text style={styles.lineText}>{fill(OFFLINE_TEXTS.line, { at: updatedAtText(updatedAt) })}</Text>
+        <Text style={styles.lineText}>{fill(O.line, { at: updatedAtText(updatedAt) })}</Text>
       </View>
     );
   }
   return (
     <View style={styles.notice} accessibilityLiveRegion="polite">
-      <Text style={styles.noticeText}>{OFFLINE_TEXTS.nothingYet}</Text>
+      <Text style={styles.noticeText}>{O.nothingYet}</Text>
     </View>
   );
 }

@@ -1,15 +1,17 @@
-import type { Translations } from '../sections';
+import type { Catalogue } from '../../texts';
 
 /**
  * The app's own words in Hindi, as a school writes to its parents and
  * students. Names of people, subjects, amounts, dates and everything else the
  * service sends are not here: they are shown as sent.
  */
-export const HINDI: Translations = {
-  app: { title: 'सत्र समाप्त', message: 'कृपया फिर से साइन इन करें।' },
+export const HINDI = {
+  app: { title: 'लॉगिन की अवधि समाप्त', message: 'कृपया फिर से लॉगिन करें।' },
   shell: {
     starting: 'VeksoStudent शुरू हो रहा है',
     crashed: 'कुछ गड़बड़ हो गई। कृपया ऐप फिर से शुरू करें।',
+    fetchFailed: 'यह पेज लोड नहीं हो सका। इंटरनेट कनेक्शन देखें और फिर से कोशिश करें।',
+    retry: 'फिर से कोशिश करें',
   },
   alerts: { ok: 'ठीक है' },
   viewers: {
@@ -21,6 +23,8 @@ export const HINDI: Translations = {
     zoomOut: 'छोटा करें',
     zoomIn: 'बड़ा करें',
     page: 'पेज {{n}} / {{count}}',
+    previousPicture: 'पिछली फ़ोटो',
+    nextPicture: 'अगली फ़ोटो',
   },
   common: {
     back: 'पीछे',
@@ -28,7 +32,7 @@ export const HINDI: Translations = {
     close: 'बंद करें',
     closeDialog: 'संवाद बंद करें',
     cancel: 'रद्द करें',
-    closeSheet: 'विवरण बंद करें',
+    closeSheet: 'बंद करें',
     loadingPosts: 'जानकारी लोड हो रही है',
     loading: 'लोड हो रहा है',
     loadingMore: 'और लोड हो रहा है',
@@ -42,6 +46,7 @@ export const HINDI: Translations = {
     line: 'ऑफ़लाइन · {{at}} तक की जानकारी',
     nothingYet: 'आप ऑफ़लाइन हैं। इंटरनेट वापस आने पर यह पेज खुल जाएगा।',
     action: 'आप ऑफ़लाइन हैं। इंटरनेट वापस आने पर फिर से कोशिश करें।',
+    months: ['जनवरी', 'फ़रवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर'],
   },
   language: { title: 'भाषा', english: 'English', hindi: 'हिन्दी' },
   login: {
@@ -58,7 +63,7 @@ export const HINDI: Translations = {
     showPassword: 'पासवर्ड दिखाएँ',
     hidePassword: 'पासवर्ड छिपाएँ',
     login: 'लॉगिन',
-    signingIn: 'साइन इन हो रहा है',
+    signingIn: 'लॉगिन हो रहा है',
     forgotPassword: 'पासवर्ड भूल गए?',
     forgotLine: 'पुष्टि कोड पाने के लिए कृपया अपना यूज़र नेम लिखें',
     username: 'यूज़र नेम',
@@ -166,24 +171,14 @@ export const HINDI: Translations = {
     search: 'खोजें',
     weeklyOff: 'साप्ताहिक अवकाश',
     sheet: 'दिन का विवरण',
-  },
-  months: {
-    '01': 'जनवरी',
-    '02': 'फ़रवरी',
-    '03': 'मार्च',
-    '04': 'अप्रैल',
-    '05': 'मई',
-    '06': 'जून',
-    '07': 'जुलाई',
-    '08': 'अगस्त',
-    '09': 'सितंबर',
-    '10': 'अक्टूबर',
-    '11': 'नवंबर',
-    '12': 'दिसंबर',
+    sheetDate: 'तारीख - ',
+    sheetColumns: ['आने का समय', 'जाने का समय', 'देरी'],
+    dayNames: ['रविवार', 'सोमवार', 'मंगलवार', 'बुधवार', 'गुरुवार', 'शुक्रवार', 'शनिवार'],
+    months: ['जनवरी', 'फ़रवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर'],
   },
   homework: {
     title: 'गृहकार्य',
-    tabs: ['बाकी', 'पूरे'],
+    tabs: ['बाकी', 'जमा हो चुके'],
     noHomework: 'कोई गृहकार्य नहीं मिला',
     listEmpty: 'सूची खाली है',
     viewMore: 'और देखें ',
@@ -218,7 +213,6 @@ export const HINDI: Translations = {
   },
   submission: {
     toast: 'सफलतापूर्वक जमा हो गया!',
-    submitted: 'गृहकार्य जमा हो गया',
     failedTitle: 'जमा नहीं हुआ',
     failedMessage: 'गृहकार्य जमा नहीं हो सका। कृपया फिर से कोशिश करें।',
   },
@@ -257,7 +251,7 @@ export const HINDI: Translations = {
     tabs: ['आगामी / बकाया', 'जमा', 'प्रवेश'],
     due: 'बकाया',
     upcoming: 'आगामी',
-    pay: 'भुगतान',
+    pay: 'भुगतान करें',
     lateFine: 'विलंब शुल्क - ₹',
     receiptNo: 'रसीद नं. - ',
     feeDiscount: 'फीस छूट - ₹',
@@ -342,6 +336,7 @@ export const HINDI: Translations = {
     noSheet: 'इस परीक्षा की अंक-तालिका अभी उपलब्ध नहीं है',
     offlineTitle: 'ऑफ़लाइन',
     preparing: 'रिपोर्ट कार्ड तैयार हो रहा है',
+    dates: '{{start}} से {{end}}',
   },
   academicsLabels: { teacherDetails: '{{name}}, शिक्षक का विवरण', pictureOf: '{{name}} की फ़ोटो' },
   gallery: {
@@ -418,4 +413,4 @@ export const HINDI: Translations = {
     noMail: (to: string) => `इस फ़ोन पर कोई मेल ऐप नहीं है। कृपया ${to} पर लिखें।`,
     handedOver: 'आपका संदेश आपके मेल ऐप में भेजने के लिए तैयार है',
   },
-};
+} as const satisfies Catalogue;

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { fill } from '../../i18n/fill';
 import { isWebFilePath, readFile } from '../pdf-converter/webFileStore';
-import { VIEWER_TEXTS as V } from '../texts';
+import { VIEWER_TEXTS } from '../texts';
 import { loadPdfJs } from './loadPdfJs';
 import type { PdfViewerProps, ViewerCache } from './types';
+import { fill, useTexts } from '../../texts';
 
 type PdfJs = typeof import('pdfjs-dist');
 type LoadingTask = ReturnType<PdfJs['getDocument']>;
@@ -33,6 +33,7 @@ async function openDocument(source: string): Promise<LoadingTask> {
  * followed.
  */
 export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: PdfViewerProps) {
+  const V = useTexts(VIEWER_TEXTS);
   const { width } = useWindowDimensions();
   // The document opened for a source; a new source shows nothing until its own opens.
   const [opened, setOpened] = useState<{ source: string; doc: PdfDocument } | null>(null);

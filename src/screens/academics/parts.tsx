@@ -5,6 +5,7 @@ import { card, colors, fonts, narrow, space, windowHeight, windowWidth } from '.
 import { Touchable } from '../../components/Touchable';
 import { unbroken } from '../../components/unbroken';
 import { TEXTS } from './texts';
+import { useTexts } from '../../texts';
 
 export const SUBJECT_PICTURE: ImageSourcePropType = require('../../../assets/images/subject.png');
 /** Ours, for a teacher without a picture or whose picture cannot be loaded. */
@@ -69,13 +70,14 @@ export function ExamCard({
   onPress: () => void;
   width: number;
 }) {
+  const TX = useTexts(TEXTS);
   return (
     <Touchable namedByText onPress={onPress} style={[styles.exam, { width }]}>
       <Text style={styles.examName} numberOfLines={2}>
         {name}
       </Text>
       <Text style={styles.examLine} numberOfLines={2}>
-        {`${TEXTS.type}${type}`}
+        {`${TX.type}${type}`}
       </Text>
       <Text style={styles.examDates} numberOfLines={2}>
         {unbroken(dates)}

@@ -22,6 +22,7 @@ import { useAuth, useStillCurrent, useUser } from '../../session';
 import { type Exam, readExams } from './academicsRules';
 import { branch_details, mark_sheet, past_exam_details } from './service';
 import { TEXTS } from './texts';
+import { useTexts } from '../../texts';
 
 /**
  * "ExamSchedule": the exam list, null until an answer carries a `data` list
@@ -65,6 +66,7 @@ export const FAILED = 'failed';
  * from a tap until its report card opens or the tap comes to nothing.
  */
 export function useReportCards() {
+  const TX = useTexts(TEXTS);
   const navigation = useNavigation();
   const { authToken } = useAuth();
   const sessionId = recordText(useUser().user, 'session_id');
@@ -112,16 +114,16 @@ export function useReportCards() {
         if (!isCurrent() || !isUnreachable(error)) return;
         body = cache.getQueryData(kept);
         if (body === undefined) {
-          showAlert(TEXTS.offlineTitle, OFFLINE_TEXTS.action);
+          showAlert(TX.offlineTitle, OFFLINE_TEXTS.action);
           return;
         }
       }
       if (!isCurrent()) return;
       if (!isSuccess(body)) {
         setPreparing(false);
-        showAlert(TEXTS.noSheetTitle, TEXTS.noSheet, [
-          { text: TEXTS.cancel, style: 'cancel' },
-          { text: TEXTS.ok, onPress: () => navigation.navigate('ReportCard', { exam_id: exam.id }) },
+        showAlert(TX.noSheetTitle, TX.noSheet, [
+          { text: TX.cancel, style: 'cancel' },
+          { text: TX.ok, onPress: () => navigation.navigate('ReportCard', { exam_id: exam.id }) },
         ]);
         return;
       }

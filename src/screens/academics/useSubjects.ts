@@ -7,12 +7,14 @@ import { useAuth } from '../../session';
 import { readSubjects, type Subject } from './academicsRules';
 import { get_subject } from './service';
 import { TEXTS } from './texts';
+import { useTexts } from '../../texts';
 
 /** The loading indicator goes 1000 ms after opening, whatever the request is doing. */
 export const SUBJECT_LOADING_MS = 1000;
 
 /** "Subject": the list, its loading flag, and the syllabus notice of a tapped row. */
 export function useSubjects() {
+  const TX = useTexts(TEXTS);
   const { authToken } = useAuth();
   const seen = useScreenData<Subject[]>('get_subject');
   const [loading, setLoading] = useState(true);
@@ -30,7 +32,7 @@ export function useSubjects() {
       (body) => {
         const rows = readSubjects(body);
         if (rows) answered(rows);
-        else showAlert(TEXTS.subjectErrorTitle, TEXTS.subjectError);
+        else showAlert(TX.subjectErrorTitle, TX.subjectError);
       },
       // logged by the service layer; the list stays as it was
       failed,
@@ -40,7 +42,7 @@ export function useSubjects() {
   useBackOnline(seen.offline, ask);
 
   const showSyllabus = (subject: Subject) =>
-    showAlert(subject.name, TEXTS.syllabus, [{ text: TEXTS.cancel, style: 'cancel' }, { text: TEXTS.ok }]);
+    showAlert(subject.name, TX.syllabus, [{ text: TX.cancel, style: 'cancel' }, { text: TX.ok }]);
 
   return {
     subjects: seen.value ?? [],

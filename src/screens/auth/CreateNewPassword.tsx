@@ -2,14 +2,16 @@ import { useRoute } from '@react-navigation/native';
 
 import { prefetchPictures } from '../../components/pictures';
 import { LabelledField, RecoveryButton, RecoveryLayout } from './RecoveryParts';
-import { AUTH_TEXTS as A } from './texts';
+import { AUTH_TEXTS } from './texts';
 import { useCreateNewPassword } from './useRecovery';
+import { useTexts } from '../../texts';
 
 const PICTURE = require('../../../assets/BackgroundImages/createnewpassword.png');
 // Asked for as soon as this code is here (it is fetched ahead): the screen then draws with it.
 prefetchPictures([PICTURE]);
 
 export function CreateNewPassword() {
+  const A = useTexts(AUTH_TEXTS);
   const { newPassword, setNewPassword, confirmation, setConfirmation, busy, resetPassword } =
     useCreateNewPassword(useRoute().params);
   return (

@@ -1,13 +1,15 @@
 import { prefetchPictures } from '../../components/pictures';
 import { LabelledField, RecoveryButton, RecoveryLayout } from './RecoveryParts';
-import { AUTH_TEXTS as A } from './texts';
+import { AUTH_TEXTS } from './texts';
 import { useForgotPassword } from './useRecovery';
+import { useTexts } from '../../texts';
 
 const PICTURE = require('../../../assets/BackgroundImages/forgetpassword.png');
 // Asked for as soon as this code is here (it is fetched ahead): the screen then draws with it.
 prefetchPictures([PICTURE]);
 
 export function ForgotPassword() {
+  const A = useTexts(AUTH_TEXTS);
   const { userName, setUserName, busy, sendOtp } = useForgotPassword();
   return (
     <RecoveryLayout background={PICTURE} heading={A.forgotPassword} line={A.forgotLine}>

@@ -13,7 +13,8 @@ import { storeData, useAuth, useUser } from '../../session';
 import { readLoginAnswer } from '../../session/loginAnswer';
 import { LOGIN_TEXTS, missingField } from './loginRules';
 import { login } from './service';
-import { AUTH_TEXTS as T } from './texts';
+import { AUTH_TEXTS } from './texts';
+import { useTexts } from '../../texts';
 
 type Props = {
   loginSuccess: (record: StudentRecord) => void;
@@ -22,6 +23,8 @@ type Props = {
 };
 
 export function Login({ loginSuccess, prepareNext }: Props) {
+  const L = useTexts(LOGIN_TEXTS);
+  const T = useTexts(AUTH_TEXTS);
   const navigation = useNavigation();
   const { onLogin } = useAuth();
   const { setUser } = useUser();
@@ -37,7 +40,7 @@ export function Login({ loginSuccess, prepareNext }: Props) {
     const missing = missingField(userId, password);
     if (missing) {
       setBusy((n) => n - 1);
-      showAlert(LOGIN_TEXTS.error, missing);
+      showAlert(L.error, missing);
       return;
     }
     let body: unknown;
@@ -45,19 +48,19 @@ export function Login({ loginSuccess, prepareNext }: Props) {
       body = await login(userId, password);
     } catch {
       setBusy((n) => n - 1);
-      showAlert(LOGIN_TEXTS.error, LOGIN_TEXTS.failed);
+      showAlert(L.error, L.failed);
       return;
     }
     setBusy((n) => n - 1);
     const outcome = readLoginAnswer(body);
     if (outcome.kind === 'wrong') {
-      showAlert(LOGIN_TEXTS.error, LOGIN_TEXTS.wrong);
+      showAlert(L.error, L.wrong);
     } else if (outcome.kind === 'failed') {
-      showAlert(LOGIN_TEXTS.error, LOGIN_TEXTS.failed);
+      showAlert(L.error, L.failed);
     } else {
       void onLogin(outcome.token);
       void storeData(setUser, outcome.record);
-      showToast(LOGIN_TEXTS.success);
+      showToast(L.success);
       loginSuccess(outcome.record);
     }
   };

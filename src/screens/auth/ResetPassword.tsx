@@ -7,15 +7,18 @@ import { prefetchPictures } from '../../components/pictures';
 import { colors, narrow, space, windowHeight, windowWidth } from '../../components/theme';
 import { Button, IconButton } from '../../components/Touchable';
 import { LabelledField } from './RecoveryParts';
-import { RECOVERY_TEXTS as T } from './recoveryTexts';
-import { AUTH_TEXTS as A } from './texts';
+import { RECOVERY_TEXTS } from './recoveryTexts';
+import { AUTH_TEXTS } from './texts';
 import { useChangePassword } from './useChangePassword';
+import { useTexts } from '../../texts';
 
 const PICTURE = require('../../../assets/images/reset-password.png');
 // Asked for as soon as this code is here (it is fetched ahead): the screen then draws with it.
 prefetchPictures([PICTURE]);
 
 export function ResetPassword() {
+  const T = useTexts(RECOVERY_TEXTS);
+  const A = useTexts(AUTH_TEXTS);
   const navigation = useNavigation();
   const c = useChangePassword();
   return (

@@ -6,14 +6,16 @@ import { colors, space } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import { OtpCells } from './OtpCells';
 import { RecoveryButton, RecoveryLayout } from './RecoveryParts';
-import { AUTH_TEXTS as A } from './texts';
+import { AUTH_TEXTS } from './texts';
 import { useVerifyOtp } from './useRecovery';
+import { useTexts } from '../../texts';
 
 const PICTURE = require('../../../assets/BackgroundImages/verifyotp.png');
 // Asked for as soon as this code is here (it is fetched ahead): the screen then draws with it.
 prefetchPictures([PICTURE]);
 
 export function VerifyOtp() {
+  const A = useTexts(AUTH_TEXTS);
   const { cells, setCells, busy, verifyOtp } = useVerifyOtp(useRoute().params);
   return (
     <RecoveryLayout background={PICTURE} heading={A.verifyTitle} line={A.verifyLine}>

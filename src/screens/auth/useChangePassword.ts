@@ -6,8 +6,9 @@ import { showAlert } from '../../components/feedback';
 import { useLatest } from '../../service/useLatest';
 import { useAuth } from '../../session';
 import { readChangeAnswer, validatePasswordChange } from './passwordRules';
-import { RECOVERY_TEXTS as T } from './recoveryTexts';
+import { RECOVERY_TEXTS } from './recoveryTexts';
 import { reset_password } from './service';
+import { useTexts } from '../../texts';
 
 /**
  * The signed-in change of password: the rules, a confirmation dialog, then
@@ -18,6 +19,7 @@ import { reset_password } from './service';
  * for want of a network, the dialog closes on that message instead.
  */
 export function useChangePassword() {
+  const T = useTexts(RECOVERY_TEXTS);
   const navigation = useNavigation();
   const { authToken } = useAuth();
   const latest = useLatest();

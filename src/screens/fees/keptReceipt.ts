@@ -7,6 +7,7 @@ import { useNetworkStatus } from '../../components/NetworkProvider';
 import { isUnreachable } from '../../service/client';
 import { isSuccess } from '../../service/types';
 import { useStillCurrent } from '../../session';
+import { useTexts } from '../../texts';
 
 /**
  * A receipt request that keeps its answer: a receipt made once can be made
@@ -16,6 +17,7 @@ import { useStillCurrent } from '../../session';
  * receipt pass as any failed request does.
  */
 export function useKeptReceipt() {
+  const O = useTexts(OFFLINE_TEXTS);
   const student = useStudentKey();
   const status = useNetworkStatus();
   const stillCurrent = useStillCurrent();
@@ -26,7 +28,7 @@ export function useKeptReceipt() {
       const refuse = (error: unknown) => {
         const answer = kept();
         if (answer !== undefined) return answer;
-        showToast(OFFLINE_TEXTS.action);
+        showToast(O.action);
         throw error;
       };
       // Known offline: nothing is sent.

@@ -6,6 +6,7 @@ import { readableFileName } from '../../platform/share/types';
 import { logFailure } from '../../service/log';
 import { isObject, text } from '../../service/types';
 import { REPORT_TEXTS } from './texts';
+import { useTexts } from '../../texts';
 
 export { REPORT_TEXTS } from './texts';
 
@@ -39,6 +40,7 @@ type State = 'loading' | 'ready' | 'failed';
  * says nothing more, a failure says so once.
  */
 export function useFeesReport(params: unknown) {
+  const R = useTexts(REPORT_TEXTS);
   const { filepath, name, shareName } = readReportParams(params);
   const [state, setState] = useState<State>(filepath ? 'loading' : 'failed');
   const [shown, setShown] = useState<{ page: number; pages: number } | null>(null);
@@ -73,12 +75,12 @@ export function useFeesReport(params: unknown) {
         if (kind === 'share') await documentShare.sharePdf(filepath, fileName);
         else {
           const outcome = await documentShare.savePdf(filepath, fileName);
-          if (outcome === 'saved') showToast(REPORT_TEXTS.saved(fileName));
-          else if (outcome === 'refused') showToast(REPORT_TEXTS.saveRefused);
+          if (outcome === 'saved') showToast(R.saved(fileName));
+          else if (outcome === 'refused') showToast(R.saveRefused);
         }
       } catch (cause) {
         logFailure(kind === 'share' ? 'document not shared' : 'document not saved', { cause });
-        showToast(kind === 'share' ? REPORT_TEXTS.shareFailed : REPORT_TEXTS.saveFailed);
+        showToast(kind === 'share' ? R.shareFailed : R.saveFailed);
       }
       running.current = false;
       setBusy(false);

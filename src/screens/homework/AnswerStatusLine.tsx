@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, space } from '../../components/theme';
 import { type AnswerStatus, QUEUE_TEXTS } from './answerQueue';
+import { useTexts } from '../../texts';
 
 const LOOK = {
   waiting: { icon: 'hourglass-outline', color: colors.muted },
@@ -12,12 +13,13 @@ const LOOK = {
 
 /** Where a homework answer handed in without a network stands; nothing when there is none. */
 export function AnswerStatusLine({ status }: { status: AnswerStatus | null }) {
+  const Q = useTexts(QUEUE_TEXTS);
   if (!status) return null;
   const { icon, color } = LOOK[status];
   return (
     <View style={styles.line} accessibilityRole="text" accessibilityLiveRegion="polite">
       <Ionicons name={icon} size={14} color={color} />
-      <Text style={[styles.text, { color }]}>{QUEUE_TEXTS[status]}</Text>
+      <Text style={[styles.text, { color }]}>{Q[status]}</Text>
     </View>
   );
 }

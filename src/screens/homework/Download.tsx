@@ -7,19 +7,21 @@ import { showToast } from '../../components/feedback';
 import { card, colors, narrow, space, windowHeight } from '../../components/theme';
 import { IconButton } from '../../components/Touchable';
 import { usePagedList } from '../../components/usePagedList';
-import { fill } from '../../i18n/fill';
 import { downloader } from '../../platform/downloader';
 import { textRows } from '../../service/types';
 import { useAuth } from '../../session';
 import { HOMEWORK_TEXTS } from './homeworkRules';
 import { notebook_list, noteFileUrl } from './service';
-import { HOMEWORK_LABELS as L } from './texts';
+import { HOMEWORK_LABELS } from './texts';
+import { fill, useTexts } from '../../texts';
 
 const readNotes = (rows: unknown[]) => textRows(rows, ['title', 'date', 'file'] as const);
 type Note = ReturnType<typeof readNotes>[number];
 
 /** The study notes, ten a page; the download icon hands a note's file to the downloads. */
 export function Download() {
+  const H = useTexts(HOMEWORK_TEXTS);
+  const L = useTexts(HOMEWORK_LABELS);
   const { authToken } = useAuth();
   const fetchPage = useCallback((page: number) => notebook_list(authToken, page), [authToken]);
   const { rows, onEndReached, offline, updatedAt, answered } = usePagedList({
@@ -29,7 +31,7 @@ export function Download() {
   });
 
   const handleDownload = (file: string) => {
-    showToast(HOMEWORK_TEXTS.downloading);
+    showToast(H.downloading);
     void downloader.download(noteFileUrl(file), file);
   };
 
@@ -51,6 +53,7 @@ export function Download() {
 }
 
 function RenderDownloads({ note, onDownload }: { note: Note; onDownload: (file: string) => void }) {
+  const L = useTexts(HOMEWORK_LABELS);
   return (
     <View style={styles.row} testID="note-row">
       {/* The picture fills its strip: on its own it would take its file's 256 points of height.

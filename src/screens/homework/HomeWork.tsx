@@ -22,10 +22,11 @@ import { IconButton, Touchable } from '../../components/Touchable';
 import { ImageViewer } from '../../platform/image-viewer';
 import { useAnswerStatus } from './answerQueue';
 import { AnswerStatusLine } from './AnswerStatusLine';
-import { type Homework, HOMEWORK_TEXTS as T } from './homeworkRules';
-import { HOMEWORK_LABELS as L } from './texts';
+import { type Homework, HOMEWORK_TEXTS } from './homeworkRules';
+import { HOMEWORK_LABELS } from './texts';
 import { useAttachment } from './useAttachment';
 import { useHomeworkTab } from './useHomeworkTab';
+import { useTexts } from '../../texts';
 
 const ICONS = {
   submitted: require('../../../assets/HomeworkIcons/submitted.png') as ImageSourcePropType,
@@ -35,6 +36,7 @@ const ICONS = {
 };
 
 export function HomeWork() {
+  const T = useTexts(HOMEWORK_TEXTS);
   return (
     <View style={styles.root}>
       <CustomHeader name={T.title} />
@@ -45,6 +47,7 @@ export function HomeWork() {
 
 /** One tab: its own copy of the pages, filtered for pending or completed homework. */
 function HomeworkTab({ complete }: { complete: boolean }) {
+  const T = useTexts(HOMEWORK_TEXTS);
   const { anyRows, shown, more, onEndReached, offline, unknown, updatedAt, failed, retry } =
     useHomeworkTab(complete);
   const { image, closeImage, handleDownload } = useAttachment();
@@ -97,6 +100,7 @@ function Dated({ icon, value, color }: { icon: ImageSourcePropType; value: strin
 }
 
 function Chip({ kind, value }: { kind: 'submit' | 'deadline'; value: string }) {
+  const T = useTexts(HOMEWORK_TEXTS);
   const submit = kind === 'submit';
   return (
     <View style={[styles.chip, { backgroundColor: submit ? colors.submitChip : colors.deadlineChip }]}>
@@ -132,6 +136,7 @@ function ActionButton({
 
 /** A pending homework: the deadline top right, "View More " opens the details. */
 function RenderHomeworkItems({ item, onDownload }: CardProps) {
+  const T = useTexts(HOMEWORK_TEXTS);
   const [open, setOpen] = useState(false);
   const answer = useAnswerStatus(useStudentKey(), item.id);
   return (
@@ -155,6 +160,7 @@ function RenderHomeworkItems({ item, onDownload }: CardProps) {
 
 /** A completed homework: when it was handed in (or "Submit Due"), and its attachment at once. */
 function RenderHomeworkItems2({ item, onDownload }: CardProps) {
+  const T = useTexts(HOMEWORK_TEXTS);
   const submitted = item.status === 'submitted';
   return (
     <View style={styles.card}>
@@ -184,6 +190,8 @@ function DetailDialog({
   onClose,
   onDownload,
 }: CardProps & { visible: boolean; onClose: () => void }) {
+  const T = useTexts(HOMEWORK_TEXTS);
+  const L = useTexts(HOMEWORK_LABELS);
   const navigation = useNavigation();
   const aboveNavigationBar = useInsetPadding('bottom');
   const download = () => {

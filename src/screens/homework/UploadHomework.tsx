@@ -6,16 +6,18 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { useNetworkStatus } from '../../components/NetworkProvider';
 import { card, colors, space, windowHeight } from '../../components/theme';
 import { Button, IconButton } from '../../components/Touchable';
-import { fill } from '../../i18n/fill';
 import { AnswerStatusLine } from './AnswerStatusLine';
 import { CameraGalleryModal } from './CameraGalleryModal';
 import { CustomAlert } from './CustomAlert';
 import { HOMEWORK_LABELS, UPLOAD_TEXTS } from './texts';
 import { homeworkId, useUploadHomework } from './useUploadHomework';
+import { fill, useTexts } from '../../texts';
 
 export { UPLOAD_TEXTS } from './texts';
 
 export function UploadHomework() {
+  const HL = useTexts(HOMEWORK_LABELS);
+  const U = useTexts(UPLOAD_TEXTS);
   const id = homeworkId(useRoute().params);
   const connected = useNetworkStatus();
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -23,10 +25,10 @@ export function UploadHomework() {
 
   return (
     <View style={styles.root}>
-      <CustomHeader name={UPLOAD_TEXTS.title} />
+      <CustomHeader name={U.title} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.box}>
-          <Text style={styles.heading}>{UPLOAD_TEXTS.heading}</Text>
+          <Text style={styles.heading}>{U.heading}</Text>
           <AnswerStatusLine status={upload.queued} />
           <View style={styles.dashed}>
             <Image
@@ -35,7 +37,7 @@ export function UploadHomework() {
               accessibilityIgnoresInvertColors
             />
             <Button
-              title={UPLOAD_TEXTS.choose}
+              title={U.choose}
               variant="outline"
               onPress={() => setSheetOpen(true)}
               style={styles.choose}
@@ -53,7 +55,7 @@ export function UploadHomework() {
                     icon="trash"
                     size={20}
                     color={colors.Red}
-                    label={fill(HOMEWORK_LABELS.remove, { name })}
+                    label={fill(HL.remove, { name })}
                     onPress={() => upload.deleteFunc(i)}
                   />
                 </View>
@@ -61,7 +63,7 @@ export function UploadHomework() {
             </View>
           ) : null}
           <Button
-            title={upload.submitting ? UPLOAD_TEXTS.submitting : UPLOAD_TEXTS.submit}
+            title={upload.submitting ? U.submitting : U.submit}
             onPress={upload.canSubmit ? () => void upload.submitHomework() : undefined}
             disabled={!upload.canSubmit}
             busy={upload.submitting}
@@ -70,8 +72,8 @@ export function UploadHomework() {
           />
         </View>
       </ScrollView>
-      {upload.successShown ? <CustomAlert message={UPLOAD_TEXTS.uploaded} status="success" /> : null}
-      {connected !== true ? <CustomAlert message={UPLOAD_TEXTS.offline} status="error" /> : null}
+      {upload.successShown ? <CustomAlert message={U.uploaded} status="success" /> : null}
+      {connected !== true ? <CustomAlert message={U.offline} status="error" /> : null}
       <CameraGalleryModal
         visible={sheetOpen}
         onClose={() => setSheetOpen(false)}

@@ -9,6 +9,7 @@ import { logFailure } from '../../service/log';
 import { isObject } from '../../service/types';
 import { submit_homework, upload_homework } from './service';
 import { storedName, SUBMISSION_TEXTS, submissionOutcome } from './submission';
+import { textsOf } from '../../texts';
 
 export { QUEUE_TEXTS } from './texts';
 
@@ -150,7 +151,7 @@ export function createAnswerQueue(store: AnswerStore, send: Senders) {
     if (!(await remove(gen, a))) return 'done';
     const outcome = submissionOutcome(body);
     if (outcome.kind === 'done') {
-      showToast(SUBMISSION_TEXTS.toast);
+      showToast(textsOf(SUBMISSION_TEXTS).toast);
       setStatus(a, 'sent');
     } else {
       showAlert(outcome.title, outcome.message);

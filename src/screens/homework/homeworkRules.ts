@@ -1,6 +1,7 @@
 import { isObject, text } from '../../service/types';
+import { defineTexts } from '../../texts';
 
-export const HOMEWORK_TEXTS = {
+export const HOMEWORK_TEXTS = defineTexts('homework', {
   title: 'Homework',
   tabs: ['Pending', 'Complete'],
   noHomework: 'No Homework Found',
@@ -15,7 +16,7 @@ export const HOMEWORK_TEXTS = {
   submitDue: 'Submit Due',
   downloading: 'Downloading Started !',
   pdfTitle: 'Downloaded File',
-} as const;
+} as const);
 
 export type Homework = {
   id: string;

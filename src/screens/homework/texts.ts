@@ -1,4 +1,6 @@
-export const UPLOAD_TEXTS = {
+import { defineTexts } from '../../texts';
+
+export const UPLOAD_TEXTS = defineTexts('upload', {
   title: 'Upload Homework',
   heading: 'Submit Homework',
   choose: 'Choose File',
@@ -6,10 +8,10 @@ export const UPLOAD_TEXTS = {
   submitting: 'Submitting',
   uploaded: 'Homework Uploaded Successfully! ',
   offline: 'No Internet Connection! ',
-} as const;
+} as const);
 
 /** The homework and notes screens' own texts beside the service's values. */
-export const HOMEWORK_LABELS = {
+export const HOMEWORK_LABELS = defineTexts('homeworkLabels', {
   closeDetails: 'Close details',
   close: 'Close',
   downloadTitle: 'Download',
@@ -18,12 +20,12 @@ export const HOMEWORK_LABELS = {
   pictureSource: 'Choose a picture source',
   camera: 'Camera',
   gallery: 'Gallery',
-};
+});
 
 /** A homework answer handed in without a network, and where it stands. */
-export const QUEUE_TEXTS = {
+export const QUEUE_TEXTS = defineTexts('answerQueue', {
   waiting: 'Waiting for network',
   sending: 'Sending',
   sent: 'Sent',
   queued: 'Saved: your homework will be sent when the connection returns',
-} as const;
+} as const);

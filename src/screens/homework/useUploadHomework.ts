@@ -12,6 +12,7 @@ import { useAuth, useUser } from '../../session';
 import { type AnswerItem, answerQueue, QUEUE_TEXTS, useAnswerStatus } from './answerQueue';
 import { submit_homework, upload_homework } from './service';
 import { storedName, SUBMISSION_TEXTS, submissionOutcome } from './submission';
+import { useTexts } from '../../texts';
 
 export const UPLOAD_RULES = {
   cameraError: 'error',
@@ -40,6 +41,8 @@ type Row = { name: string } & AnswerItem;
  * hands the answer to the queue that sends it when the network returns.
  */
 export function useUploadHomework(id: string | number) {
+  const Q = useTexts(QUEUE_TEXTS);
+  const S = useTexts(SUBMISSION_TEXTS);
   const [origin] = useState<PickOrigin>(() => ({ screen: 'UploadHomework', homework: String(id) }));
   const navigation = useStack();
   const { authToken } = useAuth();
@@ -133,14 +136,14 @@ export function useUploadHomework(id: string | number) {
       logFailure('answer not kept', { cause });
       if (isCurrent()) {
         setSubmitting(false);
-        showAlert(SUBMISSION_TEXTS.failedTitle, SUBMISSION_TEXTS.failedMessage);
+        showAlert(S.failedTitle, S.failedMessage);
       }
       return;
     }
     if (online.current === true && authToken) void answerQueue.run(authToken, student);
     if (!isCurrent()) return;
     setSubmitting(false);
-    showToast(QUEUE_TEXTS.queued);
+    showToast(Q.queued);
     navigation.popTo('Home');
   };
 
@@ -164,7 +167,7 @@ export function useUploadHomework(id: string | number) {
       showAlert(outcome.title, outcome.message);
       return;
     }
-    showToast(SUBMISSION_TEXTS.toast);
+    showToast(S.toast);
     if (outcome.banner) setSuccessShown(true);
     navigation.popTo('Home');
   };

@@ -8,15 +8,18 @@ import { ListFooter } from '../../components/ListFooter';
 import { Loading } from '../../components/Loading';
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
-import { type Notice, NOTICE_TEXTS as T } from './noticeRules';
+import { type Notice, NOTICE_TEXTS } from './noticeRules';
 import { NOTICE_LABELS } from './texts';
 import { useNoticeBoard } from './useNoticeBoard';
+import { useTexts } from '../../texts';
 
 const GAP = space(2);
 const TILE_WIDTH = tileWidth(windowWidth - GAP * 2, GAP);
 
 /** The school's notices as tiles, two to a row, ten more each time the end comes into view. */
 export function NoticeBoard() {
+  const T = useTexts(NOTICE_TEXTS);
+  const NL = useTexts(NOTICE_LABELS);
   const navigation = useNavigation();
   const { starting, notices, loading, failed, retry, onEndReached, offline, updatedAt, answered } =
     useNoticeBoard();
@@ -33,7 +36,7 @@ export function NoticeBoard() {
       ) : (
         <FlatList
           testID="notice-list"
-          accessibilityLabel={NOTICE_LABELS.notices}
+          accessibilityLabel={NL.notices}
           data={notices}
           {...gridProps(styles.row)}
           keyExtractor={(n, i) => `${String(n.raw.id)}:${i}`}
@@ -57,6 +60,7 @@ export function NoticeBoard() {
 }
 
 function NoticeTile({ notice, onPress }: { notice: Notice; onPress: () => void }) {
+  const T = useTexts(NOTICE_TEXTS);
   return (
     <Touchable namedByText onPress={onPress} style={styles.tile}>
       {/* A notice without a title still shows, and is named by, a heading. */}

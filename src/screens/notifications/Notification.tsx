@@ -13,6 +13,7 @@ import { text, textRows } from '../../service/types';
 import { useAuth } from '../../session';
 import { fetchData } from './service';
 import { NOTIFICATION_TEXTS } from './texts';
+import { useTexts } from '../../texts';
 
 const FIELDS = ['title', 'message', 'created_at'] as const;
 const readRows = (rows: unknown[]) => textRows(rows, FIELDS);
@@ -24,6 +25,7 @@ const onFailure = (page: number, cause: unknown) => logFailure('notification pag
  * page's place, so new notifications show and none is doubled.
  */
 export function Notification() {
+  const N = useTexts(NOTIFICATION_TEXTS);
   const { authToken } = useAuth();
   const fetchPage = useCallback((page: number) => fetchData(page, authToken), [authToken]);
   const { rows, more, onEndReached, offline, updatedAt, answered, failed, retry } = usePagedList({
@@ -37,7 +39,7 @@ export function Notification() {
 
   return (
     <View style={styles.root}>
-      <CustomHeader name={NOTIFICATION_TEXTS.title} />
+      <CustomHeader name={N.title} />
       <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} />
       <FlatList
         data={rows}
@@ -54,12 +56,12 @@ export function Notification() {
         onEndReachedThreshold={0.2}
         // Offline with nothing seen yet, the list is not known to be empty.
         ListEmptyComponent={
-          offline && !answered ? undefined : <Text style={styles.empty}>{NOTIFICATION_TEXTS.empty}</Text>
+          offline && !answered ? undefined : <Text style={styles.empty}>{N.empty}</Text>
         }
         // Offline, a failed page offers "Try again" rather than a spinner that waits for ever.
         ListFooterComponent={<ListFooter more={more} failed={offline && failed} retry={retry} />}
         contentContainerStyle={styles.content}
-        {...scrollRegion(NOTIFICATION_TEXTS.title)}
+        {...scrollRegion(N.title)}
       />
     </View>
   );

@@ -7,18 +7,18 @@ import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { CustomHeader } from '../../components/CustomHeader';
 import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
 import { Button, Touchable } from '../../components/Touchable';
-import { fill } from '../../i18n/fill';
 import { LanguageDialog } from '../../i18n/LanguageDialog';
 import { recordText } from '../../service/types';
 import { ProfileSkeleton } from './ProfileSkeleton';
-import { PROFILE_TEXTS as T } from './texts';
+import { PROFILE_TEXTS } from './texts';
 import { useProfile } from './useProfile';
+import { fill, useTexts } from '../../texts';
 
 export { SKELETON_MS } from './useProfile';
 
 type MenuRoute =
   'Account' | 'Contact' | 'EditProfile' | 'ResetPassword' | 'AboutUs' | 'TermsAndCondition' | 'PrivacyPolicy';
-type Row = { label: keyof typeof T; icon: ImageSourcePropType; route?: MenuRoute | 'Language' };
+type Row = { label: keyof typeof PROFILE_TEXTS; icon: ImageSourcePropType; route?: MenuRoute | 'Language' };
 
 const LOGOUT_ICON = require('../../../assets/ProfileIcons/logout.png');
 const ROWS: readonly Row[] = [
@@ -44,6 +44,7 @@ const ROWS: readonly Row[] = [
 type Props = { doLogout: () => Promise<void> };
 
 export function Profile({ doLogout }: Props) {
+  const T = useTexts(PROFILE_TEXTS);
   const navigation = useNavigation();
   const p = useProfile(doLogout);
   const { user } = p;
