@@ -97,12 +97,7 @@ export function DialogFrame({
       navigationBarTranslucent
     >
       <View style={styles.root}>
-        <Touchable
-          label={C.closeDialog}
-          feedback={false}
-          onPress={onClose}
-          style={styles.backdrop}
-        />
+        <Touchable label={C.closeDialog} feedback={false} onPress={onClose} style={styles.backdrop} />
         <View style={styles.dialog} accessibilityViewIsModal>
           <View style={styles.head}>
             <Text accessibilityRole="header" style={styles.title}>

@@ -116,14 +116,19 @@ function textSources(dir: string): string[] {
     const full = path.join(dir, d.name);
     if (d.isDirectory()) return textSources(full);
     if (!/\.tsx?$/.test(d.name) || /\.test\.tsx?$/.test(d.name)) return [];
-    return /defineTexts\(/.test(readFileSync(full, 'utf8')) && !full.includes(`${path.sep}texts${path.sep}index`) ? [full] : [];
+    return /defineTexts\(/.test(readFileSync(full, 'utf8')) &&
+      !full.includes(`${path.sep}texts${path.sep}index`)
+      ? [full]
+      : [];
   });
 }
 
 describe('the Hindi catalogue', () => {
   it('knows every section of texts the screens define, by the name it is defined under', () => {
     for (const file of textSources(path.join(__dirname, '..'))) require(file);
-    const defined = Object.fromEntries([...definedTexts()].map(([name, section]) => [name, english[name] === section]));
+    const defined = Object.fromEntries(
+      [...definedTexts()].map(([name, section]) => [name, english[name] === section]),
+    );
     expect(defined).toEqual(Object.fromEntries(Object.keys(SECTIONS).map((name) => [name, true])));
   });
 

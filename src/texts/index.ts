@@ -10,7 +10,11 @@ type Section = Readonly<Record<string, Text>>;
 export type Language = 'en' | 'hi';
 
 /** One language's entry for an English text: the same kind of text, a list as long. */
-type EntryOf<E> = E extends string ? string : E extends readonly string[] ? { readonly [I in keyof E]: string } : E;
+type EntryOf<E> = E extends string
+  ? string
+  : E extends readonly string[]
+    ? { readonly [I in keyof E]: string }
+    : E;
 /** Another language's texts for one section: any of its keys, each the same kind as the English. */
 export type TranslationOf<T> = { readonly [K in keyof T]?: EntryOf<T[K]> };
 /** Another language's texts, by section name. */

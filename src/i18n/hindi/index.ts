@@ -4,7 +4,8 @@ import { HINDI } from './catalogue';
 export { HINDI } from './catalogue';
 export { addDevanagariFaces } from './fonts';
 
-const kinds = (text: unknown): string[] => (Array.isArray(text) ? text : typeof text === 'string' ? [text] : []);
+const kinds = (text: unknown): string[] =>
+  Array.isArray(text) ? text : typeof text === 'string' ? [text] : [];
 
 /**
  * The English texts that Hindi changes (not those alike in both, a language's own

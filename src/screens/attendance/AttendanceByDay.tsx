@@ -9,7 +9,6 @@ import { MyAttendance } from './MyAttendance';
 import { ATTENDANCE_TEXTS } from './texts';
 import { useTexts } from '../../texts';
 
-
 /** The route "Attendance": the header titled after the tab, the tab strip and the one tab that exists. */
 export function AttendanceByDay() {
   const { tabs, titles } = useTexts(ATTENDANCE_TEXTS);

@@ -79,7 +79,13 @@ function CalendarDay({ date, state, marking, ...rest }: Omit<DayProps, 'date'> &
   // Named in the language on show ("Sunday 27 December 2026"), then by its mark.
   const day = date && new Date(date.year, date.month - 1, date.day);
   const label = day
-    ? [TEXTS.dayNames[day.getDay()], date.day, TEXTS.months[date.month - 1], date.year, marking?.accessibilityLabel]
+    ? [
+        TEXTS.dayNames[day.getDay()],
+        date.day,
+        TEXTS.months[date.month - 1],
+        date.year,
+        marking?.accessibilityLabel,
+      ]
         .filter((part) => part !== undefined && part !== '')
         .join(' ')
     : undefined;

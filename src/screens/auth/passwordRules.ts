@@ -20,7 +20,8 @@ export function validatePassword(newPassword: string, confirmation: string): str
 
 /** The change of password: all three fields first, then the same four rules. */
 export function validatePasswordChange(oldPassword: string, newPassword: string, confirmation: string) {
-  if (newPassword === '' || confirmation === '' || oldPassword === '') return textsOf(PASSWORD_TEXTS).required;
+  if (newPassword === '' || confirmation === '' || oldPassword === '')
+    return textsOf(PASSWORD_TEXTS).required;
   return validatePassword(newPassword, confirmation);
 }
 

@@ -28,15 +28,27 @@ export const TILES: readonly Tile[] = [
     route: 'Attendance',
     icon: require('../../../assets/DashboardIcons/attendance.png'),
   },
-  { title: TILE_TEXTS.Profile, route: 'Profile', icon: require('../../../assets/DashboardIcons/profile.png') },
+  {
+    title: TILE_TEXTS.Profile,
+    route: 'Profile',
+    icon: require('../../../assets/DashboardIcons/profile.png'),
+  },
   { title: TILE_TEXTS.Fees, route: 'Fees', icon: require('../../../assets/DashboardIcons/fees.png') },
-  { title: TILE_TEXTS.HomeWork, route: 'HomeWork', icon: require('../../../assets/DashboardIcons/homework.png') },
+  {
+    title: TILE_TEXTS.HomeWork,
+    route: 'HomeWork',
+    icon: require('../../../assets/DashboardIcons/homework.png'),
+  },
   {
     title: TILE_TEXTS.NoticeBoard,
     route: 'NoticeBoard',
     icon: require('../../../assets/DashboardIcons/noticeboard.png'),
   },
-  { title: TILE_TEXTS.Subject, route: 'Subject', icon: require('../../../assets/DashboardIcons/subject.png') },
+  {
+    title: TILE_TEXTS.Subject,
+    route: 'Subject',
+    icon: require('../../../assets/DashboardIcons/subject.png'),
+  },
   {
     title: TILE_TEXTS.ReportCardDashboard,
     route: 'ReportCardDashboard',
@@ -47,9 +59,21 @@ export const TILES: readonly Tile[] = [
     route: 'ExamSchedule',
     icon: require('../../../assets/DashboardIcons/examschedule.png'),
   },
-  { title: TILE_TEXTS.GalleryCategory, route: 'GalleryCategory', icon: require('../../../assets/DashboardIcons/gallery.png') },
-  { title: TILE_TEXTS.Teacher, route: 'Teacher', icon: require('../../../assets/DashboardIcons/teachers.png') },
-  { title: TILE_TEXTS.Download, route: 'Download', icon: require('../../../assets/DashboardIcons/download.jpg') },
+  {
+    title: TILE_TEXTS.GalleryCategory,
+    route: 'GalleryCategory',
+    icon: require('../../../assets/DashboardIcons/gallery.png'),
+  },
+  {
+    title: TILE_TEXTS.Teacher,
+    route: 'Teacher',
+    icon: require('../../../assets/DashboardIcons/teachers.png'),
+  },
+  {
+    title: TILE_TEXTS.Download,
+    route: 'Download',
+    icon: require('../../../assets/DashboardIcons/download.jpg'),
+  },
   {
     title: TILE_TEXTS.TransportRoute,
     route: 'TransportRoute',

@@ -55,9 +55,7 @@ export function Notification() {
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
         // Offline with nothing seen yet, the list is not known to be empty.
-        ListEmptyComponent={
-          offline && !answered ? undefined : <Text style={styles.empty}>{N.empty}</Text>
-        }
+        ListEmptyComponent={offline && !answered ? undefined : <Text style={styles.empty}>{N.empty}</Text>}
         // Offline, a failed page offers "Try again" rather than a spinner that waits for ever.
         ListFooterComponent={<ListFooter more={more} failed={offline && failed} retry={retry} />}
         contentContainerStyle={styles.content}

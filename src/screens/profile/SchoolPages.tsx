@@ -38,8 +38,12 @@ function SchoolPage({ pageName, field, title }: Props) {
   );
 }
 
-export const AboutUs = () => <SchoolPage pageName="about_us" field="about_data" title={useTexts(PROFILE_TEXTS).aboutTitle} />;
-export const TermAndCondition = () => <SchoolPage pageName="terms" field="terms_data" title={useTexts(PROFILE_TEXTS).termsTitle} />;
+export const AboutUs = () => (
+  <SchoolPage pageName="about_us" field="about_data" title={useTexts(PROFILE_TEXTS).aboutTitle} />
+);
+export const TermAndCondition = () => (
+  <SchoolPage pageName="terms" field="terms_data" title={useTexts(PROFILE_TEXTS).termsTitle} />
+);
 export const PrivacyPolicy = () => (
   <SchoolPage pageName="privacy" field="privacy_data" title={useTexts(PROFILE_TEXTS).privacyTitle} />
 );

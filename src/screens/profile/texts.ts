@@ -61,7 +61,7 @@ export const ACCOUNT_TEXTS = defineTexts('account', {
 } as const);
 
 /** The account page's lines: each label beside the record field it shows. */
-export const ACCOUNT_LINES = Object.entries(ACCOUNT_TEXTS) .map(([field, label]) => [label, field]) as readonly [
-  label: string,
-  field: keyof typeof ACCOUNT_TEXTS,
-][];
+export const ACCOUNT_LINES = Object.entries(ACCOUNT_TEXTS).map(([field, label]) => [
+  label,
+  field,
+]) as readonly [label: string, field: keyof typeof ACCOUNT_TEXTS][];
