@@ -23,16 +23,26 @@ import { logFailure } from '../service/log';
 import { onTokenRefused } from '../service/sessionExpiry';
 import { useLatest } from '../service/useLatest';
 import { getData, removeUser, useAuth, useUser } from '../session';
+import { useTexts } from '../texts';
 import { linking } from './linking';
 import { prefetchScreens, whenIdleOnce } from './onDemand';
 import { AnswerQueueRunner, mainScreens, prefetchFromLogin, prefetchHome, signInScreens } from './screens';
 import { Splash } from './Splash';
 import { SESSION_ENDED } from './texts';
-import { useTexts } from '../texts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const SPLASH_MS = 2000;
+
+/** What a development build's flows may also do, beside the navigation's own handles. */
+const FLOW_HANDLES = {
+  // A repeat visit that waits for the network as a first one does (the cache is fetched on demand).
+  emptyCache: () => import('../cache/screenCache').then((m) => m.screenCache().clear()),
+  // The texts a Hindi screen must not show as they are in English.
+  englishTexts: () => import('../i18n/hindi').then((m) => m.englishTexts()),
+  chooseLanguage: (language: 'en' | 'hi') =>
+    import('../i18n/language').then((m) => m.chooseLanguage(language)),
+};
 
 const screenLayout = ({ children }: { children: ReactNode }) => (
   <AboveNavigationBar>{children}</AboveNavigationBar>
@@ -159,7 +169,7 @@ export function StackNavigator() {
         linking={linking}
         onReady={() => {
           setTopLevelNavigator(navigationRef);
-          exposeNavigationForFlows();
+          exposeNavigationForFlows(FLOW_HANDLES);
         }}
         documentTitle={{ formatter: () => 'VeksoStudent' }}
       >

@@ -10,13 +10,13 @@ import { ReceiptSheet, SheetBox } from '../../components/ReceiptSheet';
 import { card, colors, narrow, space, windowWidth } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
 import { unbroken } from '../../components/unbroken';
-import { useReceipt } from '../../documents/useReceipt';
 import { pdfConverter } from '../../platform/pdf-converter';
 import { isObject, type JsonObject, text } from '../../service/types';
+import { fill, textsOf, useTexts } from '../../texts';
 import { colorFuncForDate, isPartlyPaid, rowDate, showsLateFine } from './feeRules';
 import { FEE_ROW_TEXTS, FEES_TEXTS } from './texts';
 import { type FeeTab, useFees, usePayOnline } from './useFees';
-import { fill, textsOf, useTexts } from '../../texts';
+import { useReceipt } from './useReceipt';
 
 export { FEES_TEXTS } from './texts';
 

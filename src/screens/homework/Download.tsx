@@ -2,18 +2,18 @@ import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { OfflineState } from '../../cache';
+import { usePagedList } from '../../cache/usePagedList';
 import { CustomHeader } from '../../components/CustomHeader';
 import { showToast } from '../../components/feedback';
 import { card, colors, narrow, space, windowHeight } from '../../components/theme';
 import { IconButton } from '../../components/Touchable';
-import { usePagedList } from '../../components/usePagedList';
 import { downloader } from '../../platform/downloader';
 import { textRows } from '../../service/types';
 import { useAuth } from '../../session';
+import { fill, useTexts } from '../../texts';
 import { HOMEWORK_TEXTS } from './homeworkRules';
 import { notebook_list, noteFileUrl } from './service';
 import { HOMEWORK_LABELS } from './texts';
-import { fill, useTexts } from '../../texts';
 
 const readNotes = (rows: unknown[]) => textRows(rows, ['title', 'date', 'file'] as const);
 type Note = ReturnType<typeof readNotes>[number];

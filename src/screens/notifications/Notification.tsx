@@ -2,18 +2,18 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { OfflineState } from '../../cache';
+import { usePagedList } from '../../cache/usePagedList';
 import { CustomHeader } from '../../components/CustomHeader';
 import { ListFooter } from '../../components/ListFooter';
 import { scrollRegion } from '../../components/scrollRegion';
 import { colors, space, windowWidth } from '../../components/theme';
 import { unbroken } from '../../components/unbroken';
-import { usePagedList } from '../../components/usePagedList';
 import { logFailure } from '../../service/log';
 import { text, textRows } from '../../service/types';
 import { useAuth } from '../../session';
+import { useTexts } from '../../texts';
 import { fetchData } from './service';
 import { NOTIFICATION_TEXTS } from './texts';
-import { useTexts } from '../../texts';
 
 const FIELDS = ['title', 'message', 'created_at'] as const;
 const readRows = (rows: unknown[]) => textRows(rows, FIELDS);

@@ -7,12 +7,12 @@ import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { CustomHeader } from '../../components/CustomHeader';
 import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
 import { Button, Touchable } from '../../components/Touchable';
-import { LanguageDialog } from '../../i18n/LanguageDialog';
 import { recordText } from '../../service/types';
+import { fill, useTexts } from '../../texts';
+import { LanguageDialog } from './LanguageDialog';
 import { ProfileSkeleton } from './ProfileSkeleton';
 import { PROFILE_TEXTS } from './texts';
 import { useProfile } from './useProfile';
-import { fill, useTexts } from '../../texts';
 
 export { SKELETON_MS } from './useProfile';
 

@@ -11,13 +11,13 @@ import { ReceiptSheet, SheetBox } from '../../components/ReceiptSheet';
 import { card, colors, space, windowHeight } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import { unbroken, WORD_JOINER } from '../../components/unbroken';
-import { useReceipt } from '../../documents/useReceipt';
 import { pdfConverter } from '../../platform/pdf-converter';
 import { type JsonObject, text } from '../../service/types';
+import { fill, textsOf, useTexts } from '../../texts';
+import { useReceipt } from '../fees/useReceipt';
 import { totalText } from './selection';
 import { TRANSPORT_FEE_TEXTS } from './texts';
 import { tabList, TRANSPORT_KEYS, useSelection, useTransportFee } from './useTransportFee';
-import { fill, textsOf, useTexts } from '../../texts';
 
 // No payment gateway exists: both "Pay Now" buttons give the notice Fees gives.
 const payNow = () => {

@@ -1,10 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useBackOnline, useScreenData } from '../cache';
-import { isUnreachable } from '../service/client';
-import { asEnvelope, dataRows, isSuccess, totalPagesOf } from '../service/types';
-import { useLatest } from '../service/useLatest';
 import {
   endReached,
   initialPaged,
@@ -15,7 +11,11 @@ import {
   refreshed,
   retried,
   UNCOUNTED,
-} from './pagedList';
+} from '../components/pagedList';
+import { isUnreachable } from '../service/client';
+import { asEnvelope, dataRows, isSuccess, totalPagesOf } from '../service/types';
+import { useLatest } from '../service/useLatest';
+import { useBackOnline, useScreenData } from '.';
 
 type Options<T> = {
   /** Asks the service for one page (from 1); rejects on failure. */
