@@ -23,7 +23,7 @@ import { logFailure } from '../service/log';
 import { onTokenRefused } from '../service/sessionExpiry';
 import { useLatest } from '../service/useLatest';
 import { getData, removeUser, useAuth, useUser } from '../session';
-import { useTexts } from '../texts';
+import { textsOf } from '../texts';
 import { linking } from './linking';
 import { prefetchScreens, whenIdleOnce } from './onDemand';
 import { AnswerQueueRunner, mainScreens, prefetchFromLogin, prefetchHome, signInScreens } from './screens';
@@ -74,7 +74,6 @@ function routeScreens<N extends RouteName>(
  * splash shows for exactly 2000 ms while the stored record is read beside it.
  */
 export function StackNavigator() {
-  const E = useTexts(SESSION_ENDED);
   const [signedIn, setSignedIn] = useState(false);
   // The stored record decides which set mounts: nothing mounts before it is read.
   const [storedRead, setStoredRead] = useState(false);
@@ -155,6 +154,7 @@ export function StackNavigator() {
       onTokenRefused((token) => {
         if (token !== currentToken.current || endedFor.current === token) return;
         endedFor.current = token;
+        const E = textsOf(SESSION_ENDED);
         showAlert(E.title, E.message);
         void doLogout();
       }),
