@@ -44,7 +44,7 @@ let catalogue: Catalogue | null = null;
 let shown = new WeakMap<object, Section>();
 const listeners = new Set<() => void>();
 
-const kindOf = (text: unknown) => (Array.isArray(text) ? 'list' : typeof text);
+const kindOf = (text: unknown) => (Array.isArray(text) ? 'texts' : typeof text);
 
 /** A section in the language on show: its own entries where they fit, English for the rest. */
 function translated<T extends Section>(english: T): T {

@@ -48,7 +48,7 @@ export const HINDI = {
     action: 'आप ऑफ़लाइन हैं। इंटरनेट वापस आने पर फिर से कोशिश करें।',
     months: ['जनवरी', 'फ़रवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर'],
   },
-  language: { title: 'भाषा', english: 'English', hindi: 'हिन्दी' },
+  languageChooser: { title: 'भाषा', english: 'English', hindi: 'हिन्दी' },
   login: {
     error: 'त्रुटि',
     noUserId: 'कृपया अपना यूज़र आईडी लिखें',
@@ -116,7 +116,7 @@ export const HINDI = {
     resetDone: 'पासवर्ड सफलतापूर्वक बदल गया!',
     failed: 'असफल',
   },
-  home: {
+  homeAlerts: {
     updateTitle: 'कृपया ऐप अपडेट करें',
     updateMessage: 'ऐप का उपयोग जारी रखने के लिए कृपया इसे अपडेट करें। हमने नया और तेज़ ऐप जारी किया है।',
     updateNow: 'अभी अपडेट करें',

@@ -81,7 +81,7 @@ export const TILES: readonly Tile[] = [
   },
 ];
 
-export const HOME_TEXTS = defineTexts('home', {
+export const HOME_TEXTS = defineTexts('homeAlerts', {
   updateTitle: 'Please Update',
   updateMessage: 'Please update to continue using the app. We have launched new and faster app.',
   updateNow: 'Update Now',
