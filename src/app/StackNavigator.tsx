@@ -22,7 +22,7 @@ import { pushMessaging } from '../platform/push';
 import { logFailure } from '../service/log';
 import { onTokenRefused } from '../service/sessionExpiry';
 import { useLatest } from '../service/useLatest';
-import { getData, removeUser, useAuth, useUser } from '../session';
+import { getData, useAuth, useUser } from '../session';
 import { textsOf } from '../texts';
 import { linking } from './linking';
 import { prefetchScreens, whenIdleOnce } from './onDemand';
@@ -78,7 +78,7 @@ export function StackNavigator() {
   // The stored record decides which set mounts: nothing mounts before it is read.
   const [storedRead, setStoredRead] = useState(false);
   const [splashDone, setSplashDone] = useState(false);
-  const { loaded: userLoaded } = useUser();
+  const { loaded: userLoaded, doLogout: forgetStudent } = useUser();
   // A language other than English is filled in before the first screen shows.
   const languageStarting = useLanguageStarting();
 
@@ -124,7 +124,8 @@ export function StackNavigator() {
   const doLogout = useCallback(async () => {
     const steps: [string, Promise<void>][] = [
       ['auth token', onLogout()],
-      ['student record', removeUser()],
+      // The record, stored and in memory: the session's own logout step.
+      ['student record', forgetStudent()],
       // Fetched here, on demand: the sign-in screen need not carry the document facilities.
       ['generated documents', import('../platform/pdf-converter').then((m) => m.pdfConverter.removeAll())],
       ['shared copies', import('../platform/share').then((m) => m.documentShare.removeCopies())],
@@ -140,7 +141,7 @@ export function StackNavigator() {
       ),
     );
     setSignedIn(false);
-  }, [onLogout]);
+  }, [onLogout, forgetStudent]);
 
   // A token the service refuses ends the session as logout does, with one
   // message however many requests were refused at the same time.
