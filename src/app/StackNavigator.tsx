@@ -15,6 +15,7 @@ import { StyleSheet, View } from 'react-native';
 import { showAlert } from '../components/feedback';
 import { AboveNavigationBar } from '../components/insets';
 import { useLanguageStarting } from '../i18n/language';
+import { quietHandleWarning } from '../navigation/handleWarning';
 import { navigationRef, setTopLevelNavigator } from '../navigation/navigationService';
 import { MAIN_ROUTES, type RootStackParamList, type RouteName, SIGN_IN_ROUTES } from '../navigation/routes';
 import { exposeNavigationForFlows } from '../navigation/testHook';
@@ -31,6 +32,9 @@ import { Splash } from './Splash';
 import { SESSION_ENDED } from './texts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// VerifyOtp's params carry the verification handle, as they must: its warning alone is dropped.
+quietHandleWarning();
 
 export const SPLASH_MS = 2000;
 
