@@ -2,8 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '../service/log';
-import { SHELL_TEXTS } from './texts';
 import { textsOf } from '../texts';
+import { SHELL_TEXTS } from './texts';
 
 /** The last line of defence; reaching it is a bug. */
 export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { splashIcon } from '../components/pictures';
-import { SHELL_TEXTS } from './texts';
 import { useTexts } from '../texts';
+import { SHELL_TEXTS } from './texts';
 
 /** The launcher icon, 300 × 300, centred on an empty screen laid over the first one. */
 export function Splash() {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, space } from '../components/theme';
-import { OFFLINE_TEXTS, updatedAtText } from './texts';
 import { fill, useTexts } from '../texts';
+import { OFFLINE_TEXTS, updatedAtText } from './texts';
 
 type Props = {
   /** The screen's newest request failed for want of a network. */

@@ -1,8 +1,8 @@
 import { showAlert } from '../components/feedback';
 import { useNetworkStatus } from '../components/NetworkProvider';
 import { isUnreachable } from '../service/client';
-import { OFFLINE_TEXTS } from './texts';
 import { useTexts } from '../texts';
+import { OFFLINE_TEXTS } from './texts';
 
 /**
  * For an action that needs the network (a save, an upload, a password change,

@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '../texts';
 import { COMMON_TEXTS } from './texts';
 import { colors, windowHeight } from './theme';
 import { Touchable } from './Touchable';
-import { useTexts } from '../texts';
 
 type Props = {
   visible: boolean;

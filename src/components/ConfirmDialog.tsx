@@ -1,10 +1,10 @@
 import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../texts';
 import { COMMON_TEXTS } from './texts';
 import { colors, space } from './theme';
 import { Button, IconButton, Touchable } from './Touchable';
-import { useTexts } from '../texts';
 
 type Props = {
   visible: boolean;

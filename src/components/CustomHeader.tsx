@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openOrReturn, useStack } from '../navigation/useStack';
+import { useTexts } from '../texts';
 import { BelowStatusBar } from './insets';
 import { COMMON_TEXTS } from './texts';
 import { colors, narrow, windowHeight } from './theme';
 import { IconButton, Touchable } from './Touchable';
-import { useTexts } from '../texts';
 
 /** `actions`: buttons of the screen, shown at the header's end (white icons on the Primary bar). */
 type Props = { name: string; actions?: ReactNode };

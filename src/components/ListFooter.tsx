@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { defineTexts, useTexts } from '../texts';
 import { loadingMark } from './loading';
 import { COMMON_TEXTS } from './texts';
 import { colors, space } from './theme';
 import { Button } from './Touchable';
-import { defineTexts, useTexts } from '../texts';
 
 export const LIST_FOOTER_TEXTS = defineTexts('listFooter', { retry: 'Try again' } as const);
 

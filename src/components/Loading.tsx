@@ -1,9 +1,9 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../texts';
 import { loadingMark } from './loading';
 import { COMMON_TEXTS } from './texts';
 import { colors } from './theme';
-import { useTexts } from '../texts';
 
 /** The list screens' loading indicator: a spinner beside the heading "Loading". */
 export function Loading() {

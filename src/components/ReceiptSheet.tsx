@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../texts';
 import { BottomSheet } from './BottomSheet';
 import { COMMON_TEXTS } from './texts';
 import { colors, narrow, space } from './theme';
-import { useTexts } from '../texts';
 
 type Props = {
   visible: boolean;

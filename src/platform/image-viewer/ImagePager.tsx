@@ -16,10 +16,10 @@ import {
 } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '../../texts';
 import { VIEWER_TEXTS } from '../texts';
 import type { ImageViewerProps } from './types';
 import { clampOffset, clampScale, pageAt, startPage } from './zoom';
-import { useTexts } from '../../texts';
 
 // The viewer's own look: pictures on black, white icons on dark rounds over them.
 const INK = '#FFF';

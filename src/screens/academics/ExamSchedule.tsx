@@ -6,10 +6,10 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { GRID_COLUMNS, gridProps } from '../../components/grid';
 import { Loading } from '../../components/Loading';
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
+import { fill, useTexts } from '../../texts';
 import { ExamCard, listStyles, Notice } from './parts';
 import { TEXTS } from './texts';
 import { useExamSchedule } from './useExams';
-import { fill, useTexts } from '../../texts';
 
 const GRID_WIDTH = windowWidth * 0.95;
 const CARD_WIDTH = GRID_COLUMNS === 1 ? GRID_WIDTH : GRID_WIDTH * 0.46;

@@ -4,10 +4,10 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
 import { colors, fonts } from '../../components/theme';
+import { useTexts } from '../../texts';
 import { readPapers } from './academicsRules';
 import { listStyles, Notice, SubjectRow } from './parts';
 import { TEXTS } from './texts';
-import { useTexts } from '../../texts';
 
 /** The papers of the exam this screen was opened with, in timetable order; no request of its own. */
 export function ExamSubjects() {

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
 import { colors } from '../../components/theme';
+import { useTexts } from '../../texts';
 import { Notice } from './parts';
 import { TEXTS } from './texts';
-import { useTexts } from '../../texts';
 
 /** A fixed notice: the exam's report card has not been generated. Its parameters are not read. */
 export function ReportCard() {

@@ -5,10 +5,10 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { Loading } from '../../components/Loading';
 import { loadingMark } from '../../components/loading';
 import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
+import { fill, useTexts } from '../../texts';
 import { ExamCard, listStyles, Notice } from './parts';
 import { TEXTS } from './texts';
 import { FAILED, useReportCards } from './useExams';
-import { fill, useTexts } from '../../texts';
 
 const LIST_WIDTH = windowWidth * 0.95;
 

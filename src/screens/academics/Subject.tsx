@@ -4,10 +4,10 @@ import { OfflineState } from '../../cache';
 import { CustomHeader } from '../../components/CustomHeader';
 import { Loading } from '../../components/Loading';
 import { colors, fonts } from '../../components/theme';
+import { useTexts } from '../../texts';
 import { listStyles, Notice, SubjectRow } from './parts';
 import { TEXTS } from './texts';
 import { useSubjects } from './useSubjects';
-import { useTexts } from '../../texts';
 
 /** The student's subjects with their codes; a tap says the syllabus is not there yet. */
 export function Subject() {

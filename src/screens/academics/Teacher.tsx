@@ -8,11 +8,11 @@ import { GRID_COLUMNS, gridProps } from '../../components/grid';
 import { Loading } from '../../components/Loading';
 import { card, colors, fonts, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
+import { fill, useTexts } from '../../texts';
 import type { Teacher as TeacherRow } from './academicsRules';
 import { Notice, TEACHER_PICTURE } from './parts';
 import { ACADEMICS_LABELS, TEXTS } from './texts';
 import { useTeachers } from './useTeachers';
-import { fill, useTexts } from '../../texts';
 
 const GRID_WIDTH = windowWidth * 0.9;
 const TILE_WIDTH = GRID_COLUMNS === 1 ? GRID_WIDTH : GRID_WIDTH * 0.47;

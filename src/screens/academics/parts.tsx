@@ -4,8 +4,8 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 import { card, colors, fonts, narrow, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import { unbroken } from '../../components/unbroken';
-import { TEXTS } from './texts';
 import { useTexts } from '../../texts';
+import { TEXTS } from './texts';
 
 export const SUBJECT_PICTURE: ImageSourcePropType = require('../../../assets/images/subject.png');
 /** Ours, for a teacher without a picture or whose picture cannot be loaded. */

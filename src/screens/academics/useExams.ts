@@ -19,10 +19,10 @@ import { BASE_URL } from '../../service/origin';
 import { isSuccess, recordText } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
 import { useAuth, useStillCurrent, useUser } from '../../session';
+import { textsOf } from '../../texts';
 import { type Exam, readExams } from './academicsRules';
 import { branch_details, mark_sheet, past_exam_details } from './service';
 import { TEXTS } from './texts';
-import { useTexts } from '../../texts';
 
 /**
  * "ExamSchedule": the exam list, null until an answer carries a `data` list
@@ -66,7 +66,6 @@ export const FAILED = 'failed';
  * from a tap until its report card opens or the tap comes to nothing.
  */
 export function useReportCards() {
-  const TX = useTexts(TEXTS);
   const navigation = useNavigation();
   const { authToken } = useAuth();
   const sessionId = recordText(useUser().user, 'session_id');
@@ -114,13 +113,15 @@ export function useReportCards() {
         if (!isCurrent() || !isUnreachable(error)) return;
         body = cache.getQueryData(kept);
         if (body === undefined) {
-          showAlert(TX.offlineTitle, OFFLINE_TEXTS.action);
+          showAlert(textsOf(TEXTS).offlineTitle, textsOf(OFFLINE_TEXTS).action);
           return;
         }
       }
       if (!isCurrent()) return;
       if (!isSuccess(body)) {
         setPreparing(false);
+        // Shown after a request: in the language on show by then.
+        const TX = textsOf(TEXTS);
         showAlert(TX.noSheetTitle, TX.noSheet, [
           { text: TX.cancel, style: 'cancel' },
           { text: TX.ok, onPress: () => navigation.navigate('ReportCard', { exam_id: exam.id }) },

@@ -4,10 +4,10 @@ import { useBackOnline, useScreenData } from '../../cache';
 import { showAlert } from '../../components/feedback';
 import { useLatest } from '../../service/useLatest';
 import { useAuth } from '../../session';
+import { textsOf, useTexts } from '../../texts';
 import { readSubjects, type Subject } from './academicsRules';
 import { get_subject } from './service';
 import { TEXTS } from './texts';
-import { useTexts } from '../../texts';
 
 /** The loading indicator goes 1000 ms after opening, whatever the request is doing. */
 export const SUBJECT_LOADING_MS = 1000;
@@ -32,7 +32,7 @@ export function useSubjects() {
       (body) => {
         const rows = readSubjects(body);
         if (rows) answered(rows);
-        else showAlert(TX.subjectErrorTitle, TX.subjectError);
+        else showAlert(textsOf(TEXTS).subjectErrorTitle, textsOf(TEXTS).subjectError);
       },
       // logged by the service layer; the list stays as it was
       failed,

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { CustomHeader } from '../../components/CustomHeader';
 import { MyTab } from '../../components/MyTab';
 import { colors } from '../../components/theme';
+import { useTexts } from '../../texts';
 import { AttendanceDay } from './AttendanceDay';
 import { MyAttendance } from './MyAttendance';
 import { ATTENDANCE_TEXTS } from './texts';
-import { useTexts } from '../../texts';
 
 /** The route "Attendance": the header titled after the tab, the tab strip and the one tab that exists. */
 export function AttendanceByDay() {

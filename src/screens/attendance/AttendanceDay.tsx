@@ -9,10 +9,10 @@ import { OfflineState } from '../../cache';
 import { Loading } from '../../components/Loading';
 import { card, colors, fonts, narrow, space, windowWidth } from '../../components/theme';
 import { IconButton } from '../../components/Touchable';
+import { useTexts } from '../../texts';
 import { ATTENDANCE_COLORS, type Counts } from './attendanceRules';
 import { ATTENDANCE_TEXTS } from './texts';
 import { type Tapped, useAttendanceDay } from './useAttendanceDay';
-import { useTexts } from '../../texts';
 
 // A seventh of a narrow window (200% zoom) holds two letters, not three.
 

@@ -7,6 +7,7 @@ import { BelowStatusBar } from '../../components/insets';
 import { Loading } from '../../components/Loading';
 import { card, colors, fonts, narrow, space, windowWidth } from '../../components/theme';
 import { Button, Touchable } from '../../components/Touchable';
+import { useTexts } from '../../texts';
 import {
   ATTENDANCE_COLORS,
   badgeColors,
@@ -18,7 +19,6 @@ import {
 import { Chooser } from './Chooser';
 import { ATTENDANCE_TEXTS } from './texts';
 import { useMyAttendance } from './useMyAttendance';
-import { useTexts } from '../../texts';
 
 /** The monthly attendance report: the year and month choosers, "Search" and the day table. */
 export function MyAttendance() {

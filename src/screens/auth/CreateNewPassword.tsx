@@ -1,10 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 
 import { prefetchPictures } from '../../components/pictures';
+import { useTexts } from '../../texts';
 import { LabelledField, RecoveryButton, RecoveryLayout } from './RecoveryParts';
 import { AUTH_TEXTS } from './texts';
 import { useCreateNewPassword } from './useRecovery';
-import { useTexts } from '../../texts';
 
 const PICTURE = require('../../../assets/BackgroundImages/createnewpassword.png');
 // Asked for as soon as this code is here (it is fetched ahead): the screen then draws with it.

@@ -1,8 +1,8 @@
 import { prefetchPictures } from '../../components/pictures';
+import { useTexts } from '../../texts';
 import { LabelledField, RecoveryButton, RecoveryLayout } from './RecoveryParts';
 import { AUTH_TEXTS } from './texts';
 import { useForgotPassword } from './useRecovery';
-import { useTexts } from '../../texts';
 
 const PICTURE = require('../../../assets/BackgroundImages/forgetpassword.png');
 // Asked for as soon as this code is here (it is fetched ahead): the screen then draws with it.

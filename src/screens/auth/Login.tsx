@@ -11,10 +11,10 @@ import { IconButton, Touchable } from '../../components/Touchable';
 import type { StudentRecord } from '../../service/types';
 import { storeData, useAuth, useUser } from '../../session';
 import { readLoginAnswer } from '../../session/loginAnswer';
+import { useTexts } from '../../texts';
 import { LOGIN_TEXTS, missingField } from './loginRules';
 import { login } from './service';
 import { AUTH_TEXTS } from './texts';
-import { useTexts } from '../../texts';
 
 type Props = {
   loginSuccess: (record: StudentRecord) => void;

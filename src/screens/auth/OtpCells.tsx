@@ -3,9 +3,9 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../../components/theme';
 import { codeAutoComplete } from '../../platform/phone-auth';
+import { fill, useTexts } from '../../texts';
 import { backspaceInCell, type CellChange, CELLS, typeIntoCell } from './otpRules';
 import { AUTH_TEXTS } from './texts';
-import { fill, useTexts } from '../../texts';
 
 type Props = { cells: string[]; onChange: (cells: string[]) => void };
 

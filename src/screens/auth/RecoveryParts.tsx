@@ -13,8 +13,8 @@ import {
 
 import { colors, FontFamily, space, windowHeight, windowWidth } from '../../components/theme';
 import { Button, IconButton } from '../../components/Touchable';
-import { AUTH_TEXTS } from './texts';
 import { fill, useTexts } from '../../texts';
+import { AUTH_TEXTS } from './texts';
 
 type LayoutProps = {
   background: ImageSourcePropType;

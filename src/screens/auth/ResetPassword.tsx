@@ -6,11 +6,11 @@ import { BelowStatusBar } from '../../components/insets';
 import { prefetchPictures } from '../../components/pictures';
 import { colors, narrow, space, windowHeight, windowWidth } from '../../components/theme';
 import { Button, IconButton } from '../../components/Touchable';
+import { useTexts } from '../../texts';
 import { LabelledField } from './RecoveryParts';
 import { RECOVERY_TEXTS } from './recoveryTexts';
 import { AUTH_TEXTS } from './texts';
 import { useChangePassword } from './useChangePassword';
-import { useTexts } from '../../texts';
 
 const PICTURE = require('../../../assets/images/reset-password.png');
 // Asked for as soon as this code is here (it is fetched ahead): the screen then draws with it.

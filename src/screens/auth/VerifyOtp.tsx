@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { prefetchPictures } from '../../components/pictures';
 import { colors, space } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
+import { useTexts } from '../../texts';
 import { OtpCells } from './OtpCells';
 import { RecoveryButton, RecoveryLayout } from './RecoveryParts';
 import { AUTH_TEXTS } from './texts';
 import { useVerifyOtp } from './useRecovery';
-import { useTexts } from '../../texts';
 
 const PICTURE = require('../../../assets/BackgroundImages/verifyotp.png');
 // Asked for as soon as this code is here (it is fetched ahead): the screen then draws with it.

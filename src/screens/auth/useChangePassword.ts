@@ -5,10 +5,10 @@ import { useOfflineAction } from '../../cache/offlineAction';
 import { showAlert } from '../../components/feedback';
 import { useLatest } from '../../service/useLatest';
 import { useAuth } from '../../session';
+import { useTexts } from '../../texts';
 import { readChangeAnswer, validatePasswordChange } from './passwordRules';
 import { RECOVERY_TEXTS } from './recoveryTexts';
 import { reset_password } from './service';
-import { useTexts } from '../../texts';
 
 /**
  * The signed-in change of password: the rules, a confirmation dialog, then

@@ -12,6 +12,7 @@ import {
 } from '../../platform/phone-auth/types';
 import { isObject } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
+import { useTexts } from '../../texts';
 import { emptyCells } from './otpRules';
 import {
   isSixDigits,
@@ -23,7 +24,6 @@ import {
 } from './passwordRules';
 import { RECOVERY_TEXTS } from './recoveryTexts';
 import { check_presence, forgot_password } from './service';
-import { useTexts } from '../../texts';
 
 const idText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 

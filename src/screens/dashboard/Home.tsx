@@ -10,10 +10,10 @@ import { card, colors, narrow, space, windowHeight, windowWidth } from '../../co
 import { IconButton, Touchable } from '../../components/Touchable';
 import { openRoute } from '../../navigation/useStack';
 import { recordText } from '../../service/types';
+import { fill, useTexts } from '../../texts';
 import { DASHBOARD_TEXTS } from './texts';
 import { HOME_TEXTS, TILE_TEXTS, TILES } from './tiles';
 import { type Sibling, useHome } from './useHome';
-import { fill, useTexts } from '../../texts';
 
 const ROW_WIDTH = windowWidth * 0.9;
 const ROW_HEIGHT = Math.max(64, windowHeight * 0.1);

@@ -7,9 +7,9 @@ import { card, colors, space } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
 import { navigationRef } from '../../navigation/navigationService';
 import { pushMessaging } from '../../platform/push';
+import { fill, useTexts } from '../../texts';
 import { hidePushBanner, hidePushBannerWhenSignedOut, pushBannerStore } from './pushBanner';
 import { BANNER_TEXTS } from './texts';
-import { fill, useTexts } from '../../texts';
 
 /** The in-app banner of a message that arrives while the app is in use. */
 export function PushBanner() {

@@ -13,9 +13,9 @@ import { storeData, useAuth, useStillCurrent, useUser } from '../../session';
 import { updateToken } from '../../session/deviceToken';
 import { readLoginAnswer } from '../../session/loginAnswer';
 import { recordPicture, STUDENT_PLACEHOLDER } from '../../session/picture';
+import { textsOf, useTexts } from '../../texts';
 import { checkStatus, fetchSibling, login } from './service';
 import { HOME_TEXTS } from './tiles';
-import { textsOf, useTexts } from '../../texts';
 
 export type Sibling = { key: string; studentId: string; name: string };
 
@@ -164,13 +164,15 @@ export function useHome() {
       try {
         body = await login(studentId, authToken ?? '');
       } catch {
-        if (isCurrent()) showAlert(H.error, H.switchFailed);
+        if (isCurrent()) showAlert(textsOf(HOME_TEXTS).error, textsOf(HOME_TEXTS).switchFailed);
         return;
       }
       if (!isCurrent()) return;
+      // Told after the answer: in the language on show by then.
+      const T = textsOf(HOME_TEXTS);
       const outcome = readLoginAnswer(body);
-      if (outcome.kind === 'wrong') showAlert(H.error, H.wrongSibling);
-      else if (outcome.kind === 'failed') showAlert(H.error, H.switchFailed);
+      if (outcome.kind === 'wrong') showAlert(T.error, T.wrongSibling);
+      else if (outcome.kind === 'failed') showAlert(T.error, T.switchFailed);
       else {
         void onLogin(outcome.token);
         void storeData(setUser, outcome.record);
@@ -187,7 +189,7 @@ export function useHome() {
         { text: H.ok, onPress: () => void switchAccount(sibling.studentId) },
       ]);
     },
-    [user, switchAccount],
+    [user, switchAccount, H],
   );
 
   const offline = [siblingsSeen, statusSeen].filter((seen) => seen.offline);

@@ -6,9 +6,9 @@ import { loadingMark } from '../../components/loading';
 import { colors, space } from '../../components/theme';
 import { IconButton } from '../../components/Touchable';
 import { PdfViewer } from '../../platform/pdf-viewer';
+import { useTexts } from '../../texts';
 import { FEE_ROW_TEXTS } from './texts';
 import { REPORT_TEXTS, useFeesReport } from './useFeesReport';
-import { useTexts } from '../../texts';
 
 export { readReportParams } from './useFeesReport';
 

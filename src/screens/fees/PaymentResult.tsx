@@ -6,8 +6,8 @@ import { colors, space } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import { breakAnywhere } from '../../platform/text-breaks';
 import { isObject, text } from '../../service/types';
-import { PAYMENT_TEXTS } from './texts';
 import { textsOf, useTexts } from '../../texts';
+import { PAYMENT_TEXTS } from './texts';
 
 type Row = [label: string, value: string];
 

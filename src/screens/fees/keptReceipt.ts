@@ -7,7 +7,7 @@ import { useNetworkStatus } from '../../components/NetworkProvider';
 import { isUnreachable } from '../../service/client';
 import { isSuccess } from '../../service/types';
 import { useStillCurrent } from '../../session';
-import { useTexts } from '../../texts';
+import { textsOf } from '../../texts';
 
 /**
  * A receipt request that keeps its answer: a receipt made once can be made
@@ -17,7 +17,6 @@ import { useTexts } from '../../texts';
  * receipt pass as any failed request does.
  */
 export function useKeptReceipt() {
-  const O = useTexts(OFFLINE_TEXTS);
   const student = useStudentKey();
   const status = useNetworkStatus();
   const stillCurrent = useStillCurrent();
@@ -28,7 +27,7 @@ export function useKeptReceipt() {
       const refuse = (error: unknown) => {
         const answer = kept();
         if (answer !== undefined) return answer;
-        showToast(O.action);
+        showToast(textsOf(OFFLINE_TEXTS).action);
         throw error;
       };
       // Known offline: nothing is sent.

@@ -5,8 +5,8 @@ import { documentShare } from '../../platform/share';
 import { readableFileName } from '../../platform/share/types';
 import { logFailure } from '../../service/log';
 import { isObject, text } from '../../service/types';
+import { textsOf } from '../../texts';
 import { REPORT_TEXTS } from './texts';
-import { useTexts } from '../../texts';
 
 export { REPORT_TEXTS } from './texts';
 
@@ -40,7 +40,6 @@ type State = 'loading' | 'ready' | 'failed';
  * says nothing more, a failure says so once.
  */
 export function useFeesReport(params: unknown) {
-  const R = useTexts(REPORT_TEXTS);
   const { filepath, name, shareName } = readReportParams(params);
   const [state, setState] = useState<State>(filepath ? 'loading' : 'failed');
   const [shown, setShown] = useState<{ page: number; pages: number } | null>(null);
@@ -71,16 +70,18 @@ export function useFeesReport(params: unknown) {
       if (running.current) return;
       running.current = true;
       setBusy(true);
+      // The toasts come after the share or save: in the language on show by then.
+      const R = () => textsOf(REPORT_TEXTS);
       try {
         if (kind === 'share') await documentShare.sharePdf(filepath, fileName);
         else {
           const outcome = await documentShare.savePdf(filepath, fileName);
-          if (outcome === 'saved') showToast(R.saved(fileName));
-          else if (outcome === 'refused') showToast(R.saveRefused);
+          if (outcome === 'saved') showToast(R().saved(fileName));
+          else if (outcome === 'refused') showToast(R().saveRefused);
         }
       } catch (cause) {
         logFailure(kind === 'share' ? 'document not shared' : 'document not saved', { cause });
-        showToast(kind === 'share' ? R.shareFailed : R.saveFailed);
+        showToast(kind === 'share' ? R().shareFailed : R().saveFailed);
       }
       running.current = false;
       setBusy(false);

@@ -6,8 +6,8 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { GRID_COLUMNS, gridProps, tileWidth } from '../../components/grid';
 import { Loading } from '../../components/Loading';
 import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
-import { GALLERY_TEXTS } from './galleryRules';
 import { useTexts } from '../../texts';
+import { GALLERY_TEXTS } from './galleryRules';
 
 const GAP = space(1.5);
 const TILE_WIDTH = tileWidth(windowWidth - GAP * 2, GAP);

@@ -1,13 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { Touchable } from '../../components/Touchable';
+import { fill, useTexts } from '../../texts';
 import { AlbumGrid, albumStyles } from './AlbumGrid';
 import { GalleryPicture } from './GalleryPicture';
 import { GALLERY_TEXTS, photosParams, readAlbum } from './galleryRules';
 import { gallery_category2 } from './service';
 import { GALLERY_LABELS } from './texts';
 import { useAlbumList } from './useAlbumList';
-import { fill, useTexts } from '../../texts';
 
 /**
  * One category's photos, two to a row, scaled to fit; a tap shows the photo

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, space, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
+import { useTexts } from '../../texts';
 import { AlbumGrid, albumStyles } from './AlbumGrid';
 import { GalleryPicture } from './GalleryPicture';
 import { type Category, GALLERY_TEXTS } from './galleryRules';
 import { GALLERY_LABELS } from './texts';
 import { useGalleryCategory } from './useGalleryCategory';
-import { useTexts } from '../../texts';
 
 /** The school's photo albums, two to a row; a tap opens the album. */
 export function GalleryCategory() {

@@ -8,12 +8,12 @@ import { loadingMark } from '../../components/loading';
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import { ImageViewer } from '../../platform/image-viewer';
+import { fill, useTexts } from '../../texts';
 import { GalleryPicture, Shimmer } from './GalleryPicture';
 import { GALLERY_TEXTS } from './galleryRules';
 import { galleryImageUrl } from './service';
 import { GALLERY_LABELS } from './texts';
 import { useGalleryPhotos } from './useGalleryPhotos';
-import { fill, useTexts } from '../../texts';
 
 const GAP = space(1.5);
 const TILE = { width: (windowWidth - GAP * 3) / 2, height: windowHeight * 0.22 };

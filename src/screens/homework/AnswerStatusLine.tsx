@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, space } from '../../components/theme';
-import { type AnswerStatus, QUEUE_TEXTS } from './answerQueue';
 import { useTexts } from '../../texts';
+import { type AnswerStatus, QUEUE_TEXTS } from './answerQueue';
 
 const LOOK = {
   waiting: { icon: 'hourglass-outline', color: colors.muted },

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../../components/BottomSheet';
 import { colors, windowHeight } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
-import { HOMEWORK_LABELS } from './texts';
 import { useTexts } from '../../texts';
+import { HOMEWORK_LABELS } from './texts';
 
 type Props = {
   visible: boolean;

@@ -20,13 +20,13 @@ import { MyTab } from '../../components/MyTab';
 import { card, colors, narrow, space, windowHeight } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
 import { ImageViewer } from '../../platform/image-viewer';
+import { useTexts } from '../../texts';
 import { useAnswerStatus } from './answerQueue';
 import { AnswerStatusLine } from './AnswerStatusLine';
 import { type Homework, HOMEWORK_TEXTS } from './homeworkRules';
 import { HOMEWORK_LABELS } from './texts';
 import { useAttachment } from './useAttachment';
 import { useHomeworkTab } from './useHomeworkTab';
-import { useTexts } from '../../texts';
 
 const ICONS = {
   submitted: require('../../../assets/HomeworkIcons/submitted.png') as ImageSourcePropType,

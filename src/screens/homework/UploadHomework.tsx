@@ -6,12 +6,12 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { useNetworkStatus } from '../../components/NetworkProvider';
 import { card, colors, space, windowHeight } from '../../components/theme';
 import { Button, IconButton } from '../../components/Touchable';
+import { fill, useTexts } from '../../texts';
 import { AnswerStatusLine } from './AnswerStatusLine';
 import { CameraGalleryModal } from './CameraGalleryModal';
 import { CustomAlert } from './CustomAlert';
 import { HOMEWORK_LABELS, UPLOAD_TEXTS } from './texts';
 import { homeworkId, useUploadHomework } from './useUploadHomework';
-import { fill, useTexts } from '../../texts';
 
 export { UPLOAD_TEXTS } from './texts';
 

@@ -7,9 +7,9 @@ import type { PickedFile } from '../../platform/pickers/types';
 import { isUnreachable } from '../../service/client';
 import { logFailure } from '../../service/log';
 import { isObject } from '../../service/types';
+import { textsOf } from '../../texts';
 import { submit_homework, upload_homework } from './service';
 import { storedName, SUBMISSION_TEXTS, submissionOutcome } from './submission';
-import { textsOf } from '../../texts';
 
 export { QUEUE_TEXTS } from './texts';
 

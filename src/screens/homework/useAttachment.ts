@@ -3,9 +3,9 @@ import { useCallback, useState } from 'react';
 
 import { showToast } from '../../components/feedback';
 import { downloader } from '../../platform/downloader';
+import { useTexts } from '../../texts';
 import { attachmentAction, HOMEWORK_TEXTS } from './homeworkRules';
 import { homeworkFileUrl } from './service';
-import { useTexts } from '../../texts';
 
 /**
  * Opens a homework attachment from the service's homework folder: pictures
@@ -34,7 +34,7 @@ export function useAttachment() {
           return 'none';
       }
     },
-    [navigation],
+    [navigation, H],
   );
   return { image, closeImage: () => setImage(null), handleDownload };
 }

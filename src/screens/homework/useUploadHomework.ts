@@ -9,10 +9,10 @@ import { logFailure } from '../../service/log';
 import { isObject, recordText } from '../../service/types';
 import { useLatest, useMounted } from '../../service/useLatest';
 import { useAuth, useUser } from '../../session';
+import { useTexts } from '../../texts';
 import { type AnswerItem, answerQueue, QUEUE_TEXTS, useAnswerStatus } from './answerQueue';
 import { submit_homework, upload_homework } from './service';
 import { storedName, SUBMISSION_TEXTS, submissionOutcome } from './submission';
-import { useTexts } from '../../texts';
 
 export const UPLOAD_RULES = {
   cameraError: 'error',

@@ -8,10 +8,10 @@ import { ListFooter } from '../../components/ListFooter';
 import { Loading } from '../../components/Loading';
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
+import { useTexts } from '../../texts';
 import { type Notice, NOTICE_TEXTS } from './noticeRules';
 import { NOTICE_LABELS } from './texts';
 import { useNoticeBoard } from './useNoticeBoard';
-import { useTexts } from '../../texts';
 
 const GAP = space(2);
 const TILE_WIDTH = tileWidth(windowWidth - GAP * 2, GAP);

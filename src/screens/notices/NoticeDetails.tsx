@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
 import { card, colors, space, windowWidth } from '../../components/theme';
+import { useTexts } from '../../texts';
 import { NOTICE_TEXTS, noticeOf } from './noticeRules';
 import { NOTICE_LABELS } from './texts';
-import { useTexts } from '../../texts';
 
 /** One notice whole: its title and its full text. It makes no request. */
 export function NoticeDetails() {

@@ -7,8 +7,8 @@ import { Touchable } from '../../components/Touchable';
 import { recordText } from '../../service/types';
 import { useUser } from '../../session';
 import { recordPicture, STUDENT_PLACEHOLDER } from '../../session/picture';
-import { ACCOUNT_LINES, ACCOUNT_TEXTS, PROFILE_TEXTS } from './texts';
 import { useTexts } from '../../texts';
+import { ACCOUNT_LINES, ACCOUNT_TEXTS, PROFILE_TEXTS } from './texts';
 
 export { ACCOUNT_LINES } from './texts';
 

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } fr
 import { CustomHeader } from '../../components/CustomHeader';
 import { colors, fonts, space, windowHeight } from '../../components/theme';
 import { Button } from '../../components/Touchable';
+import { useTexts } from '../../texts';
 import { PROFILE_TEXTS } from './texts';
 import { useContact } from './useContact';
-import { useTexts } from '../../texts';
 
 export function Contact() {
   const T = useTexts(PROFILE_TEXTS);

@@ -4,10 +4,10 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { loadingMark } from '../../components/loading';
 import { colors, space } from '../../components/theme';
 import { Button, Touchable } from '../../components/Touchable';
+import { useTexts } from '../../texts';
 import type { ProfileForm } from './service';
 import { PROFILE_TEXTS } from './texts';
 import { useEditProfile } from './useEditProfile';
-import { useTexts } from '../../texts';
 
 const FULL_WIDTH: [keyof ProfileForm, 'fatherName' | 'motherName' | 'email' | 'address'][] = [
   ['father_name', 'fatherName'],

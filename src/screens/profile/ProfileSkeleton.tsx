@@ -3,8 +3,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { loadingMark } from '../../components/loading';
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
-import { PROFILE_TEXTS } from './texts';
 import { useTexts } from '../../texts';
+import { PROFILE_TEXTS } from './texts';
 
 /** Shimmering stand-in for the profile while it settles. */
 export function ProfileSkeleton() {

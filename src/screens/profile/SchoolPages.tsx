@@ -5,10 +5,10 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { loadingMark } from '../../components/loading';
 import { colors } from '../../components/theme';
 import { HtmlView } from '../../platform/web-view';
+import { useTexts } from '../../texts';
 import type { LegalPage } from './service';
 import { PROFILE_TEXTS } from './texts';
 import { useSchoolPage } from './useSchoolPage';
-import { useTexts } from '../../texts';
 
 type Props = { pageName: LegalPage; field: string; title: string };
 

@@ -9,8 +9,8 @@ import {
   recordText,
   type StudentRecord,
 } from '../../service/types';
-import type { ProfileForm } from './service';
 import { defineTexts, textsOf } from '../../texts';
+import type { ProfileForm } from './service';
 
 export const PROFILE_FIELDS = [
   'firstname',

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { useOfflineAction } from '../../cache/offlineAction';
 import { showAlert, showToast } from '../../components/feedback';
 import { mail } from '../../platform/mail';
-import { checkContact, CONTACT_TEXTS, contactMail, schoolContactAddress } from './profileRules';
 import { useTexts } from '../../texts';
+import { checkContact, CONTACT_TEXTS, contactMail, schoolContactAddress } from './profileRules';
 
 /**
  * "Send" hands the message to the phone's mail app, addressed to the school's

@@ -11,9 +11,9 @@ import { recordText } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
 import { updateStoredUser, useAuth, useStillCurrent, useUser } from '../../session';
 import { recordPicture, STUDENT_PLACEHOLDER } from '../../session/picture';
+import { defineTexts, useTexts } from '../../texts';
 import { formFrom, readSaveAnswer, uploadedName } from './profileRules';
 import { edit_profile, type ProfileForm, upload_profilepic } from './service';
-import { defineTexts, useTexts } from '../../texts';
 
 const ORIGIN: PickOrigin = { screen: 'EditProfile' };
 

@@ -14,9 +14,9 @@ import { FILE_BASE_URL, fileUrl } from '../../service/origin';
 import { isObject, type JsonObject, text } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
 import { useAuth } from '../../session';
+import { textsOf, useTexts } from '../../texts';
 import { get_subject } from './service';
 import { ROUTE_CARD_TEXTS, ROUTE_TEXTS } from './texts';
-import { useTexts } from '../../texts';
 
 export { ROUTE_TEXTS } from './texts';
 
@@ -38,7 +38,7 @@ export function RouteTransport() {
       get_subject(authToken),
       (body) => {
         const rows = routeData(body);
-        if (rows === null) showAlert(RT.errorTitle, RT.errorMessage);
+        if (rows === null) showAlert(textsOf(ROUTE_TEXTS).errorTitle, textsOf(ROUTE_TEXTS).errorMessage);
         else answered(rows);
       },
       // logged by the service layer; the screen stays as it was ("Loading", or the route seen before)

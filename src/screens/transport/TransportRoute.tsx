@@ -7,8 +7,8 @@ import { colors, space, windowHeight } from '../../components/theme';
 import { openRoute, useStack } from '../../navigation/useStack';
 import { useAuth } from '../../session';
 import { updateToken } from '../../session/deviceToken';
-import { ROUTE_CARD_TEXTS } from './texts';
 import { useTexts } from '../../texts';
+import { ROUTE_CARD_TEXTS } from './texts';
 
 const TILES = [
   { title: 'transportFee', icon: require('../../../assets/DashboardIcons/fees.png'), route: 'TransportFee' },
