@@ -1,7 +1,11 @@
 import { defineTexts } from '../texts';
 
 /** The alerts' default button. */
-export const ALERT_TEXTS = defineTexts('alerts', { ok: 'OK' });
+export const ALERT_TEXTS = defineTexts('alerts', {
+  ok: 'OK',
+  /** The web dialog's backdrop (the UI library's own name for it); a tap on it does nothing. */
+  backdrop: 'Close modal',
+});
 
 /** The viewers' own texts. */
 export const VIEWER_TEXTS = defineTexts('viewers', {

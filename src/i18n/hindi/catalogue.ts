@@ -13,7 +13,7 @@ export const HINDI = {
     fetchFailed: 'यह पेज लोड नहीं हो सका। इंटरनेट कनेक्शन देखें और फिर से कोशिश करें।',
     retry: 'फिर से कोशिश करें',
   },
-  alerts: { ok: 'ठीक है' },
+  alerts: { ok: 'ठीक है', backdrop: 'संवाद बंद करें' },
   viewers: {
     picture: 'फ़ोटो, बड़ा करने के लिए दो बार छुएँ',
     pictureFailed: 'फ़ोटो लोड नहीं हो सकी',
@@ -170,6 +170,7 @@ export const HINDI = {
     month: 'महीना',
     search: 'खोजें',
     weeklyOff: 'साप्ताहिक अवकाश',
+    recorded: 'दर्ज',
     sheet: 'दिन का विवरण',
     sheetDate: 'तारीख - ',
     sheetColumns: ['आने का समय', 'जाने का समय', 'देरी'],

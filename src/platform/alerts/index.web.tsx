@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { createQueue } from '../queue';
+import { textsOf } from '../../texts';
 import { ALERT_TEXTS } from '../texts';
 import type { AlertDialog, AlertEntry } from './alertDialog';
 import type { AlertButton, ShowAlert } from './types';
@@ -12,7 +13,7 @@ export type { AlertButton } from './types';
 const queue = createQueue<AlertEntry>();
 
 export const showAlert: ShowAlert = (title, message, buttons) =>
-  queue.push({ title, message, buttons: buttons?.length ? buttons : [{ text: ALERT_TEXTS.ok }] });
+  queue.push({ title, message, buttons: buttons?.length ? buttons : [{ text: textsOf(ALERT_TEXTS).ok }] });
 
 type Dialog = typeof AlertDialog;
 let loaded: Dialog | null = null;

@@ -84,7 +84,7 @@ function CalendarDay({ date, state, marking, ...rest }: Omit<DayProps, 'date'> &
         date.day,
         TEXTS.months[date.month - 1],
         date.year,
-        marking?.accessibilityLabel,
+        marking && (marking.accessibilityLabel || TEXTS.recorded),
       ]
         .filter((part) => part !== undefined && part !== '')
         .join(' ')

@@ -126,7 +126,7 @@ export type Mark = {
   selected: true;
   selectedColor: string;
   selectedTextColor: string;
-  /** Read after the day's date by a screen reader. */
+  /** Read after the day's date by a screen reader: the status as sent (the screen names an empty one). */
   accessibilityLabel: string;
 };
 
@@ -143,7 +143,7 @@ export function buildMarks(report: readonly DayRecord[]): Record<string, Mark> {
       selected: true,
       selectedColor: colorFunc(r.status),
       selectedTextColor: colors.Black,
-      accessibilityLabel: r.status || 'recorded',
+      accessibilityLabel: r.status,
     };
   }
   return marks;

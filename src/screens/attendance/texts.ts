@@ -20,6 +20,8 @@ export const ATTENDANCE_TEXTS = defineTexts('attendance', {
   month: 'Month',
   search: 'Search',
   weeklyOff: 'Weekly Off Day',
+  /** A marked day whose status came empty. */
+  recorded: 'recorded',
   sheet: 'Day details',
   sheetDate: 'Date - ',
   sheetColumns: ['IN TIME', 'OUT TIME', 'LATE'],
