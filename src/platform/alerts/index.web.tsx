@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { createQueue } from '../queue';
 import { textsOf } from '../../texts';
+import { createQueue } from '../queue';
 import { ALERT_TEXTS } from '../texts';
 import type { AlertDialog, AlertEntry } from './alertDialog';
 import type { AlertButton, ShowAlert } from './types';
