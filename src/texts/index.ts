@@ -35,6 +35,16 @@ export function defineTexts<const T extends Record<string, Text>>(name: string, 
   return english;
 }
 
+/** Another language's catalogue, frozen through as the English texts are. */
+export function defineCatalogue<const T extends Catalogue>(texts: T): T {
+  for (const section of Object.values(texts)) {
+    if (!section) continue;
+    for (const value of Object.values(section)) if (Array.isArray(value)) Object.freeze(value);
+    Object.freeze(section);
+  }
+  return Object.freeze(texts);
+}
+
 /** Every section defined so far, by name: the English texts. */
 export const definedTexts = (): ReadonlyMap<string, Section> => sections;
 

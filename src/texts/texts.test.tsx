@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { HINDI } from '../i18n/hindi/catalogue';
 import { submissionOutcome, SUBMITTED_MSG } from '../screens/homework/submission';
 import { defineTexts, showLanguage, textsOf, useTexts } from '.';
 
@@ -19,6 +20,12 @@ describe('texts', () => {
   it('are frozen: a screen cannot write to its English texts, nor to a list of them', () => {
     expect([Object.isFrozen(SAMPLE), Object.isFrozen(SAMPLE.tabs)]).toEqual([true, true]);
     expect(() => (SAMPLE.tabs as unknown as string[]).push('more')).toThrow(TypeError);
+  });
+
+  it('are frozen in the Hindi catalogue too, each section and list', () => {
+    const lists = Object.values(HINDI).flatMap((s) => Object.values(s).filter(Array.isArray));
+    expect([HINDI, ...Object.values(HINDI), ...lists].filter((o) => !Object.isFrozen(o))).toEqual([]);
+    expect(lists.length).toBeGreaterThan(0);
   });
 
   it('are read in the language on show, one unchanging object a language, English left as it is', () => {

@@ -1,11 +1,11 @@
-import type { Catalogue } from '../../texts';
+import { type Catalogue, defineCatalogue } from '../../texts';
 
 /**
  * The app's own words in Hindi, as a school writes to its parents and
  * students. Names of people, subjects, amounts, dates and everything else the
  * service sends are not here: they are shown as sent.
  */
-export const HINDI = {
+export const HINDI = defineCatalogue({
   app: { title: 'लॉगिन की अवधि समाप्त', message: 'कृपया फिर से लॉगिन करें।' },
   shell: {
     starting: 'VeksoStudent शुरू हो रहा है',
@@ -414,4 +414,4 @@ export const HINDI = {
     noMail: (to: string) => `इस फ़ोन पर कोई मेल ऐप नहीं है। कृपया ${to} पर लिखें।`,
     handedOver: 'आपका संदेश आपके मेल ऐप में भेजने के लिए तैयार है',
   },
-} as const satisfies Catalogue;
+} as const satisfies Catalogue);
