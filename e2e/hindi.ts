@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
-import { fill } from '../src/i18n/fill';
 import { HINDI } from '../src/i18n/hindi/catalogue';
+import { fill } from '../src/texts/fill';
 
 /** The language a flow's phone is set to ('hi' for the Hindi projects). */
 export const languageOf = (info: TestInfo): 'en' | 'hi' =>
@@ -133,28 +133,70 @@ export async function scriptFindings(page: Page, language: 'en' | 'hi'): Promise
   }, language);
 }
 
+/** Every string of a JSON answer, trimmed. */
+function stringsOf(value: unknown, into: Set<string>): void {
+  if (typeof value === 'string') into.add(value.trim());
+  else if (Array.isArray(value)) value.forEach((v) => stringsOf(v, into));
+  else if (value && typeof value === 'object') Object.values(value).forEach((v) => stringsOf(v, into));
+}
+
 /**
- * Controls on a Hindi screen still named in English: a name that is one of our
- * English texts, or begins as one of them built from values does ("Download
- * receipt …"). Names the service sends (a student's, an album's) are left be.
+ * The texts the page's requests have brought back (every string of their JSON
+ * answers), gathered from now on. They are shown as sent in any language, so
+ * the Hindi check leaves them be even where one reads as one of our English
+ * texts (a notification titled "Report Card", a day's status "LATE").
  */
-export async function englishNamedControls(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const hook = (window as unknown as { __vekso: { englishTexts(): Promise<string[]> } }).__vekso;
-    const texts = await hook.englishTexts();
-    const whole = new Set(texts.map((t) => t.trim()).filter(Boolean));
-    const starts = texts.filter((t) => /^[^{]{4,}\{\{/.test(t)).map((t) => t.slice(0, t.indexOf('{{')));
-    const out: string[] = [];
-    for (const el of document.querySelectorAll(
-      '[role=button],[role=link],[role=tab],[role=checkbox],[role=radio],[role=dialog],[role=img],input,textarea',
-    )) {
-      if (el.getClientRects().length === 0) continue;
-      const name = ((el.getAttribute('aria-label') ?? '') || (el.textContent ?? '')).trim();
-      const placeholder = (el.getAttribute('placeholder') ?? '').trim();
-      for (const n of [name, placeholder]) {
-        if (n && (whole.has(n) || starts.some((s) => n.startsWith(s)))) out.push(`named in English: "${n}"`);
-      }
-    }
-    return out;
+export function sentTexts(page: Page): ReadonlySet<string> {
+  const sent = new Set<string>();
+  page.on('response', (response) => {
+    const kind = response.request().resourceType();
+    if ((kind !== 'fetch' && kind !== 'xhr') || !(response.headers()['content-type'] ?? '').includes('json'))
+      return;
+    response.json().then(
+      (body: unknown) => stringsOf(body, sent),
+      () => undefined, // an answer that is not JSON after all brings no texts
+    );
   });
+  return sent;
+}
+
+/**
+ * What a Hindi screen still says in English: a control's name, any other
+ * accessibility name, or a text on show that is one of our English texts, or
+ * begins as one of them built from values does ("Download receipt …"). What
+ * the service sends (a student's name, an album's: `sent`) is left be.
+ */
+export async function englishOnShow(page: Page, sent: ReadonlySet<string> = new Set()): Promise<string[]> {
+  return page.evaluate(
+    async (fromService) => {
+      const hook = (window as unknown as { __vekso: { englishTexts(): Promise<string[]> } }).__vekso;
+      const texts = await hook.englishTexts();
+      const asSent = new Set(fromService);
+      const whole = new Set(texts.map((t) => t.trim()).filter((t) => t !== '' && !asSent.has(t)));
+      const starts = texts.filter((t) => /^[^{]{4,}\{\{/.test(t)).map((t) => t.slice(0, t.indexOf('{{')));
+      const english = (n: string) => n !== '' && (whole.has(n) || starts.some((s) => n.startsWith(s)));
+      const out = new Set<string>();
+      for (const el of document.querySelectorAll(
+        '[role=button],[role=link],[role=tab],[role=checkbox],[role=radio],[role=dialog],[role=img],input,textarea',
+      )) {
+        if (el.getClientRects().length === 0) continue;
+        const name = ((el.getAttribute('aria-label') ?? '') || (el.textContent ?? '')).trim();
+        const placeholder = (el.getAttribute('placeholder') ?? '').trim();
+        for (const n of [name, placeholder]) if (english(n)) out.add(`named in English: "${n}"`);
+      }
+      // Any other element's accessibility name, whether on show or only read out.
+      for (const el of document.querySelectorAll('[aria-label]')) {
+        const n = (el.getAttribute('aria-label') ?? '').trim();
+        if (english(n)) out.add(`named in English: "${n}"`);
+      }
+      // Every text on show, piece by piece as it is drawn (a text beside a value is a piece of its own).
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const n = (node.textContent ?? '').trim();
+        if (node.parentElement?.getClientRects().length && english(n)) out.add(`shown in English: "${n}"`);
+      }
+      return [...out];
+    },
+    [...sent],
+  );
 }

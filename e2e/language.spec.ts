@@ -40,12 +40,23 @@ test.describe('language', () => {
     await page.getByRole('button', { name: 'Language', exact: true }).click();
     await expect(page.getByRole('radio', { name: 'English' })).toHaveAttribute('aria-checked', 'true');
     await shot('chooser');
+    // A switch draws the screens anew in place: it asks the service for nothing (the Hindi
+    // texts and fonts come from the app's own origin).
+    const web = new URL(page.url()).origin;
+    const asked: string[] = [];
+    const ask = (r: { url(): string }) => void (new URL(r.url()).origin !== web && asked.push(r.url()));
+    page.on('request', ask);
     await page.getByRole('radio', { name: 'हिन्दी' }).click();
 
     // The screen on show changes at once, and so does Home under it.
     await expect(
       page.getByRole('button', { name: HINDI.profile?.appLanguage ?? '', exact: true }),
     ).toBeVisible();
+    await expect(
+      page.getByText(HINDI.profile?.classLine.split(':')[0] ?? '', { exact: false }),
+    ).toBeVisible();
+    page.off('request', ask);
+    expect(asked).toEqual([]);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('hi');
     await shot('profile-hindi');
     await page.getByRole('button', { name: HINDI.common?.back ?? '', exact: true }).click();

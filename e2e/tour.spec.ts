@@ -7,11 +7,12 @@ import { a11yFindings, blocking, controlFindings, smallTargets } from './a11y';
 import { DEMO, dev, expect, sizeOf, test } from './fixtures';
 import { heapAfterGc, saveFigure, snapshotSizes, takeHeapSnapshot } from './heap';
 import {
-  englishNamedControls,
+  englishOnShow,
   flowLanguage,
   languageOf,
   say,
   scriptFindings,
+  sentTexts,
   setFlowLanguage,
 } from './hindi';
 import { findLayoutFaults } from './layout';
@@ -216,6 +217,7 @@ test.describe('tour', () => {
     const seen: string[] = [];
     watchRequests(page);
     const requests = recordRequests(page);
+    const sent = sentTexts(page);
 
     async function visit(stop: Stop) {
       requests.open(stop.route);
@@ -231,7 +233,7 @@ test.describe('tour', () => {
         // Hindi runs longer than English: the layout checks above hold it to the same rules.
         for (const f of await scriptFindings(page, language)) failures.push(`${name}: ${f}`);
         if (language === 'hi') {
-          for (const c of await englishNamedControls(page)) mend.push(`${name.padEnd(20)} control   ${c}`);
+          for (const c of await englishOnShow(page, sent)) mend.push(`${name.padEnd(20)} text      ${c}`);
         }
         for (const c of await controlFindings(page)) mend.push(`${name.padEnd(20)} control   ${c}`);
         for (const t of await smallTargets(page)) mend.push(`${name.padEnd(20)} control   ${t}`);

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logFailure } from '../service/log';
+import { textsOf } from '../texts';
 import { SHELL_TEXTS } from './texts';
 
 /** The last line of defence; reaching it is a bug. */
@@ -20,7 +21,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.root}>
-        <Text style={styles.text}>{SHELL_TEXTS.crashed}</Text>
+        <Text style={styles.text}>{textsOf(SHELL_TEXTS).crashed}</Text>
       </View>
     );
   }

@@ -1,12 +1,14 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { splashIcon } from '../components/pictures';
+import { useTexts } from '../texts';
 import { SHELL_TEXTS } from './texts';
 
 /** The launcher icon, 300 × 300, centred on an empty screen laid over the first one. */
 export function Splash() {
+  const S = useTexts(SHELL_TEXTS);
   return (
-    <View style={styles.root} accessibilityLabel={SHELL_TEXTS.starting}>
+    <View style={styles.root} accessibilityLabel={S.starting}>
       <Image source={splashIcon} style={styles.icon} accessibilityIgnoresInvertColors />
     </View>
   );

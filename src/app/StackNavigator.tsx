@@ -14,9 +14,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '../components/feedback';
 import { AboveNavigationBar } from '../components/insets';
-import { fill } from '../i18n/fill';
-import { InLanguage } from '../i18n/InLanguage';
 import { useLanguageStarting } from '../i18n/language';
+import { quietHandleWarning } from '../navigation/handleWarning';
 import { navigationRef, setTopLevelNavigator } from '../navigation/navigationService';
 import { MAIN_ROUTES, type RootStackParamList, type RouteName, SIGN_IN_ROUTES } from '../navigation/routes';
 import { exposeNavigationForFlows } from '../navigation/testHook';
@@ -24,7 +23,8 @@ import { pushMessaging } from '../platform/push';
 import { logFailure } from '../service/log';
 import { onTokenRefused } from '../service/sessionExpiry';
 import { useLatest } from '../service/useLatest';
-import { getData, removeUser, useAuth, useUser } from '../session';
+import { getData, useAuth, useUser } from '../session';
+import { fill, textsOf } from '../texts';
 import { linking } from './linking';
 import { prefetchScreens, whenIdleOnce } from './onDemand';
 import { AnswerQueueRunner, mainScreens, prefetchFromLogin, prefetchHome, signInScreens } from './screens';
@@ -33,22 +33,32 @@ import { SESSION_ENDED } from './texts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// VerifyOtp's params carry the verification handle, as they must: its warning alone is dropped.
+quietHandleWarning();
+
 export const SPLASH_MS = 2000;
 
+/** What a development build's flows may also do, beside the navigation's own handles. */
+const FLOW_HANDLES = {
+  // A repeat visit that waits for the network as a first one does (the cache is fetched on demand).
+  emptyCache: () => import('../cache/screenCache').then((m) => m.screenCache().clear()),
+  // The texts a Hindi screen must not show as they are in English.
+  englishTexts: () => import('../i18n/hindi').then((m) => m.englishTexts()),
+  chooseLanguage: (language: 'en' | 'hi') =>
+    import('../i18n/language').then((m) => m.chooseLanguage(language)),
+};
+
 const screenLayout = ({ children }: { children: ReactNode }) => (
-  <AboveNavigationBar>
-    <InLanguage>{children}</InLanguage>
-  </AboveNavigationBar>
+  <AboveNavigationBar>{children}</AboveNavigationBar>
 );
 
 export { SESSION_ENDED } from './texts';
 
 /** The session-ended message, with the homework answers the end removed unsent. */
-function sessionEndedMessage(removed: number): string {
-  if (removed === 0) return SESSION_ENDED.message;
-  const line =
-    removed === 1 ? SESSION_ENDED.answerRemoved : fill(SESSION_ENDED.answersRemoved, { count: removed });
-  return `${SESSION_ENDED.message}\n\n${line}`;
+function sessionEndedMessage(E: typeof SESSION_ENDED, removed: number): string {
+  if (removed === 0) return E.message;
+  const line = removed === 1 ? E.answerRemoved : fill(E.answersRemoved, { count: removed });
+  return `${E.message}\n\n${line}`;
 }
 
 /** How many homework answers are not sent yet (Profile warns before a logout removes them). */
@@ -83,7 +93,7 @@ export function StackNavigator() {
   // The stored record decides which set mounts: nothing mounts before it is read.
   const [storedRead, setStoredRead] = useState(false);
   const [splashDone, setSplashDone] = useState(false);
-  const { loaded: userLoaded } = useUser();
+  const { loaded: userLoaded, doLogout: forgetStudent } = useUser();
   // A language other than English is filled in before the first screen shows.
   const languageStarting = useLanguageStarting();
 
@@ -132,7 +142,8 @@ export function StackNavigator() {
     const answers = import('../screens/homework/answerQueue').then((m) => m.clearAnswers());
     const steps: [string, Promise<unknown>][] = [
       ['auth token', onLogout()],
-      ['student record', removeUser()],
+      // The record, stored and in memory: the session's own logout step.
+      ['student record', forgetStudent()],
       // Fetched here, on demand: the sign-in screen need not carry the document facilities.
       ['generated documents', import('../platform/pdf-converter').then((m) => m.pdfConverter.removeAll())],
       ['shared copies', import('../platform/share').then((m) => m.documentShare.removeCopies())],
@@ -150,7 +161,7 @@ export function StackNavigator() {
     );
     setSignedIn(false);
     return answers.catch(() => 0);
-  }, [onLogout]);
+  }, [onLogout, forgetStudent]);
 
   // A token the service refuses ends the session as logout does, with one
   // message however many requests were refused at the same time.
@@ -164,7 +175,11 @@ export function StackNavigator() {
       onTokenRefused((token) => {
         if (token !== currentToken.current || endedFor.current === token) return;
         endedFor.current = token;
-        void doLogout().then((removed) => showAlert(SESSION_ENDED.title, sessionEndedMessage(removed)));
+        void doLogout().then((removed) => {
+          // Told in the language on show when it ends.
+          const E = textsOf(SESSION_ENDED);
+          showAlert(E.title, sessionEndedMessage(E, removed));
+        });
       }),
     [doLogout],
   );
@@ -177,7 +192,7 @@ export function StackNavigator() {
         linking={linking}
         onReady={() => {
           setTopLevelNavigator(navigationRef);
-          exposeNavigationForFlows();
+          exposeNavigationForFlows(FLOW_HANDLES);
         }}
         documentTitle={{ formatter: () => 'VeksoStudent' }}
       >

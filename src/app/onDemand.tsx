@@ -5,6 +5,8 @@ import { Loading } from '../components/Loading';
 import { colors, space } from '../components/theme';
 import { Button } from '../components/Touchable';
 import { useLatest } from '../service/useLatest';
+import { useTexts } from '../texts';
+import { SHELL_TEXTS } from './texts';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Screen = ComponentType<any>;
@@ -62,13 +64,14 @@ export function onDemand(load: () => Promise<Screen>): Screen & { prefetch: () =
   return Object.assign(OnDemand, { prefetch: () => void fetchScreen().catch(() => undefined) });
 }
 
-export const FETCH_FAILED_TEXT = 'This screen could not be loaded. Check the connection and try again.';
+export const FETCH_FAILED_TEXT = SHELL_TEXTS.fetchFailed;
 
 function FetchFailed({ onRetry }: { onRetry: () => void }) {
+  const S = useTexts(SHELL_TEXTS);
   return (
     <View style={styles.failed}>
-      <Text style={styles.text}>{FETCH_FAILED_TEXT}</Text>
-      <Button title="Try again" variant="outline" onPress={onRetry} />
+      <Text style={styles.text}>{S.fetchFailed}</Text>
+      <Button title={S.retry} variant="outline" onPress={onRetry} />
     </View>
   );
 }

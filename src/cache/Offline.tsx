@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useNetworkStatus } from '../components/NetworkProvider';
 import { colors, space } from '../components/theme';
 import { Button } from '../components/Touchable';
-import { fill } from '../i18n/fill';
+import { fill, useTexts } from '../texts';
 import { OFFLINE_TEXTS, updatedAtText } from './texts';
 import type { KeptFailure } from './useScreenData';
 
@@ -20,10 +20,10 @@ type Props = {
 };
 
 /** The line's words for a failure class (`failureOf`): why what is on show is not new. */
-function lineText(failure: KeptFailure['failure'], connected: boolean | null) {
-  if (failure !== 'network') return OFFLINE_TEXTS.notRefreshed;
+function lineText(O: typeof OFFLINE_TEXTS, failure: KeptFailure['failure'], connected: boolean | null) {
+  if (failure !== 'network') return O.notRefreshed;
   // No answer at all while the phone says it is online: the school is out of reach.
-  return connected === true ? OFFLINE_TEXTS.unreachable : OFFLINE_TEXTS.line;
+  return connected === true ? O.unreachable : O.line;
 }
 
 /**
@@ -34,6 +34,7 @@ function lineText(failure: KeptFailure['failure'], connected: boolean | null) {
  * failure with nothing seen is the screen's own to show.
  */
 export function OfflineState({ offline, updatedAt, failure, retry }: Props) {
+  const O = useTexts(OFFLINE_TEXTS);
   const connected = useNetworkStatus();
   // "Try again" asks once: it comes back only with the next failure.
   const failedAt = failure?.at ?? 0;
@@ -45,12 +46,12 @@ export function OfflineState({ offline, updatedAt, failure, retry }: Props) {
     return (
       <View style={styles.line} accessibilityLiveRegion="polite">
         <Text style={styles.lineText} accessibilityRole="text">
-          {fill(lineText(reason, connected), { at: updatedAtText(updatedAt) })}
+          {fill(lineText(O, reason, connected), { at: updatedAtText(updatedAt) })}
         </Text>
         {again ? (
           <Button
             variant="text"
-            title={OFFLINE_TEXTS.retry}
+            title={O.retry}
             textStyle={styles.retry}
             style={styles.retryBox}
             onPress={() => {
@@ -65,7 +66,7 @@ export function OfflineState({ offline, updatedAt, failure, retry }: Props) {
   if (reason !== 'network') return null;
   return (
     <View style={styles.notice} accessibilityLiveRegion="polite">
-      <Text style={styles.noticeText}>{OFFLINE_TEXTS.nothingYet}</Text>
+      <Text style={styles.noticeText}>{O.nothingYet}</Text>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { showAlert } from '../components/feedback';
 import { useNetworkStatus } from '../components/NetworkProvider';
 import { isUnreachable } from '../service/client';
+import { useTexts } from '../texts';
 import { OFFLINE_TEXTS } from './texts';
 
 /**
@@ -13,8 +14,9 @@ import { OFFLINE_TEXTS } from './texts';
  * failure tells.
  */
 export function useOfflineAction(title: string) {
+  const O = useTexts(OFFLINE_TEXTS);
   const status = useNetworkStatus();
-  const say = () => showAlert(title, OFFLINE_TEXTS.action);
+  const say = () => showAlert(title, O.action);
   return {
     /** True, once said, when the phone is offline: send nothing. */
     refused(): boolean {

@@ -1,5 +1,7 @@
+import { defineTexts, textsOf } from '../texts';
+
 /** The app's own words for a screen that has lost its network. */
-export const OFFLINE_TEXTS = {
+export const OFFLINE_TEXTS = defineTexts('offline', {
   /** {{at}}: when the data on show arrived. */
   line: 'Offline · updated {{at}}',
   /** The phone is online but the school's service gave no answer. */
@@ -9,13 +11,13 @@ export const OFFLINE_TEXTS = {
   retry: 'Try again',
   nothingYet: 'You are offline. This page will load when the connection returns.',
   action: 'You are offline. Please try again when the connection returns.',
-} as const;
+  months: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+} as const);
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** "25 Dec, 10:42", in the phone's own time zone. */
 export function updatedAtText(at: number): string {
   const d = new Date(at);
-  return `${d.getDate()} ${MONTHS[d.getMonth()]}, ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return `${d.getDate()} ${textsOf(OFFLINE_TEXTS).months[d.getMonth()]}, ${two(d.getHours())}:${two(d.getMinutes())}`;
 }

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '../texts';
 import { COMMON_TEXTS } from './texts';
 import { colors, windowHeight } from './theme';
 import { Touchable } from './Touchable';
@@ -41,6 +42,7 @@ export function BottomSheet({
   backdropStyle,
   handleStyle,
 }: Props) {
+  const C = useTexts(COMMON_TEXTS);
   const [drag] = useState(() => new Animated.Value(0));
   const insets = useSafeAreaInsets();
   const pan = useMemo(
@@ -68,7 +70,7 @@ export function BottomSheet({
     >
       <View style={[styles.root, { paddingTop: insets.top }]}>
         <Touchable
-          label={COMMON_TEXTS.closeSheet}
+          label={C.closeSheet}
           feedback={false}
           onPress={onClose}
           style={[styles.backdrop, backdropStyle]}

@@ -1,6 +1,7 @@
 import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../texts';
 import { COMMON_TEXTS } from './texts';
 import { colors, space } from './theme';
 import { Button, IconButton, Touchable } from './Touchable';
@@ -34,6 +35,7 @@ export function ConfirmDialog({
   onConfirm,
   busy,
 }: Props) {
+  const C = useTexts(COMMON_TEXTS);
   const cancelRef = useRef<ComponentRef<typeof View>>(null);
 
   useEffect(() => {
@@ -52,7 +54,7 @@ export function ConfirmDialog({
       <View style={styles.actions}>
         <Button
           ref={cancelRef}
-          title={COMMON_TEXTS.cancel}
+          title={C.cancel}
           variant="text"
           style={[styles.action, styles.cancel]}
           textStyle={styles.cancelText}
@@ -84,6 +86,7 @@ export function DialogFrame({
   onClose: () => void;
   children: ReactNode;
 }) {
+  const C = useTexts(COMMON_TEXTS);
   return (
     <Modal
       visible
@@ -94,18 +97,13 @@ export function DialogFrame({
       navigationBarTranslucent
     >
       <View style={styles.root}>
-        <Touchable
-          label={COMMON_TEXTS.closeDialog}
-          feedback={false}
-          onPress={onClose}
-          style={styles.backdrop}
-        />
+        <Touchable label={C.closeDialog} feedback={false} onPress={onClose} style={styles.backdrop} />
         <View style={styles.dialog} accessibilityViewIsModal>
           <View style={styles.head}>
             <Text accessibilityRole="header" style={styles.title}>
               {title}
             </Text>
-            <IconButton icon="close" label={COMMON_TEXTS.close} color={colors.muted} onPress={onClose} />
+            <IconButton icon="close" label={C.close} color={colors.muted} onPress={onClose} />
           </View>
           {children}
         </View>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { openOrReturn, useStack } from '../navigation/useStack';
+import { useTexts } from '../texts';
 import { BelowStatusBar } from './insets';
 import { COMMON_TEXTS } from './texts';
 import { colors, narrow, windowHeight } from './theme';
@@ -15,6 +16,7 @@ type Props = { name: string; actions?: ReactNode };
  * "Profile" (or goes back to it when it is already on the stack).
  */
 export function CustomHeader({ name, actions }: Props) {
+  const C = useTexts(COMMON_TEXTS);
   const navigation = useStack();
   return (
     <BelowStatusBar style={styles.ground}>
@@ -23,7 +25,7 @@ export function CustomHeader({ name, actions }: Props) {
           icon="arrow-back"
           size={22}
           color={colors.White}
-          label={COMMON_TEXTS.back}
+          label={C.back}
           hitSlop={12}
           onPress={() => navigation.goBack()}
           style={styles.back}
@@ -36,7 +38,7 @@ export function CustomHeader({ name, actions }: Props) {
         {/* In a narrow window the screen's own buttons need its room. */}
         {actions && narrow ? null : (
           <Touchable
-            label={COMMON_TEXTS.openProfile}
+            label={C.openProfile}
             feedback={false}
             onPress={() => openOrReturn(navigation, 'Profile')}
             style={styles.profile}

@@ -1,11 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { defineTexts, useTexts } from '../texts';
 import { loadingMark } from './loading';
 import { COMMON_TEXTS } from './texts';
 import { colors, space } from './theme';
 import { Button } from './Touchable';
 
-export const LIST_FOOTER_TEXTS = { retry: 'Try again' } as const;
+export const LIST_FOOTER_TEXTS = defineTexts('listFooter', { retry: 'Try again' } as const);
 
 type Props = {
   /** More pages are expected: the spinner. */
@@ -22,10 +23,12 @@ type Props = {
  * and a failing page would be asked for over and over.
  */
 export function ListFooter({ more, failed, retry }: Props) {
+  const C = useTexts(COMMON_TEXTS);
+  const F = useTexts(LIST_FOOTER_TEXTS);
   if (failed && retry) {
     return (
       <View style={styles.footer}>
-        <Button variant="text" title={LIST_FOOTER_TEXTS.retry} onPress={retry} />
+        <Button variant="text" title={F.retry} onPress={retry} />
       </View>
     );
   }
@@ -34,7 +37,7 @@ export function ListFooter({ more, failed, retry }: Props) {
       <ActivityIndicator
         size="large"
         color={colors.Primary}
-        accessibilityLabel={COMMON_TEXTS.loadingMore}
+        accessibilityLabel={C.loadingMore}
         {...loadingMark}
       />
     </View>

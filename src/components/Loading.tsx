@@ -1,15 +1,17 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../texts';
 import { loadingMark } from './loading';
 import { COMMON_TEXTS } from './texts';
 import { colors } from './theme';
 
 /** The list screens' loading indicator: a spinner beside the heading "Loading". */
 export function Loading() {
+  const C = useTexts(COMMON_TEXTS);
   return (
     <View style={styles.row} {...loadingMark}>
-      <ActivityIndicator accessibilityLabel={COMMON_TEXTS.loadingPosts} color={colors.Primary} size="small" />
-      <Text style={styles.text}>{COMMON_TEXTS.loading}</Text>
+      <ActivityIndicator accessibilityLabel={C.loadingPosts} color={colors.Primary} size="small" />
+      <Text style={styles.text}>{C.loading}</Text>
     </View>
   );
 }

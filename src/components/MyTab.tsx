@@ -5,7 +5,7 @@ import { colors, narrow, space } from './theme';
 import { Touchable } from './Touchable';
 
 type Props = {
-  labels: string[];
+  labels: readonly string[];
   /** Builds the selected tab's content; the others do not exist. */
   children: (selected: number) => ReactNode;
 };

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../texts';
 import { BottomSheet } from './BottomSheet';
 import { COMMON_TEXTS } from './texts';
 import { colors, narrow, space } from './theme';
@@ -16,12 +17,13 @@ type Props = {
 
 /** A paid receipt's detail sheet: number, total and date, then its boxes. */
 export function ReceiptSheet({ visible, onClose, receiptNo, total, date, children }: Props) {
+  const C = useTexts(COMMON_TEXTS);
   return (
     <BottomSheet
       visible={visible}
       onClose={onClose}
       heightFraction={0.45}
-      accessibilityLabel={COMMON_TEXTS.receiptDetails}
+      accessibilityLabel={C.receiptDetails}
       sheetStyle={styles.sheet}
       backdropStyle={styles.backdrop}
       handleStyle={styles.handle}
@@ -29,16 +31,16 @@ export function ReceiptSheet({ visible, onClose, receiptNo, total, date, childre
       <View style={styles.head}>
         <View style={styles.left}>
           <Text style={styles.text}>
-            {COMMON_TEXTS.receiptNo}
+            {C.receiptNo}
             <Text style={styles.bold}>{receiptNo}</Text>
           </Text>
           <Text style={styles.text}>
-            {COMMON_TEXTS.total}
+            {C.total}
             {total}
           </Text>
         </View>
         <View style={styles.right}>
-          <Text style={styles.text}>{COMMON_TEXTS.date}</Text>
+          <Text style={styles.text}>{C.date}</Text>
           <Text style={styles.text}>{date}</Text>
         </View>
       </View>

@@ -1,5 +1,7 @@
+import { defineTexts } from '../texts';
+
 /** The shared components' own texts. */
-export const COMMON_TEXTS = {
+export const COMMON_TEXTS = defineTexts('common', {
   back: 'Back',
   openProfile: 'Open profile',
   close: 'Close',
@@ -13,4 +15,4 @@ export const COMMON_TEXTS = {
   receiptNo: 'Receipt No : ',
   total: 'Total : ₹',
   date: 'Date :',
-} as const;
+} as const);

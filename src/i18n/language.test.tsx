@@ -4,6 +4,7 @@ import { SKELETON_MS } from '../screens/profile/Profile';
 import { USER_KEY } from '../session';
 import { kv, locale } from '../test/fakes';
 import { renderApp, until } from '../test/render';
+import { sentRequests } from '../test/service';
 import { renderSignedIn } from '../test/session';
 import { chooseLanguage, LANGUAGE_KEY } from './language';
 
@@ -79,6 +80,16 @@ describe('Profile → Language', () => {
     await until(() => screen.getByRole('button', { name: 'Login' }));
     expect(screen.getByText('Forgot Password?')).toBeTruthy();
     expect(locale.declared.at(-1)).toBe('en');
+  });
+
+  it('a switch re-renders the screens in place: no screen opens again, no request is sent', async () => {
+    await openProfile();
+    const before = (await sentRequests()).length;
+    await act(() => chooseLanguage('hi'));
+    await until(() => screen.getByText('कक्षा: VIII, रोल नंबर: 12, सेक्शन: A'));
+    // No skeleton either: the page kept its data.
+    expect(screen.queryByLabelText('प्रोफ़ाइल लोड हो रही है')).toBeNull();
+    expect((await sentRequests()).slice(before).map((r) => r.path)).toEqual([]);
   });
 
   it('the last of two quick picks is the one shown and kept', async () => {

@@ -4,15 +4,16 @@ import { kvStore } from '../platform/kv-store';
 import { deviceLocale } from '../platform/locale';
 import type { AppLanguage } from '../platform/locale/types';
 import { logFailure } from '../service/log';
+import { currentLanguage, showLanguage } from '../texts';
 
 export type { AppLanguage } from '../platform/locale/types';
 
 /** The user's own choice, kept on the device apart from the session so logout leaves it. */
 export const LANGUAGE_KEY = 'appLanguage';
 
-type State = { language: AppLanguage; loading: boolean; starting: boolean };
+type State = { loading: boolean; starting: boolean };
 
-let state: State = { language: 'en', loading: false, starting: false };
+let state: State = { loading: false, starting: false };
 const listeners = new Set<() => void>();
 // One change at a time, in the order asked: the last choice is the one shown.
 let queue: Promise<void> = Promise.resolve();
@@ -28,19 +29,20 @@ const isLanguage = (value: unknown): value is AppLanguage => value === 'en' || v
 export const phoneChoice = (): AppLanguage => (deviceLocale.phoneLanguage() === 'hi' ? 'hi' : 'en');
 
 /**
- * Fills the screens' text objects in the language given. English is what they hold
- * from the start, so the Hindi module (with its library and fonts) loads only
- * once Hindi is asked for.
+ * Shows the screens' texts in the language given. English is what the screens
+ * hold, so the Hindi catalogue (with its fonts) loads only once Hindi is asked for.
  */
 async function apply(language: AppLanguage): Promise<void> {
-  if (language === state.language && !state.loading) return;
-  if (language === 'hi') publish({ loading: true });
+  if (language === currentLanguage() && !state.loading) return;
   try {
-    const hindi = await import('./hindi');
-    if (language === 'hi') hindi.showHindi();
-    else hindi.showEnglish();
+    if (language === 'hi') {
+      publish({ loading: true });
+      const hindi = await import('./hindi');
+      hindi.addDevanagariFaces();
+      showLanguage('hi', hindi.HINDI);
+    } else showLanguage('en', null);
     deviceLocale.declare(language);
-    publish({ language, loading: false });
+    publish({ loading: false });
   } catch (cause) {
     // A Hindi module that cannot load leaves the app in English rather than half translated.
     logFailure('switching the language failed', { cause });
@@ -74,17 +76,12 @@ export async function chooseLanguage(language: AppLanguage): Promise<void> {
   await shown;
 }
 
-export const currentLanguage = (): AppLanguage => state.language;
+export { currentLanguage, useLanguage } from '../texts';
 
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
   return () => void listeners.delete(listener);
 };
-
-/** The language shown; a component re-renders only when it changes. */
-export function useLanguage(): AppLanguage {
-  return useSyncExternalStore(subscribe, () => state.language);
-}
 
 /** Whether the language of the start is still being filled in (the splash stays till then). */
 export function useLanguageStarting(): boolean {

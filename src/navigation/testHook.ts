@@ -1,2 +1,2 @@
 /** Only the web build of a development build lets its flows look at the stack. */
-export function exposeNavigationForFlows(): void {}
+export function exposeNavigationForFlows(_handles?: Readonly<Record<string, unknown>>): void {}

@@ -8,7 +8,7 @@ import type { RouteName } from './routes';
  * stack, and open the few routes nothing in the app opens. A release build
  * has no such handle.
  */
-export function exposeNavigationForFlows(): void {
+export function exposeNavigationForFlows(handles: Readonly<Record<string, unknown>> = {}): void {
   if (Constants.expoConfig?.extra?.build !== 'development') return;
   (window as unknown as { __vekso?: object }).__vekso = {
     route: () => navigationRef.getCurrentRoute()?.name,
@@ -16,14 +16,10 @@ export function exposeNavigationForFlows(): void {
     navigate,
     // Some routes are shown without a header of their own (the month chooser).
     goBack,
-    // A repeat visit that waits for the network as a first one does (the cache is fetched on demand).
-    emptyCache: () => import('../cache/screenCache').then((m) => m.screenCache().clear()),
-    // The texts a Hindi screen must not show as they are in English.
-    englishTexts: () => import('../i18n/hindi').then((m) => m.englishTexts()),
     // A screen opened anew (a new instance, its requests sent again), and the language
     // switched, for timing one against the other.
     openAfresh: (name: RouteName) => navigationRef.reset({ index: 0, routes: [{ name }] }),
-    chooseLanguage: (language: 'en' | 'hi') =>
-      import('../i18n/language').then((m) => m.chooseLanguage(language)),
+    // The layers above add their own (the cache, the language).
+    ...handles,
   };
 }

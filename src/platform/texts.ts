@@ -1,8 +1,14 @@
+import { defineTexts } from '../texts';
+
 /** The alerts' default button. */
-export const ALERT_TEXTS = { ok: 'OK' };
+export const ALERT_TEXTS = defineTexts('alerts', {
+  ok: 'OK',
+  /** The web dialog's backdrop (the UI library's own name for it); a tap on it does nothing. */
+  backdrop: 'Close modal',
+});
 
 /** The viewers' own texts. */
-export const VIEWER_TEXTS = {
+export const VIEWER_TEXTS = defineTexts('viewers', {
   picture: 'Picture, double tap to zoom',
   pictureFailed: 'The picture could not be loaded',
   imageViewer: 'Image viewer',
@@ -11,4 +17,6 @@ export const VIEWER_TEXTS = {
   zoomOut: 'Zoom out',
   zoomIn: 'Zoom in',
   page: 'Page {{n}} of {{count}}',
-};
+  previousPicture: 'Previous picture',
+  nextPicture: 'Next picture',
+});

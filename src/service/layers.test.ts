@@ -2,12 +2,24 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 /*
- * Folders import downward. The service layer is the lowest; the platform
- * layer sits on it (for its log and origin) and on nothing else. A reach
- * upward would let a low module load a screen's world, and cycles with it.
+ * Folders import downward only, lowest first; folders on one level import
+ * none of each other. A reach upward would let a low module load a screen's
+ * world, and cycles with it. The test support sits on top: it builds apps.
  */
+const LAYERS: readonly (readonly string[])[] = [
+  ['texts'],
+  ['navigation', 'service'],
+  ['platform'],
+  ['session'],
+  ['i18n'],
+  ['components'],
+  ['cache'],
+  ['documents'],
+  ['screens'],
+  ['app'],
+  ['test'],
+];
 const SRC = path.join(__dirname, '..');
-const FOLDERS = ['app', 'screens', 'components', 'documents', 'navigation', 'session', 'platform', 'service'];
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
@@ -17,25 +29,32 @@ function sources(dir: string): string[] {
   });
 }
 
-/** The top folders of src that a file imports from. */
+/** The top folders of src that a file imports from, loaded on demand included (assets lie outside). */
 function importedFolders(file: string): string[] {
   const code = readFileSync(file, 'utf8');
-  const specs = [...code.matchAll(/(?:from|import|require\()\s*['"](\.[^'"]+)['"]/g)].map((m) => m[1]);
+  const specs = [...code.matchAll(/(?:from|import\(?|require\()\s*['"](\.[^'"]+)['"]/g)].map((m) => m[1]);
   return specs
-    .map((s) => path.relative(SRC, path.resolve(path.dirname(file), s)).split(path.sep)[0])
-    .filter((top) => FOLDERS.includes(top));
+    .map((s) => path.relative(SRC, path.resolve(path.dirname(file), s)))
+    .filter((inSrc) => !inSrc.startsWith('..'))
+    .map((inSrc) => inSrc.split(path.sep)[0]);
 }
 
 describe('layers', () => {
-  it.each([
-    ['service', ['service']],
-    ['platform', ['platform', 'service']],
-  ])('src/%s imports only from %j', (folder, allowed) => {
-    const reaches = sources(path.join(SRC, folder)).flatMap((f) =>
-      importedFolders(f)
-        .filter((top) => !allowed.includes(top))
-        .map((top) => `${path.relative(SRC, f)} → ${top}`),
-    );
-    expect(reaches).toEqual([]);
+  it('gives every top folder of src a layer', () => {
+    const folders = readdirSync(SRC, { withFileTypes: true }).filter((d) => d.isDirectory());
+    expect(folders.map((d) => d.name).sort()).toEqual(LAYERS.flat().sort());
   });
+
+  it.each(LAYERS.flatMap((level, i) => level.map((folder) => [folder, i] as const)))(
+    'src/%s imports only from itself and the layers below it',
+    (folder, level) => {
+      const allowed = new Set([folder, ...LAYERS.slice(0, level).flat()]);
+      const reaches = sources(path.join(SRC, folder)).flatMap((f) =>
+        importedFolders(f)
+          .filter((top) => !allowed.has(top))
+          .map((top) => `${path.relative(SRC, f)} → ${top}`),
+      );
+      expect(reaches).toEqual([]);
+    },
+  );
 });

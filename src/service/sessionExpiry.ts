@@ -1,19 +1,19 @@
 /**
  * The service refused a request's token (HTTP 401). The session listens and
  * ends itself when the refused token is its own; the service layer knows no
- * session, so it only reports.
+ * session, so it only reports, to every listener.
  */
 type Listener = (token: string) => void;
 
-let listener: Listener | null = null;
+const listeners = new Set<Listener>();
 
-export function onTokenRefused(next: Listener): () => void {
-  listener = next;
-  return () => {
-    if (listener === next) listener = null;
-  };
+export function onTokenRefused(listener: Listener): () => void {
+  // Wrapped, so that the same function subscribed twice is two subscriptions, each ended on its own.
+  const own: Listener = (token) => listener(token);
+  listeners.add(own);
+  return () => void listeners.delete(own);
 }
 
 export function reportRefusedToken(token: string): void {
-  listener?.(token);
+  [...listeners].forEach((l) => l(token));
 }

@@ -1,22 +1,24 @@
-import type { Translations } from '../sections';
+import { type Catalogue, defineCatalogue } from '../../texts';
 
 /**
  * The app's own words in Hindi, as a school writes to its parents and
  * students. Names of people, subjects, amounts, dates and everything else the
  * service sends are not here: they are shown as sent.
  */
-export const HINDI: Translations = {
+export const HINDI = defineCatalogue({
   app: {
-    title: 'सत्र समाप्त',
-    message: 'कृपया फिर से साइन इन करें।',
+    title: 'लॉगिन की अवधि समाप्त',
+    message: 'कृपया फिर से लॉगिन करें।',
     answersRemoved: 'गृहकार्य के {{count}} उत्तर जो भेजे नहीं गए थे, हटा दिए गए।',
     answerRemoved: 'गृहकार्य का 1 उत्तर जो भेजा नहीं गया था, हटा दिया गया।',
   },
   shell: {
     starting: 'VeksoStudent शुरू हो रहा है',
     crashed: 'कुछ गड़बड़ हो गई। कृपया ऐप फिर से शुरू करें।',
+    fetchFailed: 'यह पेज लोड नहीं हो सका। इंटरनेट कनेक्शन देखें और फिर से कोशिश करें।',
+    retry: 'फिर से कोशिश करें',
   },
-  alerts: { ok: 'ठीक है' },
+  alerts: { ok: 'ठीक है', backdrop: 'संवाद बंद करें' },
   viewers: {
     picture: 'फ़ोटो, बड़ा करने के लिए दो बार छुएँ',
     pictureFailed: 'फ़ोटो लोड नहीं हो सकी',
@@ -26,6 +28,8 @@ export const HINDI: Translations = {
     zoomOut: 'छोटा करें',
     zoomIn: 'बड़ा करें',
     page: 'पेज {{n}} / {{count}}',
+    previousPicture: 'पिछली फ़ोटो',
+    nextPicture: 'अगली फ़ोटो',
   },
   common: {
     back: 'पीछे',
@@ -33,7 +37,7 @@ export const HINDI: Translations = {
     close: 'बंद करें',
     closeDialog: 'संवाद बंद करें',
     cancel: 'रद्द करें',
-    closeSheet: 'विवरण बंद करें',
+    closeSheet: 'बंद करें',
     loadingPosts: 'जानकारी लोड हो रही है',
     loading: 'लोड हो रहा है',
     loadingMore: 'और लोड हो रहा है',
@@ -50,8 +54,9 @@ export const HINDI: Translations = {
     retry: 'फिर से कोशिश करें',
     nothingYet: 'आप ऑफ़लाइन हैं। इंटरनेट वापस आने पर यह पेज खुल जाएगा।',
     action: 'आप ऑफ़लाइन हैं। इंटरनेट वापस आने पर फिर से कोशिश करें।',
+    months: ['जनवरी', 'फ़रवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर'],
   },
-  language: { title: 'भाषा', english: 'English', hindi: 'हिन्दी' },
+  languageChooser: { title: 'भाषा', english: 'English', hindi: 'हिन्दी' },
   login: {
     error: 'त्रुटि',
     noUserId: 'कृपया अपना यूज़र आईडी लिखें',
@@ -66,7 +71,7 @@ export const HINDI: Translations = {
     showPassword: 'पासवर्ड दिखाएँ',
     hidePassword: 'पासवर्ड छिपाएँ',
     login: 'लॉगिन',
-    signingIn: 'साइन इन हो रहा है',
+    signingIn: 'लॉगिन हो रहा है',
     forgotPassword: 'पासवर्ड भूल गए?',
     forgotLine: 'पुष्टि कोड पाने के लिए कृपया अपना यूज़र नेम लिखें',
     username: 'यूज़र नेम',
@@ -119,7 +124,7 @@ export const HINDI: Translations = {
     resetDone: 'पासवर्ड सफलतापूर्वक बदल गया!',
     failed: 'असफल',
   },
-  home: {
+  homeAlerts: {
     updateTitle: 'कृपया ऐप अपडेट करें',
     updateMessage: 'ऐप का उपयोग जारी रखने के लिए कृपया इसे अपडेट करें। हमने नया और तेज़ ऐप जारी किया है।',
     updateNow: 'अभी अपडेट करें',
@@ -173,25 +178,16 @@ export const HINDI: Translations = {
     month: 'महीना',
     search: 'खोजें',
     weeklyOff: 'साप्ताहिक अवकाश',
+    recorded: 'दर्ज',
     sheet: 'दिन का विवरण',
-  },
-  months: {
-    '01': 'जनवरी',
-    '02': 'फ़रवरी',
-    '03': 'मार्च',
-    '04': 'अप्रैल',
-    '05': 'मई',
-    '06': 'जून',
-    '07': 'जुलाई',
-    '08': 'अगस्त',
-    '09': 'सितंबर',
-    '10': 'अक्टूबर',
-    '11': 'नवंबर',
-    '12': 'दिसंबर',
+    sheetDate: 'तारीख - ',
+    sheetColumns: ['आने का समय', 'जाने का समय', 'देरी'],
+    dayNames: ['रविवार', 'सोमवार', 'मंगलवार', 'बुधवार', 'गुरुवार', 'शुक्रवार', 'शनिवार'],
+    months: ['जनवरी', 'फ़रवरी', 'मार्च', 'अप्रैल', 'मई', 'जून', 'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर'],
   },
   homework: {
     title: 'गृहकार्य',
-    tabs: ['बाकी', 'पूरे'],
+    tabs: ['बाकी', 'जमा हो चुके'],
     noHomework: 'कोई गृहकार्य नहीं मिला',
     listEmpty: 'सूची खाली है',
     viewMore: 'और देखें ',
@@ -230,7 +226,6 @@ export const HINDI: Translations = {
   },
   submission: {
     toast: 'सफलतापूर्वक जमा हो गया!',
-    submitted: 'गृहकार्य जमा हो गया',
     failedTitle: 'जमा नहीं हुआ',
     failedMessage: 'गृहकार्य जमा नहीं हो सका। कृपया फिर से कोशिश करें।',
   },
@@ -277,7 +272,7 @@ export const HINDI: Translations = {
     tabs: ['आगामी / बकाया', 'जमा', 'प्रवेश'],
     due: 'बकाया',
     upcoming: 'आगामी',
-    pay: 'भुगतान',
+    pay: 'भुगतान करें',
     lateFine: 'विलंब शुल्क - ₹',
     receiptNo: 'रसीद नं. - ',
     feeDiscount: 'फीस छूट - ₹',
@@ -363,6 +358,7 @@ export const HINDI: Translations = {
     noSheet: 'इस परीक्षा की अंक-तालिका अभी उपलब्ध नहीं है',
     offlineTitle: 'ऑफ़लाइन',
     preparing: 'रिपोर्ट कार्ड तैयार हो रहा है',
+    dates: '{{start}} से {{end}}',
   },
   academicsLabels: { teacherDetails: '{{name}}, शिक्षक का विवरण', pictureOf: '{{name}} की फ़ोटो' },
   gallery: {
@@ -447,4 +443,4 @@ export const HINDI: Translations = {
     noMail: (to: string) => `इस फ़ोन पर कोई मेल ऐप नहीं है। कृपया ${to} पर लिखें।`,
     handedOver: 'आपका संदेश आपके मेल ऐप में भेजने के लिए तैयार है',
   },
-};
+} as const satisfies Catalogue);

@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Paragraph } from 'react-native-paper';
+import { Button, Dialog, Modal, Paragraph, useTheme } from 'react-native-paper';
 
+import { useTexts } from '../../texts';
+import { ALERT_TEXTS } from '../texts';
 import type { AlertButton } from './types';
 
 export type AlertEntry = { id: number; title: string; message?: string; buttons: AlertButton[] };
@@ -11,12 +13,26 @@ export type AlertEntry = { id: number; title: string; message?: string; buttons:
  * only once something goes wrong.
  */
 export function AlertDialog({ entry, close }: { entry: AlertEntry; close: (b: AlertButton) => void }) {
+  const A = useTexts(ALERT_TEXTS);
+  const { roundness, colors } = useTheme();
   return (
     <View style={styles.overlay} pointerEvents="box-none">
       {/* As on Android, an alert closes only through its buttons: a tap beside it
-          would close it without running the one the flow goes on from. */}
-      <Dialog visible dismissable={false} style={styles.dialog}>
-        <Dialog.Title accessibilityRole="header">{entry.title}</Dialog.Title>
+          would close it without running the one the flow goes on from. Paper's
+          Dialog drawn from its Modal, whose backdrop can then be named in the
+          language on show (the Dialog passes no name on). */}
+      <Modal
+        visible
+        dismissable={false}
+        overlayAccessibilityLabel={A.backdrop}
+        contentContainerStyle={[
+          styles.dialog,
+          { borderRadius: 7 * roundness, backgroundColor: colors.elevation.level3 },
+        ]}
+      >
+        <Dialog.Title accessibilityRole="header" style={styles.title}>
+          {entry.title}
+        </Dialog.Title>
         {entry.message ? (
           <Dialog.Content>
             <Paragraph>{entry.message}</Paragraph>
@@ -36,14 +52,16 @@ export function AlertDialog({ entry, close }: { entry: AlertEntry; close: (b: Al
             </Button>
           ))}
         </Dialog.Actions>
-      </Dialog>
+      </Modal>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, zIndex: 20 },
-  dialog: { maxWidth: 420, alignSelf: 'center', width: '88%' },
+  // As Paper's Dialog lays itself out.
+  dialog: { maxWidth: 420, alignSelf: 'center', width: '88%', marginHorizontal: 26, elevation: 24 },
+  title: { marginTop: 24 },
   button: { minWidth: 64 },
   buttonContent: { minHeight: 44, minWidth: 44 },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
+import { textsOf } from '../../texts';
 import { createQueue } from '../queue';
 import { ALERT_TEXTS } from '../texts';
 import type { AlertDialog, AlertEntry } from './alertDialog';
@@ -12,7 +13,7 @@ export type { AlertButton } from './types';
 const queue = createQueue<AlertEntry>();
 
 export const showAlert: ShowAlert = (title, message, buttons) =>
-  queue.push({ title, message, buttons: buttons?.length ? buttons : [{ text: ALERT_TEXTS.ok }] });
+  queue.push({ title, message, buttons: buttons?.length ? buttons : [{ text: textsOf(ALERT_TEXTS).ok }] });
 
 type Dialog = typeof AlertDialog;
 let loaded: Dialog | null = null;

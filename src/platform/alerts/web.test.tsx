@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { HINDI } from '../../i18n/hindi/catalogue';
 import { until } from '../../test/render';
+import { showLanguage } from '../../texts';
 import { AlertHost, showAlert } from './index.web';
 
 // The web host itself, not the fake the screen tests use. Android's alerts are not
@@ -21,5 +23,19 @@ describe('web alert host', () => {
     await fireEvent.press(screen.getByRole('button', { name: press }));
     expect(screen.queryByText('Password changed')).toBeNull();
     if (given) expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('names its default button and its backdrop in the language on show', async () => {
+    showLanguage('hi', HINDI);
+    try {
+      await render(<AlertHost />);
+      await act(async () => showAlert('शीर्षक', 'संदेश'));
+      await until(() => expect(screen.getByText('संदेश')).toBeTruthy());
+      expect(screen.getByLabelText(HINDI.alerts.backdrop)).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: HINDI.alerts.ok }));
+      expect(screen.queryByText('संदेश')).toBeNull();
+    } finally {
+      showLanguage('en', null);
+    }
   });
 });

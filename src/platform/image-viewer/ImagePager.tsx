@@ -16,7 +16,8 @@ import {
 } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VIEWER_TEXTS as V } from '../texts';
+import { useTexts } from '../../texts';
+import { VIEWER_TEXTS } from '../texts';
 import type { ImageViewerProps } from './types';
 import { clampOffset, clampScale, pageAt, startPage } from './zoom';
 
@@ -50,6 +51,7 @@ function ZoomablePage({
   height: number;
   onZoomed: (zoomed: boolean) => void;
 }) {
+  const V = useTexts(VIEWER_TEXTS);
   const [scale] = useState(() => new Animated.Value(1));
   const [shift] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const g = useRef({ base: 1, current: 1, start: 0, lastTap: 0, x: 0, y: 0, fromX: 0, fromY: 0 });
@@ -148,6 +150,7 @@ function ZoomablePage({
 
 /** The pager inside the modal; made afresh each time the viewer opens, at its starting picture. */
 function Pager({ images, initialIndex, onClose }: Omit<ImageViewerProps, 'visible'>) {
+  const V = useTexts(VIEWER_TEXTS);
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const start = startPage(initialIndex, images.length);
@@ -206,12 +209,13 @@ function Pager({ images, initialIndex, onClose }: Omit<ImageViewerProps, 'visibl
 
 /** Side arrows, for a mouse or a screen reader, where swiping is not at hand. */
 function Arrow({ side, inset, onPress }: { side: 'left' | 'right'; inset: number; onPress: () => void }) {
+  const V = useTexts(VIEWER_TEXTS);
   const left = side === 'left';
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={left ? 'Previous picture' : 'Next picture'}
+      accessibilityLabel={left ? V.previousPicture : V.nextPicture}
       hitSlop={8}
       style={[styles.control, styles.arrow, left ? { left: inset + 8 } : { right: inset + 8 }]}
     >

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { fill } from '../../i18n/fill';
+import { fill, textsOf, useTexts } from '../../texts';
 import { isWebFilePath, readFile } from '../pdf-converter/webFileStore';
-import { VIEWER_TEXTS as V } from '../texts';
+import { VIEWER_TEXTS } from '../texts';
 import { loadPdfJs } from './loadPdfJs';
 import type { PdfViewerProps, ViewerCache } from './types';
 
@@ -33,6 +33,7 @@ async function openDocument(source: string): Promise<LoadingTask> {
  * followed.
  */
 export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: PdfViewerProps) {
+  const V = useTexts(VIEWER_TEXTS);
   const { width } = useWindowDimensions();
   // The document opened for a source; a new source shows nothing until its own opens.
   const [opened, setOpened] = useState<{ source: string; doc: PdfDocument } | null>(null);
@@ -92,7 +93,7 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: Pd
         canvas.style.margin = '0 auto 12px';
         canvas.style.background = '#fff';
         canvas.style.boxShadow = '0 1px 4px rgba(11,42,91,0.15)';
-        canvas.setAttribute('aria-label', fill(V.page, { n, count: doc.numPages }));
+        canvas.setAttribute('aria-label', fill(textsOf(VIEWER_TEXTS).page, { n, count: doc.numPages }));
         canvas.dataset.page = String(n);
         await page.render({ canvas, viewport }).promise;
         canvases.push(canvas);
@@ -113,6 +114,15 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: Pd
       live = false;
     };
   }, [doc, zoom, width]);
+
+  // A language switch renames the pages drawn; it does not draw them again.
+  useEffect(() => {
+    const box = holder.current;
+    if (!doc || !box) return;
+    for (const canvas of box.querySelectorAll('canvas')) {
+      canvas.setAttribute('aria-label', fill(V.page, { n: canvas.dataset.page ?? '', count: doc.numPages }));
+    }
+  }, [doc, V.page]);
 
   const onScroll = useCallback(() => {
     const box = holder.current;

@@ -6,6 +6,7 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { GRID_COLUMNS, gridProps } from '../../components/grid';
 import { Loading } from '../../components/Loading';
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
+import { fill, useTexts } from '../../texts';
 import { ExamCard, listStyles, Notice } from './parts';
 import { TEXTS } from './texts';
 import { useExamSchedule } from './useExams';
@@ -15,11 +16,12 @@ const CARD_WIDTH = GRID_COLUMNS === 1 ? GRID_WIDTH : GRID_WIDTH * 0.46;
 
 /** The session's exams in two columns; a tap shows that exam's papers. */
 export function ExamSchedule() {
+  const TX = useTexts(TEXTS);
   const navigation = useNavigation();
   const { exams, offline, failure, retry, updatedAt } = useExamSchedule();
   return (
     <View style={styles.root}>
-      <CustomHeader name={TEXTS.examScheduleTitle} />
+      <CustomHeader name={TX.examScheduleTitle} />
       <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} retry={retry} />
       {exams === null ? (
         // Offline with nothing seen before, the offline text above stands alone.
@@ -29,7 +31,7 @@ export function ExamSchedule() {
           </View>
         )
       ) : exams.length === 0 ? (
-        <Notice text={TEXTS.noData} down={0.35} />
+        <Notice text={TX.noData} down={0.35} />
       ) : (
         <FlatList
           data={exams}
@@ -41,7 +43,7 @@ export function ExamSchedule() {
             <ExamCard
               name={item.name}
               type={item.type}
-              dates={item.dates}
+              dates={fill(TX.dates, item.dates)}
               width={CARD_WIDTH}
               onPress={() => navigation.navigate('ExamSubjects', { item: item.raw })}
             />

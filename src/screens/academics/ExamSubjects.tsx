@@ -4,19 +4,21 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
 import { colors, fonts } from '../../components/theme';
+import { useTexts } from '../../texts';
 import { readPapers } from './academicsRules';
 import { listStyles, Notice, SubjectRow } from './parts';
 import { TEXTS } from './texts';
 
 /** The papers of the exam this screen was opened with, in timetable order; no request of its own. */
 export function ExamSubjects() {
+  const TX = useTexts(TEXTS);
   const params = useRoute().params;
   const papers = useMemo(() => readPapers(params), [params]);
   return (
     <View style={styles.root}>
-      <CustomHeader name={TEXTS.subjectTitle} />
+      <CustomHeader name={TX.subjectTitle} />
       {papers.length === 0 ? (
-        <Notice text={TEXTS.noSubjects} down={0.3} />
+        <Notice text={TX.noSubjects} down={0.3} />
       ) : (
         <FlatList
           data={papers}

@@ -5,6 +5,7 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { Loading } from '../../components/Loading';
 import { loadingMark } from '../../components/loading';
 import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
+import { fill, useTexts } from '../../texts';
 import { ExamCard, listStyles, Notice } from './parts';
 import { TEXTS } from './texts';
 import { FAILED, useReportCards } from './useExams';
@@ -13,10 +14,11 @@ const LIST_WIDTH = windowWidth * 0.95;
 
 /** The past exams; a tap makes that exam's report card and opens it. */
 export function ReportCardDashboard() {
+  const TX = useTexts(TEXTS);
   const { exams, offline, failure, retry, updatedAt, fetchData, preparing } = useReportCards();
   return (
     <View style={styles.root}>
-      <CustomHeader name={TEXTS.examListTitle} />
+      <CustomHeader name={TX.examListTitle} />
       <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} retry={retry} />
       {exams === null ? (
         // Offline with nothing seen before, the offline text above stands alone.
@@ -26,7 +28,7 @@ export function ReportCardDashboard() {
           </View>
         )
       ) : exams === FAILED || exams.length === 0 ? (
-        <Notice text={TEXTS.noData} down={0.35} />
+        <Notice text={TX.noData} down={0.35} />
       ) : (
         <FlatList
           data={exams}
@@ -37,7 +39,7 @@ export function ReportCardDashboard() {
             <ExamCard
               name={item.name}
               type={item.type}
-              dates={item.dates}
+              dates={fill(TX.dates, item.dates)}
               width={LIST_WIDTH}
               onPress={() => void fetchData(item)}
             />
@@ -49,12 +51,12 @@ export function ReportCardDashboard() {
         <View style={styles.preparingArea} pointerEvents="none">
           <View
             style={styles.preparing}
-            accessibilityLabel={TEXTS.preparing}
+            accessibilityLabel={TX.preparing}
             accessibilityLiveRegion="polite"
             {...loadingMark}
           >
             <ActivityIndicator color={colors.Primary} size="small" />
-            <Text style={styles.preparingText}>{TEXTS.preparing}</Text>
+            <Text style={styles.preparingText}>{TX.preparing}</Text>
           </View>
         </View>
       ) : null}

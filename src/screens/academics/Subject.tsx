@@ -4,23 +4,25 @@ import { OfflineState } from '../../cache';
 import { CustomHeader } from '../../components/CustomHeader';
 import { Loading } from '../../components/Loading';
 import { colors, fonts } from '../../components/theme';
+import { useTexts } from '../../texts';
 import { listStyles, Notice, SubjectRow } from './parts';
 import { TEXTS } from './texts';
 import { useSubjects } from './useSubjects';
 
 /** The student's subjects with their codes; a tap says the syllabus is not there yet. */
 export function Subject() {
+  const TX = useTexts(TEXTS);
   const { subjects, loading, showSyllabus, offline, failure, retry, updatedAt } = useSubjects();
   return (
     <View style={styles.root}>
-      <CustomHeader name={TEXTS.subjectTitle} />
+      <CustomHeader name={TX.subjectTitle} />
       <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} retry={retry} />
       {loading ? (
         <View style={styles.loading}>
           <Loading />
         </View>
       ) : subjects.length === 0 && !(offline && updatedAt === 0) ? (
-        <Notice text={TEXTS.noSubjects} down={0.3} />
+        <Notice text={TX.noSubjects} down={0.3} />
       ) : (
         <FlatList
           data={subjects}
@@ -32,7 +34,7 @@ export function Subject() {
               onPress={() => showSyllabus(item)}
               aside={
                 <Text style={styles.code} numberOfLines={1}>
-                  {`${TEXTS.code}${item.code}`}
+                  {`${TX.code}${item.code}`}
                 </Text>
               }
             />

@@ -8,7 +8,7 @@ import { GRID_COLUMNS, gridProps } from '../../components/grid';
 import { Loading } from '../../components/Loading';
 import { card, colors, fonts, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
-import { fill } from '../../i18n/fill';
+import { fill, useTexts } from '../../texts';
 import type { Teacher as TeacherRow } from './academicsRules';
 import { Notice, TEACHER_PICTURE } from './parts';
 import { ACADEMICS_LABELS, TEXTS } from './texts';
@@ -20,6 +20,8 @@ const TILE_HEIGHT = Math.max(150, windowHeight * 0.22);
 
 /** The student's teachers as a grid of pictures; a tile opens the teacher's sheet. */
 export function Teacher() {
+  const TX = useTexts(TEXTS);
+  const AL = useTexts(ACADEMICS_LABELS);
   const { teachers, offline, failure, retry, updatedAt, failedPictures, pictureFailed } = useTeachers();
   const [open, setOpen] = useState<TeacherRow | null>(null);
 
@@ -36,10 +38,10 @@ export function Teacher() {
   }
   return (
     <View style={styles.root}>
-      <CustomHeader name={TEXTS.teachersTitle} />
+      <CustomHeader name={TX.teachersTitle} />
       <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} retry={retry} />
       {teachers === undefined ? null : teachers.length === 0 ? (
-        <Notice text={TEXTS.noTeachers} down={0.35} />
+        <Notice text={TX.noTeachers} down={0.35} />
       ) : (
         <FlatList
           data={teachers}
@@ -67,7 +69,7 @@ export function Teacher() {
       <BottomSheet
         visible={open !== null}
         onClose={() => setOpen(null)}
-        accessibilityLabel={open ? fill(ACADEMICS_LABELS.teacherDetails, { name: open.name }) : undefined}
+        accessibilityLabel={open ? fill(AL.teacherDetails, { name: open.name }) : undefined}
         sheetStyle={styles.sheet}
         backdropStyle={styles.noDim}
         handleStyle={styles.handle}
@@ -79,15 +81,15 @@ export function Teacher() {
               onError={() => pictureFailed(open.key)}
               style={styles.sheetPicture}
               resizeMode="contain"
-              accessibilityLabel={fill(ACADEMICS_LABELS.pictureOf, { name: open.name })}
+              accessibilityLabel={fill(AL.pictureOf, { name: open.name })}
               accessibilityIgnoresInvertColors
             />
             <Text style={[styles.bold, styles.sheetName]}>{open.name}</Text>
             <View style={styles.rule} />
-            <Text style={styles.bold}>{TEXTS.subjects}</Text>
+            <Text style={styles.bold}>{TX.subjects}</Text>
             <Text style={styles.sheetText}>{open.subjects}</Text>
             <View style={styles.rule} />
-            <Text style={styles.sheetText}>{`${TEXTS.qualification} ${open.qualification}`}</Text>
+            <Text style={styles.sheetText}>{`${TX.qualification} ${open.qualification}`}</Text>
           </View>
         ) : null}
       </BottomSheet>

@@ -64,8 +64,8 @@ export type Exam = {
   id: string;
   name: string;
   type: string;
-  /** `start_date` + " to " + `end_date`, as the service sends them. */
-  dates: string;
+  /** `start_date` and `end_date`, as the service sends them. */
+  dates: { start: string; end: string };
   /** The record as it came, handed on whole to the exam's papers. */
   raw: JsonObject;
 };
@@ -79,7 +79,7 @@ export function readExams(body: unknown): Exam[] | null {
     id: text(row.id),
     name: text(row.name),
     type: text(row.exam_type),
-    dates: `${text(row.start_date)} to ${text(row.end_date)}`,
+    dates: { start: text(row.start_date), end: text(row.end_date) },
     raw: row,
   }));
 }

@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-n
 import { card, colors, fonts, narrow, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import { unbroken } from '../../components/unbroken';
+import { useTexts } from '../../texts';
 import { TEXTS } from './texts';
 
 export const SUBJECT_PICTURE: ImageSourcePropType = require('../../../assets/images/subject.png');
@@ -69,13 +70,14 @@ export function ExamCard({
   onPress: () => void;
   width: number;
 }) {
+  const TX = useTexts(TEXTS);
   return (
     <Touchable namedByText onPress={onPress} style={[styles.exam, { width }]}>
       <Text style={styles.examName} numberOfLines={2}>
         {name}
       </Text>
       <Text style={styles.examLine} numberOfLines={2}>
-        {`${TEXTS.type}${type}`}
+        {`${TX.type}${type}`}
       </Text>
       <Text style={styles.examDates} numberOfLines={2}>
         {unbroken(dates)}

@@ -1,5 +1,7 @@
+import { defineTexts } from '../../texts';
+
 /** The academics screens' texts, as the system words them. */
-export const TEXTS = {
+export const TEXTS = defineTexts('academics', {
   subjectTitle: 'Subject',
   noSubjects: 'No Subjects To Show',
   subjectErrorTitle: 'Error',
@@ -23,10 +25,12 @@ export const TEXTS = {
   /** Our own: a report card asked for without a network, none made before. */
   offlineTitle: 'Offline',
   preparing: 'Preparing the report card',
-} as const;
+  /** An exam's first and last days, as the service sends them. */
+  dates: '{{start}} to {{end}}',
+} as const);
 
 /** The academics screens' labels beside the service's values. */
-export const ACADEMICS_LABELS = {
+export const ACADEMICS_LABELS = defineTexts('academicsLabels', {
   teacherDetails: '{{name}}, teacher details',
   pictureOf: 'Picture of {{name}}',
-};
+});

@@ -19,6 +19,7 @@ import { BASE_URL } from '../../service/origin';
 import { isSuccess, recordText } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
 import { useAuth, useStillCurrent, useUser } from '../../session';
+import { textsOf } from '../../texts';
 import { type Exam, readExams } from './academicsRules';
 import { branch_details, mark_sheet, past_exam_details } from './service';
 import { TEXTS } from './texts';
@@ -118,16 +119,18 @@ export function useReportCards() {
         if (!isCurrent() || !isUnreachable(error)) return;
         body = cache.getQueryData(kept);
         if (body === undefined) {
-          showAlert(TEXTS.offlineTitle, OFFLINE_TEXTS.action);
+          showAlert(textsOf(TEXTS).offlineTitle, textsOf(OFFLINE_TEXTS).action);
           return;
         }
       }
       if (!isCurrent()) return;
       if (!isSuccess(body)) {
         setPreparing(false);
-        showAlert(TEXTS.noSheetTitle, TEXTS.noSheet, [
-          { text: TEXTS.cancel, style: 'cancel' },
-          { text: TEXTS.ok, onPress: () => navigation.navigate('ReportCard', { exam_id: exam.id }) },
+        // Shown after a request: in the language on show by then.
+        const TX = textsOf(TEXTS);
+        showAlert(TX.noSheetTitle, TX.noSheet, [
+          { text: TX.cancel, style: 'cancel' },
+          { text: TX.ok, onPress: () => navigation.navigate('ReportCard', { exam_id: exam.id }) },
         ]);
         return;
       }

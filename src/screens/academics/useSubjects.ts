@@ -5,6 +5,7 @@ import { keptRows } from '../../cache/useScreenData';
 import { showAlert } from '../../components/feedback';
 import { useLatest } from '../../service/useLatest';
 import { useAuth } from '../../session';
+import { textsOf, useTexts } from '../../texts';
 import { readSubjects, type Subject } from './academicsRules';
 import { get_subject } from './service';
 import { TEXTS } from './texts';
@@ -14,6 +15,7 @@ export const SUBJECT_LOADING_MS = 1000;
 
 /** "Subject": the list, its loading flag, and the syllabus notice of a tapped row. */
 export function useSubjects() {
+  const TX = useTexts(TEXTS);
   const { authToken } = useAuth();
   const seen = useScreenData<Subject[]>('get_subject', [], keptRows);
   const [loading, setLoading] = useState(true);
@@ -31,7 +33,7 @@ export function useSubjects() {
       (body) => {
         const rows = readSubjects(body);
         if (rows) answered(rows);
-        else showAlert(TEXTS.subjectErrorTitle, TEXTS.subjectError);
+        else showAlert(textsOf(TEXTS).subjectErrorTitle, textsOf(TEXTS).subjectError);
       },
       // logged by the service layer; the list stays as it was
       failed,
@@ -41,7 +43,7 @@ export function useSubjects() {
   useBackOnline(seen.failure, ask);
 
   const showSyllabus = (subject: Subject) =>
-    showAlert(subject.name, TEXTS.syllabus, [{ text: TEXTS.cancel, style: 'cancel' }, { text: TEXTS.ok }]);
+    showAlert(subject.name, TX.syllabus, [{ text: TX.cancel, style: 'cancel' }, { text: TX.ok }]);
 
   return {
     subjects: seen.value ?? [],

@@ -4,20 +4,19 @@ import { StyleSheet, View } from 'react-native';
 import { CustomHeader } from '../../components/CustomHeader';
 import { MyTab } from '../../components/MyTab';
 import { colors } from '../../components/theme';
+import { useTexts } from '../../texts';
 import { AttendanceDay } from './AttendanceDay';
 import { MyAttendance } from './MyAttendance';
 import { ATTENDANCE_TEXTS } from './texts';
 
-const TABS = ATTENDANCE_TEXTS.tabs;
-const TITLES = ATTENDANCE_TEXTS.titles;
-
 /** The route "Attendance": the header titled after the tab, the tab strip and the one tab that exists. */
 export function AttendanceByDay() {
+  const { tabs, titles } = useTexts(ATTENDANCE_TEXTS);
   const [tab, setTab] = useState(0);
   return (
     <View style={styles.root}>
-      <CustomHeader name={TITLES[tab]} />
-      <MyTab labels={TABS}>{(selected) => <ShownTab index={selected} onShown={setTab} />}</MyTab>
+      <CustomHeader name={titles[tab]} />
+      <MyTab labels={tabs}>{(selected) => <ShownTab index={selected} onShown={setTab} />}</MyTab>
     </View>
   );
 }

@@ -9,12 +9,12 @@ import { OfflineState } from '../../cache';
 import { Loading } from '../../components/Loading';
 import { card, colors, fonts, narrow, space, windowWidth } from '../../components/theme';
 import { IconButton } from '../../components/Touchable';
-import { ATTENDANCE_COLORS, type Counts, MONTHS } from './attendanceRules';
-import { ATTENDANCE_TEXTS as TEXTS } from './texts';
+import { useTexts } from '../../texts';
+import { ATTENDANCE_COLORS, type Counts } from './attendanceRules';
+import { ATTENDANCE_TEXTS } from './texts';
 import { type Tapped, useAttendanceDay } from './useAttendanceDay';
 
 // A seventh of a narrow window (200% zoom) holds two letters, not three.
-const WEEKDAYS = narrow ? TEXTS.weekdaysShort : TEXTS.weekdays;
 
 export const CALENDAR_ID = 'attendance-calendar';
 
@@ -75,11 +75,34 @@ export function AttendanceDay() {
  * "disabled" days focusable without a role. The theme draws inactive days as
  * quietly as disabled ones, so they look the same.
  */
-function CalendarDay({ date, state, ...rest }: Omit<DayProps, 'date'> & { date?: DateData }) {
-  return <BasicDay {...rest} date={date?.dateString} state={state === 'disabled' ? 'inactive' : state} />;
+function CalendarDay({ date, state, marking, ...rest }: Omit<DayProps, 'date'> & { date?: DateData }) {
+  const TEXTS = useTexts(ATTENDANCE_TEXTS);
+  // Named in the language on show ("Sunday 27 December 2026"), then by its mark.
+  const day = date && new Date(date.year, date.month - 1, date.day);
+  const label = day
+    ? [
+        TEXTS.dayNames[day.getDay()],
+        date.day,
+        TEXTS.months[date.month - 1],
+        date.year,
+        marking && (marking.accessibilityLabel || TEXTS.recorded),
+      ]
+        .filter((part) => part !== undefined && part !== '')
+        .join(' ')
+    : undefined;
+  return (
+    <BasicDay
+      {...rest}
+      marking={marking}
+      accessibilityLabel={label}
+      date={date?.dateString}
+      state={state === 'disabled' ? 'inactive' : state}
+    />
+  );
 }
 
 function CountTiles({ counts }: { counts: Counts }) {
+  const TEXTS = useTexts(ATTENDANCE_TEXTS);
   const tiles: [string, string, string][] = [
     [counts.present, TEXTS.present, colors.Green],
     [counts.absent, TEXTS.absent, colors.Red],
@@ -108,7 +131,8 @@ type HeaderProps = {
 
 /** The calendar's header: the month between labelled arrows, then the weekday names. */
 function MonthHeader({ month, addMonth }: HeaderProps) {
-  const title = month ? `${MONTHS[month.getMonth()].label} ${month.getFullYear()}` : '';
+  const TEXTS = useTexts(ATTENDANCE_TEXTS);
+  const title = month ? `${TEXTS.months[month.getMonth()]} ${month.getFullYear()}` : '';
   return (
     <View>
       <View style={styles.monthRow}>
@@ -119,7 +143,7 @@ function MonthHeader({ month, addMonth }: HeaderProps) {
         <IconButton icon="chevron-forward" label={TEXTS.next} onPress={() => addMonth?.(1)} />
       </View>
       <View style={styles.weekdays}>
-        {WEEKDAYS.map((d) => (
+        {(narrow ? TEXTS.weekdaysShort : TEXTS.weekdays).map((d) => (
           <Text key={d} style={styles.weekday}>
             {d}
           </Text>
@@ -130,6 +154,7 @@ function MonthHeader({ month, addMonth }: HeaderProps) {
 }
 
 function ClockBox({ tapped }: { tapped: Tapped }) {
+  const TEXTS = useTexts(ATTENDANCE_TEXTS);
   const r = tapped.record;
   return (
     <View style={styles.clockBox} accessibilityLabel={TEXTS.clockTimes}>

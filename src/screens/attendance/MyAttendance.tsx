@@ -7,6 +7,7 @@ import { BelowStatusBar } from '../../components/insets';
 import { Loading } from '../../components/Loading';
 import { card, colors, fonts, narrow, space, windowWidth } from '../../components/theme';
 import { Button, Touchable } from '../../components/Touchable';
+import { useTexts } from '../../texts';
 import {
   ATTENDANCE_COLORS,
   badgeColors,
@@ -16,13 +17,12 @@ import {
   rowTimes,
 } from './attendanceRules';
 import { Chooser } from './Chooser';
-import { ATTENDANCE_TEXTS as TEXTS } from './texts';
+import { ATTENDANCE_TEXTS } from './texts';
 import { useMyAttendance } from './useMyAttendance';
-
-const COLUMNS = TEXTS.columns;
 
 /** The monthly attendance report: the year and month choosers, "Search" and the day table. */
 export function MyAttendance() {
+  const TEXTS = useTexts(ATTENDANCE_TEXTS);
   const {
     years,
     months,
@@ -64,7 +64,7 @@ export function MyAttendance() {
           title={TEXTS.month}
           shown={monthLabel(month)}
           value={month}
-          choices={months}
+          choices={months.map((m) => ({ ...m, label: monthLabel(m.value) }))}
           onChoose={chooseMonth}
           style={styles.monthChooser}
         />
@@ -102,9 +102,10 @@ function TableFrame({ children }: { children: React.ReactNode }) {
 
 /** `RenderHeaderItems`: the five column titles. */
 function HeaderRow() {
+  const TEXTS = useTexts(ATTENDANCE_TEXTS);
   return (
     <View style={[styles.row, styles.headerRow]}>
-      {COLUMNS.map((c, i) => (
+      {TEXTS.columns.map((c, i) => (
         <Text key={c} style={[styles.cell, styles.headerCell, i === 0 && styles.dateCell]}>
           {c}
         </Text>
@@ -115,6 +116,7 @@ function HeaderRow() {
 
 /** `RenderHomeItems`: a weekly off, a holiday, or a school day with its badge and times. */
 function DayRow({ record, onOpen }: { record: DayRecord; onOpen: () => void }) {
+  const TEXTS = useTexts(ATTENDANCE_TEXTS);
   const form = rowForm(record);
   if (form === 'weeklyOff') {
     return (
@@ -158,15 +160,18 @@ function DayRow({ record, onOpen }: { record: DayRecord; onOpen: () => void }) {
 
 /** A school day's details, for a phone too narrow to read the columns comfortably. */
 function DaySheet({ record, onClose }: { record: DayRecord; onClose: () => void }) {
+  const TEXTS = useTexts(ATTENDANCE_TEXTS);
+  const [inTime, outTime, late] = TEXTS.sheetColumns;
   const columns: [string, string, string | undefined][] = [
-    ['IN TIME', record.In_Time, colors.Green],
-    ['OUT TIME', record.Out_Time, colors.Red],
-    ['LATE', record.Late, undefined],
+    [inTime, record.In_Time, colors.Green],
+    [outTime, record.Out_Time, colors.Red],
+    [late, record.Late, undefined],
   ];
   return (
     <BottomSheet visible onClose={onClose} accessibilityLabel={TEXTS.sheet}>
       <Text style={styles.sheetDate}>
-        Date - <Text style={styles.sheetDateValue}>{record.date}</Text>
+        {TEXTS.sheetDate}
+        <Text style={styles.sheetDateValue}>{record.date}</Text>
       </Text>
       <View style={styles.sheetColumns}>
         {columns.map(([title, value, color]) => (

@@ -1,24 +1,16 @@
 import { colors } from '../../components/theme';
 import { isObject, text } from '../../service/types';
+import { textsOf } from '../../texts';
+import { ATTENDANCE_TEXTS } from './texts';
 
 /** A chooser entry: the text shown and the value kept. */
 export type Choice<V> = { label: string; value: V };
 
 /** The fixed month table of the "Month" chooser, in calendar order. */
-export const MONTHS: readonly Choice<string>[] = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-].map((label, i) => ({ label, value: String(i + 1).padStart(2, '0') }));
+export const MONTHS: readonly Choice<string>[] = ATTENDANCE_TEXTS.months.map((label, i) => ({
+  label,
+  value: String(i + 1).padStart(2, '0'),
+}));
 
 /** `getPreviousNYears`: this year first, then each earlier year, `n` in all. */
 export function getPreviousNYears(today: Date, n = 6): Choice<number>[] {
@@ -33,7 +25,8 @@ export function getMonths(year: number, today: Date): Choice<string>[] {
 
 /** The label of a month value ("07" → "July"), also for a value the list no longer holds. */
 export function monthLabel(value: string): string {
-  return MONTHS.find((m) => m.value === value)?.label ?? value;
+  const at = MONTHS.findIndex((m) => m.value === value);
+  return at < 0 ? value : textsOf(ATTENDANCE_TEXTS).months[at];
 }
 
 /** The colours these screens are given, beside the theme's named ones. */
@@ -133,7 +126,7 @@ export type Mark = {
   selected: true;
   selectedColor: string;
   selectedTextColor: string;
-  /** Read after the day's date by a screen reader. */
+  /** Read after the day's date by a screen reader: the status as sent (the screen names an empty one). */
   accessibilityLabel: string;
 };
 
@@ -150,7 +143,7 @@ export function buildMarks(report: readonly DayRecord[]): Record<string, Mark> {
       selected: true,
       selectedColor: colorFunc(r.status),
       selectedTextColor: colors.Black,
-      accessibilityLabel: r.status || 'recorded',
+      accessibilityLabel: r.status,
     };
   }
   return marks;

@@ -1,5 +1,7 @@
+import { defineTexts } from '../../texts';
+
 /** The attendance screens' own texts. */
-export const ATTENDANCE_TEXTS = {
+export const ATTENDANCE_TEXTS = defineTexts('attendance', {
   tabs: ['Attendance By Day', 'Attendance By Month'],
   titles: ['Attendance', 'Monthly Attendance Report'],
   present: 'Present',
@@ -18,5 +20,25 @@ export const ATTENDANCE_TEXTS = {
   month: 'Month',
   search: 'Search',
   weeklyOff: 'Weekly Off Day',
+  /** A marked day whose status came empty. */
+  recorded: 'recorded',
   sheet: 'Day details',
-};
+  sheetDate: 'Date - ',
+  sheetColumns: ['IN TIME', 'OUT TIME', 'LATE'],
+  /** The calendar's day names, read out with each day. */
+  dayNames: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  months: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
+});

@@ -1,8 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 
 import { prefetchPictures } from '../../components/pictures';
+import { useTexts } from '../../texts';
 import { LabelledField, RecoveryButton, RecoveryLayout } from './RecoveryParts';
-import { AUTH_TEXTS as A } from './texts';
+import { AUTH_TEXTS } from './texts';
 import { useCreateNewPassword } from './useRecovery';
 
 const PICTURE = require('../../../assets/BackgroundImages/createnewpassword.png');
@@ -10,6 +11,7 @@ const PICTURE = require('../../../assets/BackgroundImages/createnewpassword.png'
 prefetchPictures([PICTURE]);
 
 export function CreateNewPassword() {
+  const A = useTexts(AUTH_TEXTS);
   const { newPassword, setNewPassword, confirmation, setConfirmation, busy, resetPassword } =
     useCreateNewPassword(useRoute().params);
   return (

@@ -1,6 +1,7 @@
 import { prefetchPictures } from '../../components/pictures';
+import { useTexts } from '../../texts';
 import { LabelledField, RecoveryButton, RecoveryLayout } from './RecoveryParts';
-import { AUTH_TEXTS as A } from './texts';
+import { AUTH_TEXTS } from './texts';
 import { useForgotPassword } from './useRecovery';
 
 const PICTURE = require('../../../assets/BackgroundImages/forgetpassword.png');
@@ -8,6 +9,7 @@ const PICTURE = require('../../../assets/BackgroundImages/forgetpassword.png');
 prefetchPictures([PICTURE]);
 
 export function ForgotPassword() {
+  const A = useTexts(AUTH_TEXTS);
   const { userName, setUserName, busy, sendOtp } = useForgotPassword();
   return (
     <RecoveryLayout background={PICTURE} heading={A.forgotPassword} line={A.forgotLine}>

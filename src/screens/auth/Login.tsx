@@ -12,9 +12,10 @@ import { IconButton, Touchable } from '../../components/Touchable';
 import { recordText, type StudentRecord } from '../../service/types';
 import { storeData, useAuth, useUser } from '../../session';
 import { readLoginAnswer } from '../../session/loginAnswer';
+import { useTexts } from '../../texts';
 import { LOGIN_TEXTS, missingField } from './loginRules';
 import { login } from './service';
-import { AUTH_TEXTS as T } from './texts';
+import { AUTH_TEXTS } from './texts';
 
 type Props = {
   loginSuccess: (record: StudentRecord) => void;
@@ -23,6 +24,8 @@ type Props = {
 };
 
 export function Login({ loginSuccess, prepareNext }: Props) {
+  const L = useTexts(LOGIN_TEXTS);
+  const T = useTexts(AUTH_TEXTS);
   const navigation = useNavigation();
   const { onLogin } = useAuth();
   const { setUser } = useUser();
@@ -38,7 +41,7 @@ export function Login({ loginSuccess, prepareNext }: Props) {
     const missing = missingField(userId, password);
     if (missing) {
       setBusy((n) => n - 1);
-      showAlert(LOGIN_TEXTS.error, missing);
+      showAlert(L.error, missing);
       return;
     }
     let body: unknown;
@@ -46,19 +49,19 @@ export function Login({ loginSuccess, prepareNext }: Props) {
       body = await login(userId, password);
     } catch {
       setBusy((n) => n - 1);
-      showAlert(LOGIN_TEXTS.error, LOGIN_TEXTS.failed);
+      showAlert(L.error, L.failed);
       return;
     }
     setBusy((n) => n - 1);
     const outcome = readLoginAnswer(body);
     if (outcome.kind === 'wrong') {
-      showAlert(LOGIN_TEXTS.error, LOGIN_TEXTS.wrong);
+      showAlert(L.error, L.wrong);
     } else if (outcome.kind === 'failed') {
-      showAlert(LOGIN_TEXTS.error, LOGIN_TEXTS.failed);
+      showAlert(L.error, L.failed);
     } else {
       void onLogin(outcome.token, recordText(outcome.record, 'student_id'));
       void storeData(setUser, outcome.record);
-      showToast(LOGIN_TEXTS.success);
+      showToast(L.success);
       loginSuccess(outcome.record);
     }
   };

@@ -2,10 +2,10 @@ import { type ComponentRef, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../../components/theme';
-import { fill } from '../../i18n/fill';
 import { codeAutoComplete } from '../../platform/phone-auth';
+import { fill, useTexts } from '../../texts';
 import { backspaceInCell, type CellChange, CELLS, typeIntoCell } from './otpRules';
-import { AUTH_TEXTS as A } from './texts';
+import { AUTH_TEXTS } from './texts';
 
 type Props = { cells: string[]; onChange: (cells: string[]) => void };
 
@@ -15,6 +15,7 @@ type Props = { cells: string[]; onChange: (cells: string[]) => void };
  * the cells.
  */
 export function OtpCells({ cells, onChange }: Props) {
+  const A = useTexts(AUTH_TEXTS);
   const inputs = useRef<(ComponentRef<typeof TextInput> | null)[]>([]);
   const [focused, setFocused] = useState(0);
 

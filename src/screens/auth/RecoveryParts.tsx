@@ -13,8 +13,8 @@ import {
 import { KeyboardForm } from '../../components/KeyboardForm';
 import { colors, FontFamily, space, windowHeight, windowWidth } from '../../components/theme';
 import { Button, IconButton } from '../../components/Touchable';
-import { fill } from '../../i18n/fill';
-import { AUTH_TEXTS as A } from './texts';
+import { fill, useTexts } from '../../texts';
+import { AUTH_TEXTS } from './texts';
 
 type LayoutProps = {
   background: ImageSourcePropType;
@@ -58,6 +58,7 @@ type FieldProps = Pick<TextInputProps, 'value' | 'onChangeText' | 'placeholder'>
 
 /** A labelled one-line field; password fields start masked. */
 export function LabelledField({ label, secret, toggle, look = 'box', ...input }: FieldProps) {
+  const A = useTexts(AUTH_TEXTS);
   const [masked, setMasked] = useState(true);
   return (
     <View style={styles.field}>

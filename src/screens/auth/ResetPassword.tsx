@@ -7,9 +7,10 @@ import { KeyboardForm } from '../../components/KeyboardForm';
 import { prefetchPictures } from '../../components/pictures';
 import { colors, narrow, space, windowHeight, windowWidth } from '../../components/theme';
 import { Button, IconButton } from '../../components/Touchable';
+import { useTexts } from '../../texts';
 import { LabelledField } from './RecoveryParts';
-import { RECOVERY_TEXTS as T } from './recoveryTexts';
-import { AUTH_TEXTS as A } from './texts';
+import { RECOVERY_TEXTS } from './recoveryTexts';
+import { AUTH_TEXTS } from './texts';
 import { useChangePassword } from './useChangePassword';
 
 const PICTURE = require('../../../assets/images/reset-password.png');
@@ -17,6 +18,8 @@ const PICTURE = require('../../../assets/images/reset-password.png');
 prefetchPictures([PICTURE]);
 
 export function ResetPassword() {
+  const T = useTexts(RECOVERY_TEXTS);
+  const A = useTexts(AUTH_TEXTS);
   const navigation = useNavigation();
   const c = useChangePassword();
   return (

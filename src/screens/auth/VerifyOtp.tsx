@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { prefetchPictures } from '../../components/pictures';
 import { colors, space } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
+import { useTexts } from '../../texts';
 import { OtpCells } from './OtpCells';
 import { RecoveryButton, RecoveryLayout } from './RecoveryParts';
-import { AUTH_TEXTS as A } from './texts';
+import { AUTH_TEXTS } from './texts';
 import { useVerifyOtp } from './useRecovery';
 
 const PICTURE = require('../../../assets/BackgroundImages/verifyotp.png');
@@ -14,6 +15,7 @@ const PICTURE = require('../../../assets/BackgroundImages/verifyotp.png');
 prefetchPictures([PICTURE]);
 
 export function VerifyOtp() {
+  const A = useTexts(AUTH_TEXTS);
   const { cells, setCells, busy, verifyOtp } = useVerifyOtp(useRoute().params);
   return (
     <RecoveryLayout background={PICTURE} heading={A.verifyTitle} line={A.verifyLine}>

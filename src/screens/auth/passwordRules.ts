@@ -1,25 +1,27 @@
 import { asEnvelope, dataRows, isObject, isSuccess, messageOf, text } from '../../service/types';
+import { defineTexts, textsOf } from '../../texts';
 
-export const PASSWORD_TEXTS = {
+export const PASSWORD_TEXTS = defineTexts('password', {
   required: 'Please Enter all required fields',
   short: 'Password must be at least 8 characters long',
   cases: 'Password must contain both uppercase and lowercase letters',
   digit: 'Password must contain at least one number',
   match: 'Password and Confirm Password must match',
-} as const;
+} as const);
 
 /** The four rules of a new password, in order; the first broken one's message, or null. */
 export function validatePassword(newPassword: string, confirmation: string): string | null {
-  if (newPassword.length < 8) return PASSWORD_TEXTS.short;
-  if (!/[A-Z]/.test(newPassword) || !/[a-z]/.test(newPassword)) return PASSWORD_TEXTS.cases;
-  if (!/[0-9]/.test(newPassword)) return PASSWORD_TEXTS.digit;
-  if (confirmation !== newPassword) return PASSWORD_TEXTS.match;
+  if (newPassword.length < 8) return textsOf(PASSWORD_TEXTS).short;
+  if (!/[A-Z]/.test(newPassword) || !/[a-z]/.test(newPassword)) return textsOf(PASSWORD_TEXTS).cases;
+  if (!/[0-9]/.test(newPassword)) return textsOf(PASSWORD_TEXTS).digit;
+  if (confirmation !== newPassword) return textsOf(PASSWORD_TEXTS).match;
   return null;
 }
 
 /** The change of password: all three fields first, then the same four rules. */
 export function validatePasswordChange(oldPassword: string, newPassword: string, confirmation: string) {
-  if (newPassword === '' || confirmation === '' || oldPassword === '') return PASSWORD_TEXTS.required;
+  if (newPassword === '' || confirmation === '' || oldPassword === '')
+    return textsOf(PASSWORD_TEXTS).required;
   return validatePassword(newPassword, confirmation);
 }
 

@@ -1,5 +1,7 @@
+import { defineTexts } from '../../texts';
+
 /** The texts of the recovery and change-of-password screens, in one place. */
-export const RECOVERY_TEXTS = {
+export const RECOVERY_TEXTS = defineTexts('recovery', {
   error: 'Error',
   unknownUser: 'User does not Exists',
   checkFailed: 'Some Internal Error Occurred',
@@ -25,4 +27,4 @@ export const RECOVERY_TEXTS = {
   confirmMessage: 'Are you sure you want to change your password?',
   resetDone: 'Password Reset Successfully!',
   failed: 'Failed',
-} as const;
+} as const);

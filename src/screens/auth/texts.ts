@@ -1,5 +1,7 @@
+import { defineTexts } from '../../texts';
+
 /** The sign-in and password screens' own texts. */
-export const AUTH_TEXTS = {
+export const AUTH_TEXTS = defineTexts('auth', {
   userId: 'User Id',
   password: 'Password',
   showPassword: 'Show password',
@@ -25,4 +27,4 @@ export const AUTH_TEXTS = {
   show: 'Show {{field}}',
   hide: 'Hide {{field}}',
   back: 'Back',
-} as const;
+} as const);

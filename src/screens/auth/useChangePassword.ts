@@ -5,8 +5,9 @@ import { useOfflineAction } from '../../cache/offlineAction';
 import { showAlert } from '../../components/feedback';
 import { useLatest } from '../../service/useLatest';
 import { useAuth } from '../../session';
+import { useTexts } from '../../texts';
 import { readChangeAnswer, validatePasswordChange } from './passwordRules';
-import { RECOVERY_TEXTS as T } from './recoveryTexts';
+import { RECOVERY_TEXTS } from './recoveryTexts';
 import { reset_password } from './service';
 
 /**
@@ -18,6 +19,7 @@ import { reset_password } from './service';
  * for want of a network, the dialog closes on that message instead.
  */
 export function useChangePassword() {
+  const T = useTexts(RECOVERY_TEXTS);
   const navigation = useNavigation();
   const { authToken } = useAuth();
   const latest = useLatest();

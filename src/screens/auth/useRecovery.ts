@@ -12,6 +12,7 @@ import {
 } from '../../platform/phone-auth/types';
 import { isObject } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
+import { useTexts } from '../../texts';
 import { emptyCells } from './otpRules';
 import {
   isSixDigits,
@@ -21,16 +22,16 @@ import {
   type UserCheck,
   validatePassword,
 } from './passwordRules';
-import { RECOVERY_TEXTS as T } from './recoveryTexts';
+import { RECOVERY_TEXTS } from './recoveryTexts';
 import { check_presence, forgot_password } from './service';
 
 const idText = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** What "Send OTP" says when no code could be sent, by why. */
-const SEND_FAILURES: Partial<Record<PhoneAuthFailure, string>> = {
-  'too-many': T.tooMany,
-  'timed-out': T.sendTimedOut,
-  'no-play-services': T.noPlayServices,
+const SEND_FAILURES: Partial<Record<PhoneAuthFailure, keyof typeof RECOVERY_TEXTS>> = {
+  'too-many': 'tooMany',
+  'timed-out': 'sendTimedOut',
+  'no-play-services': 'noPlayServices',
 };
 
 /**
@@ -39,6 +40,7 @@ const SEND_FAILURES: Partial<Record<PhoneAuthFailure, string>> = {
  * would make the first one useless and open a second "VerifyOtp".
  */
 export function useForgotPassword() {
+  const T = useTexts(RECOVERY_TEXTS);
   const navigation = useNavigation();
   const latest = useLatest();
   const [userName, setUserName] = useState('');
@@ -69,7 +71,8 @@ export function useForgotPassword() {
     try {
       confirm = await phoneAuth.signInWithPhoneNumber(recoveryPhone(check.mobile));
     } catch (error) {
-      if (done()) showAlert(T.error, SEND_FAILURES[failureOf(error)] ?? T.sendFailed);
+      const why = SEND_FAILURES[failureOf(error)];
+      if (done()) showAlert(T.error, why ? T[why] : T.sendFailed);
       return;
     }
     if (!done()) return;
@@ -91,6 +94,7 @@ export function readVerifyParams(params: unknown): { userId: string; confirm: Ph
  * the text message), the step completes without a typed code.
  */
 export function useVerifyOtp(params: unknown) {
+  const T = useTexts(RECOVERY_TEXTS);
   const navigation = useNavigation();
   const latest = useLatest();
   const [{ userId, confirm }] = useState(() => readVerifyParams(params));
@@ -151,6 +155,7 @@ export function readNewPasswordParams(params: unknown): { userId: string; idToke
 
 /** "Reset Password": the four rules, then the reset; "OK" returns to the "Login" already on the stack. */
 export function useCreateNewPassword(params: unknown) {
+  const T = useTexts(RECOVERY_TEXTS);
   const navigation = useNavigation();
   const latest = useLatest();
   const [{ userId, idToken }] = useState(() => readNewPasswordParams(params));

@@ -8,11 +8,11 @@ import { MenuTile } from '../../components/MenuTile';
 import { prefetchPictures } from '../../components/pictures';
 import { card, colors, narrow, space, windowHeight, windowWidth } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
-import { fill } from '../../i18n/fill';
 import { openRoute } from '../../navigation/useStack';
 import { recordText } from '../../service/types';
+import { fill, useTexts } from '../../texts';
 import { DASHBOARD_TEXTS } from './texts';
-import { HOME_TEXTS, TILES } from './tiles';
+import { HOME_TEXTS, TILE_TEXTS, TILES } from './tiles';
 import { type Sibling, useHome } from './useHome';
 
 const ROW_WIDTH = windowWidth * 0.9;
@@ -29,6 +29,9 @@ const HEADER_BACKGROUND = require('../../../assets/BackgroundImages/homeheaderbg
 prefetchPictures([HEADER_BACKGROUND, ...TILES.map((t) => t.icon)]);
 
 export function Home() {
+  const DT = useTexts(DASHBOARD_TEXTS);
+  const H = useTexts(HOME_TEXTS);
+  const tileTexts = useTexts(TILE_TEXTS);
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const {
@@ -91,7 +94,7 @@ export function Home() {
               </Text>
               {/* May take two lines on a narrow phone rather than lose the id. */}
               <Text style={styles.detail} numberOfLines={narrow ? 4 : 2}>
-                {fill(DASHBOARD_TEXTS.who, {
+                {fill(DT.who, {
                   gender: recordText(user, 'gender'),
                   id: recordText(user, 'id'),
                 })}
@@ -102,7 +105,7 @@ export function Home() {
             icon="notifications"
             size={22}
             color={colors.White}
-            label={DASHBOARD_TEXTS.notifications}
+            label={DT.notifications}
             onPress={() => navigation.navigate('Notification')}
           />
         </View>
@@ -118,7 +121,7 @@ export function Home() {
             contentContainerStyle={styles.stripContent}
             showsHorizontalScrollIndicator={false}
             accessibilityRole="radiogroup"
-            accessibilityLabel={DASHBOARD_TEXTS.siblings}
+            accessibilityLabel={DT.siblings}
           >
             {siblings.map(renderSibling)}
           </ScrollView>
@@ -131,14 +134,14 @@ export function Home() {
               style={styles.lockedImage}
               accessibilityIgnoresInvertColors
             />
-            <Text style={styles.lockedText}>{HOME_TEXTS.locked}</Text>
+            <Text style={styles.lockedText}>{H.locked}</Text>
           </View>
         ) : (
           <View style={styles.grid}>
             {TILES.map((tile) => (
               <MenuTile
                 key={tile.route}
-                title={tile.title}
+                title={tileTexts[tile.route]}
                 icon={tile.icon}
                 iconSize={60}
                 onPress={() => openRoute(navigation, tile.route)}

@@ -5,25 +5,26 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { card, colors, space } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
-import { fill } from '../../i18n/fill';
 import { navigationRef } from '../../navigation/navigationService';
 import { pushMessaging } from '../../platform/push';
+import { fill, useTexts } from '../../texts';
 import { hidePushBanner, hidePushBannerWhenSignedOut, pushBannerStore } from './pushBanner';
 import { BANNER_TEXTS } from './texts';
 
 /** The in-app banner of a message that arrives while the app is in use. */
 export function PushBanner() {
+  const B = useTexts(BANNER_TEXTS);
   const banner = useSyncExternalStore(pushBannerStore.subscribe, pushBannerStore.snapshot);
   const insets = useSafeAreaInsets();
   useEffect(() => navigationRef.addListener('state', hidePushBannerWhenSignedOut), []);
   if (!banner) return null;
   const { message } = banner;
-  const title = message.title || BANNER_TEXTS.notification;
+  const title = message.title || B.notification;
   return (
     <View style={[styles.host, { top: insets.top + space(1) }]} pointerEvents="box-none">
       <View style={styles.banner}>
         <Touchable
-          label={fill(BANNER_TEXTS.named, { title })}
+          label={fill(B.named, { title })}
           onPress={() => {
             hidePushBanner(banner.id);
             pushMessaging.bannerTapped(message);
@@ -46,7 +47,7 @@ export function PushBanner() {
           icon="close"
           size={20}
           color={colors.muted}
-          label={BANNER_TEXTS.close}
+          label={B.close}
           onPress={() => hidePushBanner(banner.id)}
           style={styles.close}
         />

@@ -13,6 +13,7 @@ import { storeData, useAuth, useStillCurrent, useUser } from '../../session';
 import { updateToken } from '../../session/deviceToken';
 import { readLoginAnswer } from '../../session/loginAnswer';
 import { recordPicture, STUDENT_PLACEHOLDER } from '../../session/picture';
+import { textsOf, useTexts } from '../../texts';
 import { checkStatus, fetchSibling, login } from './service';
 import { HOME_TEXTS } from './tiles';
 
@@ -60,15 +61,16 @@ export async function checkForUpdate(): Promise<void> {
     return;
   }
   if (!info.storeVersion || !isNewerVersion(info.storeVersion, info.currentVersion)) return;
+  const H = textsOf(HOME_TEXTS);
   const buttons: AlertButton[] = [
     {
-      text: HOME_TEXTS.updateNow,
+      text: H.updateNow,
       onPress: () =>
         void storeVersion.startUpdate().catch((cause) => logFailure('starting the update failed', { cause })),
     },
-    { text: HOME_TEXTS.later, style: 'cancel' },
+    { text: H.later, style: 'cancel' },
   ];
-  showAlert(HOME_TEXTS.updateTitle, HOME_TEXTS.updateMessage, buttons);
+  showAlert(H.updateTitle, H.updateMessage, buttons);
 }
 
 /**
@@ -82,6 +84,7 @@ export async function checkForUpdate(): Promise<void> {
  * of a network is sent again when it returns (or at the next focus).
  */
 export function useHome() {
+  const H = useTexts(HOME_TEXTS);
   const { authToken, onLogin } = useAuth();
   const { user, setUser } = useUser();
   const focused = useIsFocused();
@@ -166,13 +169,15 @@ export function useHome() {
       try {
         body = await login(studentId, authToken ?? '');
       } catch {
-        if (isCurrent()) showAlert(HOME_TEXTS.error, HOME_TEXTS.switchFailed);
+        if (isCurrent()) showAlert(textsOf(HOME_TEXTS).error, textsOf(HOME_TEXTS).switchFailed);
         return;
       }
       if (!isCurrent()) return;
+      // Told after the answer: in the language on show by then.
+      const T = textsOf(HOME_TEXTS);
       const outcome = readLoginAnswer(body);
-      if (outcome.kind === 'wrong') showAlert(HOME_TEXTS.error, HOME_TEXTS.wrongSibling);
-      else if (outcome.kind === 'failed') showAlert(HOME_TEXTS.error, HOME_TEXTS.switchFailed);
+      if (outcome.kind === 'wrong') showAlert(T.error, T.wrongSibling);
+      else if (outcome.kind === 'failed') showAlert(T.error, T.switchFailed);
       else {
         void onLogin(outcome.token, recordText(outcome.record, 'student_id'));
         void storeData(setUser, outcome.record);
@@ -184,12 +189,12 @@ export function useHome() {
   const chooseSibling = useCallback(
     (sibling: Sibling) => {
       if (sibling.studentId === recordText(user, 'student_id')) return;
-      showAlert(HOME_TEXTS.confirmTitle, HOME_TEXTS.confirmMessage, [
-        { text: HOME_TEXTS.cancel, style: 'cancel' },
-        { text: HOME_TEXTS.ok, onPress: () => void switchAccount(sibling.studentId) },
+      showAlert(H.confirmTitle, H.confirmMessage, [
+        { text: H.cancel, style: 'cancel' },
+        { text: H.ok, onPress: () => void switchAccount(sibling.studentId) },
       ]);
     },
-    [user, switchAccount],
+    [user, switchAccount, H],
   );
 
   const failing = [siblingsSeen, statusSeen].filter((seen) => seen.failure);

@@ -10,13 +10,13 @@ import { ReceiptSheet, SheetBox } from '../../components/ReceiptSheet';
 import { card, colors, narrow, space, windowWidth } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
 import { unbroken } from '../../components/unbroken';
-import { useReceipt } from '../../documents/useReceipt';
-import { fill } from '../../i18n/fill';
 import { pdfConverter } from '../../platform/pdf-converter';
 import { isObject, type JsonObject, text } from '../../service/types';
+import { fill, textsOf, useTexts } from '../../texts';
 import { colorFuncForDate, isPartlyPaid, rowDate, showsLateFine } from './feeRules';
-import { FEE_ROW_TEXTS as R, FEES_TEXTS } from './texts';
+import { FEE_ROW_TEXTS, FEES_TEXTS } from './texts';
 import { type FeeTab, useFees, usePayOnline } from './useFees';
+import { useReceipt } from './useReceipt';
 
 export { FEES_TEXTS } from './texts';
 
@@ -25,6 +25,8 @@ const TAB_KEYS: FeeTab[] = ['Upcoming', 'Paid', 'Addmission'];
 type ReceiptRequest = (entry: JsonObject) => Promise<unknown>;
 
 export function Fees() {
+  const R = useTexts(FEE_ROW_TEXTS);
+  const F = useTexts(FEES_TEXTS);
   // A receipt may be asked for soon: the PDF libraries start loading now.
   useEffect(() => pdfConverter.prepare(), []);
   const { list, generation, offline, failure, retry, updatedAt, paidReceipt, admissionReceipt } = useFees();
@@ -46,7 +48,7 @@ export function Fees() {
 
   return (
     <View style={styles.root}>
-      <CustomHeader name={FEES_TEXTS.title} />
+      <CustomHeader name={F.title} />
       <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} retry={retry} />
       <TabView
         navigationState={{ index, routes }}
@@ -109,9 +111,10 @@ function PageState({ list, waiting, children }: PageProps & { children: React.Re
 }
 
 function Empty({ paid }: { paid?: boolean }) {
+  const F = useTexts(FEES_TEXTS);
   return (
     <View style={paid ? styles.emptyPaid : styles.empty}>
-      <Text style={paid ? styles.emptyPaidText : styles.emptyText}>{FEES_TEXTS.empty}</Text>
+      <Text style={paid ? styles.emptyPaidText : styles.emptyText}>{F.empty}</Text>
     </View>
   );
 }
@@ -147,9 +150,13 @@ function UpcomingPage({ list, waiting }: PageProps) {
   );
 }
 
-const handleOnPress = () => showAlert(FEES_TEXTS.payTitle, FEES_TEXTS.payMessage);
+const handleOnPress = () => {
+  const F = textsOf(FEES_TEXTS);
+  showAlert(F.payTitle, F.payMessage);
+};
 
 function UpcomingRow({ entry }: { entry: JsonObject }) {
+  const R = useTexts(FEE_ROW_TEXTS);
   const overdue = colorFuncForDate(entry.next_due_date, new Date());
   const tone = overdue ? styles.red : styles.black;
   return (
@@ -183,6 +190,7 @@ function UpcomingRow({ entry }: { entry: JsonObject }) {
 /* Paid */
 
 function PaidPage({ list, waiting, request }: PageProps & { request: ReceiptRequest }) {
+  const F = useTexts(FEES_TEXTS);
   const [open, setOpen] = useState<JsonObject | null>(null);
   return (
     <PageState list={list} waiting={waiting}>
@@ -207,7 +215,7 @@ function PaidPage({ list, waiting, request }: PageProps & { request: ReceiptRequ
               return <SheetBox key={i} label={text(head.fees_name)} value={`  ₹${text(head.paid_amount)}`} />;
             })
           ) : (
-            <Text style={styles.noData}>{FEES_TEXTS.noData}</Text>
+            <Text style={styles.noData}>{F.noData}</Text>
           )}
         </ReceiptSheet>
       )}
@@ -230,7 +238,9 @@ function PaidRow({
   request: ReceiptRequest;
   onOpen: () => void;
 }) {
-  const download = useRowReceipt(entry, request, FEES_TEXTS.viewerTitle);
+  const R = useTexts(FEE_ROW_TEXTS);
+  const F = useTexts(FEES_TEXTS);
+  const download = useRowReceipt(entry, request, F.viewerTitle);
   const firstHead =
     Array.isArray(entry.children) && isObject(entry.children[0]) ? text(entry.children[0].fees_name) : '';
   const receiptNo = text(entry.receipt_no);
@@ -266,6 +276,7 @@ function PaidRow({
 }
 
 function PaidBadge() {
+  const R = useTexts(FEE_ROW_TEXTS);
   return (
     <View style={[styles.badge, styles.paidBadge]}>
       <Text style={styles.paidText}>{R.paid}</Text>
@@ -290,6 +301,7 @@ function AddmissionPage({ list, waiting, request }: PageProps & { request: Recei
 }
 
 function AddmissionRow({ entry, request }: { entry: JsonObject; request: ReceiptRequest }) {
+  const R = useTexts(FEE_ROW_TEXTS);
   const download = useRowReceipt(entry, request);
   const partly = isPartlyPaid(entry.due_amount);
   const receiptNo = text(entry.receipt_no);

@@ -6,6 +6,7 @@ import { loadingMark } from '../../components/loading';
 import { colors, space } from '../../components/theme';
 import { IconButton } from '../../components/Touchable';
 import { PdfViewer } from '../../platform/pdf-viewer';
+import { useTexts } from '../../texts';
 import { FEE_ROW_TEXTS } from './texts';
 import { REPORT_TEXTS, useFeesReport } from './useFeesReport';
 
@@ -17,6 +18,8 @@ export { readReportParams } from './useFeesReport';
  * cannot be shown is logged and leaves the area empty; tapped links go nowhere.
  */
 export function FeesReport() {
+  const FR = useTexts(FEE_ROW_TEXTS);
+  const R = useTexts(REPORT_TEXTS);
   const report = useFeesReport(useRoute().params);
   const ready = report.state === 'ready';
   return (
@@ -28,14 +31,14 @@ export function FeesReport() {
             <>
               <IconButton
                 icon="share-social-outline"
-                label={REPORT_TEXTS.share}
+                label={R.share}
                 color={colors.White}
                 disabled={report.busy}
                 onPress={report.share}
               />
               <IconButton
                 icon="download-outline"
-                label={REPORT_TEXTS.save}
+                label={R.save}
                 color={colors.White}
                 disabled={report.busy}
                 onPress={report.save}
@@ -46,7 +49,7 @@ export function FeesReport() {
       />
       <View
         style={styles.area}
-        accessibilityLabel={FEE_ROW_TEXTS.pdfViewer}
+        accessibilityLabel={FR.pdfViewer}
         accessibilityValue={
           report.shown ? { text: `page ${report.shown.page} of ${report.shown.pages}` } : undefined
         }
@@ -65,10 +68,10 @@ export function FeesReport() {
             <ActivityIndicator
               size="large"
               color={colors.Primary}
-              accessibilityLabel={REPORT_TEXTS.loading}
+              accessibilityLabel={R.loading}
               {...loadingMark}
             />
-            <Text style={styles.progressText}>{REPORT_TEXTS.loading}</Text>
+            <Text style={styles.progressText}>{R.loading}</Text>
           </View>
         ) : null}
       </View>

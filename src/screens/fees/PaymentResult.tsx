@@ -6,12 +6,14 @@ import { colors, space } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import { breakAnywhere } from '../../platform/text-breaks';
 import { isObject, text } from '../../service/types';
-import { PAYMENT_TEXTS as P } from './texts';
+import { textsOf, useTexts } from '../../texts';
+import { PAYMENT_TEXTS } from './texts';
 
 type Row = [label: string, value: string];
 
 /** The result rows from the `data` parameter; absent members show empty values. */
 export function resultRows(params: unknown, success: boolean): Row[] {
+  const P = textsOf(PAYMENT_TEXTS);
   const data = isObject(params) && isObject(params.data) ? params.data : {};
   const user = isObject(data.user) ? data.user : {};
   const rows: Row[] = [
@@ -24,6 +26,7 @@ export function resultRows(params: unknown, success: boolean): Row[] {
 }
 
 function PaymentResult({ success }: { success: boolean }) {
+  const P = useTexts(PAYMENT_TEXTS);
   const navigation = useNavigation();
   const route = useRoute();
   return (

@@ -7,6 +7,7 @@ import { useNetworkStatus } from '../../components/NetworkProvider';
 import { isUnreachable } from '../../service/client';
 import { isSuccess } from '../../service/types';
 import { useStillCurrent } from '../../session';
+import { textsOf } from '../../texts';
 
 /**
  * A receipt request that keeps its answer: a receipt made once can be made
@@ -26,7 +27,7 @@ export function useKeptReceipt() {
       const refuse = (error: unknown) => {
         const answer = kept();
         if (answer !== undefined) return answer;
-        showToast(OFFLINE_TEXTS.action);
+        showToast(textsOf(OFFLINE_TEXTS).action);
         throw error;
       };
       // Known offline: nothing is sent.

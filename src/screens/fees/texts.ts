@@ -1,13 +1,15 @@
-export const FEES_TEXTS = {
+import { defineTexts } from '../../texts';
+
+export const FEES_TEXTS = defineTexts('fees', {
   title: 'Fees',
   empty: 'List is Empty',
   noData: 'No Data Found',
   payTitle: 'Info',
   payMessage: 'Payment gateway not integrated',
   viewerTitle: 'Fees Report',
-};
+});
 
-export const REPORT_TEXTS = {
+export const REPORT_TEXTS = defineTexts('feesReport', {
   share: 'Share document',
   save: 'Save to Downloads',
   loading: 'Loading document',
@@ -17,10 +19,10 @@ export const REPORT_TEXTS = {
   saveFailed: 'Could not save the document',
   saveRefused:
     'Saving to Downloads needs the storage permission. Please allow it for VeksoStudent, then try again.',
-};
+});
 
 /** The fee tabs and rows' own texts beside the service's values. */
-export const FEE_ROW_TEXTS = {
+export const FEE_ROW_TEXTS = defineTexts('feeRows', {
   tabs: ['Upcoming / Due', 'Paid', 'Addmission'],
   due: 'Due',
   upcoming: 'Upcoming',
@@ -36,10 +38,10 @@ export const FEE_ROW_TEXTS = {
   dueDate: 'Due Date - ',
   partlyPaid: 'Partially Paid',
   pdfViewer: 'PDF viewer',
-};
+});
 
 /** The payment result screens' texts. */
-export const PAYMENT_TEXTS = {
+export const PAYMENT_TEXTS = defineTexts('payment', {
   success: 'Transaction Successful!',
   failure: 'Transaction Failed!',
   transactionId: 'Transaction Id :',
@@ -48,4 +50,4 @@ export const PAYMENT_TEXTS = {
   mobile: 'Mobile No :',
   email: 'Email :',
   home: 'Home',
-};
+});

@@ -5,6 +5,7 @@ import { documentShare } from '../../platform/share';
 import { readableFileName } from '../../platform/share/types';
 import { logFailure } from '../../service/log';
 import { isObject, text } from '../../service/types';
+import { textsOf } from '../../texts';
 import { REPORT_TEXTS } from './texts';
 
 export { REPORT_TEXTS } from './texts';
@@ -69,17 +70,19 @@ export function useFeesReport(params: unknown) {
       if (running.current) return;
       running.current = true;
       setBusy(true);
+      // The toasts come after the share or save: in the language on show by then.
+      const R = () => textsOf(REPORT_TEXTS);
       try {
         if (kind === 'share') await documentShare.sharePdf(filepath, fileName);
         else {
           const outcome = await documentShare.savePdf(filepath, fileName);
           if (typeof outcome === 'object')
-            showToast(outcome.saved ? REPORT_TEXTS.saved(outcome.saved) : REPORT_TEXTS.savedUnnamed);
-          else if (outcome === 'refused') showToast(REPORT_TEXTS.saveRefused);
+            showToast(outcome.saved ? R().saved(outcome.saved) : R().savedUnnamed);
+          else if (outcome === 'refused') showToast(R().saveRefused);
         }
       } catch (cause) {
         logFailure(kind === 'share' ? 'document not shared' : 'document not saved', { cause });
-        showToast(kind === 'share' ? REPORT_TEXTS.shareFailed : REPORT_TEXTS.saveFailed);
+        showToast(kind === 'share' ? R().shareFailed : R().saveFailed);
       }
       running.current = false;
       setBusy(false);

@@ -7,7 +7,8 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { GRID_COLUMNS, gridProps, tileWidth } from '../../components/grid';
 import { Loading } from '../../components/Loading';
 import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
-import { GALLERY_TEXTS as T } from './galleryRules';
+import { useTexts } from '../../texts';
+import { GALLERY_TEXTS } from './galleryRules';
 
 const GAP = space(1.5);
 const TILE_WIDTH = tileWidth(windowWidth - GAP * 2, GAP);
@@ -41,6 +42,7 @@ export function AlbumGrid<T>({
   tile: (row: T, index: number) => ReactElement;
   testID: string;
 }) {
+  const T = useTexts(GALLERY_TEXTS);
   return (
     <View style={styles.root}>
       <CustomHeader name={title} />

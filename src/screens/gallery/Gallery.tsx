@@ -1,10 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { Touchable } from '../../components/Touchable';
-import { fill } from '../../i18n/fill';
+import { fill, useTexts } from '../../texts';
 import { AlbumGrid, albumStyles } from './AlbumGrid';
 import { GalleryPicture } from './GalleryPicture';
-import { GALLERY_TEXTS as T, photosParams, readAlbum } from './galleryRules';
+import { GALLERY_TEXTS, photosParams, readAlbum } from './galleryRules';
 import { gallery_category2 } from './service';
 import { GALLERY_LABELS } from './texts';
 import { useAlbumList } from './useAlbumList';
@@ -15,6 +15,8 @@ import { useAlbumList } from './useAlbumList';
  * an id asks for nothing.
  */
 export function Gallery() {
+  const T = useTexts(GALLERY_TEXTS);
+  const GL = useTexts(GALLERY_LABELS);
   const navigation = useNavigation();
   const { categoryId } = photosParams(useRoute().params);
   const { rows: photos, ...shown } = useAlbumList(
@@ -32,7 +34,7 @@ export function Gallery() {
       keyOf={(name, i) => `${i}:${name}`}
       tile={(name, index) => (
         <Touchable
-          label={fill(GALLERY_LABELS.photo, { n: index + 1 })}
+          label={fill(GL.photo, { n: index + 1 })}
           onPress={() => navigation.navigate('VeksoModal', { image: name, images: photos, index })}
           style={albumStyles.tile}
         >

@@ -3,14 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, space, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
+import { useTexts } from '../../texts';
 import { AlbumGrid, albumStyles } from './AlbumGrid';
 import { GalleryPicture } from './GalleryPicture';
-import { type Category, GALLERY_TEXTS as T } from './galleryRules';
+import { type Category, GALLERY_TEXTS } from './galleryRules';
 import { GALLERY_LABELS } from './texts';
 import { useGalleryCategory } from './useGalleryCategory';
 
 /** The school's photo albums, two to a row; a tap opens the album. */
 export function GalleryCategory() {
+  const T = useTexts(GALLERY_TEXTS);
   const navigation = useNavigation();
   const { categories, ...shown } = useGalleryCategory();
   return (
@@ -28,13 +30,14 @@ export function GalleryCategory() {
 }
 
 function CategoryTile({ category, onPress }: { category: Category; onPress: () => void }) {
+  const GL = useTexts(GALLERY_LABELS);
   return (
     <Touchable namedByText onPress={onPress} style={albumStyles.tile}>
       <GalleryPicture name={category.gallery_cat_logo} fit="contain" style={albumStyles.picture} />
       <View style={styles.caption}>
         {/* An album without a name still shows, and is named by, a caption. */}
         <Text style={styles.name} numberOfLines={2}>
-          {category.gallery_name || GALLERY_LABELS.album}
+          {category.gallery_name || GL.album}
         </Text>
         <Text style={styles.date}>{category.created_at}</Text>
       </View>

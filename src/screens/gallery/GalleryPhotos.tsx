@@ -7,12 +7,12 @@ import { ListFooter } from '../../components/ListFooter';
 import { loadingMark } from '../../components/loading';
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
-import { fill } from '../../i18n/fill';
 import { ImageViewer } from '../../platform/image-viewer';
+import { fill, useTexts } from '../../texts';
 import { GalleryPicture, Shimmer } from './GalleryPicture';
-import { GALLERY_TEXTS as T } from './galleryRules';
+import { GALLERY_TEXTS } from './galleryRules';
 import { galleryImageUrl } from './service';
-import { GALLERY_LABELS as L } from './texts';
+import { GALLERY_LABELS } from './texts';
 import { useGalleryPhotos } from './useGalleryPhotos';
 
 const GAP = space(1.5);
@@ -25,6 +25,8 @@ const FIRST_SHIMMERS = 6;
  * the image viewer over the grid at that photo, and its close returns to it.
  */
 export function GalleryPhotos() {
+  const T = useTexts(GALLERY_TEXTS);
+  const L = useTexts(GALLERY_LABELS);
   const {
     photos,
     more,

@@ -1,11 +1,12 @@
 import { dataRows, isObject, type JsonObject, text, textRows } from '../../service/types';
+import { defineTexts } from '../../texts';
 
-export const GALLERY_TEXTS = {
+export const GALLERY_TEXTS = defineTexts('gallery', {
   categories: 'Gallery Category',
   album: 'Gallery',
   photos: 'Photos',
   none: 'No Data Found',
-} as const;
+} as const);
 
 /** The gallery's loading indicator and placeholders stand this long after opening. */
 export const LOADING_MS = 1000;

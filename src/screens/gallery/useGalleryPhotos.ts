@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { usePagedList } from '../../components/usePagedList';
+import { usePagedList } from '../../cache/usePagedList';
 import { logFailure } from '../../service/log';
 import { text } from '../../service/types';
 import { useAuth } from '../../session';

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, space } from '../../components/theme';
 import { Button } from '../../components/Touchable';
+import { useTexts } from '../../texts';
 import { answerLine, type AnswerState, type AnswerStatus, QUEUE_TEXTS } from './answerQueue';
 
 const LOOK = {
@@ -22,6 +23,7 @@ type Props = {
 
 /** Where a homework answer kept on the phone stands; nothing when there is none. */
 export function AnswerStatusLine({ state, onTryAgain, onRemove }: Props) {
+  const Q = useTexts(QUEUE_TEXTS);
   if (!state) return null;
   const s = typeof state === 'string' ? { status: state } : state;
   const { icon, color } = LOOK[s.status];
@@ -33,8 +35,8 @@ export function AnswerStatusLine({ state, onTryAgain, onRemove }: Props) {
       </View>
       {s.status === 'refused' && onTryAgain && onRemove ? (
         <View style={styles.actions}>
-          <Button title={QUEUE_TEXTS.tryAgain} variant="outline" onPress={onTryAgain} style={styles.action} />
-          <Button title={QUEUE_TEXTS.remove} variant="text" onPress={onRemove} style={styles.action} />
+          <Button title={Q.tryAgain} variant="outline" onPress={onTryAgain} style={styles.action} />
+          <Button title={Q.remove} variant="text" onPress={onRemove} style={styles.action} />
         </View>
       ) : null}
     </View>

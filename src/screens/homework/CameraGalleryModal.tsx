@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../../components/BottomSheet';
 import { colors, windowHeight } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
-import { HOMEWORK_LABELS as L } from './texts';
+import { useTexts } from '../../texts';
+import { HOMEWORK_LABELS } from './texts';
 
 type Props = {
   visible: boolean;
@@ -17,6 +18,7 @@ const SIDE = Math.max(64, windowHeight / 10);
 
 /** The two picture sources on a Primary sheet; pressing one starts it and closes the sheet. */
 export function CameraGalleryModal({ visible, onClose, takePhotoFromCamera, choosePhotoFromLibrary }: Props) {
+  const L = useTexts(HOMEWORK_LABELS);
   // The source starts inside the press, so the browser still sees a user gesture.
   const start = (action: () => void) => () => {
     action();

@@ -2,24 +2,26 @@ import { useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { OfflineState } from '../../cache';
+import { usePagedList } from '../../cache/usePagedList';
 import { CustomHeader } from '../../components/CustomHeader';
 import { showToast } from '../../components/feedback';
 import { card, colors, narrow, space, windowHeight } from '../../components/theme';
 import { IconButton } from '../../components/Touchable';
-import { usePagedList } from '../../components/usePagedList';
-import { fill } from '../../i18n/fill';
 import { downloader } from '../../platform/downloader';
 import { textRows } from '../../service/types';
 import { useAuth } from '../../session';
+import { fill, useTexts } from '../../texts';
 import { HOMEWORK_TEXTS } from './homeworkRules';
 import { notebook_list, noteFileUrl } from './service';
-import { HOMEWORK_LABELS as L } from './texts';
+import { HOMEWORK_LABELS } from './texts';
 
 const readNotes = (rows: unknown[]) => textRows(rows, ['title', 'date', 'file'] as const);
 type Note = ReturnType<typeof readNotes>[number];
 
 /** The study notes, ten a page; the download icon hands a note's file to the downloads. */
 export function Download() {
+  const H = useTexts(HOMEWORK_TEXTS);
+  const L = useTexts(HOMEWORK_LABELS);
   const { authToken } = useAuth();
   const fetchPage = useCallback((page: number) => notebook_list(authToken, page), [authToken]);
   const { rows, onEndReached, fill, offline, failure, updatedAt, answered } = usePagedList({
@@ -29,7 +31,7 @@ export function Download() {
   });
 
   const handleDownload = (file: string) => {
-    showToast(HOMEWORK_TEXTS.downloading);
+    showToast(H.downloading);
     void downloader.download(noteFileUrl(file), file);
   };
 
@@ -52,6 +54,7 @@ export function Download() {
 }
 
 function RenderDownloads({ note, onDownload }: { note: Note; onDownload: (file: string) => void }) {
+  const L = useTexts(HOMEWORK_LABELS);
   return (
     <View style={styles.row} testID="note-row">
       {/* The picture fills its strip: on its own it would take its file's 256 points of height.

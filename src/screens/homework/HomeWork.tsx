@@ -20,11 +20,12 @@ import { MyTab } from '../../components/MyTab';
 import { card, colors, narrow, space, windowHeight } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
 import { ImageViewer } from '../../platform/image-viewer';
+import { useTexts } from '../../texts';
 import { useWaitingAnswer } from './answerQueue';
 import { AnswerStatusLine } from './AnswerStatusLine';
-import { type Homework, HOMEWORK_TEXTS as T } from './homeworkRules';
+import { type Homework, HOMEWORK_TEXTS } from './homeworkRules';
 import { PhotoWaitingLine, useWaitingPhotos } from './PhotoWaitingLine';
-import { HOMEWORK_LABELS as L } from './texts';
+import { HOMEWORK_LABELS } from './texts';
 import { useAttachment } from './useAttachment';
 import { useHomeworkTab } from './useHomeworkTab';
 
@@ -36,6 +37,7 @@ const ICONS = {
 };
 
 export function HomeWork() {
+  const T = useTexts(HOMEWORK_TEXTS);
   return (
     <View style={styles.root}>
       <CustomHeader name={T.title} />
@@ -46,6 +48,7 @@ export function HomeWork() {
 
 /** One tab: its own copy of the pages, filtered for pending or completed homework. */
 function HomeworkTab({ complete }: { complete: boolean }) {
+  const T = useTexts(HOMEWORK_TEXTS);
   const { anyRows, shown, more, onEndReached, offline, failure, unknown, updatedAt, failed, retry } =
     useHomeworkTab(complete);
   const { image, closeImage, handleDownload } = useAttachment();
@@ -103,6 +106,7 @@ function Dated({ icon, value, color }: { icon: ImageSourcePropType; value: strin
 }
 
 function Chip({ kind, value }: { kind: 'submit' | 'deadline'; value: string }) {
+  const T = useTexts(HOMEWORK_TEXTS);
   const submit = kind === 'submit';
   return (
     <View style={[styles.chip, { backgroundColor: submit ? colors.submitChip : colors.deadlineChip }]}>
@@ -138,6 +142,7 @@ function ActionButton({
 
 /** A pending homework: the deadline top right, "View More " opens the details. */
 function RenderHomeworkItems({ item, onDownload, photoWaiting }: CardProps & { photoWaiting: boolean }) {
+  const T = useTexts(HOMEWORK_TEXTS);
   const [open, setOpen] = useState(false);
   const answer = useWaitingAnswer(item.id);
   return (
@@ -162,6 +167,7 @@ function RenderHomeworkItems({ item, onDownload, photoWaiting }: CardProps & { p
 
 /** A completed homework: when it was handed in (or "Submit Due"), and its attachment at once. */
 function RenderHomeworkItems2({ item, onDownload }: CardProps) {
+  const T = useTexts(HOMEWORK_TEXTS);
   const submitted = item.status === 'submitted';
   return (
     <View style={styles.card}>
@@ -191,6 +197,8 @@ function DetailDialog({
   onClose,
   onDownload,
 }: CardProps & { visible: boolean; onClose: () => void }) {
+  const T = useTexts(HOMEWORK_TEXTS);
+  const L = useTexts(HOMEWORK_LABELS);
   const navigation = useNavigation();
   const aboveNavigationBar = useInsetPadding('bottom');
   const download = () => {

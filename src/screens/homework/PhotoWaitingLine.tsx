@@ -7,7 +7,8 @@ import { colors, space } from '../../components/theme';
 import { pickers } from '../../platform/pickers';
 import { logFailure } from '../../service/log';
 import { useMounted } from '../../service/useLatest';
-import { HOMEWORK_TEXTS as T } from './homeworkRules';
+import { useTexts } from '../../texts';
+import { HOMEWORK_TEXTS } from './homeworkRules';
 
 /**
  * The homework ids with a photo recovered after Android closed the app,
@@ -33,6 +34,7 @@ export function useWaitingPhotos(): ReadonlySet<string> {
 
 /** Said on a homework's card while a photo taken for it waits to be sent. */
 export function PhotoWaitingLine() {
+  const T = useTexts(HOMEWORK_TEXTS);
   return (
     <View style={styles.line} accessibilityRole="text">
       <Ionicons name="hourglass-outline" size={14} color={colors.Primary} />

@@ -6,7 +6,7 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { useNetworkStatus } from '../../components/NetworkProvider';
 import { card, colors, space, windowHeight } from '../../components/theme';
 import { Button, IconButton } from '../../components/Touchable';
-import { fill } from '../../i18n/fill';
+import { fill, useTexts } from '../../texts';
 import { AnswerStatusLine } from './AnswerStatusLine';
 import { CameraGalleryModal } from './CameraGalleryModal';
 import { CustomAlert } from './CustomAlert';
@@ -16,6 +16,9 @@ import { homeworkId, useUploadHomework } from './useUploadHomework';
 export { UPLOAD_TEXTS } from './texts';
 
 export function UploadHomework() {
+  const HL = useTexts(HOMEWORK_LABELS);
+  const U = useTexts(UPLOAD_TEXTS);
+  const Q = useTexts(QUEUE_TEXTS);
   const id = homeworkId(useRoute().params);
   const connected = useNetworkStatus();
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -23,16 +26,16 @@ export function UploadHomework() {
 
   return (
     <View style={styles.root}>
-      <CustomHeader name={UPLOAD_TEXTS.title} />
+      <CustomHeader name={U.title} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.box}>
-          <Text style={styles.heading}>{UPLOAD_TEXTS.heading}</Text>
+          <Text style={styles.heading}>{U.heading}</Text>
           <AnswerStatusLine
             state={upload.queued.state}
             onTryAgain={upload.queued.tryAgain}
             onRemove={upload.queued.remove}
           />
-          {upload.replaces ? <Text style={styles.replaces}>{QUEUE_TEXTS.replaces}</Text> : null}
+          {upload.replaces ? <Text style={styles.replaces}>{Q.replaces}</Text> : null}
           <View style={styles.dashed}>
             <Image
               source={require('../../../assets/Icons/uploadhw.png')}
@@ -40,7 +43,7 @@ export function UploadHomework() {
               accessibilityIgnoresInvertColors
             />
             <Button
-              title={UPLOAD_TEXTS.choose}
+              title={U.choose}
               variant="outline"
               onPress={() => setSheetOpen(true)}
               style={styles.choose}
@@ -58,7 +61,7 @@ export function UploadHomework() {
                     icon="trash"
                     size={20}
                     color={colors.Red}
-                    label={fill(HOMEWORK_LABELS.remove, { name })}
+                    label={fill(HL.remove, { name })}
                     onPress={() => upload.deleteFunc(i)}
                   />
                 </View>
@@ -66,7 +69,7 @@ export function UploadHomework() {
             </View>
           ) : null}
           <Button
-            title={upload.submitting ? UPLOAD_TEXTS.submitting : UPLOAD_TEXTS.submit}
+            title={upload.submitting ? U.submitting : U.submit}
             onPress={upload.canSubmit ? () => void upload.submitHomework() : undefined}
             disabled={!upload.canSubmit}
             busy={upload.submitting}
@@ -75,8 +78,8 @@ export function UploadHomework() {
           />
         </View>
       </ScrollView>
-      {upload.successShown ? <CustomAlert message={UPLOAD_TEXTS.uploaded} status="success" /> : null}
-      {connected !== true ? <CustomAlert message={UPLOAD_TEXTS.offline} status="error" /> : null}
+      {upload.successShown ? <CustomAlert message={U.uploaded} status="success" /> : null}
+      {connected !== true ? <CustomAlert message={U.offline} status="error" /> : null}
       <CameraGalleryModal
         visible={sheetOpen}
         onClose={() => setSheetOpen(false)}

@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
 import { showToast } from '../../components/feedback';
-import { fill } from '../../i18n/fill';
 import { answerStore } from '../../platform/answer-store';
 import { ANSWER_ID, type AnswerStore, type KeptFile } from '../../platform/answer-store/types';
 import type { PickedFile } from '../../platform/pickers/types';
@@ -10,6 +9,7 @@ import type { Failure } from '../../service/failure';
 import { logFailure } from '../../service/log';
 import { isObject, messageOf, recordText } from '../../service/types';
 import { useAuth, useUser } from '../../session';
+import { fill, textsOf } from '../../texts';
 import { submit_homework, upload_homework } from './service';
 import { storedName, SUBMISSION_TEXTS, submissionOutcome } from './submission';
 import { QUEUE_TEXTS } from './texts';
@@ -265,7 +265,7 @@ export function createAnswerQueue(store: AnswerStore, send: Senders) {
     // Taken: whatever the store does next, this run of the app never sends it again.
     sent.add(a.id);
     failures = 0;
-    showToast(SUBMISSION_TEXTS.toast);
+    showToast(textsOf(SUBMISSION_TEXTS).toast);
     setState(a, { status: 'sent' });
     await forget(gen, a.id);
     return 'next';
@@ -503,9 +503,15 @@ export function useAnswerState(student: string, homework: string | number): Answ
 
 /** "Could not be sent: …" for a refused answer, or the line of its state. */
 export function answerLine(state: AnswerState): string {
-  return state.status === 'refused'
-    ? fill(QUEUE_TEXTS.refused, { reason: state.reason ?? QUEUE_TEXTS.refusedByService })
-    : QUEUE_TEXTS[state.status];
+  const Q = textsOf(QUEUE_TEXTS);
+  if (state.status !== 'refused') return Q[state.status];
+  // A reason of the app's own is kept in English: it is told in the language on show.
+  const ours: Record<string, string> = {
+    [QUEUE_TEXTS.pictureMissing]: Q.pictureMissing,
+    [QUEUE_TEXTS.refusedByService]: Q.refusedByService,
+  };
+  const reason = state.reason ? (ours[state.reason] ?? state.reason) : Q.refusedByService;
+  return fill(Q.refused, { reason });
 }
 
 /**

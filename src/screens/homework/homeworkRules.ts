@@ -1,6 +1,7 @@
 import { isObject, text } from '../../service/types';
+import { defineTexts } from '../../texts';
 
-export const HOMEWORK_TEXTS = {
+export const HOMEWORK_TEXTS = defineTexts('homework', {
   title: 'Homework',
   tabs: ['Pending', 'Complete'],
   noHomework: 'No Homework Found',
@@ -16,7 +17,7 @@ export const HOMEWORK_TEXTS = {
   downloading: 'Downloading Started !',
   pdfTitle: 'Downloaded File',
   photoWaiting: 'A photo for this homework is waiting: open Upload Homework to send it',
-} as const;
+} as const);
 
 export type Homework = {
   id: string;

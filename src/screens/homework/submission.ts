@@ -1,11 +1,14 @@
 import { asEnvelope, isSuccess, messageOf } from '../../service/types';
+import { defineTexts, textsOf } from '../../texts';
 
-export const SUBMISSION_TEXTS = {
+export const SUBMISSION_TEXTS = defineTexts('submission', {
   toast: 'Submitted Successfully !',
-  submitted: 'Homework submitted',
   failedTitle: 'Not submitted',
   failedMessage: 'The homework could not be submitted. Please try again.',
-} as const;
+} as const);
+
+/** The service's `msg` for a submission it took in whole: the one the success banner shows for. */
+export const SUBMITTED_MSG = 'Homework submitted';
 
 export type SubmissionOutcome =
   { kind: 'done'; banner: boolean } | { kind: 'refused'; title: string; message: string };
@@ -17,11 +20,12 @@ export type SubmissionOutcome =
  */
 export function submissionOutcome(body: unknown): SubmissionOutcome {
   const msg = messageOf(body) ?? '';
-  if (isSuccess(body)) return { kind: 'done', banner: msg === SUBMISSION_TEXTS.submitted };
+  if (isSuccess(body)) return { kind: 'done', banner: msg === SUBMITTED_MSG };
+  const T = textsOf(SUBMISSION_TEXTS);
   return {
     kind: 'refused',
-    title: SUBMISSION_TEXTS.failedTitle,
-    message: msg.trim() ? msg : SUBMISSION_TEXTS.failedMessage,
+    title: T.failedTitle,
+    message: msg.trim() ? msg : T.failedMessage,
   };
 }
 

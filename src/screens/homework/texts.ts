@@ -1,4 +1,6 @@
-export const UPLOAD_TEXTS = {
+import { defineTexts } from '../../texts';
+
+export const UPLOAD_TEXTS = defineTexts('upload', {
   title: 'Upload Homework',
   heading: 'Submit Homework',
   choose: 'Choose File',
@@ -9,10 +11,10 @@ export const UPLOAD_TEXTS = {
   photoNotKeptTitle: 'Camera',
   photoNotKept:
     'The camera was not opened: this phone could not note which homework the photo is for, so the photo could be lost. Please try again.',
-} as const;
+} as const);
 
 /** The homework and notes screens' own texts beside the service's values. */
-export const HOMEWORK_LABELS = {
+export const HOMEWORK_LABELS = defineTexts('homeworkLabels', {
   closeDetails: 'Close details',
   close: 'Close',
   downloadTitle: 'Download',
@@ -21,10 +23,10 @@ export const HOMEWORK_LABELS = {
   pictureSource: 'Choose a picture source',
   camera: 'Camera',
   gallery: 'Gallery',
-};
+});
 
 /** A homework answer handed in without a network, and where it stands. */
-export const QUEUE_TEXTS = {
+export const QUEUE_TEXTS = defineTexts('answerQueue', {
   waiting: 'Waiting for network',
   sending: 'Sending',
   sent: 'Sent',
@@ -37,4 +39,4 @@ export const QUEUE_TEXTS = {
   queued: 'Saved: your homework will be sent when the connection returns',
   replaces: 'An answer to this homework has not been sent yet. A new answer you submit here replaces it.',
   replaced: 'Saved: this answer replaces the one that had not been sent yet',
-} as const;
+} as const);

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { showToast } from '../../components/feedback';
 import { downloader } from '../../platform/downloader';
+import { useTexts } from '../../texts';
 import { attachmentAction, HOMEWORK_TEXTS } from './homeworkRules';
 import { homeworkFileUrl } from './service';
 
@@ -12,18 +13,19 @@ import { homeworkFileUrl } from './service';
  * other files through the downloads. No file is written for the first two.
  */
 export function useAttachment() {
+  const H = useTexts(HOMEWORK_TEXTS);
   const navigation = useNavigation();
   const [image, setImage] = useState<string | null>(null);
   const handleDownload = useCallback(
     (document: string) => {
-      showToast(HOMEWORK_TEXTS.downloading);
+      showToast(H.downloading);
       const url = homeworkFileUrl(document);
       switch (attachmentAction(document)) {
         case 'image':
           setImage(url);
           return 'image';
         case 'pdf':
-          navigation.navigate('FeesReport', { filepath: url, name: HOMEWORK_TEXTS.pdfTitle });
+          navigation.navigate('FeesReport', { filepath: url, name: H.pdfTitle });
           return 'pdf';
         case 'download':
           void downloader.download(url, document);
@@ -32,7 +34,7 @@ export function useAttachment() {
           return 'none';
       }
     },
-    [navigation],
+    [navigation, H],
   );
   return { image, closeImage: () => setImage(null), handleDownload };
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { usePagedList } from '../../components/usePagedList';
+import { usePagedList } from '../../cache/usePagedList';
 import { useAuth } from '../../session';
 import { isComplete, isPending, readHomework } from './homeworkRules';
 import { student_homework } from './service';

@@ -9,6 +9,7 @@ import { logFailure } from '../../service/log';
 import { isObject, recordText } from '../../service/types';
 import { useLatest, useMounted } from '../../service/useLatest';
 import { useAuth, useUser } from '../../session';
+import { useTexts } from '../../texts';
 import { type AnswerItem, answerQueue, QUEUE_TEXTS, useWaitingAnswer } from './answerQueue';
 import { submit_homework, upload_homework } from './service';
 import { storedName, SUBMISSION_TEXTS, submissionOutcome } from './submission';
@@ -41,6 +42,8 @@ type Row = { name: string } & AnswerItem;
  * hands the answer to the queue that sends it when the network returns.
  */
 export function useUploadHomework(id: string | number) {
+  const Q = useTexts(QUEUE_TEXTS);
+  const S = useTexts(SUBMISSION_TEXTS);
   const [origin] = useState<PickOrigin>(() => ({ screen: 'UploadHomework', homework: String(id) }));
   const navigation = useStack();
   const { authToken } = useAuth();
@@ -139,7 +142,7 @@ export function useUploadHomework(id: string | number) {
       logFailure('answer not kept', { cause });
       if (isCurrent()) {
         setSubmitting(false);
-        showAlert(SUBMISSION_TEXTS.failedTitle, SUBMISSION_TEXTS.failedMessage);
+        showAlert(S.failedTitle, S.failedMessage);
       }
       return;
     }
@@ -147,7 +150,7 @@ export function useUploadHomework(id: string | number) {
     if (online.current === true && authToken) void answerQueue.run(authToken, student);
     if (!isCurrent()) return;
     setSubmitting(false);
-    showToast(replaced ? QUEUE_TEXTS.replaced : QUEUE_TEXTS.queued);
+    showToast(replaced ? Q.replaced : Q.queued);
     navigation.popTo('Home');
   };
 
@@ -173,7 +176,7 @@ export function useUploadHomework(id: string | number) {
       showAlert(outcome.title, outcome.message);
       return;
     }
-    showToast(SUBMISSION_TEXTS.toast);
+    showToast(S.toast);
     if (outcome.banner) setSuccessShown(true);
     navigation.popTo('Home');
   };

@@ -8,7 +8,8 @@ import { ListFooter } from '../../components/ListFooter';
 import { Loading } from '../../components/Loading';
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
-import { type Notice, NOTICE_TEXTS as T } from './noticeRules';
+import { useTexts } from '../../texts';
+import { type Notice, NOTICE_TEXTS } from './noticeRules';
 import { NOTICE_LABELS } from './texts';
 import { useNoticeBoard } from './useNoticeBoard';
 
@@ -17,6 +18,8 @@ const TILE_WIDTH = tileWidth(windowWidth - GAP * 2, GAP);
 
 /** The school's notices as tiles, two to a row, ten more each time the end comes into view. */
 export function NoticeBoard() {
+  const T = useTexts(NOTICE_TEXTS);
+  const NL = useTexts(NOTICE_LABELS);
   const navigation = useNavigation();
   const {
     starting,
@@ -44,7 +47,7 @@ export function NoticeBoard() {
       ) : (
         <FlatList
           testID="notice-list"
-          accessibilityLabel={NOTICE_LABELS.notices}
+          accessibilityLabel={NL.notices}
           data={notices}
           {...gridProps(styles.row)}
           keyExtractor={(n, i) => `${String(n.raw.id)}:${i}`}
@@ -69,6 +72,7 @@ export function NoticeBoard() {
 }
 
 function NoticeTile({ notice, onPress }: { notice: Notice; onPress: () => void }) {
+  const T = useTexts(NOTICE_TEXTS);
   return (
     <Touchable namedByText onPress={onPress} style={styles.tile}>
       {/* A notice without a title still shows, and is named by, a heading. */}

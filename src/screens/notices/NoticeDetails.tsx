@@ -3,11 +3,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
 import { card, colors, space, windowWidth } from '../../components/theme';
-import { NOTICE_TEXTS as T, noticeOf } from './noticeRules';
+import { useTexts } from '../../texts';
+import { NOTICE_TEXTS, noticeOf } from './noticeRules';
 import { NOTICE_LABELS } from './texts';
 
 /** One notice whole: its title and its full text. It makes no request. */
 export function NoticeDetails() {
+  const T = useTexts(NOTICE_TEXTS);
+  const NL = useTexts(NOTICE_LABELS);
   const { title, message } = noticeOf(useRoute().params);
   return (
     <View style={styles.root}>
@@ -18,7 +21,7 @@ export function NoticeDetails() {
           {title}
         </Text>
         <View style={styles.body}>
-          <ScrollView contentContainerStyle={styles.bodyInner} accessibilityLabel={NOTICE_LABELS.noticeText}>
+          <ScrollView contentContainerStyle={styles.bodyInner} accessibilityLabel={NL.noticeText}>
             <Text style={styles.message}>{message}</Text>
           </ScrollView>
         </View>

@@ -1,11 +1,12 @@
 import { isObject, text, textRows } from '../../service/types';
+import { defineTexts } from '../../texts';
 
-export const NOTICE_TEXTS = {
+export const NOTICE_TEXTS = defineTexts('notices', {
   board: 'Notice Board',
   details: 'Notice Details',
   none: 'No Notice To Show',
   notice: 'NOTICE',
-} as const;
+} as const);
 
 /** The notice board's loading indicator stands this long after opening, whatever the request does. */
 export const STARTING_MS = 500;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { usePagedList } from '../../components/usePagedList';
+import { usePagedList } from '../../cache/usePagedList';
 import { logFailure } from '../../service/log';
 import { useAuth } from '../../session';
 import { readNotices, STARTING_MS } from './noticeRules';

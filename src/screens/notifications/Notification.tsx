@@ -2,15 +2,16 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { OfflineState } from '../../cache';
+import { usePagedList } from '../../cache/usePagedList';
 import { CustomHeader } from '../../components/CustomHeader';
 import { ListFooter } from '../../components/ListFooter';
 import { scrollRegion } from '../../components/scrollRegion';
 import { colors, space, windowWidth } from '../../components/theme';
 import { unbroken } from '../../components/unbroken';
-import { usePagedList } from '../../components/usePagedList';
 import { logFailure } from '../../service/log';
 import { text, textRows } from '../../service/types';
 import { useAuth } from '../../session';
+import { useTexts } from '../../texts';
 import { fetchData } from './service';
 import { NOTIFICATION_TEXTS } from './texts';
 
@@ -24,6 +25,7 @@ const onFailure = (page: number, cause: unknown) => logFailure('notification pag
  * page's place, so new notifications show and none is doubled.
  */
 export function Notification() {
+  const N = useTexts(NOTIFICATION_TEXTS);
   const { authToken } = useAuth();
   const fetchPage = useCallback((page: number) => fetchData(page, authToken), [authToken]);
   const { rows, more, onEndReached, fill, offline, failure, updatedAt, answered, failed, retry } =
@@ -38,7 +40,7 @@ export function Notification() {
 
   return (
     <View style={styles.root}>
-      <CustomHeader name={NOTIFICATION_TEXTS.title} />
+      <CustomHeader name={N.title} />
       <OfflineState offline={offline} updatedAt={answered ? updatedAt : 0} failure={failure} />
       <FlatList
         data={rows}
@@ -55,13 +57,11 @@ export function Notification() {
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
         // Offline with nothing seen yet, the list is not known to be empty.
-        ListEmptyComponent={
-          offline && !answered ? undefined : <Text style={styles.empty}>{NOTIFICATION_TEXTS.empty}</Text>
-        }
+        ListEmptyComponent={offline && !answered ? undefined : <Text style={styles.empty}>{N.empty}</Text>}
         // Offline, a failed page offers "Try again" rather than a spinner that waits for ever.
         ListFooterComponent={<ListFooter more={more} failed={offline && failed} retry={retry} />}
         contentContainerStyle={styles.content}
-        {...scrollRegion(NOTIFICATION_TEXTS.title)}
+        {...scrollRegion(N.title)}
       />
     </View>
   );

@@ -1,5 +1,7 @@
+import { defineTexts } from '../../texts';
+
 /** The notification list's texts. */
-export const NOTIFICATION_TEXTS = {
+export const NOTIFICATION_TEXTS = defineTexts('notifications', {
   title: 'Notifications',
   empty: 'NO Data Found',
-} as const;
+} as const);

@@ -7,12 +7,15 @@ import { Touchable } from '../../components/Touchable';
 import { recordText } from '../../service/types';
 import { useUser } from '../../session';
 import { recordPicture, STUDENT_PLACEHOLDER } from '../../session/picture';
-import { ACCOUNT_LINES, PROFILE_TEXTS as T } from './texts';
+import { useTexts } from '../../texts';
+import { ACCOUNT_LINES, ACCOUNT_TEXTS, PROFILE_TEXTS } from './texts';
 
 export { ACCOUNT_LINES } from './texts';
 
 /** The record's fourteen values, read-only; the lines follow the session's record. */
 export function Account() {
+  const T = useTexts(PROFILE_TEXTS);
+  const A = useTexts(ACCOUNT_TEXTS);
   const { user } = useUser();
   // The picture is decided when the screen opens.
   const [picture, setPicture] = useState(() => recordPicture(user));
@@ -33,7 +36,8 @@ export function Account() {
           </Touchable>
         </View>
         <View style={styles.panel}>
-          {ACCOUNT_LINES.map(([label, field]) => {
+          {ACCOUNT_LINES.map(([, field]) => {
+            const label = A[field];
             const value = recordText(user, field);
             const stacked = stacks(value);
             return (

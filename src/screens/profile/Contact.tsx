@@ -4,10 +4,12 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { KeyboardForm } from '../../components/KeyboardForm';
 import { colors, fonts, space, windowHeight } from '../../components/theme';
 import { Button } from '../../components/Touchable';
-import { PROFILE_TEXTS as T } from './texts';
+import { useTexts } from '../../texts';
+import { PROFILE_TEXTS } from './texts';
 import { useContact } from './useContact';
 
 export function Contact() {
+  const T = useTexts(PROFILE_TEXTS);
   const c = useContact();
   const input = (label: string, props: TextInputProps) => (
     <View style={styles.field}>

@@ -5,8 +5,9 @@ import { KeyboardForm } from '../../components/KeyboardForm';
 import { loadingMark } from '../../components/loading';
 import { colors, space } from '../../components/theme';
 import { Button, Touchable } from '../../components/Touchable';
+import { useTexts } from '../../texts';
 import type { ProfileForm } from './service';
-import { PROFILE_TEXTS as T } from './texts';
+import { PROFILE_TEXTS } from './texts';
 import { useEditProfile } from './useEditProfile';
 
 const FULL_WIDTH: [keyof ProfileForm, 'fatherName' | 'motherName' | 'email' | 'address'][] = [
@@ -17,6 +18,7 @@ const FULL_WIDTH: [keyof ProfileForm, 'fatherName' | 'motherName' | 'email' | 'a
 ];
 
 export function EditProfile() {
+  const T = useTexts(PROFILE_TEXTS);
   const p = useEditProfile();
   const field = (key: keyof ProfileForm, label: string, style?: object) => (
     <View style={[styles.field, style]} key={key}>

@@ -7,18 +7,18 @@ import { ConfirmDialog } from '../../components/ConfirmDialog';
 import { CustomHeader } from '../../components/CustomHeader';
 import { card, colors, space, windowHeight, windowWidth } from '../../components/theme';
 import { Button, Touchable } from '../../components/Touchable';
-import { fill } from '../../i18n/fill';
-import { LanguageDialog } from '../../i18n/LanguageDialog';
 import { recordText } from '../../service/types';
+import { fill, useTexts } from '../../texts';
+import { LanguageDialog } from './LanguageDialog';
 import { ProfileSkeleton } from './ProfileSkeleton';
-import { PROFILE_TEXTS as T } from './texts';
+import { PROFILE_TEXTS } from './texts';
 import { useProfile } from './useProfile';
 
 export { SKELETON_MS } from './useProfile';
 
 type MenuRoute =
   'Account' | 'Contact' | 'EditProfile' | 'ResetPassword' | 'AboutUs' | 'TermsAndCondition' | 'PrivacyPolicy';
-type Row = { label: keyof typeof T; icon: ImageSourcePropType; route?: MenuRoute | 'Language' };
+type Row = { label: keyof typeof PROFILE_TEXTS; icon: ImageSourcePropType; route?: MenuRoute | 'Language' };
 
 const LOGOUT_ICON = require('../../../assets/ProfileIcons/logout.png');
 const ROWS: readonly Row[] = [
@@ -44,6 +44,7 @@ const ROWS: readonly Row[] = [
 type Props = { doLogout: () => Promise<unknown>; waitingAnswers: () => Promise<number> };
 
 export function Profile({ doLogout, waitingAnswers }: Props) {
+  const T = useTexts(PROFILE_TEXTS);
   const navigation = useNavigation();
   const p = useProfile(doLogout, waitingAnswers);
   const { user } = p;

@@ -3,10 +3,12 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { loadingMark } from '../../components/loading';
 import { colors, space, windowHeight, windowWidth } from '../../components/theme';
-import { PROFILE_TEXTS as T } from './texts';
+import { useTexts } from '../../texts';
+import { PROFILE_TEXTS } from './texts';
 
 /** Shimmering stand-in for the profile while it settles. */
 export function ProfileSkeleton() {
+  const T = useTexts(PROFILE_TEXTS);
   const [pulse] = useState(() => new Animated.Value(0.5));
   useEffect(() => {
     const loop = Animated.loop(

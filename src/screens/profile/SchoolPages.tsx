@@ -5,14 +5,16 @@ import { CustomHeader } from '../../components/CustomHeader';
 import { loadingMark } from '../../components/loading';
 import { colors } from '../../components/theme';
 import { HtmlView } from '../../platform/web-view';
+import { useTexts } from '../../texts';
 import type { LegalPage } from './service';
-import { PROFILE_TEXTS as T } from './texts';
+import { PROFILE_TEXTS } from './texts';
 import { useSchoolPage } from './useSchoolPage';
 
 type Props = { pageName: LegalPage; field: string; title: string };
 
 /** A page the school edits on its service, shown in the web view (no scripts). */
 function SchoolPage({ pageName, field, title }: Props) {
+  const T = useTexts(PROFILE_TEXTS);
   const { html, loading, offline, failure, retry, updatedAt } = useSchoolPage(pageName, field);
   return (
     <View style={styles.root}>
@@ -36,10 +38,14 @@ function SchoolPage({ pageName, field, title }: Props) {
   );
 }
 
-export const AboutUs = () => <SchoolPage pageName="about_us" field="about_data" title={T.aboutTitle} />;
-export const TermAndCondition = () => <SchoolPage pageName="terms" field="terms_data" title={T.termsTitle} />;
+export const AboutUs = () => (
+  <SchoolPage pageName="about_us" field="about_data" title={useTexts(PROFILE_TEXTS).aboutTitle} />
+);
+export const TermAndCondition = () => (
+  <SchoolPage pageName="terms" field="terms_data" title={useTexts(PROFILE_TEXTS).termsTitle} />
+);
 export const PrivacyPolicy = () => (
-  <SchoolPage pageName="privacy" field="privacy_data" title={T.privacyTitle} />
+  <SchoolPage pageName="privacy" field="privacy_data" title={useTexts(PROFILE_TEXTS).privacyTitle} />
 );
 
 const styles = StyleSheet.create({

@@ -9,6 +9,7 @@ import {
   recordText,
   type StudentRecord,
 } from '../../service/types';
+import { defineTexts, textsOf } from '../../texts';
 import type { ProfileForm } from './service';
 
 export const PROFILE_FIELDS = [
@@ -49,7 +50,7 @@ export function pageHtml(body: unknown, field: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-export const CONTACT_TEXTS = {
+export const CONTACT_TEXTS = defineTexts('contact', {
   error: 'Error',
   noName: 'Please enter your name',
   badEmail: 'Please enter a valid email address',
@@ -58,15 +59,15 @@ export const CONTACT_TEXTS = {
   noMailTitle: 'No mail app',
   noMail: (to: string) => `No mail app is set up on this phone. Please write to ${to}.`,
   handedOver: 'Your message is ready to send in your mail app',
-} as const;
+} as const);
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** The three texts checked in order; the first problem's message, or null. */
 export function checkContact(name: string, email: string, message: string): string | null {
-  if (name.trim() === '') return CONTACT_TEXTS.noName;
-  if (!EMAIL.test(email.trim())) return CONTACT_TEXTS.badEmail;
-  if (message.trim() === '') return CONTACT_TEXTS.noMessage;
+  if (name.trim() === '') return textsOf(CONTACT_TEXTS).noName;
+  if (!EMAIL.test(email.trim())) return textsOf(CONTACT_TEXTS).badEmail;
+  if (message.trim() === '') return textsOf(CONTACT_TEXTS).noMessage;
   return null;
 }
 

@@ -1,5 +1,7 @@
+import { defineTexts } from '../../texts';
+
 /** The profile screens' own texts, as the system words them. */
-export const PROFILE_TEXTS = {
+export const PROFILE_TEXTS = defineTexts('profile', {
   title: 'Profile',
   studentPicture: 'Student picture',
   classLine: 'Class: {{class}}, Roll No: {{roll}}, Section: {{section}}',
@@ -40,22 +42,28 @@ export const PROFILE_TEXTS = {
   aboutTitle: 'About us',
   termsTitle: 'Term and Condition',
   privacyTitle: 'Privacy Policy',
-} as const;
+} as const);
+
+/** The account page's line labels, by the user record's field each shows, in the order shown. */
+export const ACCOUNT_TEXTS = defineTexts('account', {
+  admission_no: 'Admission No.',
+  firstname: 'First Name',
+  lastname: 'Last Name',
+  father_name: 'Father Name',
+  mother_name: 'Mother Name',
+  email: 'Email',
+  admission_date: 'Admission Date',
+  blood_group: 'Blood Group',
+  gender: 'Gender',
+  dob: 'Date of Birth',
+  religion: 'Religion',
+  mobileno: 'Mobile Number',
+  guardian_phone: 'Guardian Number',
+  address: 'Address',
+} as const);
 
 /** The account page's lines: each label beside the record field it shows. */
-export const ACCOUNT_LINES: readonly [label: string, field: string][] = [
-  ['Admission No.', 'admission_no'],
-  ['First Name', 'firstname'],
-  ['Last Name', 'lastname'],
-  ['Father Name', 'father_name'],
-  ['Mother Name', 'mother_name'],
-  ['Email', 'email'],
-  ['Admission Date', 'admission_date'],
-  ['Blood Group', 'blood_group'],
-  ['Gender', 'gender'],
-  ['Date of Birth', 'dob'],
-  ['Religion', 'religion'],
-  ['Mobile Number', 'mobileno'],
-  ['Guardian Number', 'guardian_phone'],
-  ['Address', 'address'],
-];
+export const ACCOUNT_LINES = Object.entries(ACCOUNT_TEXTS).map(([field, label]) => [
+  label,
+  field,
+]) as readonly [label: string, field: keyof typeof ACCOUNT_TEXTS][];

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { useOfflineAction } from '../../cache/offlineAction';
 import { showAlert, showToast } from '../../components/feedback';
 import { mail } from '../../platform/mail';
-import { checkContact, CONTACT_TEXTS as T, contactMail, schoolContactAddress } from './profileRules';
+import { useTexts } from '../../texts';
+import { checkContact, CONTACT_TEXTS, contactMail, schoolContactAddress } from './profileRules';
 
 /**
  * "Send" hands the message to the phone's mail app, addressed to the school's
@@ -12,6 +13,7 @@ import { checkContact, CONTACT_TEXTS as T, contactMail, schoolContactAddress } f
  * nothing goes to the mail app, and the texts stay.
  */
 export function useContact() {
+  const T = useTexts(CONTACT_TEXTS);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [message, setMessage] = useState('');

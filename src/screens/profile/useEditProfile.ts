@@ -11,18 +11,19 @@ import { recordText } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
 import { updateStoredUser, useAuth, useStillCurrent, useUser } from '../../session';
 import { recordPicture, STUDENT_PLACEHOLDER } from '../../session/picture';
+import { defineTexts, useTexts } from '../../texts';
 import { formFrom, readSaveAnswer, uploadedName } from './profileRules';
 import { edit_profile, type ProfileForm, upload_profilepic } from './service';
 
 const ORIGIN: PickOrigin = { screen: 'EditProfile' };
 
-export const EDIT_TEXTS = {
+export const EDIT_TEXTS = defineTexts('editProfile', {
   error: 'Error',
   success: 'Success',
   noImage: 'Can not update image right now',
   pictureNotKept:
     'The photos were not opened: this phone could not note that the picture is for your profile, so it could be lost. Please try again.',
-} as const;
+} as const);
 
 /**
  * Edit profile: the form filled once from the session's record, the picture
@@ -33,6 +34,7 @@ export const EDIT_TEXTS = {
  * and goes up with the next "Save Details".
  */
 export function useEditProfile() {
+  const E = useTexts(EDIT_TEXTS);
   const { user, setUser } = useUser();
   const { authToken } = useAuth();
   const uploads = useLatest();
@@ -46,7 +48,7 @@ export function useEditProfile() {
   const [saving, setSaving] = useState(false);
   // A picked picture not uploaded yet: the network was missing.
   const [waiting, setWaiting] = useState<PickedFile | null>(null);
-  const offline = useOfflineAction(EDIT_TEXTS.error);
+  const offline = useOfflineAction(E.error);
 
   const setField = (field: keyof ProfileForm) => (value: string) =>
     setForm((f) => ({ ...f, [field]: value }));
@@ -69,7 +71,7 @@ export function useEditProfile() {
     setUploading(false);
     setWaiting(null);
     if (!name) {
-      showAlert(EDIT_TEXTS.error, EDIT_TEXTS.noImage);
+      showAlert(E.error, E.noImage);
       return null;
     }
     setImageName(name);
@@ -130,10 +132,10 @@ export function useEditProfile() {
     setSaving(false);
     const outcome = readSaveAnswer(body);
     if (outcome.kind === 'refused') {
-      showAlert(EDIT_TEXTS.error, outcome.message);
+      showAlert(E.error, outcome.message);
       return;
     }
-    showAlert(EDIT_TEXTS.success, outcome.message);
+    showAlert(E.success, outcome.message);
     // What was saved, merged into the stored record; the session shows it before the write ends.
     void updateStoredUser({ ...sent, image: sentImage }, setUser);
   };

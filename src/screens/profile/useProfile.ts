@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
-import { fill } from '../../i18n/fill';
 import { logFailure } from '../../service/log';
 import { recordText } from '../../service/types';
 import { useAuth, useUser } from '../../session';
 import { recordPicture, STUDENT_PLACEHOLDER } from '../../session/picture';
+import { fill } from '../../texts';
 import { PROFILE_TEXTS } from './texts';
 
 export const SKELETON_MS = 1000;

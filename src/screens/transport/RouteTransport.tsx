@@ -14,8 +14,9 @@ import { FILE_BASE_URL, fileUrl } from '../../service/origin';
 import { isObject, type JsonObject, text } from '../../service/types';
 import { useLatest } from '../../service/useLatest';
 import { useAuth } from '../../session';
+import { textsOf, useTexts } from '../../texts';
 import { get_subject } from './service';
-import { ROUTE_CARD_TEXTS as C, ROUTE_TEXTS } from './texts';
+import { ROUTE_CARD_TEXTS, ROUTE_TEXTS } from './texts';
 
 export { ROUTE_TEXTS } from './texts';
 
@@ -25,6 +26,7 @@ function routeData(body: unknown): unknown[] | null {
 }
 
 export function RouteTransport() {
+  const RT = useTexts(ROUTE_TEXTS);
   const { authToken } = useAuth();
   // Until this opening's answer comes, the route seen last time stands in.
   const seen = useScreenData<unknown[]>('transport_route');
@@ -36,7 +38,7 @@ export function RouteTransport() {
       get_subject(authToken),
       (body) => {
         const rows = routeData(body);
-        if (rows === null) showAlert(ROUTE_TEXTS.errorTitle, ROUTE_TEXTS.errorMessage);
+        if (rows === null) showAlert(textsOf(ROUTE_TEXTS).errorTitle, textsOf(ROUTE_TEXTS).errorMessage);
         else answered(rows);
       },
       // logged by the service layer; the screen stays as it was ("Loading", or the route seen before)
@@ -52,7 +54,7 @@ export function RouteTransport() {
 
   return (
     <View style={styles.root}>
-      <CustomHeader name={ROUTE_TEXTS.title} />
+      <CustomHeader name={RT.title} />
       <OfflineState offline={seen.offline} updatedAt={seen.updatedAt} failure={seen.failure} retry={ask} />
       {data === null ? (
         // Offline with nothing seen before, the offline text above stands alone.
@@ -67,13 +69,14 @@ export function RouteTransport() {
           <RouteCard route={route} title={title} />
         </ScrollView>
       ) : (
-        <Text style={styles.noData}>{ROUTE_TEXTS.noData}</Text>
+        <Text style={styles.noData}>{RT.noData}</Text>
       )}
     </View>
   );
 }
 
 function RouteCard({ route, title }: { route: JsonObject; title: string }) {
+  const C = useTexts(ROUTE_CARD_TEXTS);
   const phone = text(route.contact_number);
   const call = () => {
     links.dial(phone).catch((cause) => logFailure('dialler not opened', { cause }));

@@ -11,21 +11,24 @@ import { ReceiptSheet, SheetBox } from '../../components/ReceiptSheet';
 import { card, colors, space, windowHeight } from '../../components/theme';
 import { Touchable } from '../../components/Touchable';
 import { unbroken, WORD_JOINER } from '../../components/unbroken';
-import { useReceipt } from '../../documents/useReceipt';
-import { fill } from '../../i18n/fill';
 import { pdfConverter } from '../../platform/pdf-converter';
 import { type JsonObject, text } from '../../service/types';
+import { fill, textsOf, useTexts } from '../../texts';
+import { useReceipt } from '../fees/useReceipt';
 import { totalText } from './selection';
-import { TRANSPORT_FEE_TEXTS as T } from './texts';
+import { TRANSPORT_FEE_TEXTS } from './texts';
 import { tabList, TRANSPORT_KEYS, useSelection, useTransportFee } from './useTransportFee';
 
-const TABS = T.tabs;
 // No payment gateway exists: both "Pay Now" buttons give the notice Fees gives.
-const payNow = () => showAlert(T.payTitle, T.payMessage);
+const payNow = () => {
+  const T = textsOf(TRANSPORT_FEE_TEXTS);
+  showAlert(T.payTitle, T.payMessage);
+};
 
 type ReceiptRequest = (entry: JsonObject) => Promise<unknown>;
 
 export function TransportFee() {
+  const T = useTexts(TRANSPORT_FEE_TEXTS);
   // A receipt may be asked for soon: the PDF libraries start loading now.
   useEffect(() => pdfConverter.prepare(), []);
   const { answer, offline, failure, retry, updatedAt, receipt } = useTransportFee();
@@ -33,7 +36,7 @@ export function TransportFee() {
     <View style={styles.root}>
       <CustomHeader name={T.title} />
       <OfflineState offline={offline} updatedAt={updatedAt} failure={failure} retry={retry} />
-      <MyTab labels={TABS}>
+      <MyTab labels={T.tabs}>
         {(selected) =>
           answer === undefined ? (
             // Offline with nothing seen before, the offline text above stands alone.
@@ -54,6 +57,7 @@ export function TransportFee() {
 }
 
 function Empty() {
+  const T = useTexts(TRANSPORT_FEE_TEXTS);
   return (
     <View style={styles.empty}>
       <Text style={styles.emptyText}>{T.empty}</Text>
@@ -64,6 +68,7 @@ function Empty() {
 /* Paid */
 
 function PaidPage({ list, request }: { list: JsonObject[]; request: ReceiptRequest }) {
+  const T = useTexts(TRANSPORT_FEE_TEXTS);
   const [open, setOpen] = useState<JsonObject | null>(null);
   return (
     <>
@@ -98,6 +103,7 @@ function PaidRow({
   request: ReceiptRequest;
   onMore: () => void;
 }) {
+  const T = useTexts(TRANSPORT_FEE_TEXTS);
   const ask = useCallback(() => request(entry), [request, entry]);
   const download = useReceipt(ask);
   const receiptNo = text(entry.receipt_no);
@@ -148,6 +154,7 @@ function PaidRow({
 /* Due and Upcoming */
 
 function InstalmentPage({ list, due }: { list: JsonObject[]; due: boolean }) {
+  const T = useTexts(TRANSPORT_FEE_TEXTS);
   const { ticked, total, toggle } = useSelection();
   return (
     <View style={styles.grow}>
@@ -197,6 +204,7 @@ function RenderUpComingDue({
   checked: boolean;
   onToggle: () => void;
 }) {
+  const T = useTexts(TRANSPORT_FEE_TEXTS);
   const month = text(entry.month);
   const label = `${month}itm`;
   return (

@@ -7,6 +7,7 @@ import { colors, space, windowHeight } from '../../components/theme';
 import { openRoute, useStack } from '../../navigation/useStack';
 import { useAuth } from '../../session';
 import { updateToken } from '../../session/deviceToken';
+import { useTexts } from '../../texts';
 import { ROUTE_CARD_TEXTS } from './texts';
 
 const TILES = [
@@ -16,6 +17,7 @@ const TILES = [
 
 /** The transport menu: transport fees and the student's route. */
 export function TransportRoute() {
+  const C = useTexts(ROUTE_CARD_TEXTS);
   const navigation = useStack();
   const { authToken } = useAuth();
 
@@ -26,12 +28,12 @@ export function TransportRoute() {
 
   return (
     <View style={styles.root}>
-      <CustomHeader name={ROUTE_CARD_TEXTS.menuTitle} />
+      <CustomHeader name={C.menuTitle} />
       <View style={styles.grid}>
         {TILES.map((tile) => (
           <MenuTile
             key={tile.route}
-            title={ROUTE_CARD_TEXTS[tile.title]}
+            title={C[tile.title]}
             icon={tile.icon}
             iconSize={80}
             onPress={() => openRoute(navigation, tile.route)}

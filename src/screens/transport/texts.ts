@@ -1,12 +1,14 @@
-export const ROUTE_TEXTS = {
+import { defineTexts } from '../../texts';
+
+export const ROUTE_TEXTS = defineTexts('transport', {
   title: 'Transport Route',
   noData: 'No Data Found',
   errorTitle: 'Error',
   errorMessage: 'Can not Load subject Right Now',
-};
+});
 
 /** The transport fees' own texts beside the service's values. */
-export const TRANSPORT_FEE_TEXTS = {
+export const TRANSPORT_FEE_TEXTS = defineTexts('transportFee', {
   title: 'Fees',
   tabs: ['Paid', 'Due', 'Upcoming'],
   empty: 'List is Empty',
@@ -26,10 +28,10 @@ export const TRANSPORT_FEE_TEXTS = {
   date: 'Date :',
   due: 'Due',
   upcoming: 'Upcoming',
-};
+});
 
 /** The route card's own texts beside the service's values. */
-export const ROUTE_CARD_TEXTS = {
+export const ROUTE_CARD_TEXTS = defineTexts('routeCard', {
   map: 'Route map',
   stop: 'Stop Name : ',
   pickUp: 'Pick Up Time : ',
@@ -40,4 +42,4 @@ export const ROUTE_CARD_TEXTS = {
   menuTitle: 'Transport Route',
   transportFee: 'Transport Fee',
   route: 'Route',
-};
+});

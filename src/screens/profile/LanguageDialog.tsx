@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DialogFrame } from '../components/ConfirmDialog';
-import { colors, space } from '../components/theme';
-import { Touchable } from '../components/Touchable';
-import { type AppLanguage, chooseLanguage, useLanguage } from './language';
-import { LANGUAGE_TEXTS as T } from './texts';
+import { DialogFrame } from '../../components/ConfirmDialog';
+import { colors, space } from '../../components/theme';
+import { Touchable } from '../../components/Touchable';
+import { type AppLanguage, chooseLanguage, useLanguage } from '../../i18n/language';
+import { LANGUAGE_TEXTS } from '../../i18n/texts';
+import { useTexts } from '../../texts';
 
 const CHOICES: readonly [AppLanguage, 'english' | 'hindi'][] = [
   ['en', 'english'],
@@ -17,10 +18,11 @@ type Props = { visible: boolean; onClose: () => void };
 
 /** The app's language, one of two: the pick is shown at once and kept on this device. */
 export function LanguageDialog({ visible, onClose }: Props) {
+  const T = useTexts(LANGUAGE_TEXTS);
   const language = useLanguage();
   // "हिन्दी" is shown in English too: its letters come with the Hindi fonts (fetched once drawn).
   useEffect(() => {
-    if (visible) void import('./hindi/fonts').then((m) => m.addDevanagariFaces());
+    if (visible) void import('../../i18n/hindi/fonts').then((m) => m.addDevanagariFaces());
   }, [visible]);
   if (!visible) return null;
   const pick = (choice: AppLanguage) => {

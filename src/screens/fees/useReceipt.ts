@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { pdfConverter } from '../platform/pdf-converter';
-import { logFailure } from '../service/log';
-import { FILE_BASE_URL } from '../service/origin';
-import { isSuccess } from '../service/types';
-import { useStillCurrent } from '../session';
-import { receiptHtml, receiptShareName } from './receipt';
-import { createReceiptCounter, type ReceiptCounter } from './receiptCounter';
+import { receiptHtml, receiptShareName } from '../../documents/receipt';
+import { createReceiptCounter, type ReceiptCounter } from '../../documents/receiptCounter';
+import { pdfConverter } from '../../platform/pdf-converter';
+import { logFailure } from '../../service/log';
+import { FILE_BASE_URL } from '../../service/origin';
+import { isSuccess } from '../../service/types';
+import { useStillCurrent } from '../../session';
 
 export const RECEIPT_LOGO_BASE = `${FILE_BASE_URL}branch/logo/`;
 

@@ -2,11 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { useBackOnline, useScreenData } from '../cache';
-import { type KeptFailure, keptRows } from '../cache/useScreenData';
-import { failureOf } from '../service/client';
-import { asEnvelope, dataRows, isSuccess, totalPagesOf } from '../service/types';
-import { useLatest } from '../service/useLatest';
 import {
   endReached,
   initialPaged,
@@ -17,7 +12,12 @@ import {
   refreshed,
   retried,
   UNCOUNTED,
-} from './pagedList';
+} from '../components/pagedList';
+import { failureOf } from '../service/client';
+import { asEnvelope, dataRows, isSuccess, totalPagesOf } from '../service/types';
+import { useLatest } from '../service/useLatest';
+import { useBackOnline, useScreenData } from '.';
+import { type KeptFailure, keptRows } from './useScreenData';
 
 type Options<T> = {
   /** Asks the service for one page (from 1); rejects on failure. */
