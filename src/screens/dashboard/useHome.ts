@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useBackOnline, useScreenData } from '../../cache';
+import { useOfflineAction } from '../../cache/offlineAction';
 import { type AlertButton, showAlert } from '../../components/feedback';
 import { storeVersion } from '../../platform/store-version';
 import { isNewerVersion } from '../../platform/store-version/types';
@@ -153,6 +154,7 @@ export function useHome() {
   useBackOnline(statusSeen.offline, askStatus, { asksOnFocus: true });
   useBackOnline(siblingsSeen.offline, askSiblings, { asksOnFocus: true });
 
+  const offlineAction = useOfflineAction(HOME_TEXTS.error);
   const switchAccount = useCallback(
     async (studentId: string) => {
       // Only the newest switch decides the session, and only while it is the same session.
@@ -160,8 +162,9 @@ export function useHome() {
       let body: unknown;
       try {
         body = await login(studentId, authToken ?? '');
-      } catch {
-        if (isCurrent()) showAlert(HOME_TEXTS.error, HOME_TEXTS.switchFailed);
+      } catch (error) {
+        if (isCurrent() && !offlineAction.unreachable(error))
+          showAlert(HOME_TEXTS.error, HOME_TEXTS.switchFailed);
         return;
       }
       if (!isCurrent()) return;
@@ -173,18 +176,20 @@ export function useHome() {
         void storeData(setUser, outcome.record);
       }
     },
-    [authToken, onLogin, setUser, switching, stillCurrent],
+    [authToken, onLogin, setUser, switching, stillCurrent, offlineAction],
   );
 
   const chooseSibling = useCallback(
     (sibling: Sibling) => {
       if (sibling.studentId === recordText(user, 'student_id')) return;
+      // Offline a switch cannot be made: said at once, not after the confirmation.
+      if (offlineAction.refused()) return;
       showAlert(HOME_TEXTS.confirmTitle, HOME_TEXTS.confirmMessage, [
         { text: HOME_TEXTS.cancel, style: 'cancel' },
         { text: HOME_TEXTS.ok, onPress: () => void switchAccount(sibling.studentId) },
       ]);
     },
-    [user, switchAccount],
+    [user, switchAccount, offlineAction],
   );
 
   const offline = [siblingsSeen, statusSeen].filter((seen) => seen.offline);
