@@ -8,6 +8,11 @@ export function ymd(d: Date): string {
   return `${y}-${m}-${day}`;
 }
 
+/** "DD-MM-YYYY", as the school writes a date on its documents. */
+export function dmy(d: Date): string {
+  return ymd(d).split('-').reverse().join('-');
+}
+
 /** Local midnight of the given day. */
 export function startOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
