@@ -22,6 +22,13 @@ export function addDays(d: Date, n: number): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 }
 
+/** The latest day on or before `now` that falls on `monthDay` ("MM-DD"). */
+export function lastOn(monthDay: string, now: Date): Date {
+  const [m, d] = monthDay.split('-').map(Number);
+  const day = new Date(now.getFullYear(), m - 1, d);
+  return day > now ? new Date(now.getFullYear() - 1, m - 1, d) : day;
+}
+
 /** Same day n months later; a day the target month lacks becomes its last day. */
 export function addMonths(d: Date, n: number): Date {
   const first = new Date(d.getFullYear(), d.getMonth() + n, 1);

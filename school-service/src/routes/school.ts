@@ -15,7 +15,7 @@ import {
   upcomingExams,
 } from '../seed/academics';
 import { monthAttendance } from '../seed/attendance';
-import { LEGAL_PAGES, SCHOOL } from '../seed/school';
+import { LEGAL_PAGES, SCHOOL, sessionLabel } from '../seed/school';
 import type { ServiceState, StudentState } from '../state';
 
 // The student's school data: lists, attendance, academics, gallery, the
@@ -95,7 +95,7 @@ export function schoolRoutes(app: Hono<AppEnv>, state: ServiceState, auth: Middl
     if (exam.id === '43' || !ownSession(s, q.session_id)) {
       return c.json({ Status: 'Failed', msg: 'Marksheet not generated', data: [] });
     }
-    return c.json(markSheet(s, exam.id === '41', exam));
+    return c.json(markSheet(s, exam.id === '41', exam, state.now()));
   });
 
   app.get(`${API}student/studentAPP/gallerylist/galleryCategoryTableList`, auth, (c) =>
@@ -191,7 +191,7 @@ export function schoolRoutes(app: Hono<AppEnv>, state: ServiceState, auth: Middl
   });
 }
 
-function markSheet(s: StudentState, full: boolean, exam: { name: string; end_date: string }) {
+function markSheet(s: StudentState, full: boolean, exam: { name: string; end_date: string }, now: Date) {
   const examName = exam.name;
   // Results are issued ten days after the last paper.
   const ended = parseYmd(exam.end_date);
@@ -209,7 +209,7 @@ function markSheet(s: StudentState, full: boolean, exam: { name: string; end_dat
         affliated_number: SCHOOL.affliated_number,
         school_no: SCHOOL.school_no,
         address: SCHOOL.address,
-        session: SCHOOL.session,
+        session: sessionLabel(now),
         principal_signature: SCHOOL.principal_signature,
       },
     ],
