@@ -9,7 +9,7 @@ import { Loading } from '../../components/Loading';
 import { ReceiptSheet, SheetBox } from '../../components/ReceiptSheet';
 import { card, colors, narrow, space, windowWidth } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
-import { unbroken } from '../../components/unbroken';
+import { labelled, unbroken } from '../../components/unbroken';
 import { useReceipt } from '../../documents/useReceipt';
 import { fill } from '../../i18n/fill';
 import { pdfConverter } from '../../platform/pdf-converter';
@@ -245,10 +245,7 @@ function PaidRow({
             <Text style={styles.amount}>₹{text(entry.total_paid_amount)}</Text>
           </View>
           <View style={styles.middle}>
-            <Text style={styles.receiptNo}>
-              {R.receiptNo}
-              {receiptNo}
-            </Text>
+            <Text style={styles.receiptNo}>{labelled(R.receiptNo, receiptNo)}</Text>
             <Text style={styles.name}>{firstHead}</Text>
           </View>
         </View>
@@ -310,10 +307,7 @@ function AddmissionRow({ entry, request }: { entry: JsonObject; request: Receipt
           )}
         </View>
         <View style={styles.middle}>
-          <Text style={styles.receiptNo}>
-            {R.receiptNo}
-            {receiptNo}
-          </Text>
+          <Text style={styles.receiptNo}>{labelled(R.receiptNo, receiptNo)}</Text>
           <Text style={styles.receiptNo}>
             {R.admissionNo}
             {text(entry.admission_no)}
