@@ -166,6 +166,8 @@ export const HINDI: Translations = {
     search: 'खोजें',
     weeklyOff: 'साप्ताहिक अवकाश',
     sheet: 'दिन का विवरण',
+    legendTitle: 'कैलेंडर के रंग',
+    legend: ['उपस्थित', 'अनुपस्थित', 'आधा दिन', 'छुट्टी', 'देरी / साप्ताहिक अवकाश'],
   },
   months: {
     '01': 'जनवरी',

@@ -9,7 +9,7 @@ import { OfflineState } from '../../cache';
 import { Loading } from '../../components/Loading';
 import { card, colors, fonts, narrow, space, windowWidth } from '../../components/theme';
 import { IconButton } from '../../components/Touchable';
-import { ATTENDANCE_COLORS, type Counts, MONTHS } from './attendanceRules';
+import { ATTENDANCE_COLORS, colorFunc, type Counts, MONTHS } from './attendanceRules';
 import { ATTENDANCE_TEXTS as TEXTS } from './texts';
 import { type Tapped, useAttendanceDay } from './useAttendanceDay';
 
@@ -61,6 +61,7 @@ export function AttendanceDay() {
             dayComponent={CalendarDay}
             theme={CALENDAR_THEME}
           />
+          <Legend />
         </View>
         {tapped && <ClockBox tapped={tapped} />}
       </ScrollView>
@@ -76,6 +77,29 @@ export function AttendanceDay() {
  */
 function CalendarDay({ date, state, ...rest }: Omit<DayProps, 'date'> & { date?: DateData }) {
   return <BasicDay {...rest} date={date?.dateString} state={state === 'disabled' ? 'inactive' : state} />;
+}
+
+/** The statuses each fill stands for; grey is every other day (a late arrival, a weekly off). */
+const LEGEND_FILLS = ['PRESENT', 'ABSENT', 'HALF', 'HOLIDAY', 'LATE'].map(colorFunc);
+
+function Legend() {
+  return (
+    <View
+      style={styles.legend}
+      accessible
+      accessibilityLabel={`${TEXTS.legendTitle}: ${TEXTS.legend.join(', ')}`}
+    >
+      {TEXTS.legend.map((label, i) => (
+        <View key={label} style={styles.legendItem}>
+          <View
+            testID={`legend-fill-${i}`}
+            style={[styles.legendDot, { backgroundColor: LEGEND_FILLS[i] }]}
+          />
+          <Text style={styles.legendText}>{label}</Text>
+        </View>
+      ))}
+    </View>
+  );
 }
 
 function CountTiles({ counts }: { counts: Counts }) {
@@ -219,6 +243,28 @@ const styles = StyleSheet.create({
   },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: space(0.5) },
   weekday: { flex: 1, textAlign: 'center', fontSize: narrow ? 11 : 13, color: colors.muted },
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: space(2),
+    rowGap: space(0.75),
+    paddingHorizontal: space(1.5),
+    paddingTop: space(1),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: ATTENDANCE_COLORS.hairline,
+    marginTop: space(0.5),
+  },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: space(0.75) },
+  // The fills drawn as the calendar draws them, with a ring so the pale one shows on white.
+  legendDot: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 1,
+    borderColor: ATTENDANCE_COLORS.hairline,
+  },
+  legendText: { fontSize: 13, color: colors.Black },
   clockBox: { ...hairline, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.White },
   clockLine: { paddingVertical: space(1), paddingHorizontal: space(2), fontSize: 15, color: colors.Black },
   dateTitle: { backgroundColor: ATTENDANCE_COLORS.rule, fontFamily: fonts.medium },

@@ -161,6 +161,17 @@ describe('Attendance by day', () => {
     expect(box().getByText(day.Out_Time)).toBeTruthy();
   });
 
+  it('a legend under the calendar names what each fill stands for, grey included', async () => {
+    await openDay();
+    const legend = screen.getByLabelText(
+      'Calendar colours: Present, Absent, Half Day, Holiday, Late / Weekly Off',
+    );
+    const fills = [0, 1, 2, 3, 4].map(
+      (i) => StyleSheet.flatten(within(legend).getByTestId(`legend-fill-${i}`).props.style).backgroundColor,
+    );
+    expect(fills).toEqual(['#52c41a', '#ff4d4f', '#cafacd', '#FF7A00', 'gray']);
+  });
+
   it('January: the previous month is December of the year before', async () => {
     jest.setSystemTime(new Date(2027, 0, 5, 9, 0));
     await openDay();

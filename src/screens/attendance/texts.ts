@@ -19,4 +19,6 @@ export const ATTENDANCE_TEXTS = {
   search: 'Search',
   weeklyOff: 'Weekly Off Day',
   sheet: 'Day details',
+  legendTitle: 'Calendar colours',
+  legend: ['Present', 'Absent', 'Half Day', 'Holiday', 'Late / Weekly Off'],
 };
