@@ -66,6 +66,24 @@ test.describe('notice board', () => {
     await shot('details');
   });
 
+  test('on a desktop window the wheel over the margin beside the column scrolls the board', async ({
+    page,
+    shot,
+  }, info) => {
+    test.skip(info.project.metadata.size !== 'phone', 'one window size is enough');
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await signIn(page);
+    await page.getByRole('button', { name: 'Notice Board', exact: true }).click();
+    const first = page.getByRole('button', { name: FIRST.title });
+    await expect(first).toBeVisible();
+    const before = (await first.boundingBox())!.y;
+    // Well left of the 480-point column, in the grey margin.
+    await page.mouse.move(100, 400);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(async () => (await first.boundingBox())!.y).toBeLessThan(before - 100);
+    await shot('desktop-wheel');
+  });
+
   test('a board with no notices says so', async ({ page, shot }) => {
     await dev('faults', { path: LIST, body: { Status: 'Success', data: [] } });
     await signIn(page);
