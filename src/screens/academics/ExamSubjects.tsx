@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
 import { colors, fonts } from '../../components/theme';
+import { rowDate } from '../../documents/dates';
 import { readPapers } from './academicsRules';
 import { listStyles, Notice, SubjectRow } from './parts';
 import { TEXTS } from './texts';
@@ -27,7 +28,7 @@ export function ExamSubjects() {
               name={item.subject}
               aside={
                 <>
-                  <Text style={styles.date}>{item.date}</Text>
+                  <Text style={styles.date}>{rowDate(item.date)}</Text>
                   <Text style={styles.times}>{item.times}</Text>
                 </>
               }
