@@ -213,6 +213,8 @@ test.describe('homework', () => {
     ).setFiles([path.join(assets, 'Icons/checked_icon.png'), path.join(assets, 'Icons/cancel_icon.png')]);
     await expect(page.getByText('Waiting for network')).toHaveCount(2);
     await expect(page.getByRole('button', { name: 'Remove checked_icon.png' })).toBeVisible();
+    // Kept at once (no upload to wait for): the sheet of picture sources may still be sliding away.
+    await expect(page.getByRole('button', { name: 'Gallery' })).toHaveCount(0);
     await shot('answer-waiting');
     await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
     await expect(
