@@ -170,6 +170,8 @@ test.describe('fees', () => {
     await page.getByRole('tab', { name: 'Addmission' }).click();
     await expect(page.getByText('Partially Paid')).toBeInViewport();
     await expect(page.getByText('Due - ₹5000.00')).toBeVisible();
+    for (const label of ['Receipt No.', 'Admission no', 'Due Date'])
+      expect(await dashKeepsItsValue(page, label), label).toEqual([true]);
     // The pager has settled once the Paid page beside it has slid fully out of the window.
     await expect
       .poll(async () => (await page.getByText(/^Receipt No\.\W+GV\W+FR\W+25\W+0001$/).boundingBox())?.x ?? -999)

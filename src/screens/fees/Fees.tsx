@@ -9,7 +9,7 @@ import { Loading } from '../../components/Loading';
 import { ReceiptSheet, SheetBox } from '../../components/ReceiptSheet';
 import { card, colors, narrow, space, windowWidth } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
-import { labelled, unbroken } from '../../components/unbroken';
+import { labelled } from '../../components/unbroken';
 import { useReceipt } from '../../documents/useReceipt';
 import { fill } from '../../i18n/fill';
 import { pdfConverter } from '../../platform/pdf-converter';
@@ -308,14 +308,10 @@ function AddmissionRow({ entry, request }: { entry: JsonObject; request: Receipt
         </View>
         <View style={styles.middle}>
           <Text style={styles.receiptNo}>{labelled(R.receiptNo, receiptNo)}</Text>
-          <Text style={styles.receiptNo}>
-            {R.admissionNo}
-            {text(entry.admission_no)}
-          </Text>
+          <Text style={styles.receiptNo}>{labelled(R.admissionNo, text(entry.admission_no))}</Text>
           {partly && (
             <Text style={[styles.receiptNo, styles.red]}>
-              {R.dueDate}
-              {unbroken(text(entry.due_amount_payment_date))}
+              {labelled(R.dueDate, text(entry.due_amount_payment_date))}
             </Text>
           )}
         </View>
