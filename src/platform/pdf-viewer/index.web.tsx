@@ -160,6 +160,8 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: Pd
         onScroll={onScroll}
         role="document"
         aria-label={V.pdfDocument}
+        // Focusable, so a keyboard scrolls the pages too (they hold nothing else to focus).
+        tabIndex={0}
         style={{
           flex: 1,
           overflow: 'auto',
