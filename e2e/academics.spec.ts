@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { sessionLabel } from '../school-service/src/seed/school';
 import { expect, signIn, sizeOf, test } from './fixtures';
 import { pdfText, storedFile } from './pdfText';
 
@@ -87,7 +88,7 @@ test.describe('academics', () => {
     expect(text).toContain('437');
     expect(text).toContain('80.18');
     expect(text).toContain('SCHOLASTIC AREAS');
-    expect(text).toContain('PERFORMANCE APPRACIAL 2025-26');
+    expect(text).toContain(`PERFORMANCE APPRACIAL ${sessionLabel(new Date())}`);
 
     if (sizeOf(info) === 'phone') {
       // The first page as people see it.

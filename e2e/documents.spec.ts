@@ -109,6 +109,30 @@ test.describe('documents', () => {
     console.log(`receipt tap → page 1 drawn: first ${first} ms, later ${later} ms`);
   });
 
+  test("a document opened while the sign-in toast shows: the toast leaves the viewer's zoom buttons clear", async ({
+    page,
+    shot,
+  }) => {
+    await openPaid(page);
+    await page
+      .getByRole('button', { name: /^Download receipt / })
+      .first()
+      .click();
+    const zoomOut = page.getByRole('button', { name: 'Zoom out' });
+    await expect(zoomOut).toBeVisible();
+    const toast = page.getByText('Login Successfull !');
+    const bar = (await page.getByRole('button', { name: 'Zoom in' }).boundingBox())!;
+    const out = (await zoomOut.boundingBox())!;
+    // Toasts stand 50 above the navigation bar (48 here) and are at least 38 high.
+    const toastTop = page.viewportSize()!.height - 48 - 50 - 38;
+    expect(Math.max(out.y + out.height, bar.y + bar.height)).toBeLessThan(toastTop);
+    if (await toast.isVisible()) {
+      const t = (await toast.boundingBox())!;
+      expect(out.y + out.height <= t.y || out.y >= t.y + t.height).toBe(true);
+    }
+    await shot('viewer-toast');
+  });
+
   test('a homework PDF attachment saves under the viewer title and the date', async ({ page }) => {
     await signIn(page);
     await page.getByRole('button', { name: 'Home Work', exact: true }).click();

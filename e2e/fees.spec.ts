@@ -1,8 +1,37 @@
+import type { Page } from '@playwright/test';
+
 import { dev, expect, signIn, test } from './fixtures';
 import { pdfDrawing, pdfText, storedFile } from './pdfText';
 import { receiptAnswerFilled } from './receiptAnswer';
 
 const RECEIPT_1 = 'idb://School_Invoice/invoice_1.pdf';
+
+/**
+ * For each text on show that starts with `start`: whether its first dash after
+ * `start` and its last character are drawn on one line.
+ */
+function dashKeepsItsValue(page: Page, start: string) {
+  return page.evaluate((start) => {
+    const out: boolean[] = [];
+    for (const el of document.querySelectorAll('[dir="auto"]')) {
+      const t = el.textContent ?? '';
+      if (!t.startsWith(start) || !el.getBoundingClientRect().width) continue;
+      // The characters with their text nodes (a label and its value may be two).
+      const chars: [Node, number][] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode())
+        for (let i = 0; i < (n.textContent ?? '').length; i++) chars.push([n, i]);
+      const top = (at: number) => {
+        const r = document.createRange();
+        r.setStart(chars[at][0], chars[at][1]);
+        r.setEnd(chars[at][0], chars[at][1] + 1);
+        return Math.round(r.getBoundingClientRect().top);
+      };
+      out.push(top(t.indexOf('-', start.length)) === top(t.trimEnd().length - 1));
+    }
+    return [...new Set(out)];
+  }, start);
+}
 
 test.describe('fees', () => {
   test('tabs, rows, sheet, receipt PDF in the viewer, reload on return, admission receipt, Pay notice', async ({
@@ -62,9 +91,12 @@ test.describe('fees', () => {
       .poll(async () => (await page.getByText('₹11750.00').boundingBox())?.x ?? 999)
       .toBeLessThan(60);
     await shot('paid');
+    // A receipt number stays on the line of its "Receipt No. -".
+    expect(await dashKeepsItsValue(page, 'Receipt No.')).toEqual([true]);
 
     // A row's sheet lists its heads.
-    await page.getByRole('button', { name: / Receipt No\. - GV\/FR\/25\/0001 / }).click();
+    // (Its text holds joiners that keep the number on one line: \W+ steps over them.)
+    await page.getByRole('button', { name: / Receipt No\.\W+GV\W+FR\W+25\W+0001 / }).click();
     await expect(page.getByText('Development Fee')).toBeVisible();
     await expect(page.getByText('Receipt No : GV/FR/25/0001')).toBeVisible();
     // The sheet slides up; its total settles inside the window.
@@ -74,6 +106,20 @@ test.describe('fees', () => {
       .poll(async () => (await page.getByRole('button', { name: 'Close sheet' }).boundingBox())?.y ?? 9999)
       .toBe(0);
     await shot('sheet');
+    // Four-digit amounts keep to one line of their box (the text's line height is 22).
+    const amounts = await page
+      .getByLabel('Receipt details')
+      .getByText(/^\s*₹\d{4,}\.\d\d$/)
+      .evaluateAll((els) =>
+        els.map((e) => {
+          // The text's own lines, not its box, which stretches to a two-line label beside it.
+          const r = document.createRange();
+          r.selectNodeContents(e);
+          return [e.textContent, r.getBoundingClientRect().height] as const;
+        }),
+      );
+    expect(amounts.length).toBeGreaterThan(0);
+    expect(amounts.filter(([, height]) => height >= 30)).toEqual([]);
     await page.getByLabel('Close sheet').click({ position: { x: 20, y: 20 } });
     await expect(page.getByText('Receipt No : GV/FR/25/0001')).toHaveCount(0);
 
@@ -124,9 +170,13 @@ test.describe('fees', () => {
     await page.getByRole('tab', { name: 'Addmission' }).click();
     await expect(page.getByText('Partially Paid')).toBeInViewport();
     await expect(page.getByText('Due - ₹5000.00')).toBeVisible();
+    for (const label of ['Receipt No.', 'Admission no', 'Due Date'])
+      expect(await dashKeepsItsValue(page, label), label).toEqual([true]);
     // The pager has settled once the Paid page beside it has slid fully out of the window.
     await expect
-      .poll(async () => (await page.getByText('Receipt No. - GV/FR/25/0001').boundingBox())?.x ?? -999)
+      .poll(
+        async () => (await page.getByText(/^Receipt No\.\W+GV\W+FR\W+25\W+0001$/).boundingBox())?.x ?? -999,
+      )
       .toBeLessThan(-page.viewportSize()!.width / 2);
     await expect
       .poll(async () => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { galleryCategories } from '../school-service/src/seed/academics';
 import { dev, expect, signIn, test } from './fixtures';
 
 const UPLOADS = '/webservice/uploads/branch/gallery/';
@@ -44,7 +45,9 @@ test.describe('gallery', () => {
     await expect(page.getByRole('heading', { name: 'Gallery Category' })).toBeVisible();
     const album = page.getByRole('button', { name: 'Science Exhibition' });
     await expect(album).toBeVisible();
-    await expect.poll(() => loaded(page.getByRole('button', { name: 'Annual Day 2025' }))).toBe(true);
+    await expect
+      .poll(() => loaded(page.getByRole('button', { name: galleryCategories(new Date())[0].gallery_name })))
+      .toBe(true);
     await shot('categories');
 
     await album.click();

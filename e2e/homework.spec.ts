@@ -164,6 +164,12 @@ test.describe('homework', () => {
     await expect(removeButtons).toHaveCount(3);
     expect(await requests('branchapi/homeworks/uploadhomework')).toHaveLength(3);
     await expect(page.getByRole('button', { name: 'SUBMIT', exact: true })).toBeEnabled();
+    // Each row shows the picture it was stored from.
+    const thumbnails = page.getByTestId('upload-thumbnail').locator('img');
+    await expect(thumbnails).toHaveCount(3);
+    await expect
+      .poll(() => thumbnails.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).naturalWidth > 0)))
+      .toEqual([true, true, true]);
 
     await removeButtons.nth(1).click();
     await expect(removeButtons).toHaveCount(2);

@@ -1,8 +1,12 @@
 import type { Page } from '@playwright/test';
 
+import { notices } from '../school-service/src/seed/lists';
 import { dev, expect, signIn, test } from './fixtures';
 
 const LIST = 'student/studentAPP/Noticeboard';
+/** The board's newest and oldest notices as the service holds them today. */
+const BOARD = notices(new Date());
+const [FIRST, LAST] = [BOARD[0], BOARD[BOARD.length - 1]];
 type Logged = { method: string; path: string };
 
 const pagesAsked = async () =>
@@ -43,23 +47,41 @@ test.describe('notice board', () => {
     expect(await pagesAsked()).toEqual(['1', '2', '3', '4']);
 
     // The last row holds one tile, in the first column.
-    const first = await page.getByRole('button', { name: 'Periodic Test 2 Timetable' }).boundingBox();
-    const last = await page.getByRole('button', { name: 'Welcome Back' }).boundingBox();
+    const first = await page.getByRole('button', { name: FIRST.title }).boundingBox();
+    const last = await page.getByRole('button', { name: LAST.title }).boundingBox();
     expect(Math.round(last!.x)).toBe(Math.round(first!.x));
     await shot('list-end');
 
-    await page.getByRole('button', { name: 'Welcome Back' }).click();
+    await page.getByRole('button', { name: LAST.title }).click();
     await expect(page.getByRole('heading', { name: 'Notice Details' })).toBeVisible();
     await expect(page.getByText('NOTICE', { exact: true })).toBeVisible();
-    await expect(page.getByText('Welcome back to the new academic session 2025-26!')).toBeVisible();
+    await expect(page.getByText(LAST.message)).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(dates(page)).toHaveCount(25);
     expect(await pagesAsked()).toEqual(['1', '2', '3', '4']);
 
     await page.mouse.wheel(0, -20000);
-    await page.getByRole('button', { name: 'Periodic Test 2 Timetable' }).click();
-    await expect(page.getByText(/^Periodic Test 2 for classes I to X/)).toBeVisible();
+    await page.getByRole('button', { name: FIRST.title }).click();
+    await expect(page.getByText(FIRST.message)).toBeVisible();
     await shot('details');
+  });
+
+  test('on a desktop window the wheel over the margin beside the column scrolls the board', async ({
+    page,
+    shot,
+  }, info) => {
+    test.skip(info.project.metadata.size !== 'phone', 'one window size is enough');
+    await page.setViewportSize({ width: 1280, height: 720 });
+    await signIn(page);
+    await page.getByRole('button', { name: 'Notice Board', exact: true }).click();
+    const first = page.getByRole('button', { name: FIRST.title });
+    await expect(first).toBeVisible();
+    const before = (await first.boundingBox())!.y;
+    // Well left of the 480-point column, in the grey margin.
+    await page.mouse.move(100, 400);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(async () => (await first.boundingBox())!.y).toBeLessThan(before - 100);
+    await shot('desktop-wheel');
   });
 
   test('a board with no notices says so', async ({ page, shot }) => {

@@ -710,6 +710,7 @@ const avatar = (id, bg, body) =>
     `${linear(`${id}Bg`, bg)}<clipPath id="${id}Clip"><circle cx="256" cy="256" r="256"/></clipPath>`,
   );
 
+/** The one teacher placeholder stands for any teacher: short even hair, glasses, a plain collar. */
 const teacherAvatar = () =>
   avatar(
     'tch',
@@ -718,13 +719,11 @@ const teacherAvatar = () =>
       [1, '#C7DBFB'],
     ],
     `<path d="M76 540 c0 -120 70 -186 180 -186 s180 66 180 186 z" fill="${C.brand}"/>
-    <path d="M216 356 L256 440 L296 356 Z" fill="#fff"/>
-    <path d="M246 380 L266 380 L272 470 L256 490 L240 470 Z" fill="${C.pink}"/>
+    <path d="M216 356 L256 430 L296 356 Z" fill="#fff"/>
     <path d="M186 366 L256 520 L210 540 L160 380 Z M326 366 L256 520 L302 540 L352 380 Z" fill="${C.brandDeep}"/>
     <rect x="226" y="300" width="60" height="70" rx="20" fill="#F2BF94"/>
     <circle cx="256" cy="222" r="92" fill="${C.skin}"/>
-    <path d="M162 224 C150 120 230 100 280 116 C340 130 362 180 350 224 C330 190 300 172 268 166 C230 176 196 196 162 224 Z" fill="#3B2A20"/>
-    <circle cx="256" cy="112" r="40" fill="#3B2A20"/>
+    <path d="M164 216 C162 156 204 128 256 128 C308 128 350 156 348 216 C334 186 300 168 256 168 C212 168 178 186 164 216 Z" fill="#3B2A20"/>
     <g fill="none" stroke="${C.ink}" stroke-width="8"><circle cx="222" cy="232" r="24"/><circle cx="290" cy="232" r="24"/><path d="M246 232 h20"/></g>
     <path d="M234 278 q22 16 44 0" fill="none" stroke="#C8735A" stroke-width="8" stroke-linecap="round"/>`,
   );

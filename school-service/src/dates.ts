@@ -8,6 +8,11 @@ export function ymd(d: Date): string {
   return `${y}-${m}-${day}`;
 }
 
+/** "DD-MM-YYYY", as the school writes a date on its documents. */
+export function dmy(d: Date): string {
+  return ymd(d).split('-').reverse().join('-');
+}
+
 /** Local midnight of the given day. */
 export function startOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -15,6 +20,13 @@ export function startOfDay(d: Date): Date {
 
 export function addDays(d: Date, n: number): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+}
+
+/** The latest day on or before `now` that falls on `monthDay` ("MM-DD"). */
+export function lastOn(monthDay: string, now: Date): Date {
+  const [m, d] = monthDay.split('-').map(Number);
+  const day = new Date(now.getFullYear(), m - 1, d);
+  return day > now ? new Date(now.getFullYear() - 1, m - 1, d) : day;
 }
 
 /** Same day n months later; a day the target month lacks becomes its last day. */

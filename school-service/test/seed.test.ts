@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { monthAttendance } from '../src/seed/attendance';
 import { makeService, OTHER } from './helpers';
 
 // The seed must hold the cases the screens treat differently.
@@ -265,5 +266,84 @@ describe('demo data', () => {
     ).json.data;
     assert.ok(hw.some((h: any) => h.status === '' && h.homework_date > '2027-01-31'));
     assert.ok(hw.some((h: any) => h.status === 'submitted'));
+  });
+
+  // Month ends, the session's turn (31 March / 1 April) and the year's.
+  const DAYS = [
+    new Date(2026, 2, 31, 9),
+    new Date(2026, 3, 1, 9),
+    new Date(2026, 7, 20, 9),
+    new Date(2026, 11, 31, 9),
+    new Date(2027, 0, 4, 9),
+    new Date(2028, 1, 29, 9),
+  ];
+  for (const day of DAYS) {
+    it(`on ${day.toDateString()} the demo school agrees with the day and with itself`, () => {
+      const svc = makeService({ now: () => day });
+      const today = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+      const start = day.getMonth() >= 3 ? day.getFullYear() : day.getFullYear() - 1;
+      const session = `${start}-${String(start + 1).slice(2)}`;
+      const [aarav, ananya] = svc.state.students;
+
+      for (const s of svc.state.students) {
+        // Nothing handed in on a day still to come.
+        for (const h of s.homework) if (h.date) assert.ok(h.date <= today, `${h.title} handed in ${h.date}`);
+        // An attendance alert names a day the student's calendar shows so, on or before the alert.
+        for (const n of s.notifications.filter((n: any) => n.title === 'Attendance Alert')) {
+          const [, dmy] = /on (\d{2}-\d{2}-\d{4})\./.exec(n.message) ?? [];
+          assert.ok(dmy, n.message);
+          const date = dmy.split('-').reverse().join('-');
+          assert.ok(date <= n.created_at.slice(0, 10), n.message);
+          const month = monthAttendance(s.seed, Number(date.slice(0, 4)), Number(date.slice(5, 7)), day);
+          const status = month.report.find((r) => r.date === date)?.status.toUpperCase();
+          assert.equal(status, /absent/.test(n.message) ? 'ABSENT' : 'LATE', n.message);
+        }
+        for (const n of s.notifications) assert.ok(!n.message.includes('2025-26') || session === '2025-26');
+      }
+      // The sister in class V has homework of her own level.
+      assert.notDeepEqual(
+        ananya.homework.map((h: any) => h.title),
+        aarav.homework.map((h: any) => h.title),
+      );
+      assert.ok(!ananya.homework.some((h: any) => h.title === 'Linear Equations'));
+
+      // Notices: none after today, newest first, each day-bound one in its own month.
+      const dates = svc.state.notices.map((n: any) => n.publish_date);
+      assert.ok(dates.every((d: string) => d <= today));
+      assert.deepEqual([...dates].sort().reverse(), dates);
+      const on = (title: string) =>
+        svc.state.notices.find((n: any) => n.title === title)!.publish_date.slice(5, 7);
+      assert.equal(on('Independence Day Celebration'), '08');
+      assert.equal(on('Diwali Vacation'), '10');
+      assert.ok(
+        svc.state.notices.some(
+          (n: any) => n.message === `Welcome back to the new academic session ${session}!`,
+        ),
+      );
+      assert.ok(svc.state.gallery.every((g: any) => g.created_at <= today));
+      assert.equal(
+        svc.state.gallery.find((g: any) => g.gallery_name === 'Independence Day')!.created_at.slice(5),
+        '08-15',
+      );
+
+      // The same day gives the same school.
+      const again = makeService({ now: () => day });
+      assert.deepEqual(again.state.notices, svc.state.notices);
+      assert.deepEqual(again.state.students[1].notifications, ananya.notifications);
+    });
+  }
+
+  it("the report card's session is the one running on the day", async () => {
+    const svc = makeService({ now: () => new Date(2027, 0, 4, 9) });
+    const { token } = await svc.login();
+    const sheet = (
+      await svc.call(
+        'GET',
+        'student/studentAPP/StudentExam/getMarkSheetDetailsNew?exam_id=41&session_id=24',
+        { token },
+      )
+    ).json;
+    assert.equal(sheet.branch_data[0].session, '2026-27');
+    assert.match(sheet.marks_details.issue_date, /^\d{2}-\d{2}-\d{4}$/);
   });
 });

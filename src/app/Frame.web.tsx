@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { MAX_FRAME_WIDTH } from '../components/frame';
@@ -28,11 +28,52 @@ if (typeof document !== 'undefined') {
   );
 }
 
+/** Pixels a wheel's line or page step stands for, as browsers scroll them. */
+const LINE_PX = 16;
+
+/**
+ * The mouse wheel over the margin beside the column scrolls what the column
+ * shows at the wheel's height, as if the pointer were over it: the margin
+ * itself has nothing to scroll.
+ */
+function wheelFromMargin(page: HTMLElement, column: HTMLElement) {
+  const onWheel = (e: WheelEvent) => {
+    // Over the column the browser scrolls as usual; a pinch (ctrl + wheel) stays the browser's zoom.
+    if (e.ctrlKey || !(e.target instanceof Node) || column.contains(e.target)) return;
+    const box = column.getBoundingClientRect();
+    const x = Math.min(Math.max(e.clientX, box.left + 1), box.right - 1);
+    const y = Math.min(Math.max(e.clientY, box.top + 1), box.bottom - 1);
+    const step = e.deltaMode === 1 ? LINE_PX : e.deltaMode === 2 ? box.height : 1;
+    for (let el = document.elementFromPoint(x, y); el && el !== page; el = el.parentElement) {
+      if (
+        el instanceof HTMLElement &&
+        /(auto|scroll)/.test(getComputedStyle(el).overflowY) &&
+        el.scrollHeight > el.clientHeight
+      ) {
+        e.preventDefault();
+        el.scrollBy({ top: e.deltaY * step });
+        return;
+      }
+    }
+  };
+  page.addEventListener('wheel', onWheel, { passive: false });
+  return () => page.removeEventListener('wheel', onWheel);
+}
+
 /** On a wide screen the app sits in a phone-sized column. */
 export function Frame({ children }: { children: ReactNode }) {
+  const page = useRef<ComponentRef<typeof View>>(null);
+  const column = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => {
+    // On the web a view's ref is its element.
+    const [p, c] = [page.current, column.current] as unknown as [HTMLElement | null, HTMLElement | null];
+    return p && c ? wheelFromMargin(p, c) : undefined;
+  }, []);
   return (
-    <View style={styles.page}>
-      <View style={styles.column}>{children}</View>
+    <View ref={page} style={styles.page}>
+      <View ref={column} style={styles.column}>
+        {children}
+      </View>
     </View>
   );
 }

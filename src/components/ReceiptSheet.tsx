@@ -80,6 +80,7 @@ const styles = StyleSheet.create({
     paddingVertical: space(1),
     backgroundColor: colors.sheetBox,
   },
-  boxLabel: narrow ? {} : { flex: 3 },
-  boxValue: narrow ? { textAlign: 'right' } : { flex: 1, textAlign: 'right' },
+  // The value takes the width it needs (an amount never wraps), up to most of the box; the label the rest.
+  boxLabel: narrow ? {} : { flex: 1 },
+  boxValue: narrow ? { textAlign: 'right' } : { maxWidth: '60%', marginLeft: space(1), textAlign: 'right' },
 });

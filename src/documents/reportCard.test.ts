@@ -90,7 +90,7 @@ function sheet(over: Row = {}): Row {
       subject('Work Education', { subject_type: 'Co-Scholastic', theory_subject_marks: '99' }),
     ],
     grade: BANDS,
-    marks_details: { verdict: 'PASS' },
+    marks_details: { verdict: 'PASS', issue_date: '14-11-2026' },
     student_attendance: '96',
     total_working: '104',
     ...over,
@@ -158,7 +158,7 @@ describe('report card document', () => {
     expect(rowsBetween(html, 'Attendance')).toEqual([
       ['Attendance', 'No of Days Present / No of Working Days', '96 / 104'],
       ['Class Teachers Remarks', 'Keep it up'],
-      ['Date of Issue: 22-03-2023', '', 'Result PASS'],
+      ['Date of Issue: 14-11-2026', '', 'Result PASS'],
       ['', '', '', ''],
       ['Class Teacher', 'EXAM I/C', 'PRINCIPAL', 'PARENT'],
     ]);
@@ -263,8 +263,21 @@ describe('report card document', () => {
     ]);
     expect(rowsBetween(html, 'Attendance').slice(1, 3)).toEqual([
       ['Class Teachers Remarks', ''],
-      ['Date of Issue: 22-03-2023', '', 'Result '],
+      ['Date of Issue: ', '', 'Result '],
     ]);
+  });
+
+  // No fixed date stands in: a card without an issue date leaves it empty.
+  it.each<[string, unknown, string]>([
+    ['as sent', '03-12-2026', 'Date of Issue: 03-12-2026'],
+    ['absent', undefined, 'Date of Issue: '],
+    ['null', null, 'Date of Issue: '],
+    ['an object', { d: 1 }, 'Date of Issue: '],
+    ['markup, escaped', '<b>1</b>', 'Date of Issue: &lt;b&gt;1&lt;/b&gt;'],
+  ])('the issue date %s', (_name, issue_date, line) => {
+    const html = StringFunction(sheet({ marks_details: { verdict: 'PASS', issue_date } }), BASE);
+    expect(rowsBetween(html, 'Date of Issue')[0][0]).toBe(line);
+    expect(html).not.toContain('22-03-2023');
   });
 
   it.each<[string, Row]>([

@@ -380,11 +380,15 @@ function remarks(settings: Row | null): string {
   );
 }
 
+/**
+ * The issue date is printed as the mark sheet sends it; without one the
+ * space after "Date of Issue:" stays empty (a card is never dated falsely).
+ */
 function resultLine(details: unknown): string {
-  const verdict = isRow(details) ? details.verdict : undefined;
+  const { verdict, issue_date } = isRow(details) ? details : {};
   return (
     '<table style="width:100%;border-collapse:collapse;font-size:12px">' +
-    thirds(['Date of Issue: 22-03-2023', '', `Result <b>${h(verdict)}</b>`], false) +
+    thirds([`Date of Issue: ${h(text(issue_date))}`, '', `Result <b>${h(verdict)}</b>`], false) +
     '</table>'
   );
 }

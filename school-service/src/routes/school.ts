@@ -1,7 +1,7 @@
 import type { Hono, MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 
-import { ymd } from '../dates';
+import { addDays, dmy, parseYmd, ymd } from '../dates';
 import { fail, ok, paged, refused } from '../envelope';
 import { type AppEnv, idText, intText, jsonBody, pageQuery, query } from '../http';
 import {
@@ -15,7 +15,7 @@ import {
   upcomingExams,
 } from '../seed/academics';
 import { monthAttendance } from '../seed/attendance';
-import { LEGAL_PAGES, SCHOOL } from '../seed/school';
+import { LEGAL_PAGES, SCHOOL, sessionLabel } from '../seed/school';
 import type { ServiceState, StudentState } from '../state';
 
 // The student's school data: lists, attendance, academics, gallery, the
@@ -95,7 +95,7 @@ export function schoolRoutes(app: Hono<AppEnv>, state: ServiceState, auth: Middl
     if (exam.id === '43' || !ownSession(s, q.session_id)) {
       return c.json({ Status: 'Failed', msg: 'Marksheet not generated', data: [] });
     }
-    return c.json(markSheet(s, exam.id === '41', exam.name));
+    return c.json(markSheet(s, exam.id === '41', exam, state.now()));
   });
 
   app.get(`${API}student/studentAPP/gallerylist/galleryCategoryTableList`, auth, (c) =>
@@ -191,7 +191,11 @@ export function schoolRoutes(app: Hono<AppEnv>, state: ServiceState, auth: Middl
   });
 }
 
-function markSheet(s: StudentState, full: boolean, examName: string) {
+function markSheet(s: StudentState, full: boolean, exam: { name: string; end_date: string }, now: Date) {
+  const examName = exam.name;
+  // Results are issued ten days after the last paper.
+  const ended = parseYmd(exam.end_date);
+  const issued = ended ? addDays(ended, 10) : null;
   const r = s.record;
   const rows = markRows(s.seed, full);
   return {
@@ -205,7 +209,7 @@ function markSheet(s: StudentState, full: boolean, examName: string) {
         affliated_number: SCHOOL.affliated_number,
         school_no: SCHOOL.school_no,
         address: SCHOOL.address,
-        session: SCHOOL.session,
+        session: sessionLabel(now),
         principal_signature: SCHOOL.principal_signature,
       },
     ],
@@ -235,7 +239,7 @@ function markSheet(s: StudentState, full: boolean, examName: string) {
     assesment_heading: full ? ASSESSMENTS_FULL : [],
     data: rows,
     grade: GRADES,
-    marks_details: { verdict: 'PASS', exam_name: examName },
+    marks_details: { verdict: 'PASS', exam_name: examName, issue_date: issued ? dmy(issued) : '' },
     student_attendance: full ? '96' : '48',
     total_working: full ? '104' : '52',
   };

@@ -1,4 +1,4 @@
-import { addDays, ymd } from '../dates';
+import { addDays, lastOn, ymd } from '../dates';
 
 // Subjects, teachers, exams and mark sheets. All three students study the
 // same subjects; marks differ per student.
@@ -295,12 +295,14 @@ export const MISSING_GALLERY_PHOTO = 'science_exhibition_06.jpg';
 export function galleryCategories(now: Date): GalleryCategory[] {
   const photos = (prefix: string, n: number) =>
     Array.from({ length: n }, (_, i) => `${prefix}_${String(i + 1).padStart(2, '0')}.jpg`);
+  // The albums follow the school year: Annual Day three weeks ago, Independence Day on its day.
+  const annualDay = addDays(now, -20);
   return [
     {
       id: '11',
-      gallery_name: 'Annual Day 2025',
+      gallery_name: `Annual Day ${annualDay.getFullYear()}`,
       gallery_cat_logo: 'cover_annual_day.jpg',
-      created_at: ymd(addDays(now, -20)),
+      created_at: ymd(annualDay),
       photos: photos('annual_day', 12),
     },
     {
@@ -321,7 +323,7 @@ export function galleryCategories(now: Date): GalleryCategory[] {
       id: '14',
       gallery_name: 'Independence Day',
       gallery_cat_logo: 'cover_independence_day.jpg',
-      created_at: ymd(addDays(now, -110)),
+      created_at: ymd(lastOn('08-15', now)),
       photos: [],
     },
   ];

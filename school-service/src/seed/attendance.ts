@@ -164,3 +164,24 @@ export function monthAttendance(seed: number, year: number, month1: number, now:
     year,
   };
 }
+
+/**
+ * The latest day on or before `day` whose status is `status` (any case) in the
+ * student's attendance as it stands on `now`; null when the months kept have none.
+ */
+export function lastDayWith(seed: number, status: string, day: Date, now: Date): Date | null {
+  for (let back = 0; back <= MONTHS_BACK; back++) {
+    const month = addMonths(new Date(day.getFullYear(), day.getMonth(), 1), -back);
+    const { report } = monthAttendance(seed, month.getFullYear(), month.getMonth() + 1, now);
+    const hit = report
+      .filter((r) => r.status.toUpperCase() === status && !r.weeklyOff && r.date <= ymd(day))
+      .at(-1);
+    if (hit)
+      return new Date(
+        Number(hit.date.slice(0, 4)),
+        Number(hit.date.slice(5, 7)) - 1,
+        Number(hit.date.slice(8)),
+      );
+  }
+  return null;
+}

@@ -1,4 +1,6 @@
-import { addDays, stamp, ymd } from '../dates';
+import { addDays, dmy, lastOn, stamp, ymd } from '../dates';
+import { lastDayWith } from './attendance';
+import { sessionLabel } from './school';
 
 // Paged lists: notifications, homework, study notes and notices. Each list
 // holds enough rows for three pages of ten, newest first.
@@ -16,7 +18,10 @@ const NOTIFICATION_TEXTS: [string, string][] = [
     'The second instalment of Term 2 tuition fee is due. Please pay before the due date to avoid a late fine.',
   ],
   ['Homework Assigned', 'New Mathematics homework: Exercise 7.2, questions 1 to 12. Submit by Friday.'],
-  ['Attendance Alert', 'Your ward was marked absent today. Please send a leave note if this was planned.'],
+  [
+    'Attendance Alert',
+    'Your ward was marked absent on {ABSENT}. Please send a leave note if this was planned.',
+  ],
   [
     'Parent-Teacher Meeting',
     'The PTM for classes V to X will be held on Saturday from 9:00 AM to 12:30 PM in the respective classrooms.',
@@ -53,25 +58,36 @@ const NOTIFICATION_TEXTS: [string, string][] = [
     'Holiday homework for all subjects has been uploaded. Please check the Homework section.',
   ],
   ['Study Notes', 'New study notes for Science chapter 5 are available in Downloads.'],
-  ['Attendance Alert', 'Your ward arrived late today. Regular late arrival affects attendance records.'],
+  ['Attendance Alert', 'Your ward arrived late on {LATE}. Regular late arrival affects attendance records.'],
   ['Canteen Menu', 'The canteen menu for next month is displayed on the notice board.'],
   ['Workshop', 'A cyber safety workshop will be held for classes VI to X on Thursday.'],
   ['Club Activities', 'Robotics club registrations are open till the end of this week.'],
   ['Fee Reminder', 'Transport fee for this month is due. Kindly pay at the earliest.'],
-  ['Welcome', 'Welcome to the new academic session 2025-26. We wish all our students a wonderful year.'],
+  ['Welcome', 'Welcome to the academic session {SESSION}. We wish all our students a wonderful year.'],
   [
     'App Launch',
     'Green Valley Public School now has its own app. Sign in with the user id given by the school office.',
   ],
 ];
 
-export function notifications(base: number, now: Date): NotificationRow[] {
-  return NOTIFICATION_TEXTS.map(([title, message], i) => ({
-    id: String(base + i + 1),
-    title,
-    message,
-    created_at: stamp(addDays(now, -Math.floor(i * 2.5)), 8 + (i % 9), (i * 7) % 60),
-  }));
+/**
+ * The student's notifications, newest first. An attendance alert names the
+ * student's own latest absent (or late) day up to the alert's day, so it
+ * agrees with the calendar; the session is the one running today.
+ */
+export function notifications(base: number, now: Date, seed: number): NotificationRow[] {
+  return NOTIFICATION_TEXTS.map(([title, text], i) => {
+    const day = addDays(now, -Math.floor(i * 2.5));
+    const dayWith = (status: string) => {
+      const d = lastDayWith(seed, status, day, now);
+      return d ? dmy(d) : 'a recent day';
+    };
+    const message = text
+      .replace('{ABSENT}', () => dayWith('ABSENT'))
+      .replace('{LATE}', () => dayWith('LATE'))
+      .replace('{SESSION}', () => sessionLabel(now));
+    return { id: String(base + i + 1), title, message, created_at: stamp(day, 8 + (i % 9), (i * 7) % 60) };
+  });
 }
 
 export interface HomeworkRow {
@@ -143,10 +159,32 @@ const HOMEWORK_TOPICS: [string, string, string][] = [
   ['Sanskrit', 'Shabd Roop', 'Write the shabd roop of "balak" and "lata" in all vibhaktis.'],
 ];
 
-export function homework(base: number, now: Date): HomeworkRow[] {
+// A primary class's homework: the same attachments in the same places, work of its own level.
+const PRIMARY_HOMEWORK_TOPICS: [string, string, string][] = [
+  [
+    'Mathematics',
+    'Fractions',
+    'Colour the fraction of each shape shown on the worksheet and write it in numbers.',
+  ],
+  ['EVS', 'Parts of a Leaf', 'Draw a leaf and label its parts. Paste a pressed leaf beside your drawing.'],
+  ['EVS', 'Rivers Near Us', 'Mark three big rivers of India on the map and write one line about each.'],
+  ['English', 'My Best Friend', 'Write five sentences about your best friend.'],
+  ['EVS', 'Floating and Sinking', 'Note which of ten things from home float in water and which sink.'],
+  ['Hindi', 'Chapter 3 Summary', 'Write five lines about the story in chapter 3.'],
+  ['English', 'Poem Recitation', 'Learn the poem "The Wind" and say it aloud at home.'],
+  ['Computer', 'Reading List', 'Read one story from the list and draw a picture of it.'],
+  ['Mathematics', 'Multiplication Tables', 'Write the tables of 12 to 15 twice in your notebook.'],
+  ['Art', 'My School', 'Draw and colour a picture of your school building.'],
+];
+
+/** A class up to V is a primary class. */
+const isPrimary = (cls: string) => ['I', 'II', 'III', 'IV', 'V'].includes(cls);
+
+export function homework(base: number, now: Date, cls: string): HomeworkRow[] {
   const rows: HomeworkRow[] = [];
+  const topics = isPrimary(cls) ? PRIMARY_HOMEWORK_TOPICS : HOMEWORK_TOPICS;
   for (let i = 0; i < 25; i++) {
-    const [subject, title, description] = HOMEWORK_TOPICS[i % HOMEWORK_TOPICS.length];
+    const [subject, title, description] = topics[i % topics.length];
     // Newest first: the first rows have deadlines ahead of today.
     const deadline = addDays(now, 9 - i * 2);
     // About half pending (some already past their deadline), the rest done.
@@ -155,7 +193,9 @@ export function homework(base: number, now: Date): HomeworkRow[] {
     let date = '';
     if (!pending) {
       status = i === 8 ? 'late' : 'submitted';
-      date = ymd(addDays(deadline, i === 8 ? 2 : -1));
+      // Handed in the day before the deadline, or today when that is still to come.
+      const handedIn = addDays(deadline, i === 8 ? 2 : -1);
+      date = ymd(handedIn > now ? now : handedIn);
     }
     rows.push({
       id: String(base + i + 1),
@@ -299,12 +339,43 @@ const NOTICE_TEXTS: [string, string][] = [
     'Revised bus routes for the new session are displayed on the notice board near the reception.',
   ],
   ['Orientation for Parents', 'An orientation for parents of new students will be held in the auditorium.'],
-  ['Welcome Back', 'Welcome back to the new academic session 2025-26!'],
+  ['Welcome Back', 'Welcome back to the new academic session {SESSION}!'],
 ];
 
+/** Notices about a day of the school year, published on this month-day before it. */
+const PUBLISHED_ON: Record<string, string> = {
+  'Diwali Vacation': '10-12',
+  'Independence Day Celebration': '08-10',
+  'Yoga Day': '06-17',
+  'Summer Vacation Homework': '05-08',
+  'Hindi Diwas': '09-10',
+  'Teachers Day': '09-02',
+  'Bus Route Changes': '04-02',
+  'Orientation for Parents': '04-03',
+  'Welcome Back': '04-01',
+  'Winter Uniform': '11-20',
+  'Result Declaration': '03-10',
+  'Admission Open': '12-01',
+};
+
+/**
+ * The notice board, newest first: a notice about a day of the school year is
+ * dated when it was published for its latest occurrence, the others every
+ * five days back from today.
+ */
 export function notices(now: Date): NoticeRow[] {
-  return NOTICE_TEXTS.map(([title, message], i) => {
-    const d = ymd(addDays(now, -i * 5));
-    return { id: String(900 + i + 1), title, publish_date: d, notice_date: d, message };
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const rows = NOTICE_TEXTS.map(([title, text], i) => {
+    const on = PUBLISHED_ON[title];
+    const date = on ? lastOn(on, today) : addDays(today, -i * 5);
+    return { i, title, message: text.replace('{SESSION}', sessionLabel(now)), date: ymd(date) };
   });
+  rows.sort((a, b) => (a.date === b.date ? a.i - b.i : a.date < b.date ? 1 : -1));
+  return rows.map(({ i, title, message, date }) => ({
+    id: String(900 + i + 1),
+    title,
+    publish_date: date,
+    notice_date: date,
+    message,
+  }));
 }

@@ -9,12 +9,20 @@ export const SCHOOL = {
   affliated_description: 'Affiliated to CBSE, New Delhi',
   affliated_number: '1130457',
   school_no: '30219',
-  session: '2025-26',
   principal_signature: 'principal_sign.png',
   currency_symbol: '₹',
   receipt_notes:
     'Fees once paid are not refundable. Please keep this receipt for future reference. Cheques are subject to realisation.',
 } as const;
+
+/**
+ * The academic session running on `now`, as the school labels it ("2026-27"):
+ * a session runs from April to March.
+ */
+export function sessionLabel(now: Date): string {
+  const start = now.getMonth() >= 3 ? now.getFullYear() : now.getFullYear() - 1;
+  return `${start}-${String(start + 1).slice(2)}`;
+}
 
 /** The academic session every seeded student belongs to. */
 export const SESSION_ID = '24';

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fill, textsOf, useTexts } from '../../texts';
 import { isWebFilePath, readFile } from '../pdf-converter/webFileStore';
@@ -27,7 +28,8 @@ async function openDocument(source: string): Promise<LoadingTask> {
 
 /**
  * Web: pdf.js renders every page to a canvas, one under the other, in a
- * scrolling area; the buttons zoom. A document that cannot be read leaves the
+ * scrolling area; the buttons above it zoom (above it, not floating at the
+ * bottom: there a toast would cover them). A document that cannot be read leaves the
  * area empty and raises `onError`; `onLoadComplete` comes once the first
  * page is drawn. Pages are drawn as pictures, so links in them cannot be
  * followed.
@@ -35,6 +37,7 @@ async function openDocument(source: string): Promise<LoadingTask> {
 export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: PdfViewerProps) {
   const V = useTexts(VIEWER_TEXTS);
   const { width } = useWindowDimensions();
+  const { bottom } = useSafeAreaInsets();
   // The document opened for a source; a new source shows nothing until its own opens.
   const [opened, setOpened] = useState<{ source: string; doc: PdfDocument } | null>(null);
   const doc = opened?.source === source ? opened.doc : null;
@@ -139,13 +142,6 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: Pd
 
   return (
     <View style={styles.root}>
-      <div
-        ref={holder}
-        onScroll={onScroll}
-        role="document"
-        aria-label={V.pdfDocument}
-        style={{ flex: 1, overflow: 'auto', padding: '0 0 24px', WebkitOverflowScrolling: 'touch' }}
-      />
       {doc ? (
         <View style={styles.zoomBar}>
           <Pressable
@@ -169,6 +165,21 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: Pd
           </Pressable>
         </View>
       ) : null}
+      <div
+        ref={holder}
+        onScroll={onScroll}
+        role="document"
+        aria-label={V.pdfDocument}
+        // Focusable, so a keyboard scrolls the pages too (they hold nothing else to focus).
+        tabIndex={0}
+        style={{
+          flex: 1,
+          overflow: 'auto',
+          // The last page scrolls clear of the navigation bar.
+          padding: `0 0 ${24 + bottom}px`,
+          WebkitOverflowScrolling: 'touch',
+        }}
+      />
     </View>
   );
 }
@@ -176,9 +187,9 @@ export function PdfViewer({ source, onLoadComplete, onPageChanged, onError }: Pd
 const styles = StyleSheet.create({
   root: { flex: 1, alignSelf: 'stretch' },
   zoomBar: {
-    position: 'absolute',
-    right: 16,
-    bottom: 24,
+    alignSelf: 'flex-end',
+    marginRight: 16,
+    marginBottom: 8,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
 import { colors, fonts } from '../../components/theme';
+import { rowDate } from '../../documents/dates';
 import { useTexts } from '../../texts';
 import { readPapers } from './academicsRules';
 import { listStyles, Notice, SubjectRow } from './parts';
@@ -29,7 +30,7 @@ export function ExamSubjects() {
               name={item.subject}
               aside={
                 <>
-                  <Text style={styles.date}>{item.date}</Text>
+                  <Text style={styles.date}>{rowDate(item.date)}</Text>
                   <Text style={styles.times}>{item.times}</Text>
                 </>
               }

@@ -216,8 +216,8 @@ describe('ExamSchedule and ExamSubjects', () => {
     await fireEvent.press(screen.getByRole('button', { name: examCard('Periodic Test 2') }));
     await until(() => expect(currentRoute()?.name).toBe('ExamSubjects'));
     expect(screen.getByRole('header', { name: 'Subject' })).toBeTruthy();
-    // Each paper is named by its subject first, then its date and times.
-    const papers = screen.getAllByRole('button', { name: / \d{4}-\d\d-\d\d 09:30 AM - 11:00 AM$/ });
+    // Each paper is named by its subject first, then its date (a list row's: DD-MM-YYYY) and times.
+    const papers = screen.getAllByRole('button', { name: / \d\d-\d\d-\d{4} 09:30 AM - 11:00 AM$/ });
     expect(papers).toHaveLength(5);
     ['English', 'Mathematics', 'Science', 'Social Science', 'Hindi'].forEach((subject, i) =>
       expect(papers[i]).toHaveAccessibleName(new RegExp(`^${subject} \\d`)),

@@ -10,7 +10,7 @@ import { Loading } from '../../components/Loading';
 import { card, colors, fonts, narrow, space, windowWidth } from '../../components/theme';
 import { IconButton } from '../../components/Touchable';
 import { useTexts } from '../../texts';
-import { ATTENDANCE_COLORS, type Counts } from './attendanceRules';
+import { ATTENDANCE_COLORS, colorFunc, type Counts } from './attendanceRules';
 import { ATTENDANCE_TEXTS } from './texts';
 import { type Tapped, useAttendanceDay } from './useAttendanceDay';
 
@@ -62,6 +62,7 @@ export function AttendanceDay() {
             dayComponent={CalendarDay}
             theme={CALENDAR_THEME}
           />
+          <Legend />
         </View>
         {tapped && <ClockBox tapped={tapped} />}
       </ScrollView>
@@ -98,6 +99,30 @@ function CalendarDay({ date, state, marking, ...rest }: Omit<DayProps, 'date'> &
       date={date?.dateString}
       state={state === 'disabled' ? 'inactive' : state}
     />
+  );
+}
+
+/** The statuses each fill stands for; grey is every other day (a late arrival, a weekly off). */
+const LEGEND_FILLS = ['PRESENT', 'ABSENT', 'HALF', 'HOLIDAY', 'LATE'].map(colorFunc);
+
+function Legend() {
+  const TEXTS = useTexts(ATTENDANCE_TEXTS);
+  return (
+    <View
+      style={styles.legend}
+      accessible
+      accessibilityLabel={`${TEXTS.legendTitle}: ${TEXTS.legend.join(', ')}`}
+    >
+      {TEXTS.legend.map((label, i) => (
+        <View key={label} style={styles.legendItem}>
+          <View
+            testID={`legend-fill-${i}`}
+            style={[styles.legendDot, { backgroundColor: LEGEND_FILLS[i] }]}
+          />
+          <Text style={styles.legendText}>{label}</Text>
+        </View>
+      ))}
+    </View>
   );
 }
 
@@ -245,6 +270,28 @@ const styles = StyleSheet.create({
   },
   weekdays: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: space(0.5) },
   weekday: { flex: 1, textAlign: 'center', fontSize: narrow ? 11 : 13, color: colors.muted },
+  legend: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: space(2),
+    rowGap: space(0.75),
+    paddingHorizontal: space(1.5),
+    paddingTop: space(1),
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: ATTENDANCE_COLORS.hairline,
+    marginTop: space(0.5),
+  },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: space(0.75) },
+  // The fills drawn as the calendar draws them, with a ring so the pale one shows on white.
+  legendDot: {
+    width: 14,
+    height: 14,
+    borderRadius: 7,
+    borderWidth: 1,
+    borderColor: ATTENDANCE_COLORS.hairline,
+  },
+  legendText: { fontSize: 13, color: colors.Black },
   clockBox: { ...hairline, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.White },
   clockLine: { paddingVertical: space(1), paddingHorizontal: space(2), fontSize: 15, color: colors.Black },
   dateTitle: { backgroundColor: ATTENDANCE_COLORS.rule, fontFamily: fonts.medium },

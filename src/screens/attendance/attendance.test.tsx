@@ -161,6 +161,17 @@ describe('Attendance by day', () => {
     expect(box().getByText(day.Out_Time)).toBeTruthy();
   });
 
+  it('a legend under the calendar names what each fill stands for, grey included', async () => {
+    await openDay();
+    const legend = screen.getByLabelText(
+      'Calendar colours: Present, Absent, Half Day, Holiday, Late / Weekly Off',
+    );
+    const fills = [0, 1, 2, 3, 4].map(
+      (i) => StyleSheet.flatten(within(legend).getByTestId(`legend-fill-${i}`).props.style).backgroundColor,
+    );
+    expect(fills).toEqual(['#52c41a', '#ff4d4f', '#cafacd', '#FF7A00', 'gray']);
+  });
+
   it('January: the previous month is December of the year before', async () => {
     jest.setSystemTime(new Date(2027, 0, 5, 9, 0));
     await openDay();
@@ -182,6 +193,85 @@ describe('Attendance by day', () => {
     counts(may.total_present, may.no_of_absent, may.total_holiday);
     expect(fill('2026-06-01')).toBeUndefined(); // June's first days show on May's page
     expect(fill(firstOf(may, 'LATE').date)).toBe('gray');
+  });
+});
+
+describe('month moves: the calendar stays on the month moved to', () => {
+  const header = (name: string) => screen.getByRole('header', { name });
+  const box = () => within(screen.getByLabelText('Clock times of the tapped day'));
+
+  /** This month seen once and kept; then Attendance opened again from Home. */
+  async function openAgain(fault: Fault) {
+    await openDay();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await until(() => expect(currentRoute()?.name).toBe('Home'));
+    await injectFault(PATH, fault);
+    await fireEvent.press(screen.getByRole('button', { name: 'Attendance' }));
+  }
+
+  it('offline, back a month: the month moved to says it is offline, then shows its own days once the network is back', async () => {
+    const july = seedMonth(7);
+    const june = seedMonth(6);
+    await openAgain({ drop: true, times: 2 });
+    await until(() => expect(screen.getByText(OFFLINE_LINE)).toBeTruthy());
+    counts(july.total_present, july.no_of_absent, july.total_holiday);
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    await until(() => expect(screen.getByText(OFFLINE_TEXTS.nothingYet)).toBeTruthy());
+    expect(header('June 2026')).toBeTruthy();
+    expect(screen.queryByLabelText(/^Present: /)).toBeNull();
+
+    await networkReturns();
+    await until(() => counts(june.total_present, june.no_of_absent, june.total_holiday));
+    expect(header('June 2026')).toBeTruthy();
+    expect(fill(firstOf(june, 'ABSENT').date)).toBe('#ff4d4f');
+    expect(fill('2026-07-01')).toBeUndefined(); // July's marks do not stay on June's page
+    const present = firstOf(june, 'PRESENT');
+    await fireEvent.press(screen.getByTestId(`${CALENDAR_ID}.day_${present.date}`));
+    expect(box().getByText(present.In_Time)).toBeTruthy();
+    expect(await monthsAsked()).toEqual(['7/2026', '7/2026', '6/2026', '6/2026']);
+  });
+
+  it("offline, back a month and forward again: this month's kept days under this month's name", async () => {
+    const july = seedMonth(7);
+    await openAgain({ drop: true, times: 3 });
+    await until(() => expect(screen.getByText(OFFLINE_LINE)).toBeTruthy());
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    await until(() => expect(screen.getByText(OFFLINE_TEXTS.nothingYet)).toBeTruthy());
+    await fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    await requestsTo(PATH, 4);
+    await until(() => expect(screen.getByText(OFFLINE_LINE)).toBeTruthy());
+    expect(header('July 2026')).toBeTruthy();
+    counts(july.total_present, july.no_of_absent, july.total_holiday);
+    expect(fill(firstOf(july, 'ABSENT').date)).toBe('#ff4d4f');
+  });
+
+  it('a slow link, two quick moves back: what was on show stays until the month moved to answers; the month passed over answering late is dropped', async () => {
+    const july = seedMonth(7);
+    const may = seedMonth(5);
+    const late = firstOf(july, 'LATE');
+    // July (from the kept copy meanwhile) and June answer after 4 s, May after 3 s.
+    await openAgain({ delay: 4000, times: 2 });
+    await until(() => counts(july.total_present, july.no_of_absent, july.total_holiday));
+    await fireEvent.press(screen.getByTestId(`${CALENDAR_ID}.day_${late.date}`));
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    await requestsTo(PATH, 3);
+    await injectFault(PATH, { delay: 3000, times: 1 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    await requestsTo(PATH, 4);
+    expect(header('May 2026')).toBeTruthy();
+    counts(july.total_present, july.no_of_absent, july.total_holiday);
+    expect(box().getByText(late.In_Time)).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(3000));
+    await until(() => counts(may.total_present, may.no_of_absent, may.total_holiday));
+    expect(header('May 2026')).toBeTruthy();
+    expect(fill(firstOf(may, 'ABSENT').date)).toBe('#ff4d4f');
+    await act(async () => jest.advanceTimersByTime(1000)); // July's and June's answers
+    await settle();
+    counts(may.total_present, may.no_of_absent, may.total_holiday);
+    expect(header('May 2026')).toBeTruthy();
+    expect(fill('2026-06-01')).toBeUndefined();
+    expect(await monthsAsked()).toEqual(['7/2026', '7/2026', '6/2026', '5/2026']);
   });
 });
 

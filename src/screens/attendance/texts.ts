@@ -41,4 +41,6 @@ export const ATTENDANCE_TEXTS = defineTexts('attendance', {
     'November',
     'December',
   ],
+  legendTitle: 'Calendar colours',
+  legend: ['Present', 'Absent', 'Half Day', 'Holiday', 'Late / Weekly Off'],
 });

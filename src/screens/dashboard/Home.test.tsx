@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { SPLASH_MS } from '../../app/StackNavigator';
 import { OFFLINE_TEXTS } from '../../cache';
+import { PROBE_INTERVAL_MS } from '../../components/NetworkProvider';
 import { navigationRef } from '../../navigation/navigationService';
 import { USER_KEY } from '../../session';
 import { BAD_ANSWERS, CRASH_TEXT, injectFault } from '../../test/badAnswers';
@@ -203,11 +204,17 @@ describe('switching to a sibling', () => {
     });
   });
 
-  // Only an answer with an empty `data` list says the sibling is not this account's.
+  // Only an answer with an empty `data` list says the sibling is not this account's; no
+  // answer at all is the app's offline refusal.
   it.each(
     BAD_ANSWERS.map(([name, fault]) => {
       const wrong = name === 'Status "Failed"';
-      return [name, wrong ? HOME_TEXTS.wrongSibling : HOME_TEXTS.switchFailed, fault] as const;
+      const message = fault.drop
+        ? OFFLINE_TEXTS.action
+        : wrong
+          ? HOME_TEXTS.wrongSibling
+          : HOME_TEXTS.switchFailed;
+      return [name, message, fault] as const;
     }),
   )('a switch answered with %s: the alert "%s", session unchanged', async (_name, message, fault) => {
     const { token } = await openHome();
@@ -220,6 +227,21 @@ describe('switching to a sibling', () => {
     expect(JSON.parse(kv.items.get(USER_KEY) ?? '{}')).toMatchObject({ firstname: 'Aarav' });
     expect(secure.items.get('authToken')).toBe(token);
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
+  });
+
+  it('offline, a tap on a sibling is refused at once under "Error": no confirmation, nothing sent', async () => {
+    await openHome();
+    await until(() => screen.getByRole('radio', { name: 'Ananya Sharma' }));
+    network.connected = false;
+    await act(async () => jest.advanceTimersByTime(PROBE_INTERVAL_MS));
+    await settle();
+    await fireEvent.press(screen.getByRole('radio', { name: 'Ananya Sharma' }));
+    await until(() =>
+      expect(alerts).toEqual([{ title: 'Error', message: OFFLINE_TEXTS.action, buttons: undefined }]),
+    );
+    await settle();
+    expect(await count(SWITCH)).toBe(0);
+    expect(screen.getByRole('radio', { name: 'Aarav Sharma' })).toBeChecked();
   });
 });
 

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useBackOnline, useScreenData } from '../../cache';
+import { useOfflineAction } from '../../cache/offlineAction';
 import { type AlertButton, showAlert } from '../../components/feedback';
 import { storeVersion } from '../../platform/store-version';
 import { isNewerVersion } from '../../platform/store-version/types';
@@ -161,6 +162,7 @@ export function useHome() {
   useBackOnline(statusSeen.failure, askStatus, { asksOnFocus: true });
   useBackOnline(siblingsSeen.failure, askSiblings, { asksOnFocus: true });
 
+  const offlineAction = useOfflineAction(HOME_TEXTS.error);
   const switchAccount = useCallback(
     async (studentId: string) => {
       // Only the newest switch decides the session, and only while it is the same session.
@@ -168,8 +170,9 @@ export function useHome() {
       let body: unknown;
       try {
         body = await login(studentId, authToken ?? '');
-      } catch {
-        if (isCurrent()) showAlert(textsOf(HOME_TEXTS).error, textsOf(HOME_TEXTS).switchFailed);
+      } catch (error) {
+        if (isCurrent() && !offlineAction.unreachable(error))
+          showAlert(textsOf(HOME_TEXTS).error, textsOf(HOME_TEXTS).switchFailed);
         return;
       }
       if (!isCurrent()) return;
@@ -183,18 +186,20 @@ export function useHome() {
         void storeData(setUser, outcome.record);
       }
     },
-    [authToken, onLogin, setUser, switching, stillCurrent],
+    [authToken, onLogin, setUser, switching, stillCurrent, offlineAction],
   );
 
   const chooseSibling = useCallback(
     (sibling: Sibling) => {
       if (sibling.studentId === recordText(user, 'student_id')) return;
+      // Offline a switch cannot be made: said at once, not after the confirmation.
+      if (offlineAction.refused()) return;
       showAlert(H.confirmTitle, H.confirmMessage, [
         { text: H.cancel, style: 'cancel' },
         { text: H.ok, onPress: () => void switchAccount(sibling.studentId) },
       ]);
     },
-    [user, switchAccount, H],
+    [user, switchAccount, H, offlineAction],
   );
 
   const failing = [siblingsSeen, statusSeen].filter((seen) => seen.failure);

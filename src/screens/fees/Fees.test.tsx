@@ -75,7 +75,10 @@ describe('Fees', () => {
     await openTab('Paid');
     // The row's details are one control named by what they show; the download is a control of its own.
     const details = screen.getByRole('button', {
-      name: new RegExp(`^\\d\\d-\\d\\d-\\d{4} ₹.* Receipt No\\. - ${receiptNo} .*Fee Discount - ₹`),
+      name: new RegExp(
+        // Joiners keep the dash with the number: \W+ steps over them.
+        `^\\d\\d-\\d\\d-\\d{4} ₹.* Receipt No\\.\\W+${receiptNo.split(/\W+/).join('\\W+')} .*Fee Discount - ₹`,
+      ),
     });
     expect(within(details).queryAllByRole('button')).toEqual([]);
     expect(screen.getByRole('button', { name: `Download receipt ${receiptNo}` })).toBeTruthy();
@@ -217,7 +220,7 @@ describe('Fees survives bad answers', () => {
       await until(() => expect(screen.getByText(OFFLINE_TEXTS.nothingYet)).toBeTruthy());
       expect(screen.queryByLabelText('Loading posts')).toBeNull();
     } else await until(() => expect(screen.getAllByLabelText('Loading posts').length).toBeGreaterThan(0));
-    expect(screen.queryByText(/^Receipt No\. -/)).toBeNull();
+    expect(screen.queryByText(/^Receipt No\./)).toBeNull();
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
     loadingIsTheOutcome('fees: a failed first request or a missing list keeps its tab on "Loading"');
   });

@@ -9,7 +9,7 @@ import { Loading } from '../../components/Loading';
 import { ReceiptSheet, SheetBox } from '../../components/ReceiptSheet';
 import { card, colors, narrow, space, windowWidth } from '../../components/theme';
 import { IconButton, Touchable } from '../../components/Touchable';
-import { unbroken } from '../../components/unbroken';
+import { labelled } from '../../components/unbroken';
 import { pdfConverter } from '../../platform/pdf-converter';
 import { isObject, type JsonObject, text } from '../../service/types';
 import { fill, textsOf, useTexts } from '../../texts';
@@ -255,10 +255,7 @@ function PaidRow({
             <Text style={styles.amount}>₹{text(entry.total_paid_amount)}</Text>
           </View>
           <View style={styles.middle}>
-            <Text style={styles.receiptNo}>
-              {R.receiptNo}
-              {receiptNo}
-            </Text>
+            <Text style={styles.receiptNo}>{labelled(R.receiptNo, receiptNo)}</Text>
             <Text style={styles.name}>{firstHead}</Text>
           </View>
         </View>
@@ -322,18 +319,11 @@ function AddmissionRow({ entry, request }: { entry: JsonObject; request: Receipt
           )}
         </View>
         <View style={styles.middle}>
-          <Text style={styles.receiptNo}>
-            {R.receiptNo}
-            {receiptNo}
-          </Text>
-          <Text style={styles.receiptNo}>
-            {R.admissionNo}
-            {text(entry.admission_no)}
-          </Text>
+          <Text style={styles.receiptNo}>{labelled(R.receiptNo, receiptNo)}</Text>
+          <Text style={styles.receiptNo}>{labelled(R.admissionNo, text(entry.admission_no))}</Text>
           {partly && (
             <Text style={[styles.receiptNo, styles.red]}>
-              {R.dueDate}
-              {unbroken(text(entry.due_amount_payment_date))}
+              {labelled(R.dueDate, text(entry.due_amount_payment_date))}
             </Text>
           )}
         </View>

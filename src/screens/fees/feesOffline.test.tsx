@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { OFFLINE_TEXTS } from '../../cache';
+import { labelled } from '../../components/unbroken';
 import { navigationRef } from '../../navigation/navigationService';
 import { injectFault } from '../../test/badAnswers';
 import { network, toasts } from '../../test/fakes';
@@ -54,7 +55,7 @@ describe('Fees offline', () => {
     expect(pays()).toHaveLength(5);
     expect(screen.queryByLabelText('Loading posts')).toBeNull();
     await openTab('Paid');
-    expect(screen.getByText('Receipt No. - GV/FR/25/0001')).toBeTruthy();
+    expect(screen.getByText(labelled('Receipt No. - ', 'GV/FR/25/0001'))).toBeTruthy();
     expect(screen.queryByText('List is Empty')).toBeNull();
 
     // The answer after the return differs, so its rows are told from the last-seen ones.

@@ -15,6 +15,11 @@ const PHOTOS = 'student/gallerylist/gallery';
 const ALBUM = 'student/studentAPP/gallerylist/galleryTableList';
 const GALLERY = `${TEST_ORIGIN}/webservice/uploads/branch/gallery/`;
 
+/** The album the service names by the year of its Annual Day. */
+const ANNUAL_DAY: string = require('../../../school-service/src/seed/academics').galleryCategories(
+  new Date(),
+)[0].gallery_name;
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -50,7 +55,7 @@ describe('gallery categories', () => {
     expect(screen.getByLabelText('Loading posts')).toBeTruthy();
     await advance(1);
     expect(screen.getByText('Gallery Category')).toBeTruthy();
-    for (const name of ['Annual Day 2025', 'Sports Meet', 'Science Exhibition', 'Independence Day']) {
+    for (const name of [ANNUAL_DAY, 'Sports Meet', 'Science Exhibition', 'Independence Day']) {
       expect(screen.getByRole('button', { name: album(name) })).toBeTruthy();
     }
     expect(uriOf('cover_annual_day.jpg')).toBe(`${GALLERY}cover_annual_day.jpg`);
@@ -127,7 +132,7 @@ describe('gallery photos', () => {
   it('placeholders for a second, then the photos; 10, then 2, then the empty page ends the grid', async () => {
     await openAlbum();
     expect(screen.getAllByTestId('shimmer')).toHaveLength(10);
-    expect(screen.getByText('Annual Day 2025')).toBeTruthy();
+    expect(screen.getByText('Annual Day 2025')).toBeTruthy(); // the name it was opened with
     await advance(1000);
     expect(screen.queryAllByTestId('shimmer')).toHaveLength(0);
     expect(pictures()).toHaveLength(10);

@@ -53,6 +53,13 @@ export function UploadHomework() {
             <View style={styles.names}>
               {upload.names.map((name, i) => (
                 <View key={`${i}:${name}`} style={styles.nameRow}>
+                  {/* The picture picked, so the student sees which one each name is; the name says the rest. */}
+                  <Image
+                    testID="upload-thumbnail"
+                    source={{ uri: upload.previews[i] }}
+                    style={styles.thumbnail}
+                    accessibilityIgnoresInvertColors
+                  />
                   <View style={styles.nameBox}>
                     <Text style={styles.name}>{name}</Text>
                     {upload.waiting[i] ? <AnswerStatusLine state="waiting" /> : null}
@@ -120,12 +127,19 @@ const styles = StyleSheet.create({
   nameRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space(0.5),
-    paddingLeft: space(1.5),
+    gap: space(1),
+    paddingLeft: space(1),
     borderRadius: 10,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
     backgroundColor: colors.White,
+  },
+  thumbnail: {
+    width: 44,
+    height: 44,
+    borderRadius: 6,
+    backgroundColor: colors.dropArea,
+    resizeMode: 'cover',
   },
   // minWidth 0 lets a long name shrink and wrap instead of pushing the bin out of its row.
   nameBox: { flex: 1, minWidth: 0, paddingVertical: space(1) },

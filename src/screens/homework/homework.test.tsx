@@ -217,6 +217,9 @@ describe('Upload Homework', () => {
     const names = storedNames();
     expect(names[0]).toMatch(/_p2\.png$|_p3\.png$/);
     expect(names[2]).toMatch(/_p1\.png$/);
+    // Each name has the thumbnail of the picture it was stored from.
+    const thumbnails = screen.getAllByTestId('upload-thumbnail').map((t) => t.props.source?.uri);
+    expect(thumbnails).toEqual(names.map((n) => `file:///cache/${/p\d\.png$/.exec(n)?.[0]}`));
     const uploads = await sentRequests(UPLOAD);
     expect(uploads).toHaveLength(3);
     expect(uploads.every((u) => u.authorizedAs === 'GVS1042')).toBe(true);

@@ -31,8 +31,11 @@ export function homeworkId(params: unknown): string | number {
   return typeof item.id === 'number' || typeof item.id === 'string' ? item.id : '';
 }
 
-/** A row of the list: a name the service stored, or a picture kept until the network returns. */
-type Row = { name: string } & AnswerItem;
+/**
+ * A row of the list: a name the service stored, or a picture kept until the
+ * network returns; `preview` is the picked picture's local address, for its thumbnail.
+ */
+type Row = { name: string; preview: string } & AnswerItem;
 
 /**
  * The upload screen's rules: uploads side by side (names in the order they
@@ -68,11 +71,11 @@ export function useUploadHomework(id: string | number) {
     return () => clearTimeout(timer);
   }, [successShown]);
 
-  const append = (name: string | null) => {
-    if (name !== null && mounted()) setRows((r) => [...r, { name, stored: name }]);
+  const append = (name: string | null, picked: PickedFile) => {
+    if (name !== null && mounted()) setRows((r) => [...r, { name, stored: name, preview: picked.uri }]);
   };
   const keep = (file: PickedFile, mimeType: string) => {
-    if (mounted()) setRows((r) => [...r, { name: file.name, file, mimeType }]);
+    if (mounted()) setRows((r) => [...r, { name: file.name, file, mimeType, preview: file.uri }]);
   };
 
   const choosePhotoFromLibrary = () => {
@@ -86,7 +89,7 @@ export function useUploadHomework(id: string | number) {
         // One upload per file, all at once; a failed one is logged by the client and adds nothing.
         for (const file of files)
           upload_homework(authToken, file).then(
-            (b) => append(storedName(b)),
+            (b) => append(storedName(b), file),
             () => undefined,
           );
       },
@@ -100,7 +103,7 @@ export function useUploadHomework(id: string | number) {
       return;
     }
     try {
-      append(storedName(await upload_homework(authToken, photo, 'image/jpeg')));
+      append(storedName(await upload_homework(authToken, photo, 'image/jpeg')), photo);
     } catch {
       if (mounted()) showAlert(UPLOAD_RULES.cameraError, UPLOAD_RULES.cameraErrorMessage);
     }
@@ -187,6 +190,8 @@ export function useUploadHomework(id: string | number) {
     /** A new submission replaces the answer still waiting. */
     replaces: waitingOne,
     names: rows.map((r) => r.name),
+    /** Per row: the local address of the picture picked, shown as its thumbnail. */
+    previews: rows.map((r) => r.preview),
     /** Per row: the picture waits for the network (it is not uploaded yet). */
     waiting: rows.map((r) => !('stored' in r)),
     submitting,

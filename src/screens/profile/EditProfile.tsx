@@ -1,4 +1,13 @@
-import { ActivityIndicator, Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputContentSizeChangeEvent,
+  View,
+} from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
 import { KeyboardForm } from '../../components/KeyboardForm';
@@ -17,14 +26,28 @@ const FULL_WIDTH: [keyof ProfileForm, 'fatherName' | 'motherName' | 'email' | 'a
   ['address', 'address'],
 ];
 
+/** The address box's line height, and the most lines it grows to before its text scrolls. */
+const LINE = 20;
+const MOST_LINES = 4;
+const BOX_PADDING = space(1.5);
+const ONE_LINE = 48;
+const MOST = MOST_LINES * LINE + 2 * BOX_PADDING;
+
+/** The box's height for its text's height (padding included): one line at least, then at most `MOST_LINES`. */
+const boxHeight = (content: number) => Math.round(Math.min(MOST, Math.max(ONE_LINE, content)));
+
 export function EditProfile() {
   const T = useTexts(PROFILE_TEXTS);
   const p = useEditProfile();
+  // The address box grows with its text (a phone's and a browser's text box do not by themselves).
+  const [addressHeight, setAddressHeight] = useState(ONE_LINE);
+  const grow = (e: TextInputContentSizeChangeEvent) =>
+    setAddressHeight(boxHeight(e.nativeEvent.contentSize.height));
   const field = (key: keyof ProfileForm, label: string, style?: object) => (
     <View style={[styles.field, style]} key={key}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
-        style={styles.input}
+        style={[styles.input, key === 'address' && [styles.address, { height: addressHeight }]]}
         value={p.form[key]}
         onChangeText={p.setField(key)}
         placeholder={p.hints[key]}
@@ -33,6 +56,7 @@ export function EditProfile() {
         autoCapitalize={key === 'email' ? 'none' : 'words'}
         keyboardType={key === 'email' ? 'email-address' : 'default'}
         multiline={key === 'address'}
+        onContentSizeChange={key === 'address' ? grow : undefined}
       />
     </View>
   );
@@ -122,5 +146,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: colors.Black,
   },
+  address: { paddingVertical: BOX_PADDING, lineHeight: LINE, textAlignVertical: 'top' },
   save: { marginTop: space(1) },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { OFFLINE_TEXTS } from '../../cache';
 import { navigationRef } from '../../navigation/navigationService';
@@ -204,6 +205,25 @@ describe('Edit profile', () => {
     typeof fault.body === 'object' &&
     fault.body !== null &&
     (fault.body as { Status?: unknown }).Status === 'Success';
+
+  it('the address box grows with its text to four lines, then its text scrolls', async () => {
+    await openEdit();
+    const box = () => screen.getByLabelText('Address');
+    const height = () => StyleSheet.flatten(box().props.style).height;
+    const grown = async (contentHeight: number) => {
+      await fireEvent(box(), 'contentSizeChange', {
+        nativeEvent: { contentSize: { width: 300, height: contentHeight } },
+      });
+      return height();
+    };
+    expect(box().props.multiline).toBe(true);
+    expect(height()).toBe(48);
+    // One line, three lines (20 points each and the padding), ten lines.
+    expect(await grown(44)).toBe(48);
+    expect(await grown(84)).toBe(84);
+    expect(await grown(224)).toBe(104);
+    expect(await grown(64)).toBe(64);
+  });
 
   it.each(BAD_ANSWERS)('the save survives %s and claims success only for "Success"', async (_name, fault) => {
     await openEdit();

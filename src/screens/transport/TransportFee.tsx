@@ -155,19 +155,19 @@ function PaidRow({
 
 function InstalmentPage({ list, due }: { list: JsonObject[]; due: boolean }) {
   const T = useTexts(TRANSPORT_FEE_TEXTS);
-  const { ticked, total, toggle } = useSelection();
+  const { ticked, total, toggle } = useSelection(list);
   return (
     <View style={styles.grow}>
       <View style={total > 0 ? styles.upperPart : styles.grow}>
         <FlatList
           data={list}
           keyExtractor={(_e, i) => String(i)}
-          renderItem={({ item, index }) => (
+          renderItem={({ item }) => (
             <RenderUpComingDue
               entry={item}
               due={due}
-              checked={ticked.has(index)}
-              onToggle={() => toggle(index, item)}
+              checked={ticked.has(text(item.month))}
+              onToggle={() => toggle(item)}
             />
           )}
           ListEmptyComponent={Empty}

@@ -82,6 +82,42 @@ describe('TransportFee', () => {
     expect(await sentRequests(FEES)).toHaveLength(1);
   });
 
+  it('a kept list replaced by a different live one: each tick stays with its month, the total with the live amounts', async () => {
+    await openDue();
+    const months = screen
+      .getAllByRole('checkbox')
+      .map((c) => String(c.props.accessibilityLabel).replace(/itm$/, ''));
+    await act(async () => navigationRef.goBack());
+    // The live answer comes late, in another order, at other amounts, one month paid meanwhile.
+    const live = [
+      {
+        paid: [],
+        due: [
+          { month: months[2], amount: '1500.00' },
+          { month: months[1], amount: '1300.00' },
+        ],
+        upcoming: [],
+      },
+    ];
+    await injectFault(FEES, { delay: 500, times: 1, body: { Status: 'Success', data: live } });
+    await act(async () => navigationRef.navigate('TransportFee'));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Due' }));
+    await until(() => expect(screen.getAllByRole('checkbox')).toHaveLength(3)); // the kept list
+    await fireEvent.press(screen.getAllByRole('checkbox')[0]);
+    await fireEvent.press(screen.getAllByRole('checkbox')[1]);
+    expect(screen.getByText('Total: 2400')).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(500));
+    await until(() => expect(screen.getAllByRole('checkbox')).toHaveLength(2));
+    const [first, second] = screen.getAllByRole('checkbox');
+    expect(first.props.accessibilityState?.checked).toBe(false);
+    expect(second.props.accessibilityState?.checked).toBe(true);
+    expect(second.props.accessibilityLabel).toBe(`${months[1]}itm`);
+    expect(screen.getByText('Total: 1300')).toBeTruthy();
+    await fireEvent.press(second);
+    expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
+  });
+
   it('offline, every tab shows the fees seen last time under the offline line; back online, asked once and fresh', async () => {
     await renderSignedIn('TransportFee');
     await until(() => expect(screen.getAllByRole('button', { name: /^Receipt GV\/TR/ }).length).toBe(3));

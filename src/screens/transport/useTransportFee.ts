@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useBackOnline, useScreenData } from '../../cache';
 import { fee_receipt_details } from '../../service/receipts';
@@ -61,19 +61,26 @@ export function useTransportFee() {
   };
 }
 
-/** Ticks, selection and total of one instalment page; a rebuilt page starts clear. */
-export function useSelection() {
+/**
+ * Ticks, selection and total of one instalment page; a rebuilt page starts
+ * clear. An entry is known by its `month`: when the list on show is replaced
+ * (the one seen last time by this opening's answer), a tick stays with its
+ * month, at the new list's amount, and goes with a month the list no longer has.
+ */
+export function useSelection(list: readonly JsonObject[]) {
   const [selection, setSelection] = useState<JsonObject[]>([]);
-  const [ticked, setTicked] = useState<ReadonlySet<number>>(() => new Set());
+  const current = useMemo(
+    () =>
+      selection.flatMap((e) => {
+        const row = list.find((r) => text(r.month) === text(e.month));
+        return row ? [row] : [];
+      }),
+    [selection, list],
+  );
+  const ticked = useMemo(() => new Set(current.map((e) => text(e.month))), [current]);
 
-  const toggle = (i: number, entry: JsonObject) => {
-    const now = !ticked.has(i);
-    const next = new Set(ticked);
-    if (now) next.add(i);
-    else next.delete(i);
-    setTicked(next);
-    setSelection((s) => selectFunc(s, now, entry));
-  };
+  const toggle = (entry: JsonObject) =>
+    setSelection(selectFunc(current, !ticked.has(text(entry.month)), entry));
 
-  return { ticked, total: selectionTotal(selection), toggle };
+  return { ticked, total: selectionTotal(current), toggle };
 }
