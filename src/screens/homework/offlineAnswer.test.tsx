@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../../navigation/navigationService';
+import { injectFault } from '../../test/badAnswers';
 import { network, pressAlertButton, secure, toasts } from '../../test/fakes';
 import { keptAnswers } from '../../test/fakes/answerStore';
 import { picked } from '../../test/fakes/pickers';
@@ -57,22 +58,30 @@ describe('a homework answer handed in without a network', () => {
   it("a sibling switch while it waits: sent only with its own student's token, also while the secure store is still writing it", async () => {
     await renderSignedIn('HomeWork');
     await handInOffline();
+    // The network returns but the first upload is lost: the answer waits, and the phone is online
+    // for the switches (offline a switch is refused).
+    await injectFault(UPLOAD, { drop: true, times: 1 });
+    network.connected = true;
+    await probe();
+    await until(async () => expect(await sentRequests(UPLOAD)).toHaveLength(1));
     await switchTo('Ananya Sharma');
     await until(() => expect(secure.items.get('authTokenStudent')).toBe('588'));
 
     // Back to the brother; the secure store takes its time over his token, and the network returns meanwhile.
     const finish = secure.holdNextWrite();
     await switchTo('Aarav Sharma');
+    network.connected = false;
+    await probe();
     network.connected = true;
     await probe();
     await probe();
-    expect(await sentRequests(UPLOAD)).toEqual([]);
+    expect(await sentRequests(UPLOAD)).toHaveLength(1);
     expect(await sentRequests(SUBMIT)).toEqual([]);
 
     await act(() => finish());
     await until(async () => expect(await sentRequests(SUBMIT)).toHaveLength(1));
     const sent = [...(await sentRequests(UPLOAD)), ...(await sentRequests(SUBMIT))];
-    expect(sent.map((r) => r.authorizedAs)).toEqual(['GVS1042', 'GVS1042', 'GVS1042']);
+    expect(sent.map((r) => r.authorizedAs)).toEqual(['GVS1042', 'GVS1042', 'GVS1042', 'GVS1042']);
   });
 
   it('the upload screen of a homework with an answer waiting shows it, and a new answer replaces it (saying so)', async () => {
