@@ -32,6 +32,7 @@ export const iconGlyphs = {
   'hourglass-outline': 62342,
   image: 62350,
   images: 62353,
+  key: 62371,
   link: 62392,
   navigate: 62572,
   notifications: 62581,
@@ -51,7 +52,6 @@ export const iconGlyphs = {
   'square-outline': 62867,
   text: 62923,
   time: 62941,
-  today: 62947,
   toggle: 62950,
   trash: 62962,
 } as const;
