@@ -62,6 +62,44 @@ describe.each(CASES)('%s after %s', (_s, route, path, _f, fault, online, line) =
   });
 });
 
+// Fees and the notifications ask on every focus anyway; the other two only because of the return.
+const HIDDEN: [string, RouteName, string][] = [
+  ...SCREENS,
+  [
+    'the notifications (a paged list asked on each focus)',
+    'Notification',
+    'student/studentAPP/Notificationlist',
+  ],
+];
+
+describe.each(HIDDEN)('%s offline, the network back while another screen covers it', (_s, route, path) => {
+  it('asks nothing while covered, and once when it shows again', async () => {
+    await renderSignedIn(route);
+    await requestsTo(path, 1);
+    await seconds(2);
+    await settle();
+    await act(async () => navigationRef.goBack());
+    await until(() => expect(currentRoute()?.name).toBe('Home'));
+    await injectFault(path, { drop: true, times: 1 });
+    network.connected = false;
+    await act(async () => (navigationRef.navigate as (r: string) => void)(route));
+    await until(() => expect(screen.getByText(/^Offline · updated /)).toBeTruthy());
+    const asked = (await requestsTo(path, 2)).length;
+    await act(async () => navigationRef.navigate('Profile'));
+    await until(() => expect(currentRoute()?.name).toBe('Profile'));
+    network.connected = true;
+    await seconds(2);
+    await settle();
+    expect(await requestsTo(path, asked)).toHaveLength(asked);
+    await act(async () => navigationRef.goBack());
+    await until(() => expect(currentRoute()?.name).toBe(route));
+    await until(() => expect(screen.queryByText(/^Offline · updated /)).toBeNull());
+    await seconds(5);
+    await settle();
+    expect(await requestsTo(path, asked + 1)).toHaveLength(asked + 1);
+  });
+});
+
 describe('a kept entry of the wrong shape', () => {
   const SIBLINGS = 'student/studentAPP/StudentBasicDetails/siblingList';
   const STATUS = 'branchapi/dashboard/branchStatus';
