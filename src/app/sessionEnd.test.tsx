@@ -134,8 +134,8 @@ describe('a document whose answer lands after the session ended', () => {
         await press(/^Half Yearly Examination Type : /);
       },
     ],
-  ])('%s is neither written nor opened', async (_n, route, path, ask) => {
-    const { token } = await renderSignedIn(route);
+  ])('%s is neither written, opened nor kept', async (_n, route, path, ask) => {
+    const { token, record } = await renderSignedIn(route);
     await injectFault(path, { delay: 1000, times: 1 });
     await ask();
     await until(async () => expect(await sentRequests(path)).toHaveLength(1));
@@ -145,6 +145,17 @@ describe('a document whose answer lands after the session ended', () => {
     await settle(20);
     expect(pdfFiles.written).toEqual([]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+    // Nor kept for an offline receipt: not in the cache Login readied, not on the device past its write delay.
+    await act(async () => jest.advanceTimersByTime(1000));
+    await settle();
+    const student = String(record.student_id);
+    expect(
+      screenCache()
+        .getQueryCache()
+        .getAll()
+        .filter((q) => q.queryKey.includes(student)),
+    ).toEqual([]);
+    expect([...queryData.items.keys()].filter((k) => k.startsWith(SCREEN_DATA_PREFIX))).toEqual([]);
   });
 });
 

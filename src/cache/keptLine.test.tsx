@@ -62,6 +62,44 @@ describe.each(CASES)('%s after %s', (_s, route, path, _f, fault, online, line) =
   });
 });
 
+// Fees and the notifications ask on every focus anyway; the other two only because of the return.
+const HIDDEN: [string, RouteName, string][] = [
+  ...SCREENS,
+  [
+    'the notifications (a paged list asked on each focus)',
+    'Notification',
+    'student/studentAPP/Notificationlist',
+  ],
+];
+
+describe.each(HIDDEN)('%s offline, the network back while another screen covers it', (_s, route, path) => {
+  it('asks nothing while covered, and once when it shows again', async () => {
+    await renderSignedIn(route);
+    await requestsTo(path, 1);
+    await seconds(2);
+    await settle();
+    await act(async () => navigationRef.goBack());
+    await until(() => expect(currentRoute()?.name).toBe('Home'));
+    await injectFault(path, { drop: true, times: 1 });
+    network.connected = false;
+    await act(async () => (navigationRef.navigate as (r: string) => void)(route));
+    await until(() => expect(screen.getByText(/^Offline · updated /)).toBeTruthy());
+    const asked = (await requestsTo(path, 2)).length;
+    await act(async () => navigationRef.navigate('Profile'));
+    await until(() => expect(currentRoute()?.name).toBe('Profile'));
+    network.connected = true;
+    await seconds(2);
+    await settle();
+    expect(await requestsTo(path, asked)).toHaveLength(asked);
+    await act(async () => navigationRef.goBack());
+    await until(() => expect(currentRoute()?.name).toBe(route));
+    await until(() => expect(screen.queryByText(/^Offline · updated /)).toBeNull());
+    await seconds(5);
+    await settle();
+    expect(await requestsTo(path, asked + 1)).toHaveLength(asked + 1);
+  });
+});
+
 describe('a kept entry of the wrong shape', () => {
   const SIBLINGS = 'student/studentAPP/StudentBasicDetails/siblingList';
   const STATUS = 'branchapi/dashboard/branchStatus';
@@ -86,5 +124,45 @@ describe('a kept entry of the wrong shape', () => {
     expect(screen.queryByText(CRASH_TEXT)).toBeNull();
     await seconds(1);
     expect(queryData.items.has(SCREEN_DATA_PREFIX + hashKey(key))).toBe(false);
+  });
+});
+
+describe('an answer that does not read, arriving on a reopen', () => {
+  const SIBLINGS = 'student/studentAPP/StudentBasicDetails/siblingList';
+  const ATTENDANCE = 'student/studentAPP/StudentAttendencedetails';
+  /** What the device keeps of one request kind: each entry's key and data. */
+  const keptOf = (kind: string) =>
+    [...queryData.items.entries()]
+      .filter(([k]) => k.startsWith(SCREEN_DATA_PREFIX))
+      .map(([, v]) => JSON.parse(v) as { key: unknown[]; data: unknown })
+      .filter((e) => e.key[1] === kind)
+      .map(({ key, data }) => ({ key, data }));
+  it.each<[string, RouteName, string, string, unknown]>([
+    ['a sibling list not "Success"', 'Home', 'siblingList', SIBLINGS, { Status: 'Failed', data: [] }],
+    [
+      'a month without its report',
+      'Attendance',
+      'student_attendance',
+      ATTENDANCE,
+      { Status: 'Success', data: { total_present: '3', no_of_absent: '1', total_holiday: '0' } },
+    ],
+    ['a notice board not "Success"', 'NoticeBoard', 'notice_list', SCREENS[1][2], { Status: 'Failed' }],
+  ])('%s: the good answer kept from last time stays kept', async (_n, route, kind, path, body) => {
+    await renderSignedIn(route);
+    await requestsTo(path, 1);
+    await seconds(2);
+    await settle();
+    const before = keptOf(kind);
+    expect(before).not.toEqual([]);
+    await injectFault(path, { body, times: 1 });
+    // Home asks on each return to it; another screen asks when it is opened again.
+    if (route === 'Home') await act(async () => navigationRef.navigate('Subject'));
+    await act(async () => navigationRef.goBack());
+    await until(() => expect(currentRoute()?.name).toBe('Home'));
+    if (route !== 'Home') await act(async () => (navigationRef.navigate as (r: string) => void)(route));
+    await requestsTo(path, 2);
+    await seconds(2);
+    await settle();
+    expect(keptOf(kind)).toEqual(before);
   });
 });

@@ -349,4 +349,23 @@ describe('gallery offline', () => {
     expect((await query(PHOTOS)).map((q) => q.page)).toEqual(['1', '1', '1']);
     expect(screen.getAllByRole('button', { name: /^Photo \d+$/ })).toHaveLength(10);
   });
+
+  it("another album opened offline shows none of the first album's photos", async () => {
+    await openAlbum('11');
+    await advance(1000);
+    expect(pictures()).toContain('annual_day_01.jpg');
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await until(() => expect(currentRoute()?.name).toBe('Home'));
+    await injectFault(PHOTOS, { drop: true, times: 1 });
+    await act(async () =>
+      navigationRef.navigate('GalleryPhotos', {
+        category_id: '12',
+        item: { id: '12', gallery_name: 'Sports Meet' },
+      }),
+    );
+    await requestsTo(PHOTOS, 2);
+    await advance(1000);
+    await settle();
+    expect(pictures()).toEqual([]);
+  });
 });

@@ -41,6 +41,13 @@ function service() {
       return (body) => answer(body);
     },
     submits: (fn: typeof submit) => void (submit = fn),
+    /** The next submission (only that one) is answered only when the test says, with what it says. */
+    holdSubmit(): (body: unknown) => void {
+      let answer: (body: unknown) => void = () => undefined;
+      const after = submit;
+      submit = () => ((submit = after), new Promise((r) => (answer = r)));
+      return (body) => answer(body);
+    },
   };
 }
 
@@ -267,26 +274,33 @@ describe('homework answers kept for the network', () => {
     expect(s.sent.submits).toHaveLength(1);
   });
 
-  it('logout deletes every kept answer, and a run under way writes and sends nothing more, not even the next answer', async () => {
-    const s = service();
-    const q = queue(s);
-    await q.enqueue(STUDENT, '3001', [photo(1)]);
-    await q.enqueue(STUDENT, '3002', [{ stored: 'hw_b.png' }]);
-    const answerUpload = s.holdUpload();
-    const running = q.run('token', STUDENT);
-    await flush();
-    expect(await q.clear()).toBe(2);
-    expect(keptAnswers.list).toBeNull();
-    expect(keptAnswers.files.size).toBe(0);
-    const writes = keptAnswers.writes.length;
-    answerUpload({ data: 's-p1.jpg' });
-    await running;
-    await flush();
-    expect(keptAnswers.writes).toHaveLength(writes);
-    expect(keptAnswers.list).toBeNull();
-    expect(s.sent.submits).toEqual([]);
-    expect(q.statusOf(STUDENT, '3001')).toBeNull();
-  });
+  it.each<[string, 'upload' | 'submit', AnswerItem, unknown, unknown[][]]>([
+    ['its upload', 'upload', photo(1), { data: 's-p1.jpg' }, []],
+    ['its submission', 'submit', { stored: 'hw_a.png' }, SUCCESS, [['3001', ['hw_a.png']]]],
+  ])(
+    'logout while the first answer waits for %s: every kept answer goes, and the run writes and sends nothing more, not even the next answer',
+    async (_n, held, first, body, submits) => {
+      const s = service();
+      const q = queue(s);
+      await q.enqueue(STUDENT, '3001', [first]);
+      await q.enqueue(STUDENT, '3002', [{ stored: 'hw_b.png' }]);
+      const answer = held === 'upload' ? s.holdUpload() : s.holdSubmit();
+      const running = q.run('token', STUDENT);
+      await flush();
+      expect(await q.clear()).toBe(2);
+      expect(keptAnswers.list).toBeNull();
+      expect(keptAnswers.files.size).toBe(0);
+      const writes = keptAnswers.writes.length;
+      answer(body);
+      await running;
+      await flush();
+      expect(keptAnswers.writes).toHaveLength(writes);
+      expect(keptAnswers.list).toBeNull();
+      expect(s.sent.submits).toEqual(submits);
+      // Neither card says anything of an answer that is gone.
+      expect([q.statusOf(STUDENT, '3001'), q.statusOf(STUDENT, '3002')]).toEqual([null, null]);
+    },
+  );
 
   it('a logout stops the retries planned after a server failure', async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
