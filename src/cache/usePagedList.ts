@@ -131,24 +131,26 @@ export function usePagedList<T>(options: Options<T>) {
 
   // A list whose rows do not fill its window sends no end-of-list event: it asks for its next
   // page by itself, measured against the window, once this opening's answers say there is one.
-  const sizes = useRef({ window: 0, content: 0 });
+  // `rows`: how many rows were on show when the content was measured. A size measured before
+  // an answer's rows were drawn says nothing of them: the check then waits for their own.
+  const sizes = useRef({ window: 0, content: 0, rows: -1 });
+  const shownRows = useRef(0);
   const asksToFill = useRef<() => void>(() => undefined);
   const fillCheck = useCallback(() => asksToFill.current(), []);
   useEffect(() => {
     asksToFill.current = () => {
-      const { window, content } = sizes.current;
+      const { window, content, rows: measured } = sizes.current;
+      if (measured !== shownRows.current) return;
       const s = held.current;
-      // A content container that grows to its window measures no shorter than it: one that
-      // only matches it does not scroll either.
-      if (window === 0 || content === 0 || content > window + 1) return;
+      // The content is measured at its own height: a list whose content container grows to
+      // its window would never measure shorter than it.
+      if (window === 0 || content === 0 || content >= window) return;
       if (!s.more || s.totalFrom === 0 || s.pending.length > 0 || s.failed.length > 0) return;
       const { state: next, ask: pages } = endReached(s, opts.current.oneAtATime);
       if (next !== s) apply(() => next);
       pages.forEach(ask);
     };
   });
-  // Also after each answer: a page 1 as long as the rows that stood in changes no size.
-  useEffect(fillCheck, [state, fillCheck]);
   const fill = useMemo(
     () => ({
       onLayout: (e: LayoutChangeEvent) => {
@@ -157,6 +159,7 @@ export function usePagedList<T>(options: Options<T>) {
       },
       onContentSizeChange: (_w: number, h: number) => {
         sizes.current.content = h;
+        sizes.current.rows = shownRows.current;
         fillCheck();
       },
     }),
@@ -195,6 +198,12 @@ export function usePagedList<T>(options: Options<T>) {
     standing.current = standIn;
   });
   const rows = standIn && seen.value ? seen.value : liveRows;
+  useEffect(() => {
+    shownRows.current = rows.length;
+  });
+  // Also after each answer (after the count above): a page 1 as long as the rows that stood in
+  // changes no size.
+  useEffect(fillCheck, [state, fillCheck]);
   return {
     rows,
     more: state.more,

@@ -53,9 +53,18 @@ function service() {
 
 const stored = () => readAnswers(keptAnswers.list);
 const flush = () => new Promise((r) => setImmediate(r));
-const queue = (s: ReturnType<typeof service>) => createAnswerQueue(answerStoreModule.answerStore, s.senders);
+const made: ReturnType<typeof createAnswerQueue>[] = [];
+const queue = (s: ReturnType<typeof service>) => {
+  const q = createAnswerQueue(answerStoreModule.answerStore, s.senders);
+  made.push(q);
+  return q;
+};
 
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  // A retry a test left scheduled would hold the worker open until it fires.
+  await Promise.all(made.splice(0).map((q) => q.clear()));
+  jest.useRealTimers();
+});
 
 describe('homework answers kept for the network', () => {
   it('uploads each picture once, submits once in screen order, and forgets the answer only when it succeeded', async () => {

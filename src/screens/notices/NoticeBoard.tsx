@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.White },
   loading: { marginTop: 10 },
   // Rows of two are spaced by their own margin; a single column by this gap.
-  content: { padding: GAP, paddingBottom: space(6), flexGrow: 1, gap: GRID_COLUMNS === 1 ? GAP : 0 },
+  content: { padding: GAP, paddingBottom: space(6), gap: GRID_COLUMNS === 1 ? GAP : 0 },
   row: { gap: GAP, marginBottom: GAP },
   none: {
     fontSize: 20,

@@ -81,9 +81,8 @@ describe('notice board', () => {
   });
 
   it.each([
-    // The sizes stay as fired here, so a list that does not fill its window asks on to its end.
-    ['shorter than its window', 600, 700, ['1', '2', '3', '4']],
-    ['grown to its window (its content container grows: it only matches it)', 700, 700, ['1', '2', '3', '4']],
+    // Page 2 is asked once; the next check waits for the size of page 2's rows, not fired here.
+    ['shorter than its window', 600, 700, ['1', '2']],
     ['longer than its window (only the end of the list asks then)', 1400, 700, ['1']],
   ])('a list whose rows are %s: the pages it asks for by itself', async (_n, content, window, asked) => {
     await openBoard();
