@@ -63,13 +63,23 @@ function routeScreens<N extends RouteName>(
 
 /**
  * The one stack with two route sets, switched by the signed-in flag. The
- * splash shows for exactly 2000 ms while the stored record is read beside it.
+ * splash shows for exactly 2000 ms from its first paint while the stored
+ * record is read beside it.
  */
 export function StackNavigator() {
   const [signedIn, setSignedIn] = useState(false);
   // The stored record decides which set mounts: nothing mounts before it is read.
   const [storedRead, setStoredRead] = useState(false);
+  // The first screen is built once the splash is on the screen: its build must not hold up that paint.
+  const [splashShown, setSplashShown] = useState(false);
   const [splashDone, setSplashDone] = useState(false);
+  const splashTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const splashDrawn = useCallback(() => {
+    // Counted from the paint itself, not from the render it sets off (the first screen's build).
+    splashTimer.current = setTimeout(() => setSplashDone(true), SPLASH_MS);
+    setSplashShown(true);
+  }, []);
+  useEffect(() => () => clearTimeout(splashTimer.current), []);
   const { loaded: userLoaded } = useUser();
   // A language other than English is filled in before the first screen shows.
   const languageStarting = useLanguageStarting();
@@ -88,8 +98,6 @@ export function StackNavigator() {
       },
       () => setStoredRead(true),
     );
-    const timer = setTimeout(() => setSplashDone(true), SPLASH_MS);
-    return () => clearTimeout(timer);
   }, [stored]);
 
   // Home reads the record as it opens, so the main set waits for the session's read.
@@ -187,7 +195,7 @@ export function StackNavigator() {
 
   // The first screen is built under the splash, so it shows the moment the splash ends
   // (building it takes a cheap phone a few hundred milliseconds), hidden and out of reach till then.
-  const ready = storedRead && !languageStarting;
+  const ready = storedRead && !languageStarting && splashShown;
   const hidden = !splashDone || !ready;
   return (
     <>
@@ -200,7 +208,7 @@ export function StackNavigator() {
           {navigator}
         </View>
       ) : null}
-      {hidden ? <Splash /> : null}
+      {hidden ? <Splash onShown={splashDrawn} /> : null}
     </>
   );
 }
