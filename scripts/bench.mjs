@@ -9,7 +9,8 @@
 //    that shows the first screen ("Login" for the app) and the one that draws
 //    Login's background.
 //  - Login interactive under Fast 3G and a 4× slower processor, the app's
-//    fixed 2,000 ms splash taken out, against the two-screen app.
+//    fixed 2,000 ms splash (counted from its first paint, which the page
+//    notes itself) taken out, against the two-screen app.
 //  - Tap → data drawn for the first and the second open of every route but
 //    Login, against the local school service: the sign-in set from Login, the
 //    main set from Home (scripts/bench/routes.mjs: how each is opened). Drawn
@@ -19,14 +20,16 @@
 //    second open waits for the network with the screen-data cache emptied. The
 //    routes with the service's data are opened twice more on Fast 3G: with the
 //    cache emptied, and again from what it then holds.
-//  - The first receipt and the first report card of a session, tap → page 1.
+//  - The first receipt and the first report card of a session, tap → page 1,
+//    tapped as soon as the button shows (no idle time for the screen's preparations).
 //  - Every time figure as min / median / max over the rounds, each ratio of
 //    medians beside its reference, and a figure missed when its unrounded
 //    median misses the goal (scripts/bench/figures.ts).
 //  - One tour of every route, its requests against those expected, then four
 //    more tours in the same session: the JS heap after the first and the fifth
 //    (the flow of e2e/tour.spec.ts, through scripts/e2e.mjs), while the Android
-//    exports run: nothing is timed then.
+//    exports run: nothing is timed then. Judged on the objects alone; the compiled
+//    code, which grows as the engine optimises, is printed beside them.
 //  - The Android Hermes bundles (`expo export --platform android`).
 //  - With BENCH_DOCS=1, the converter's own benchmarks under scripts/bench/*.ts, run as is.
 // Ports: the school service on BENCH_PORT (default 8883) and the three web
@@ -244,23 +247,27 @@ const service = spawn(path.join(root, 'node_modules/.bin/tsx'), ['school-service
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, SCHOOL_SERVICE_PORT: String(basePort), SCHOOL_SERVICE_DEV: '1' },
 });
-const servers = await Promise.all(
-  ['app-web', 'blank-web', 'two-web'].map((d, i) => serveDist({ dir: out(d), port: basePort + 1 + i })),
-);
 const url = (i) => `http://127.0.0.1:${basePort + 1 + i}/`;
-for (let i = 0; ; i++) {
-  try {
-    await fetch(`${origin}/dev/log`);
-    break;
-  } catch {
-    if (i > 100) throw new Error('school service did not start');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-const browser = await launch();
+// Whatever fails from here (a port in use, a browser that does not start), the service goes too.
+const servers = [];
+let browser;
 let bytes, opens, second, found, documents, interactive;
 try {
+  servers.push(
+    ...(await Promise.all(
+      ['app-web', 'blank-web', 'two-web'].map((d, i) => serveDist({ dir: out(d), port: basePort + 1 + i })),
+    )),
+  );
+  for (let i = 0; ; i++) {
+    try {
+      await fetch(`${origin}/dev/log`);
+      break;
+    } catch {
+      if (i > 100) throw new Error('school service did not start');
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  browser = await launch();
   if (has('bytes')) {
     bytes = {
       app: await bytesBeforeFirstScreen(browser, url(0), { button: 'Login' }, '/login'),
@@ -308,7 +315,7 @@ try {
     log('first documents timed');
   }
 } finally {
-  await browser.close();
+  await browser?.close();
   await Promise.all(
     servers.map((s) => {
       s.closeAllConnections();
