@@ -32,6 +32,13 @@ import { SESSION_ENDED } from './texts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Fetched on demand: the sign-in screen need not carry the document facilities.
+const prepareDocuments = () =>
+  void import('../platform/pdf-converter').then(
+    (m) => m.pdfConverter.prepare(),
+    () => undefined, // offline: the screens that make documents prepare it again
+  );
+
 export const SPLASH_MS = 2000;
 
 const screenLayout = ({ children }: { children: ReactNode }) => (
@@ -102,8 +109,13 @@ export function StackNavigator() {
 
   // Home reads the record as it opens, so the main set waits for the session's read.
   const showMain = signedIn && userLoaded;
-  // Once Home is up, the other screens are fetched ahead so a first open does not wait.
-  useEffect(() => (showMain && splashDone ? prefetchScreens() : undefined), [showMain, splashDone]);
+  // Once Home is up, the other screens are fetched ahead so a first open does not wait, then the
+  // document converter is readied (on the web a large library, warmed up) so a first receipt or
+  // report card does not either, however soon after its screen it is tapped.
+  useEffect(
+    () => (showMain && splashDone ? prefetchScreens(prepareDocuments) : undefined),
+    [showMain, splashDone],
+  );
 
   const loginSuccess = useCallback(() => setSignedIn(true), []);
   // Login asks for the next screens once its background is drawn, which may be while the

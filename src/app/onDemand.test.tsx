@@ -92,3 +92,46 @@ describe('prefetchScreens', () => {
     expect(c.calls).toHaveLength(0);
   });
 });
+
+describe('prefetchScreens, then what comes after them', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A fresh route table: the screens of the tests above are not in it. */
+  function freshTable() {
+    let fresh!: typeof import('./onDemand');
+    jest.isolateModules(() => {
+      fresh = require('./onDemand');
+    });
+    return fresh;
+  }
+
+  it('runs it once, in an idle moment after the last screen arrived (a failed one counts), never after a stop', async () => {
+    const { onDemand: fresh, prefetchScreens: prefetch } = freshTable();
+    const a = deferredScreen('A');
+    const b = deferredScreen('B');
+    fresh(a.load);
+    fresh(b.load);
+    const afterwards = jest.fn();
+    prefetch(afterwards);
+    await idle();
+    await act(async () => a.calls[0].reject());
+    await idle();
+    expect(afterwards).not.toHaveBeenCalled();
+    await act(async () => b.calls[0].resolve());
+    await idle();
+    expect(afterwards).toHaveBeenCalledTimes(1);
+
+    // Stopped (the main set closed) with the last screen in flight: nothing runs after it.
+    const stopped = freshTable();
+    const c = deferredScreen('C');
+    stopped.onDemand(c.load);
+    const notRun = jest.fn();
+    const stop = stopped.prefetchScreens(notRun);
+    await idle();
+    stop();
+    await act(async () => c.calls[0].resolve());
+    await idle();
+    expect(notRun).not.toHaveBeenCalled();
+  });
+});

@@ -96,15 +96,20 @@ export function whenIdleOnce(run: () => void): () => void {
 
 /**
  * Fetches every on-demand screen ahead, one at a time in idle moments, so a
- * first open does not wait for the network. A failed fetch is left for the
- * screen's own open to try again. Returns a stop for when the set closes.
+ * first open does not wait for the network, then runs `afterwards` (in an
+ * idle moment too). A failed fetch is left for the screen's own open to try
+ * again. Returns a stop for when the set closes.
  */
-export function prefetchScreens(): () => void {
+export function prefetchScreens(afterwards?: () => void): () => void {
   const queue = [...fetches];
   let stopped = false;
   const next = () => {
+    if (stopped) return;
     const fetchScreen = queue.shift();
-    if (stopped || !fetchScreen) return;
+    if (!fetchScreen) {
+      if (afterwards) whenIdle(() => (stopped ? undefined : afterwards()));
+      return;
+    }
     whenIdle(() => {
       if (!stopped) fetchScreen().then(next, next);
     });
