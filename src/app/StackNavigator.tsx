@@ -109,13 +109,18 @@ export function StackNavigator() {
 
   // Home reads the record as it opens, so the main set waits for the session's read.
   const showMain = signedIn && userLoaded;
-  // Once Home is up, the other screens are fetched ahead so a first open does not wait, then the
-  // document converter is readied (on the web a large library, warmed up) so a first receipt or
-  // report card does not either, however soon after its screen it is tapped.
-  useEffect(
-    () => (showMain && splashDone ? prefetchScreens(prepareDocuments) : undefined),
-    [showMain, splashDone],
-  );
+  // Once Home is up, the other screens are fetched ahead so a first open does not wait, and the
+  // document converter is readied in an idle moment (on the web a large library, warmed up) so a
+  // first receipt or report card does not either, however soon after its screen it is tapped.
+  useEffect(() => {
+    if (!(showMain && splashDone)) return undefined;
+    const stopWarming = whenIdleOnce(prepareDocuments);
+    const stopFetching = prefetchScreens();
+    return () => {
+      stopWarming();
+      stopFetching();
+    };
+  }, [showMain, splashDone]);
 
   const loginSuccess = useCallback(() => setSignedIn(true), []);
   // Login asks for the next screens once its background is drawn, which may be while the

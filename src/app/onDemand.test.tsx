@@ -93,45 +93,34 @@ describe('prefetchScreens', () => {
   });
 });
 
-describe('prefetchScreens, then what comes after them', () => {
+describe('prefetchScreens while a screen holds the work ahead', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  /** A fresh route table: the screens of the tests above are not in it. */
-  function freshTable() {
+  it('fetches nothing while held (a document being drawn), and goes on once the last hold is released', async () => {
     let fresh!: typeof import('./onDemand');
+    let workAhead!: typeof import('../components/workAhead');
     jest.isolateModules(() => {
       fresh = require('./onDemand');
+      workAhead = require('../components/workAhead');
     });
-    return fresh;
-  }
-
-  it('runs it once, in an idle moment after the last screen arrived (a failed one counts), never after a stop', async () => {
-    const { onDemand: fresh, prefetchScreens: prefetch } = freshTable();
     const a = deferredScreen('A');
     const b = deferredScreen('B');
-    fresh(a.load);
-    fresh(b.load);
-    const afterwards = jest.fn();
-    prefetch(afterwards);
+    fresh.onDemand(a.load);
+    fresh.onDemand(b.load);
+    fresh.prefetchScreens();
     await idle();
-    await act(async () => a.calls[0].reject());
+    expect(a.calls).toHaveLength(1);
+    const releaseViewer = workAhead.holdWorkAhead();
+    const releaseOther = workAhead.holdWorkAhead();
+    await act(async () => a.calls[0].resolve());
     await idle();
-    expect(afterwards).not.toHaveBeenCalled();
-    await act(async () => b.calls[0].resolve());
+    releaseViewer();
+    releaseViewer(); // a second call releases nothing more
     await idle();
-    expect(afterwards).toHaveBeenCalledTimes(1);
-
-    // Stopped (the main set closed) with the last screen in flight: nothing runs after it.
-    const stopped = freshTable();
-    const c = deferredScreen('C');
-    stopped.onDemand(c.load);
-    const notRun = jest.fn();
-    const stop = stopped.prefetchScreens(notRun);
+    expect(b.calls).toHaveLength(0);
+    releaseOther();
     await idle();
-    stop();
-    await act(async () => c.calls[0].resolve());
-    await idle();
-    expect(notRun).not.toHaveBeenCalled();
+    expect(b.calls).toHaveLength(1);
   });
 });

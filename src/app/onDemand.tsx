@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Loading } from '../components/Loading';
 import { colors, space } from '../components/theme';
 import { Button } from '../components/Touchable';
+import { whenWorkAheadFree, workAheadHeld } from '../components/workAhead';
 import { useLatest } from '../service/useLatest';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -96,23 +97,25 @@ export function whenIdleOnce(run: () => void): () => void {
 
 /**
  * Fetches every on-demand screen ahead, one at a time in idle moments, so a
- * first open does not wait for the network, then runs `afterwards` (in an
- * idle moment too). A failed fetch is left for the screen's own open to try
+ * first open does not wait for the network; each waits while a screen holds
+ * the work ahead (`holdWorkAhead`). A failed fetch is left for the screen's own open to try
  * again. Returns a stop for when the set closes.
  */
-export function prefetchScreens(afterwards?: () => void): () => void {
+export function prefetchScreens(): () => void {
   const queue = [...fetches];
   let stopped = false;
+  // In an idle moment with no screen holding the work ahead (after a hold, the next idle
+  // moment), unless the set has closed.
+  const soon = (run: () => void): void =>
+    void whenIdle(() => {
+      if (stopped) return;
+      if (workAheadHeld()) whenWorkAheadFree(() => soon(run));
+      else run();
+    });
   const next = () => {
     if (stopped) return;
     const fetchScreen = queue.shift();
-    if (!fetchScreen) {
-      if (afterwards) whenIdle(() => (stopped ? undefined : afterwards()));
-      return;
-    }
-    whenIdle(() => {
-      if (!stopped) fetchScreen().then(next, next);
-    });
+    if (fetchScreen) soon(() => void fetchScreen().then(next, next));
   };
   const timer = setTimeout(next, PREFETCH_AFTER_MS);
   return () => {
