@@ -9,7 +9,8 @@
 //    that shows the first screen ("Login" for the app) and the one that draws
 //    Login's background.
 //  - Login interactive under Fast 3G and a 4× slower processor, the app's
-//    fixed 2,000 ms splash taken out, against the two-screen app.
+//    fixed 2,000 ms splash (counted from its first paint, which the page
+//    notes itself) taken out, against the two-screen app.
 //  - Tap → data drawn for the first and the second open of every route but
 //    Login, against the local school service: the sign-in set from Login, the
 //    main set from Home (scripts/bench/routes.mjs: how each is opened). Drawn
@@ -19,20 +20,23 @@
 //    second open waits for the network with the screen-data cache emptied. The
 //    routes with the service's data are opened twice more on Fast 3G: with the
 //    cache emptied, and again from what it then holds.
-//  - The first receipt and the first report card of a session, tap → page 1.
+//  - The first receipt and the first report card of a session, tap → page 1,
+//    tapped as soon as the button shows (no idle time for the screen's preparations).
 //  - Every time figure as min / median / max over the rounds, each ratio of
 //    medians beside its reference, and a figure missed when its unrounded
 //    median misses the goal (scripts/bench/figures.ts).
 //  - One tour of every route, its requests against those expected, then four
 //    more tours in the same session: the JS heap after the first and the fifth
 //    (the flow of e2e/tour.spec.ts, through scripts/e2e.mjs), while the Android
-//    exports run: nothing is timed then.
+//    exports run: nothing is timed then. Judged on the objects alone; the compiled
+//    code, which grows as the engine optimises, is printed beside them.
 //  - The Android Hermes bundles (`expo export --platform android`).
 //  - With BENCH_DOCS=1, the converter's own benchmarks under scripts/bench/*.ts, run as is.
 // Ports: the school service on BENCH_PORT (default 8883) and the three web
 // builds on the next three. BENCH_REPS sets the rounds of timing (4), BENCH_SLOW_REPS those under Fast 3G (3),
-// BENCH_TOURS=0 leaves the tours out, BENCH_WORK=<folder> (kept by
-// BENCH_KEEP=1) measures the builds of an earlier run again.
+// BENCH_TOURS=0 leaves the tours out, BENCH_PARTS=<list> runs only the parts named
+// (bytes, interactive, opens, documents, tours, android; all by default),
+// BENCH_WORK=<folder> (kept by BENCH_KEEP=1) measures the builds of an earlier run again.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
@@ -61,9 +65,14 @@ const origin = `http://127.0.0.1:${basePort}`;
 const reps = Number(process.env.BENCH_REPS || 4);
 const slowReps = Number(process.env.BENCH_SLOW_REPS || 3);
 const DEMO = { userId: 'GVS1042', password: 'Demo@2025' };
-// The app's splash lasts this long by design: taken out of its start-up time.
+// The app's splash lasts this long from its first paint by design: taken out of its start-up time.
 const SPLASH_MS = 2000;
+const SPLASH_LABEL = 'VeksoStudent is starting';
 const started = Date.now();
+const PARTS = ['bytes', 'interactive', 'opens', 'documents', 'tours', 'android'];
+const parts = new Set(process.env.BENCH_PARTS ? process.env.BENCH_PARTS.split(',') : PARTS);
+for (const p of parts) if (!PARTS.includes(p)) throw new Error(`BENCH_PARTS: no part "${p}" (${PARTS})`);
+const has = (part) => parts.has(part);
 const log = (s) => console.error(`bench [${((Date.now() - started) / 1000).toFixed(0)} s] ${s}`);
 
 function run(cmd, args, options) {
@@ -184,8 +193,8 @@ log('web exports done');
 let tour = null;
 let tourFailed = '';
 async function fiveTours() {
-  if (process.env.BENCH_TOURS === '0') {
-    tourFailed = 'left out (BENCH_TOURS=0)';
+  if (process.env.BENCH_TOURS === '0' || !has('tours')) {
+    tourFailed = 'left out (BENCH_TOURS=0 or BENCH_PARTS)';
   } else if (appEnv.VEKSO_BUILD === 'development') {
     log('five tours in one session (requests, JS heap), beside the Android exports');
     const figures = out('tour-figures.json');
@@ -221,14 +230,16 @@ async function fiveTours() {
 // requests and memory (on the same ports as the timed stages below, not yet in use).
 await Promise.all([
   fiveTours(),
-  reuse
+  reuse || !has('android')
     ? null
     : Promise.all([
         exportTo(root, 'android', out('app-android'), expoEnv(appEnv)),
         exportTo(refs.two, 'android', out('two-android')),
       ]),
 ]);
-const hermes = { app: hermesBytes(out('app-android')), two: hermesBytes(out('two-android')) };
+const hermes = has('android')
+  ? { app: hermesBytes(out('app-android')), two: hermesBytes(out('two-android')) }
+  : null;
 log('Android exports done');
 
 const service = spawn(path.join(root, 'node_modules/.bin/tsx'), ['school-service/src/main.ts'], {
@@ -236,61 +247,75 @@ const service = spawn(path.join(root, 'node_modules/.bin/tsx'), ['school-service
   stdio: ['ignore', 'ignore', 'inherit'],
   env: { ...process.env, SCHOOL_SERVICE_PORT: String(basePort), SCHOOL_SERVICE_DEV: '1' },
 });
-const servers = await Promise.all(
-  ['app-web', 'blank-web', 'two-web'].map((d, i) => serveDist({ dir: out(d), port: basePort + 1 + i })),
-);
 const url = (i) => `http://127.0.0.1:${basePort + 1 + i}/`;
-for (let i = 0; ; i++) {
-  try {
-    await fetch(`${origin}/dev/log`);
-    break;
-  } catch {
-    if (i > 100) throw new Error('school service did not start');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-const browser = await launch();
+// Whatever fails from here (a port in use, a browser that does not start), the service goes too.
+const servers = [];
+let browser;
 let bytes, opens, second, found, documents, interactive;
 try {
-  bytes = {
-    app: await bytesBeforeFirstScreen(browser, url(0), { button: 'Login' }, '/login'),
-    blank: await bytesBeforeFirstScreen(browser, url(1), { text: 'First screen' }),
-    two: await bytesBeforeFirstScreen(browser, url(2), { button: 'Open' }),
-  };
-  log('bytes counted');
-  interactive = { app: [], two: [] };
-  for (let r = 0; r < slowReps; r++) {
-    // In turn, so that a drift of the machine's speed weighs on both alike.
-    interactive.app.push(...(await interactiveTimes(browser, url(0), 'Login', 1, SPLASH_MS)));
-    interactive.two.push(...(await interactiveTimes(browser, url(2), 'Open', 1)));
+  servers.push(
+    ...(await Promise.all(
+      ['app-web', 'blank-web', 'two-web'].map((d, i) => serveDist({ dir: out(d), port: basePort + 1 + i })),
+    )),
+  );
+  for (let i = 0; ; i++) {
+    try {
+      await fetch(`${origin}/dev/log`);
+      break;
+    } catch {
+      if (i > 100) throw new Error('school service did not start');
+      await new Promise((r) => setTimeout(r, 100));
+    }
   }
-  log('Login interactive timed (Fast 3G, 4× CPU)');
-  second = await secondScreenTime(browser, url(2), reps);
-  found = routesToTime();
-  opens = await firstOpenTimes(
-    browser,
-    url(0),
-    origin,
-    DEMO,
-    found.routes,
-    reps,
-    // The routes that show the service's data: the offline flows' list.
-    new Set(Object.keys(OFFLINE_RECOVERY)),
-    process.env.BENCH_VERBOSE ? log : undefined,
-  );
-  log('first opens timed');
-  documents = await firstDocumentTimes(
-    browser,
-    url(0),
-    origin,
-    DEMO,
-    reps,
-    process.env.BENCH_VERBOSE ? log : undefined,
-  );
-  log('first documents timed');
+  browser = await launch();
+  if (has('bytes')) {
+    bytes = {
+      app: await bytesBeforeFirstScreen(browser, url(0), { button: 'Login' }, '/login'),
+      blank: await bytesBeforeFirstScreen(browser, url(1), { text: 'First screen' }),
+      two: await bytesBeforeFirstScreen(browser, url(2), { button: 'Open' }),
+    };
+    log('bytes counted');
+  }
+  if (has('interactive')) {
+    interactive = { app: [], two: [] };
+    for (let r = 0; r < slowReps; r++) {
+      // In turn, so that a drift of the machine's speed weighs on both alike.
+      interactive.app.push(
+        ...(await interactiveTimes(browser, url(0), 'Login', 1, { label: SPLASH_LABEL, ms: SPLASH_MS })),
+      );
+      interactive.two.push(...(await interactiveTimes(browser, url(2), 'Open', 1)));
+    }
+    log('Login interactive timed (Fast 3G, 4× CPU)');
+  }
+  if (has('opens')) {
+    second = await secondScreenTime(browser, url(2), reps);
+    found = routesToTime();
+    opens = await firstOpenTimes(
+      browser,
+      url(0),
+      origin,
+      DEMO,
+      found.routes,
+      reps,
+      // The routes that show the service's data: the offline flows' list.
+      new Set(Object.keys(OFFLINE_RECOVERY)),
+      process.env.BENCH_VERBOSE ? log : undefined,
+    );
+    log('first opens timed');
+  }
+  if (has('documents')) {
+    documents = await firstDocumentTimes(
+      browser,
+      url(0),
+      origin,
+      DEMO,
+      reps,
+      process.env.BENCH_VERBOSE ? log : undefined,
+    );
+    log('first documents timed');
+  }
 } finally {
-  await browser.close();
+  await browser?.close();
   await Promise.all(
     servers.map((s) => {
       s.closeAllConnections();
@@ -357,130 +382,157 @@ const heapRow = (label, [one, five], goal) => [
   ...judged(five / one, (five / one).toFixed(2), goal),
   '',
 ];
-const receipt = spread(documents.receipt);
-const card = spread(documents.reportCard);
+const when = (part, make) => (part ? make(part) : []);
 const rows = [
   ['figure (times: min / median / max)', 'app', 'reference', 'ratio', 'goal', '', 'blank app'],
-  sizeRow(
-    'first-load JS, gzip -9 (the scripts index.html loads) vs the two-screen app',
-    bytes.app.shown.firstLoadJs,
-    bytes.two.shown.firstLoadJs,
-    1.2,
-    B(bytes.blank.shown.firstLoadJs),
-  ),
-  sizeRow(
-    'all bytes as transferred until Login is shown vs the two-screen app',
-    bytes.app.shown.total,
-    bytes.two.shown.total,
-    undefined,
-    B(bytes.blank.shown.total),
-  ),
-  sizeRow(
-    `  … and its background drawn (JS ${B(bytes.app.drawn.js)}, fonts ${B(bytes.app.drawn.fonts)}, pictures ${B(bytes.app.drawn.images)}, other ${B(bytes.app.drawn.other)})`,
-    bytes.app.drawn.total,
-    bytes.two.shown.total,
-    1.3,
-  ),
-  timeRow(
-    'Login interactive, Fast 3G + 4× CPU, the 2,000 ms splash taken out, vs the two-screen app',
-    interactive.app,
-    interactive.two,
-    undefined,
-    1.1,
-  ),
-  [
-    'first receipt of a session, tap → page 1 drawn',
-    ms(documents.receipt),
-    '',
-    '',
-    '≤ 1,000 ms',
-    verdict(receipt.median, 1000),
-    '',
-  ],
-  [
-    'first report card of a session, tap → page 1 drawn',
-    ms(documents.reportCard),
-    '',
-    '',
-    '≤ 1,000 ms',
-    verdict(card.median, 1000),
-    '',
-  ],
-  timeRow(
-    '  the report card vs the first receipt',
-    documents.reportCard,
-    documents.receipt,
-    'first receipt',
-    1.5,
-  ),
-  ...opens.map((o) =>
-    timeRow(
-      `${o.opened} → data drawn, ${o.route}: first open vs second open (cache emptied)`,
-      o.cold,
-      o.warm,
-      undefined,
+  ...when(bytes, (bytes) => [
+    sizeRow(
+      'first-load JS, gzip -9 (the scripts index.html loads) vs the two-screen app',
+      bytes.app.shown.firstLoadJs,
+      bytes.two.shown.firstLoadJs,
       1.2,
+      B(bytes.blank.shown.firstLoadJs),
     ),
-  ),
-  ...opens
-    .filter((o) => o.cached.length > 0)
-    .map((o) =>
+    sizeRow(
+      'all bytes as transferred until Login is shown vs the two-screen app',
+      bytes.app.shown.total,
+      bytes.two.shown.total,
+      undefined,
+      B(bytes.blank.shown.total),
+    ),
+    sizeRow(
+      `  … and its background drawn (JS ${B(bytes.app.drawn.js)}, fonts ${B(bytes.app.drawn.fonts)}, pictures ${B(bytes.app.drawn.images)}, other ${B(bytes.app.drawn.other)})`,
+      bytes.app.drawn.total,
+      bytes.two.shown.total,
+      1.3,
+    ),
+  ]),
+  ...when(interactive, (interactive) => [
+    timeRow(
+      "Login interactive, Fast 3G + 4× CPU, the splash's 2,000 ms from its first paint taken out, vs the two-screen app",
+      interactive.app.map((t) => t.interactive),
+      interactive.two.map((t) => t.interactive),
+      undefined,
+      1.1,
+    ),
+    [
+      "  of it: navigation → the splash's first paint",
+      ms(interactive.app.map((t) => t.splashPainted)),
+      '',
+      '',
+      '',
+      '',
+      '',
+    ],
+    [
+      "  and: the splash's first paint + 2,000 ms → Login interactive",
+      ms(interactive.app.map((t) => t.interactive - t.splashPainted)),
+      '',
+      '',
+      '',
+      '',
+      '',
+    ],
+  ]),
+  ...when(documents, (documents) => [
+    [
+      'first receipt of a session, tap as soon as its button shows → page 1 drawn',
+      ms(documents.receipt),
+      '',
+      '',
+      '≤ 1,000 ms',
+      verdict(spread(documents.receipt).median, 1000),
+      '',
+    ],
+    [
+      'first report card of a session, tap as soon as its card shows → page 1 drawn',
+      ms(documents.reportCard),
+      '',
+      '',
+      '≤ 1,000 ms',
+      verdict(spread(documents.reportCard).median, 1000),
+      '',
+    ],
+    timeRow(
+      '  the report card vs the first receipt',
+      documents.reportCard,
+      documents.receipt,
+      'first receipt',
+      1.5,
+    ),
+  ]),
+  ...when(opens, (opens) => [
+    ...opens.map((o) =>
       timeRow(
-        `${o.opened} → last-seen data drawn, ${o.route}: reopen from the cache vs open with it emptied, Fast 3G`,
-        o.cached,
-        o.emptied,
+        `${o.opened} → data drawn, ${o.route}: first open vs second open (cache emptied)`,
+        o.cold,
+        o.warm,
         undefined,
-        0.5,
+        1.2,
       ),
     ),
-  ['  a second screen of the two-screen app, tap → drawn', ms(second), '', '', '', '', ''],
-  ...(tour
-    ? [
-        [
-          'requests to the school service in one tour of every route, sent / expected',
-          `${tour.requests.sent} / ${tour.requests.expected}`,
-          '',
-          ...judged(
-            tour.requests.sent / tour.requests.expected,
-            (tour.requests.sent / tour.requests.expected).toFixed(2),
-            1,
-          ),
-          '',
-        ],
-        [
-          '  tours 2 to 5 of the main set in the same session: requests extra or missing',
-          tour.requests.later.join(', '),
-          '',
-          '',
-          'none',
-          '',
-          '',
-        ],
-        heapRow(
-          'JS heap after garbage collection on Home: after 1 tour / after 5 tours',
-          [tour.heap.one.used, tour.heap.five.used],
-          1.1,
+    ...opens
+      .filter((o) => o.cached.length > 0)
+      .map((o) =>
+        timeRow(
+          `${o.opened} → last-seen data drawn, ${o.route}: reopen from the cache vs open with it emptied, Fast 3G`,
+          o.cached,
+          o.emptied,
+          undefined,
+          0.5,
         ),
-        heapRow('  of it compiled code (the JIT at work; heap snapshots)', tour.heap.code),
-        heapRow('  the rest: objects, arrays, strings, closures', tour.heap.objects),
-      ]
-    : []),
-  sizeRow(
-    'Android Hermes bundle (expo export --platform android, tree shaking, -O -output-source-map as a release build) vs the two-screen app',
-    hermes.app,
-    hermes.two,
-    1.6,
-  ),
+      ),
+    ['  a second screen of the two-screen app, tap → drawn', ms(second), '', '', '', '', ''],
+  ]),
+  ...when(tour, (tour) => [
+    [
+      'requests to the school service in one tour of every route, sent / expected',
+      `${tour.requests.sent} / ${tour.requests.expected}`,
+      '',
+      ...judged(
+        tour.requests.sent / tour.requests.expected,
+        (tour.requests.sent / tour.requests.expected).toFixed(2),
+        1,
+      ),
+      '',
+    ],
+    [
+      '  tours 2 to 5 of the main set in the same session: requests extra or missing',
+      tour.requests.later.join(', '),
+      '',
+      '',
+      'none',
+      '',
+      '',
+    ],
+    // A leak shows in the objects; compiled code grows as the JIT optimises what a session keeps running.
+    heapRow(
+      'JS heap objects after garbage collection on Home (objects, arrays, strings, closures; heap snapshots): after 1 tour / after 5 tours',
+      tour.heap.objects,
+      1.05,
+    ),
+    heapRow('  beside them, compiled code (the JIT at work; not judged)', tour.heap.code),
+    heapRow('  the whole JS heap (both)', [tour.heap.one.used, tour.heap.five.used]),
+  ]),
+  ...when(hermes, (hermes) => [
+    sizeRow(
+      'Android Hermes bundle (expo export --platform android, tree shaking, -O -output-source-map as a release build) vs the two-screen app',
+      hermes.app,
+      hermes.two,
+      1.6,
+    ),
+  ]),
 ];
 const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
 const line = (r) => `| ${r.map((v, c) => v.padEnd(widths[c])).join(' | ')} |`;
 console.log(line(rows[0]));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
 for (const r of rows.slice(1)) console.log(line(r));
-console.log(`fetched before Login was shown: ${bytes.app.shown.files.join(', ')}`);
-console.log(
-  `not timed: Login (the first screen: its bytes are counted above)${found.unreached.map((r) => `, ${r}`).join('')}`,
-);
+if (bytes) console.log(`fetched before Login was shown: ${bytes.app.shown.files.join(', ')}`);
+if (found)
+  console.log(
+    `not timed: Login (the first screen: its bytes are counted above)${found.unreached.map((r) => `, ${r}`).join('')}`,
+  );
 if (tour?.requests.mismatches.length)
   console.log(`requests differing from those expected:\n  ${tour.requests.mismatches.join('\n  ')}`);
 if (tourFailed) console.log(`tours: not measured: ${tourFailed}`);

@@ -275,9 +275,9 @@ async function openAndTime(page, screen, origin, early = false) {
   const { steps } = screen;
   for (let i = 0; i < steps.length; i++) {
     const step = steps[i];
-    await quiet(page);
-    // As a user reads the screen before the tap: its preparations run in idle moments.
-    if (i === steps.length - 1 && screen.readMs) await page.waitForTimeout(screen.readMs);
+    // The screen before settles, as a user reads it; with `soon` the last tap lands as soon as
+    // its control shows, as an impatient user's does (the click waits for it to stand still).
+    if (!(screen.soon && i === steps.length - 1)) await quiet(page);
     if (i === steps.length - 1)
       await page.evaluate(ARM, {
         shown: screen.shown ?? null,
@@ -501,8 +501,8 @@ export async function secondScreenTime(browser, url, reps) {
 /**
  * The first document of a session, tap → page 1 drawn: a receipt from Fees'
  * "Paid" tab and a report card from the exam list, each in a fresh profile
- * per round after the sign-in, the screen left to settle first (its
- * preparations done, as a user reads it before tapping).
+ * per round after the sign-in, tapped as soon as its button shows (as a
+ * parent does: the screen's preparations get no idle time of their own).
  */
 export async function firstDocumentTimes(browser, baseUrl, origin, user, reps, log = () => {}) {
   const documents = {
@@ -525,7 +525,7 @@ export async function firstDocumentTimes(browser, baseUrl, origin, user, reps, l
         await page.goto(baseUrl);
         await openAndTime(page, signIn(user), origin);
         times[name].push(
-          await openAndTime(page, { ...d.doc, steps: [...d.open, ...d.doc.steps], readMs: 1000 }, origin),
+          await openAndTime(page, { ...d.doc, steps: [...d.open, ...d.doc.steps], soon: true }, origin),
         );
         log(`round ${r + 1}: first ${name} ${times[name].at(-1).toFixed(0)} ms`);
       } finally {
@@ -548,17 +548,30 @@ const FAST_3G = {
  * In the page from its start: notes when a button named `name` is first on
  * show (in the window, not hidden from the accessibility tree, as under the
  * app's splash) and the main thread then free (a task queued in that frame
- * runs): seen by the page itself in each frame, so the figure holds no
- * polling delay of the test driver's.
+ * runs), and when the element labelled `splash` (if named) was first drawn
+ * (the task after the first frame that lays it out in the window, i.e. after
+ * that frame's paint): seen by the page itself in each frame, so the figures
+ * hold no polling delay of the test driver's.
  */
-const INTERACTIVE = (name) => {
+const INTERACTIVE = ({ name, splash }) => {
+  const inWindow = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+  };
   const tick = () => {
-    const shown = [...document.querySelectorAll('[role="button"]')].some((el) => {
-      if ((el.getAttribute('aria-label') ?? el.textContent) !== name || el.closest('[aria-hidden="true"]'))
-        return false;
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
-    });
+    if (splash && window.__splashPainted === undefined) {
+      const el = document.querySelector(`[aria-label="${splash}"]`);
+      if (el && inWindow(el)) {
+        window.__splashPainted = null;
+        setTimeout(() => (window.__splashPainted = performance.now()), 0);
+      }
+    }
+    const shown = [...document.querySelectorAll('[role="button"]')].some(
+      (el) =>
+        (el.getAttribute('aria-label') ?? el.textContent) === name &&
+        !el.closest('[aria-hidden="true"]') &&
+        inWindow(el),
+    );
     if (shown) setTimeout(() => (window.__interactive = performance.now()), 0);
     else requestAnimationFrame(tick);
   };
@@ -567,15 +580,17 @@ const INTERACTIVE = (name) => {
 
 /**
  * Navigation start → `button` shown and answering (a tap on it is handled
- * within a frame), on a fresh profile under Fast 3G and 4× CPU; `splashMs`
- * taken out (a fixed wait of the app's, not a cost).
+ * within a frame), on a fresh profile under Fast 3G and 4× CPU, with
+ * `splash.ms` taken out (a fixed wait of the app's from the first paint of
+ * the element labelled `splash.label`, not a cost); `splashPainted` is
+ * navigation start → that paint.
  */
-export async function interactiveTimes(browser, url, button, reps, splashMs = 0) {
+export async function interactiveTimes(browser, url, button, reps, splash) {
   const times = [];
   for (let r = 0; r < reps; r++) {
     const context = await browser.newContext(PHONE);
     try {
-      await context.addInitScript(INTERACTIVE, button);
+      await context.addInitScript(INTERACTIVE, { name: button, splash: splash?.label ?? null });
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
@@ -583,7 +598,13 @@ export async function interactiveTimes(browser, url, button, reps, splashMs = 0)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(url, { waitUntil: 'commit' });
       await page.waitForFunction(() => window.__interactive, null, { timeout: 120_000 });
-      times.push((await page.evaluate(() => window.__interactive)) - splashMs);
+      const { interactive, splashPainted } = await page.evaluate(() => ({
+        interactive: window.__interactive,
+        splashPainted: window.__splashPainted ?? Number.NaN,
+      }));
+      if (splash && !(splashPainted > 0))
+        throw new Error(`${url}: no "${splash.label}" seen before ${button}`);
+      times.push({ interactive: interactive - (splash?.ms ?? 0), splashPainted });
     } finally {
       await context.close();
     }

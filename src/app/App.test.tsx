@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { USER_KEY } from '../session';
 import { DEMO } from '../test/demo';
 import { alerts, kv, permissionAnswers, push, secure, toasts } from '../test/fakes';
-import { renderApp, settle, until } from '../test/render';
+import { holdFrames, renderApp, settle, until } from '../test/render';
 import { devControl, sentRequests } from '../test/service';
 import { storeSession } from '../test/session';
 import App from './App';
@@ -19,8 +19,16 @@ async function typeAndLogin(userId: string, password: string) {
 }
 
 describe('start-up', () => {
-  it('shows the splash for 2000 ms, then Login when nothing is stored', async () => {
+  it('shows the splash for 2000 ms from its first paint, then Login when nothing is stored', async () => {
+    // A busy phone draws the splash's first frame 300 ms after it was committed.
+    const frames = holdFrames();
     await render(<App />);
+    await act(async () => {
+      jest.advanceTimersByTime(300);
+    });
+    // The first screen is not built before the splash is on the screen.
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    await frames.draw();
     await act(async () => {
       jest.advanceTimersByTime(1999);
     });
@@ -28,6 +36,7 @@ describe('start-up', () => {
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
+    expect(screen.queryByLabelText('VeksoStudent is starting')).toBeNull();
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
   });
 

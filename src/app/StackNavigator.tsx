@@ -36,6 +36,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // VerifyOtp's params carry the verification handle, as they must: its warning alone is dropped.
 quietHandleWarning();
 
+// Fetched on demand: the sign-in screen need not carry the document facilities.
+const prepareDocuments = () =>
+  void import('../platform/pdf-converter').then(
+    (m) => m.pdfConverter.prepare(),
+    () => undefined, // offline: the screens that make documents prepare it again
+  );
+
 export const SPLASH_MS = 2000;
 
 /** What a development build's flows may also do, beside the navigation's own handles. */
@@ -86,13 +93,23 @@ function routeScreens<N extends RouteName>(
 
 /**
  * The one stack with two route sets, switched by the signed-in flag. The
- * splash shows for exactly 2000 ms while the stored record is read beside it.
+ * splash shows for exactly 2000 ms from its first paint while the stored
+ * record is read beside it.
  */
 export function StackNavigator() {
   const [signedIn, setSignedIn] = useState(false);
   // The stored record decides which set mounts: nothing mounts before it is read.
   const [storedRead, setStoredRead] = useState(false);
+  // The first screen is built once the splash is on the screen: its build must not hold up that paint.
+  const [splashShown, setSplashShown] = useState(false);
   const [splashDone, setSplashDone] = useState(false);
+  const splashTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const splashDrawn = useCallback(() => {
+    // Counted from the paint itself, not from the render it sets off (the first screen's build).
+    splashTimer.current = setTimeout(() => setSplashDone(true), SPLASH_MS);
+    setSplashShown(true);
+  }, []);
+  useEffect(() => () => clearTimeout(splashTimer.current), []);
   const { loaded: userLoaded, doLogout: forgetStudent } = useUser();
   // A language other than English is filled in before the first screen shows.
   const languageStarting = useLanguageStarting();
@@ -111,14 +128,22 @@ export function StackNavigator() {
       },
       () => setStoredRead(true),
     );
-    const timer = setTimeout(() => setSplashDone(true), SPLASH_MS);
-    return () => clearTimeout(timer);
   }, [stored]);
 
   // Home reads the record as it opens, so the main set waits for the session's read.
   const showMain = signedIn && userLoaded;
-  // Once Home is up, the other screens are fetched ahead so a first open does not wait.
-  useEffect(() => (showMain && splashDone ? prefetchScreens() : undefined), [showMain, splashDone]);
+  // Once Home is up, the other screens are fetched ahead so a first open does not wait, and the
+  // document converter is readied in an idle moment (on the web a large library, warmed up) so a
+  // first receipt or report card does not either, however soon after its screen it is tapped.
+  useEffect(() => {
+    if (!(showMain && splashDone)) return undefined;
+    const stopWarming = whenIdleOnce(prepareDocuments);
+    const stopFetching = prefetchScreens();
+    return () => {
+      stopWarming();
+      stopFetching();
+    };
+  }, [showMain, splashDone]);
 
   const loginSuccess = useCallback(() => setSignedIn(true), []);
   // Login asks for the next screens once its background is drawn, which may be while the
@@ -219,7 +244,7 @@ export function StackNavigator() {
 
   // The first screen is built under the splash, so it shows the moment the splash ends
   // (building it takes a cheap phone a few hundred milliseconds), hidden and out of reach till then.
-  const ready = storedRead && !languageStarting;
+  const ready = storedRead && !languageStarting && splashShown;
   const hidden = !splashDone || !ready;
   return (
     <>
@@ -232,7 +257,7 @@ export function StackNavigator() {
           {navigator}
         </View>
       ) : null}
-      {hidden ? <Splash /> : null}
+      {hidden ? <Splash onShown={splashDrawn} /> : null}
     </>
   );
 }

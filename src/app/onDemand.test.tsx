@@ -92,3 +92,35 @@ describe('prefetchScreens', () => {
     expect(c.calls).toHaveLength(0);
   });
 });
+
+describe('prefetchScreens while a screen holds the work ahead', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fetches nothing while held (a document being drawn), and goes on once the last hold is released', async () => {
+    let fresh!: typeof import('./onDemand');
+    let workAhead!: typeof import('../components/workAhead');
+    jest.isolateModules(() => {
+      fresh = require('./onDemand');
+      workAhead = require('../components/workAhead');
+    });
+    const a = deferredScreen('A');
+    const b = deferredScreen('B');
+    fresh.onDemand(a.load);
+    fresh.onDemand(b.load);
+    fresh.prefetchScreens();
+    await idle();
+    expect(a.calls).toHaveLength(1);
+    const releaseViewer = workAhead.holdWorkAhead();
+    const releaseOther = workAhead.holdWorkAhead();
+    await act(async () => a.calls[0].resolve());
+    await idle();
+    releaseViewer();
+    releaseViewer(); // a second call releases nothing more
+    await idle();
+    expect(b.calls).toHaveLength(0);
+    releaseOther();
+    await idle();
+    expect(b.calls).toHaveLength(1);
+  });
+});

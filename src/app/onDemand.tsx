@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Loading } from '../components/Loading';
 import { colors, space } from '../components/theme';
 import { Button } from '../components/Touchable';
+import { whenWorkAheadFree, workAheadHeld } from '../components/workAhead';
 import { useLatest } from '../service/useLatest';
 import { useTexts } from '../texts';
 import { SHELL_TEXTS } from './texts';
@@ -99,18 +100,25 @@ export function whenIdleOnce(run: () => void): () => void {
 
 /**
  * Fetches every on-demand screen ahead, one at a time in idle moments, so a
- * first open does not wait for the network. A failed fetch is left for the
- * screen's own open to try again. Returns a stop for when the set closes.
+ * first open does not wait for the network; each waits while a screen holds
+ * the work ahead (`holdWorkAhead`). A failed fetch is left for the screen's own open to try
+ * again. Returns a stop for when the set closes.
  */
 export function prefetchScreens(): () => void {
   const queue = [...fetches];
   let stopped = false;
-  const next = () => {
-    const fetchScreen = queue.shift();
-    if (stopped || !fetchScreen) return;
-    whenIdle(() => {
-      if (!stopped) fetchScreen().then(next, next);
+  // In an idle moment with no screen holding the work ahead (after a hold, the next idle
+  // moment), unless the set has closed.
+  const soon = (run: () => void): void =>
+    void whenIdle(() => {
+      if (stopped) return;
+      if (workAheadHeld()) whenWorkAheadFree(() => soon(run));
+      else run();
     });
+  const next = () => {
+    if (stopped) return;
+    const fetchScreen = queue.shift();
+    if (fetchScreen) soon(() => void fetchScreen().then(next, next));
   };
   const timer = setTimeout(next, PREFETCH_AFTER_MS);
   return () => {

@@ -47,6 +47,9 @@ export const signInScreens: Record<SignInRoute, Screen> = {
 
 export const mainScreens: Record<MainRoute, Screen> = {
   Home: home,
+  // Fetched ahead first (the order here is the prefetch's): the viewer every document opens in,
+  // so a receipt or report card tapped as soon as its screen shows does not wait for it.
+  FeesReport: onDemand(() => import('../screens/fees/FeesReport').then((m) => m.FeesReport)),
   TermsAndCondition: onDemand(() => import('../screens/profile/SchoolPages').then((m) => m.TermAndCondition)),
   PrivacyPolicy: onDemand(() => import('../screens/profile/SchoolPages').then((m) => m.PrivacyPolicy)),
   Attendance: onDemand(() => import('../screens/attendance/AttendanceByDay').then((m) => m.AttendanceByDay)),
@@ -59,7 +62,6 @@ export const mainScreens: Record<MainRoute, Screen> = {
   HomeWork: onDemand(() => import('../screens/homework/HomeWork').then((m) => m.HomeWork)),
   UploadHomeWork: onDemand(() => import('../screens/homework/UploadHomework').then((m) => m.UploadHomework)),
   Fees: onDemand(() => import('../screens/fees/Fees').then((m) => m.Fees)),
-  FeesReport: onDemand(() => import('../screens/fees/FeesReport').then((m) => m.FeesReport)),
   VeksoModal: onDemand(() => import('../screens/gallery/VeksoModal').then((m) => m.VeksoModal)),
   GalleryPhotos: onDemand(() => import('../screens/gallery/GalleryPhotos').then((m) => m.GalleryPhotos)),
   Download: onDemand(() => import('../screens/homework/Download').then((m) => m.Download)),

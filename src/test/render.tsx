@@ -19,12 +19,43 @@ async function realTick(ms = 2) {
   if (fakeTimersOn()) jest.advanceTimersByTime(0);
 }
 
-/** Renders the whole app (fake timers expected) and lets the splash run out. */
-export async function renderApp() {
-  const view = await render(<App />);
+/** Fake time until the splash's first frame is drawn: a 16 ms frame and the task after it. */
+export const SPLASH_PAINT_MS = 20;
+
+/** Lets the splash be drawn, then its time run out (fake timers expected). */
+export async function passSplash() {
+  await act(async () => {
+    jest.advanceTimersByTime(SPLASH_PAINT_MS);
+  });
   await act(async () => {
     jest.advanceTimersByTime(SPLASH_MS);
   });
+}
+
+/**
+ * Holds the animation frames asked for from now on: the app is not drawn
+ * until `draw()` (a busy phone's late first frame); later frames run as before.
+ */
+export function holdFrames() {
+  const frames: FrameRequestCallback[] = [];
+  const held = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => {
+    frames.push(run);
+    return frames.length;
+  });
+  return {
+    draw: () =>
+      act(async () => {
+        held.mockRestore();
+        frames.splice(0).forEach((run) => run(performance.now()));
+        jest.advanceTimersByTime(0);
+      }),
+  };
+}
+
+/** Renders the whole app (fake timers expected) and lets the splash run out. */
+export async function renderApp() {
+  const view = await render(<App />);
+  await passSplash();
   return view;
 }
 

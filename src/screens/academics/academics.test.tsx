@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { OFFLINE_TEXTS } from '../../cache';
 import { marksLoading } from '../../components/loading';
 import { PROBE_INTERVAL_MS } from '../../components/NetworkProvider';
+import { workAheadHeld } from '../../components/workAhead';
 import { navigationRef } from '../../navigation/navigationService';
 import { BAD_ANSWERS, CRASH_TEXT, emptyOrOffline, type Fault, injectFault } from '../../test/badAnswers';
 import { alerts, network, pressAlertButton } from '../../test/fakes';
@@ -353,7 +354,7 @@ describe('ReportCardDashboard and ReportCard', () => {
     );
   });
 
-  it('prepares the converter as it opens and says "Preparing the report card" from the tap until the viewer opens', async () => {
+  it('prepares the converter as it opens and says "Preparing the report card" from the tap until the viewer opens; the work ahead waits meanwhile', async () => {
     await openDashboard();
     expect(pdfFiles.prepared).toBe(1);
     const preparing = () => screen.queryByText('Preparing the report card');
@@ -363,6 +364,7 @@ describe('ReportCardDashboard and ReportCard', () => {
     // At once, before the mark sheet has come back.
     expect(preparing()).toBeTruthy();
     expect(marksLoading(screen.getByLabelText('Preparing the report card').props)).toBe(true);
+    expect(workAheadHeld()).toBe(true);
     await until(() => expect(pdfFiles.waiting).toHaveLength(1));
     await act(async () => pdfFiles.release());
     await until(() => expect(currentRoute()?.name).toBe('FeesReport'));
@@ -373,6 +375,7 @@ describe('ReportCardDashboard and ReportCard', () => {
     await tap('Unit Test 3');
     await until(() => expect(alerts).toHaveLength(1));
     expect(preparing()).toBeNull();
+    expect(workAheadHeld()).toBe(false);
   });
 
   it('an exam without a mark sheet asks; "Cancel" stays, "OK" opens "Report card not generated" for that exam', async () => {

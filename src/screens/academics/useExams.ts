@@ -10,6 +10,7 @@ import {
   useStudentKey,
 } from '../../cache';
 import { showAlert } from '../../components/feedback';
+import { holdWorkAhead } from '../../components/workAhead';
 import { createReceiptCounter } from '../../documents/receiptCounter';
 import { StringFunction } from '../../documents/reportCard';
 import { pdfConverter } from '../../platform/pdf-converter';
@@ -155,9 +156,12 @@ export function useReportCards() {
     async (exam: Exam) => {
       const isCurrent = stillCurrent(taps.start());
       setPreparing(true);
+      // The screens fetched ahead wait while the card is made (the viewer holds them on till it is drawn).
+      const release = holdWorkAhead();
       try {
         await make(exam, isCurrent);
       } finally {
+        release();
         // A newer tap keeps the state on for its own report card.
         if (isCurrent()) setPreparing(false);
       }

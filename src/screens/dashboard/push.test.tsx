@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startPushWhenPermitted } from '../../app/App';
+import { SPLASH_MS } from '../../app/StackNavigator';
 import { alerts, permissionAnswers, push } from '../../test/fakes';
-import { renderApp, settle, until } from '../../test/render';
+import { renderApp, settle, SPLASH_PAINT_MS, until } from '../../test/render';
 import { currentRoute, renderSignedIn } from '../../test/session';
 import { INITIAL_DELAY_MS, PATH_ROUTES, routeForPath, TAP_DELAY_MS } from './push';
 import { hidePushBanner } from './pushBanner';
@@ -114,8 +115,8 @@ describe('the message that started the app', () => {
     await renderSignedIn();
     await until(() => expect(alerts.find((a) => a.title === 'okk')).toBeTruthy());
     expect(alerts.find((a) => a.title === 'okk')?.message).toBe('Fee reminder\nTerm 2 fees are due');
-    // The splash took 2000 ms of the 3000.
-    await advance(INITIAL_DELAY_MS - 2000 - 1);
+    // The splash took its first frame and its 2000 ms of the 3000.
+    await advance(INITIAL_DELAY_MS - SPLASH_PAINT_MS - SPLASH_MS - 1);
     expect(currentRoute()?.name).toBe('Home');
     await advance(1);
     expect(currentRoute()).toMatchObject({ name: 'Attendance', params: { data: { path: 'Fees' } } });

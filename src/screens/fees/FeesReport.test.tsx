@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { workAheadHeld } from '../../components/workAhead';
 import { toasts } from '../../test/fakes';
 import { shares } from '../../test/fakes/share';
 import { pdfViewerControl } from '../../test/fakes/viewers';
@@ -20,10 +21,11 @@ const SHARE = { name: 'Share document' } as const;
 const SAVE = { name: 'Save to Downloads' } as const;
 
 describe('FeesReport', () => {
-  it('shows progress until the document is shown, and only then share and save', async () => {
+  it('shows progress until the document is shown, and only then share and save; the work ahead waits till then', async () => {
     pdfViewerControl.mode = 'hold';
     await renderSignedIn('FeesReport', RECEIPT);
     expect(screen.getByLabelText('Loading document')).toBeTruthy();
+    expect(workAheadHeld()).toBe(true);
     expect(screen.queryByRole('button', SHARE)).toBeNull();
     expect(screen.queryByRole('button', SAVE)).toBeNull();
     await act(async () => pdfViewerControl.finish());
@@ -31,12 +33,14 @@ describe('FeesReport', () => {
     expect(screen.getByRole('button', SAVE)).toBeTruthy();
     expect(screen.queryByLabelText('Loading document')).toBeNull();
     expect(screen.getByLabelText('PDF viewer').props.accessibilityValue).toEqual({ text: 'page 1 of 2' });
+    expect(workAheadHeld()).toBe(false);
   });
 
   it('a document that cannot be shown leaves the area empty: no progress, no buttons, no message', async () => {
     pdfViewerControl.mode = 'fail';
     await renderSignedIn('FeesReport', RECEIPT);
     await until(() => expect(screen.queryByLabelText('Loading document')).toBeNull());
+    expect(workAheadHeld()).toBe(false);
     expect(screen.queryByRole('button', SHARE)).toBeNull();
     expect(screen.queryByRole('button', SAVE)).toBeNull();
     expect(toasts).toEqual([]);

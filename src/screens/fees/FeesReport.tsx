@@ -1,10 +1,12 @@
 import { useRoute } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { CustomHeader } from '../../components/CustomHeader';
 import { loadingMark } from '../../components/loading';
 import { colors, space } from '../../components/theme';
 import { IconButton } from '../../components/Touchable';
+import { holdWorkAhead } from '../../components/workAhead';
 import { PdfViewer } from '../../platform/pdf-viewer';
 import { useTexts } from '../../texts';
 import { FEE_ROW_TEXTS } from './texts';
@@ -22,6 +24,9 @@ export function FeesReport() {
   const R = useTexts(REPORT_TEXTS);
   const report = useFeesReport(useRoute().params);
   const ready = report.state === 'ready';
+  // Until the first page is drawn, the screens fetched ahead wait: their scripts would hold it up.
+  const loading = report.state === 'loading';
+  useEffect(() => (loading ? holdWorkAhead() : undefined), [loading]);
   return (
     <View style={styles.root}>
       <CustomHeader

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { holdWorkAhead } from '../../components/workAhead';
 import { receiptHtml, receiptShareName } from '../../documents/receipt';
 import { createReceiptCounter, type ReceiptCounter } from '../../documents/receiptCounter';
 import { pdfConverter } from '../../platform/pdf-converter';
@@ -19,6 +20,21 @@ export const RECEIPT_LOGO_BASE = `${FILE_BASE_URL}branch/logo/`;
  * switched) writes nothing and opens nothing.
  */
 export async function makeReceipt(
+  request: () => Promise<unknown>,
+  counter: ReceiptCounter,
+  open: (filepath: string, shareName: string) => void,
+  isCurrent: () => boolean,
+): Promise<void> {
+  // The screens fetched ahead wait while the receipt is made (the viewer holds them on till it is drawn).
+  const release = holdWorkAhead();
+  try {
+    await makeReceiptNow(request, counter, open, isCurrent);
+  } finally {
+    release();
+  }
+}
+
+async function makeReceiptNow(
   request: () => Promise<unknown>,
   counter: ReceiptCounter,
   open: (filepath: string, shareName: string) => void,
