@@ -23,6 +23,7 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
 // Already compressed formats gain nothing from gzip.
 const COMPRESSED = new Set(['.png', '.jpg', '.webp', '.woff2']);

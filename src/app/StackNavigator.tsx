@@ -19,6 +19,7 @@ import { useLanguageStarting } from '../i18n/language';
 import { navigationRef, setTopLevelNavigator } from '../navigation/navigationService';
 import { MAIN_ROUTES, type RootStackParamList, type RouteName, SIGN_IN_ROUTES } from '../navigation/routes';
 import { exposeNavigationForFlows } from '../navigation/testHook';
+import { appWorker } from '../platform/app-worker';
 import { pushMessaging } from '../platform/push';
 import { logFailure } from '../service/log';
 import { onTokenRefused } from '../service/sessionExpiry';
@@ -96,6 +97,8 @@ export function StackNavigator() {
   const showMain = signedIn && userLoaded;
   // Once Home is up, the other screens are fetched ahead so a first open does not wait.
   useEffect(() => (showMain && splashDone ? prefetchScreens() : undefined), [showMain, splashDone]);
+  // The web app's offline worker registers once the first screen is interactive, in an idle moment.
+  useEffect(() => (splashDone ? whenIdleOnce(appWorker.register) : undefined), [splashDone]);
 
   const loginSuccess = useCallback(() => setSignedIn(true), []);
   // Login asks for the next screens once its background is drawn, which may be while the

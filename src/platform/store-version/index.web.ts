@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { logFailure } from '../../service/log';
 import { devServiceUrl } from '../devService';
 import { isNewerVersion, type StoreVersion } from './types';
 
@@ -33,9 +34,70 @@ export const storeVersion: StoreVersion = {
       if (switched && (!offered || isNewerVersion(switched, offered))) offered = switched;
     }
     if (!offered) throw new Error('no deployed version');
-    return { storeVersion: offered, currentVersion: Constants.expoConfig?.version ?? '' };
+    const currentVersion = Constants.expoConfig?.version ?? '';
+    // The deployed build's worker starts installing while the prompt shows.
+    if (deployed && isNewerVersion(deployed, currentVersion)) void checkForWorker();
+    return { storeVersion: offered, currentVersion };
   },
   async startUpdate() {
+    await handOver().catch((cause: unknown) => logFailure('the new version did not take over', { cause }));
     window.location.reload();
   },
 };
+
+/** Longest wait for the new build's worker to install before the reload goes ahead anyway. */
+export const HANDOVER_LIMIT_MS = 60_000;
+
+const registration = async () =>
+  'serviceWorker' in navigator ? ((await navigator.serviceWorker.getRegistration()) ?? null) : null;
+
+/** Asks the server for its worker now (the browser otherwise asks at the next navigation). */
+async function checkForWorker(): Promise<void> {
+  await (await registration())?.update().catch(() => undefined);
+}
+
+/**
+ * The page runs on the files of the worker that installed its build (the
+ * deployed files may be another build's). "Update Now" waits for the
+ * deployed build's worker to install, activates it (skipWaiting), and the
+ * reload then loads that build whole, so no page ever mixes the two builds'
+ * files. Without a worker (none supported, blocked, or the same build) the
+ * reload alone loads the deployed index.html.
+ */
+async function handOver(): Promise<void> {
+  const reg = await registration();
+  if (!reg) return;
+  if (!reg.waiting && !reg.installing) await reg.update();
+  const next = reg.waiting ?? (await settled(reg.installing));
+  if (!next) return;
+  const active = stateReached(next, ['activating', 'activated']);
+  next.postMessage({ type: 'SKIP_WAITING' });
+  await active;
+}
+
+/** The worker once installed, or null when its installation failed. */
+async function settled(worker: ServiceWorker | null): Promise<ServiceWorker | null> {
+  if (!worker) return null;
+  const state = await stateReached(worker, ['installed', 'activating', 'activated', 'redundant']);
+  return state === 'redundant' ? null : worker;
+}
+
+function stateReached(worker: ServiceWorker, states: ServiceWorkerState[]): Promise<ServiceWorkerState> {
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      clearTimeout(timer);
+      worker.removeEventListener('statechange', check);
+    };
+    const timer = setTimeout(() => {
+      done();
+      reject(new Error(`the worker stayed ${worker.state}`));
+    }, HANDOVER_LIMIT_MS);
+    const check = () => {
+      if (!states.includes(worker.state)) return;
+      done();
+      resolve(worker.state);
+    };
+    worker.addEventListener('statechange', check);
+    check();
+  });
+}
