@@ -91,6 +91,7 @@ export function serveDist({ dir, port, host = '127.0.0.1' }) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.WEB_PORT || 8081);
-  await serveDist({ dir: process.argv[2] || 'dist', port });
-  console.log(`web app on http://127.0.0.1:${port}`);
+  const host = process.env.WEB_HOST || '127.0.0.1';
+  await serveDist({ dir: process.argv[2] || 'dist', port, host });
+  console.log(`web app on http://${host.includes(':') ? `[${host}]` : host}:${port}`);
 }
