@@ -9,7 +9,10 @@
 //    that shows the first screen ("Login" for the app) and the one that draws
 //    Login's background.
 //  - Login interactive under Fast 3G and a 4× slower processor, the app's
-//    fixed 2,000 ms splash taken out, against the two-screen app.
+//    fixed 2,000 ms splash taken out, against the two-screen app; and a
+//    repeat visit of Login once the web app's service worker has installed,
+//    against the first: time, and bytes from the network. Every other figure
+//    is measured with the worker blocked (a browser meeting the app afresh).
 //  - Tap → data drawn for the first and the second open of every route but
 //    Login, against the local school service: the sign-in set from Login, the
 //    main set from Home (scripts/bench/routes.mjs: how each is opened). Drawn
@@ -45,6 +48,7 @@ import {
   firstOpenTimes,
   interactiveTimes,
   launch,
+  repeatVisitTimes,
   secondScreenTime,
 } from './bench/browser.mjs';
 import { msSpread, ratioOf, ratioText, spread, verdict } from './bench/figures.ts';
@@ -251,7 +255,7 @@ for (let i = 0; ; i++) {
 }
 
 const browser = await launch();
-let bytes, opens, second, found, documents, interactive;
+let bytes, opens, second, found, documents, interactive, repeat;
 try {
   bytes = {
     app: await bytesBeforeFirstScreen(browser, url(0), { button: 'Login' }, '/login'),
@@ -266,6 +270,8 @@ try {
     interactive.two.push(...(await interactiveTimes(browser, url(2), 'Open', 1)));
   }
   log('Login interactive timed (Fast 3G, 4× CPU)');
+  repeat = await repeatVisitTimes(browser, url(0), 'Login', slowReps, SPLASH_MS);
+  log("Login's repeat visit timed, the worker's cache warm");
   second = await secondScreenTime(browser, url(2), reps);
   found = routesToTime();
   opens = await firstOpenTimes(
@@ -387,6 +393,16 @@ const rows = [
     interactive.two,
     undefined,
     1.1,
+  ),
+  timeRow(
+    "  a repeat visit, the service worker's cache warm, vs the first visit (worker on, same conditions)",
+    repeat.repeat.ms,
+    repeat.first.ms,
+  ),
+  sizeRow(
+    '  bytes from the network until Login is interactive: the repeat visit vs the first (medians)',
+    spread(repeat.repeat.bytes).median,
+    spread(repeat.first.bytes).median,
   ),
   [
     'first receipt of a session, tap → page 1 drawn',

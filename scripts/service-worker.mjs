@@ -16,8 +16,8 @@
 //
 // A new build's worker installs beside the running one and waits: the open
 // page keeps the old build's files (its index.html and its chunks, all from
-// the old precache) until Home's "Update Now" activates the new worker and
-// reloads. Workbox then drops the old precache's files; the files cached on
+// the old precache) until Home's "Update Now" leaves it for update.html,
+// which activates the new worker and opens the app again. Workbox then drops the old precache's files; the files cached on
 // use that the new build no longer has are dropped by `ON_USE_CLEANUP`.
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -91,6 +91,7 @@ export async function buildServiceWorker(dir) {
     globDirectory: dir,
     globPatterns: [
       'index.html',
+      'update.html',
       'favicon.svg',
       'manifest.webmanifest',
       'icons/*.png',

@@ -40,8 +40,13 @@ export const storeVersion: StoreVersion = {
     return { storeVersion: offered, currentVersion };
   },
   async startUpdate() {
-    await handOver().catch((cause: unknown) => logFailure('the new version did not take over', { cause }));
-    window.location.reload();
+    const waiting = await newBuildWaiting().catch((cause: unknown) => {
+      logFailure('the new version could not be fetched', { cause });
+      return false;
+    });
+    // The takeover page activates the waiting worker (skipWaiting) with no page of this build left open.
+    if (waiting) window.location.assign(`/update.html?back=${encodeURIComponent(window.location.pathname)}`);
+    else window.location.reload();
   },
 };
 
@@ -59,20 +64,19 @@ async function checkForWorker(): Promise<void> {
 /**
  * The page runs on the files of the worker that installed its build (the
  * deployed files may be another build's). "Update Now" waits for the
- * deployed build's worker to install, activates it (skipWaiting), and the
- * reload then loads that build whole, so no page ever mixes the two builds'
- * files. Without a worker (none supported, blocked, or the same build) the
- * reload alone loads the deployed index.html.
+ * deployed build's worker to install; then the page leaves for the takeover
+ * page (public/update.html), which activates it and opens the app again on
+ * the new build whole: no page ever runs the two builds' files together.
+ * Without a worker waiting (none supported or registered, blocked, the same
+ * build deployed, or the first worker still installing) a reload loads the
+ * deployed index.html.
  */
-async function handOver(): Promise<void> {
+async function newBuildWaiting(): Promise<boolean> {
   const reg = await registration();
-  if (!reg) return;
+  if (!reg) return false;
   if (!reg.waiting && !reg.installing) await reg.update();
-  const next = reg.waiting ?? (await settled(reg.installing));
-  if (!next) return;
-  const active = stateReached(next, ['activating', 'activated']);
-  next.postMessage({ type: 'SKIP_WAITING' });
-  await active;
+  if (reg.waiting) return true;
+  return (await settled(reg.installing)) !== null && reg.waiting !== null;
 }
 
 /** The worker once installed, or null when its installation failed. */
