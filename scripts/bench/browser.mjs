@@ -572,6 +572,17 @@ const INTERACTIVE = (name) => {
   requestAnimationFrame(tick);
 };
 
+/** A page of `context` under Fast 3G and 4× CPU that notes when `button` is interactive. */
+async function slowPage(context, button) {
+  await context.addInitScript(INTERACTIVE, button);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, cdp };
+}
+
 /**
  * Navigation start → `button` shown and answering (a tap on it is handled
  * within a frame), on a fresh profile under Fast 3G and 4× CPU; `splashMs`
@@ -582,12 +593,7 @@ export async function interactiveTimes(browser, url, button, reps, splashMs = 0)
   for (let r = 0; r < reps; r++) {
     const context = await browser.newContext(PHONE);
     try {
-      await context.addInitScript(INTERACTIVE, button);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', FAST_3G);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const { page } = await slowPage(context, button);
       await page.goto(url, { waitUntil: 'commit' });
       await page.waitForFunction(() => window.__interactive, null, { timeout: 120_000 });
       times.push((await page.evaluate(() => window.__interactive)) - splashMs);
@@ -610,12 +616,7 @@ export async function repeatVisitTimes(browser, url, button, reps, splashMs = 0)
   for (let r = 0; r < reps; r++) {
     const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
     try {
-      await context.addInitScript(INTERACTIVE, button);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', FAST_3G);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const { page, cdp } = await slowPage(context, button);
       const sentAt = new Map();
       const local = new Set();
       const loads = [];
