@@ -77,6 +77,21 @@ self.addEventListener('activate', (event) => {
 });
 `;
 
+/**
+ * The requests cached on first use: the app's own folders on its own origin
+ * only, so no answer of the school service can ever match, wherever it is
+ * served from, and neither can /version.json. Serialised into sw.js by its
+ * source text: it stands alone.
+ */
+export const CACHED_ON_USE = ({ url, sameOrigin }) =>
+  sameOrigin && /^\/(_expo\/static\/|assets\/|pdf\.worker\.min\.mjs$)/.test(url.pathname);
+
+/**
+ * Navigations that do not get the precached index.html: the service's paths
+ * (were it served from this origin) and any file (version.json among them).
+ */
+export const NOT_THE_APP = [/^\/(webservice|dev)\//, /\/[^/]+\.[^/]+$/];
+
 /** Writes sw.js (Workbox's runtime inlined) and its cleanup script into the build's folder. */
 export async function buildServiceWorker(dir) {
   const onUse = onUseChunks(dir);
@@ -119,14 +134,11 @@ export async function buildServiceWorker(dir) {
     // precached index.html, but not one to the service's paths (were the
     // service on this origin) nor to a file.
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/(webservice|dev)\//, /\/[^/]+\.[^/]+$/],
+    navigateFallbackDenylist: NOT_THE_APP,
     importScripts: [`/${CLEANUP_SCRIPT}`],
     runtimeCaching: [
       {
-        // Serialised into sw.js: the test stands alone. Same origin and the
-        // app's own folders only, so no answer of the service can match.
-        urlPattern: ({ url, sameOrigin }) =>
-          sameOrigin && /^\/(_expo\/static\/|assets\/|pdf\.worker\.min\.mjs$)/.test(url.pathname),
+        urlPattern: CACHED_ON_USE,
         handler: 'CacheFirst',
         method: 'GET',
         options: { cacheName: ON_USE_CACHE, cacheableResponse: { statuses: [200] } },
