@@ -61,13 +61,42 @@ function notOwn(entries: Record<string, string[]>, origin: string, build: string
     .filter((url) => !url.startsWith(`${origin}/`) || !own.has(new URL(url).pathname));
 }
 
+declare global {
+  interface Window {
+    __worker: { loginShown: number; registered: number[] };
+  }
+}
+
+/**
+ * Notes when Login's button first shows and when the page registers a
+ * service worker (page times, ms).
+ */
+const NOTE_REGISTRATION = () => {
+  const noted: Window['__worker'] = { loginShown: 0, registered: [] };
+  window.__worker = noted;
+  const register = ServiceWorkerContainer.prototype.register;
+  ServiceWorkerContainer.prototype.register = function (...args: Parameters<typeof register>) {
+    noted.registered.push(performance.now());
+    return register.apply(this, args);
+  };
+  const tick = () => {
+    const login = [...document.querySelectorAll('[role="button"]')].find(
+      (el) =>
+        (el.getAttribute('aria-label') ?? el.textContent) === 'Login' && !el.closest('[aria-hidden="true"]'),
+    );
+    if (login && login.getBoundingClientRect().height > 0) noted.loginShown = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+
 /** Home's update prompt. */
 const prompt = (page: Page) => page.getByRole('heading', { name: 'Please Update' });
 
 const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
 test.describe('the installed web app', () => {
-  test('installable: the manifest reads without errors and Chromium finds nothing against installing', async ({
+  test('installable: the manifest reads without errors, Chromium finds nothing against installing, and the worker registers once Login shows', async ({
     launchOptions,
     viewport,
     baseURL,
@@ -82,10 +111,16 @@ test.describe('the installed web app', () => {
     });
     try {
       await routeToWorkerService(context);
+      await context.addInitScript(NOTE_REGISTRATION);
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto('/');
       await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
       await workerInCharge(page);
+      // The worker is no part of the first screen: it registers once Login answers, and only once.
+      const { loginShown, registered } = await page.evaluate(() => window.__worker);
+      expect(registered).toHaveLength(1);
+      expect(loginShown).toBeGreaterThan(0);
+      expect(registered[0]).toBeGreaterThan(loginShown);
       const cdp = await context.newCDPSession(page);
       const manifest = await cdp.send('Page.getAppManifest');
       expect(manifest.url).toBe(`${baseURL}/manifest.webmanifest`);
@@ -239,9 +274,10 @@ test.describe('the installed web app', () => {
       });
       await shot('updated');
 
-      // The old build's files are gone from the caches; only the new one's are left.
-      const entries = await cacheEntries(page);
-      expect(notOwn(entries, app, next.dir)).toEqual([]);
+      // The new build's own worker has installed and taken the page: the old
+      // build's files are gone from the caches; only the new one's are left.
+      await workerInCharge(page);
+      await expect.poll(async () => notOwn(await cacheEntries(page), app, next.dir)).toEqual([]);
       expect(versionOf(next.dir)).toBe(next.version);
       expect(failed, 'requests for a build file that failed').toEqual([]);
     } finally {

@@ -16,9 +16,10 @@
 //
 // A new build's worker installs beside the running one and waits: the open
 // page keeps the old build's files (its index.html and its chunks, all from
-// the old precache) until Home's "Update Now" leaves it for update.html,
-// which activates the new worker and opens the app again. Workbox then drops the old precache's files; the files cached on
-// use that the new build no longer has are dropped by `ON_USE_CLEANUP`.
+// the old precache). Home's "Update Now" lets the old worker go and reloads
+// from the server, whole; the new build registers its own worker, which
+// drops the old precache's files, and `ON_USE_CLEANUP` the files cached on
+// use that the new build no longer has.
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -106,7 +107,6 @@ export async function buildServiceWorker(dir) {
     globDirectory: dir,
     globPatterns: [
       'index.html',
-      'update.html',
       'favicon.svg',
       'manifest.webmanifest',
       'icons/*.png',
@@ -121,8 +121,8 @@ export async function buildServiceWorker(dir) {
     // One file: nothing of the worker's own is left behind by the next export.
     inlineWorkboxRuntime: true,
     // The first worker takes the page it was registered from, so that page's
-    // next loads and an offline reload come from it. A later one waits for
-    // "Update Now" (Workbox answers the SKIP_WAITING message).
+    // next loads and an offline reload come from it. A later one waits until
+    // no window of the app is open: never activated under an open page.
     clientsClaim: true,
     skipWaiting: false,
     cleanupOutdatedCaches: true,

@@ -78,14 +78,7 @@ describe('the precache of an export', () => {
 
   beforeAll(() => {
     dir = mkdtempSync(path.join(os.tmpdir(), 'vekso-sw-'));
-    for (const f of [
-      'index.html',
-      'update.html',
-      'favicon.svg',
-      'manifest.webmanifest',
-      'icons/icon-192.png',
-    ])
-      put(f);
+    for (const f of ['index.html', 'favicon.svg', 'manifest.webmanifest', 'icons/icon-192.png']) put(f);
     put('version.json', '{"version":"1.0.0"}');
     put('pdf.worker.min.mjs');
     put(`${JS}/index-${hash(1)}.js`, 'var t="\\u0939\\u093f";');
@@ -110,7 +103,6 @@ describe('the precache of an export', () => {
     expect(precached).toEqual(
       [
         'index.html',
-        'update.html',
         'favicon.svg',
         'manifest.webmanifest',
         'icons/icon-192.png',
@@ -122,7 +114,7 @@ describe('the precache of an export', () => {
         `assets/assets/DashboardIcons/fees.${hash(1)}.png`,
       ].sort(),
     );
-    expect(made).toMatchObject({ precached: 11, onUse: 5 });
+    expect(made).toMatchObject({ precached: 10, onUse: 5 });
     // The cleanup after an update keeps exactly the hashed files of this build.
     const cleanup = readFileSync(path.join(dir, 'sw-on-use.js'), 'utf8');
     const own = JSON.parse(/new Set\((\[.*?\])\)/.exec(cleanup)![1]) as string[];

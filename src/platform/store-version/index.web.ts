@@ -34,74 +34,29 @@ export const storeVersion: StoreVersion = {
       if (switched && (!offered || isNewerVersion(switched, offered))) offered = switched;
     }
     if (!offered) throw new Error('no deployed version');
-    const currentVersion = Constants.expoConfig?.version ?? '';
-    // The deployed build's worker starts installing while the prompt shows.
-    if (deployed && isNewerVersion(deployed, currentVersion)) void checkForWorker();
-    return { storeVersion: offered, currentVersion };
+    return { storeVersion: offered, currentVersion: Constants.expoConfig?.version ?? '' };
   },
   async startUpdate() {
-    const waiting = await newBuildWaiting().catch((cause: unknown) => {
-      logFailure('the new version could not be fetched', { cause });
-      return false;
-    });
-    // The takeover page activates the waiting worker (skipWaiting) with no page of this build left open.
-    if (waiting) window.location.assign(`/update.html?back=${encodeURIComponent(window.location.pathname)}`);
-    else window.location.reload();
+    await leaveWorker().catch((cause: unknown) =>
+      logFailure('the offline worker could not be let go', { cause }),
+    );
+    window.location.reload();
   },
 };
 
-/** Longest wait for the new build's worker to install before the reload goes ahead anyway. */
-export const HANDOVER_LIMIT_MS = 60_000;
-
-const registration = async () =>
-  'serviceWorker' in navigator ? ((await navigator.serviceWorker.getRegistration()) ?? null) : null;
-
-/** Asks the server for its worker now (the browser otherwise asks at the next navigation). */
-async function checkForWorker(): Promise<void> {
-  await (await registration())?.update().catch(() => undefined);
-}
-
 /**
  * The page runs on the files of the worker that installed its build (the
- * deployed files may be another build's). "Update Now" waits for the
- * deployed build's worker to install; then the page leaves for the takeover
- * page (public/update.html), which activates it and opens the app again on
- * the new build whole: no page ever runs the two builds' files together.
- * Without a worker waiting (none supported or registered, blocked, the same
- * build deployed, or the first worker still installing) a reload loads the
- * deployed index.html.
+ * deployed files may be another build's), so a plain reload would open the
+ * same build again. The worker is let go first: the reload then loads the
+ * deployed index.html and its own chunks from the server, whole (the page
+ * still open keeps its old worker until it unloads, so it never runs a chunk
+ * of the new build), and the new build registers its own worker once Login
+ * or Home is up. No worker is activated under an open page: Chromium holds
+ * such an activation, and every request after it, while the old worker is
+ * busy, which can leave the page hanging.
  */
-async function newBuildWaiting(): Promise<boolean> {
-  const reg = await registration();
-  if (!reg) return false;
-  if (!reg.waiting && !reg.installing) await reg.update();
-  if (reg.waiting) return true;
-  return (await settled(reg.installing)) !== null && reg.waiting !== null;
-}
-
-/** The worker once installed, or null when its installation failed. */
-async function settled(worker: ServiceWorker | null): Promise<ServiceWorker | null> {
-  if (!worker) return null;
-  const state = await stateReached(worker, ['installed', 'activating', 'activated', 'redundant']);
-  return state === 'redundant' ? null : worker;
-}
-
-function stateReached(worker: ServiceWorker, states: ServiceWorkerState[]): Promise<ServiceWorkerState> {
-  return new Promise((resolve, reject) => {
-    const done = () => {
-      clearTimeout(timer);
-      worker.removeEventListener('statechange', check);
-    };
-    const timer = setTimeout(() => {
-      done();
-      reject(new Error(`the worker stayed ${worker.state}`));
-    }, HANDOVER_LIMIT_MS);
-    const check = () => {
-      if (!states.includes(worker.state)) return;
-      done();
-      resolve(worker.state);
-    };
-    worker.addEventListener('statechange', check);
-    check();
-  });
+async function leaveWorker(): Promise<void> {
+  if (!('serviceWorker' in navigator)) return;
+  const registration = await navigator.serviceWorker.getRegistration();
+  await registration?.unregister();
 }
