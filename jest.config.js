@@ -10,6 +10,7 @@ module.exports = {
   testMatch: [
     '<rootDir>/src/**/*.test.ts?(x)',
     '<rootDir>/config/*.test.ts',
+    '<rootDir>/scripts/*.test.ts',
     '<rootDir>/scripts/bench/*.test.ts',
   ],
   transformIgnorePatterns: [

@@ -21,9 +21,9 @@ export const SERVICE = process.env.E2E_SERVICE_ORIGIN ?? 'http://127.0.0.1:8797'
  * its controls are called here and the pages' requests to SERVICE go to it.
  */
 const workerPort = Number(process.env.E2E_WORKER_SERVICE_PORT) || 0;
-const WORKER_SERVICE = workerPort
-  ? `http://127.0.0.1:${workerPort + Number(process.env.TEST_PARALLEL_INDEX ?? 0)}`
-  : SERVICE;
+/** This worker's own port (its service's, on 127.0.0.1), or 0 when the flows share one service. */
+export const WORKER_PORT = workerPort ? workerPort + Number(process.env.TEST_PARALLEL_INDEX ?? 0) : 0;
+const WORKER_SERVICE = WORKER_PORT ? `http://127.0.0.1:${WORKER_PORT}` : SERVICE;
 const SERVICE_LOG = process.env.E2E_SERVICE_LOGS
   ? path.join(process.env.E2E_SERVICE_LOGS, `service-${new URL(WORKER_SERVICE).port}.log`)
   : undefined;
@@ -170,9 +170,9 @@ export const DEMO = {
   password: process.env.E2E_DEMO_PASSWORD ?? 'Demo@2025',
 };
 
-/** Signs in through the login screen and waits for Home. */
-export async function signIn(page: Page, user = DEMO) {
-  await page.goto('/');
+/** Signs in through the login screen (of the app at `at`) and waits for Home. */
+export async function signIn(page: Page, user = DEMO, at = '/') {
+  await page.goto(at);
   await page.getByLabel('User Id').fill(user.userId);
   await page.getByLabel('Password', { exact: true }).fill(user.password);
   // Home's layout moves once the sibling strip and the branch status arrive:

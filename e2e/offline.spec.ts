@@ -2,20 +2,16 @@ import type { Page, Route } from '@playwright/test';
 
 import { expect, SERVICE, signIn, test } from './fixtures';
 import { backTo, direct, route, steps, tapCard } from './navigate';
-import { recordRequests, requestEconomy } from './requests';
+import {
+  askOnceWhenBack,
+  sameAsOnline,
+  shownTexts,
+  type Stop,
+  UNREACHABLE_LINE,
+  visit,
+} from './offlineScreens';
 import { settle, watchRequests } from './settle';
 import { OFFLINE_RECOVERY } from './tourRequests';
-
-/** The quiet line a screen shows above its last-seen data while offline. */
-const OFFLINE_LINE = /^Offline · updated \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d$/;
-/** The same line while the phone is online but the school's service gives no answer. */
-const UNREACHABLE_LINE = /^Could not reach the school · updated \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d$/;
-const KEPT_LINE = /^(Offline|Could not reach the school) · updated /;
-
-/** A paged list whose page failed offers to ask it again. */
-const RETRY = 'Try again';
-
-type Stop = { route: string; open: (page: Page) => Promise<unknown> };
 
 /** Routes not opened straight from Home. */
 const OPENERS: Record<string, (page: Page) => Promise<unknown>> = {
@@ -28,45 +24,6 @@ const STOPS: Stop[] = Object.keys(OFFLINE_RECOVERY).map((name) => ({
   route: name,
   open: OPENERS[name] ?? direct(name),
 }));
-
-/** The lines of text on show (screens lower in the stack are hidden). */
-const shownTexts = (page: Page) =>
-  page.evaluate(() => [
-    ...new Set(
-      document.body.innerText
-        .split('\n')
-        .map((l) => l.trim())
-        .filter(Boolean),
-    ),
-  ]);
-
-async function visit(page: Page, stop: Stop) {
-  await stop.open(page);
-  await expect.poll(() => route(page)).toBe(stop.route);
-  await settle(page);
-}
-
-/**
- * Offline, a screen shows what it showed online, the offline line above it
- * and nothing else (but a paged list's "Try again"): no spinner, no empty
- * text, no failure.
- */
-async function sameAsOnline(page: Page, seen: string[], where: string, line = OFFLINE_LINE) {
-  await expect(page.getByText(line).filter({ visible: true }), `${where}: the offline line`).toBeVisible();
-  await expect(
-    page.getByRole('progressbar').filter({ visible: true }),
-    `${where}: a spinner left`,
-  ).toHaveCount(0);
-  const now = await shownTexts(page);
-  expect(
-    seen.filter((t) => !now.includes(t)),
-    `${where}: texts seen online, missing offline`,
-  ).toEqual([]);
-  expect(
-    now.filter((t) => !seen.includes(t) && !KEPT_LINE.test(t) && t !== RETRY),
-    `${where}: texts shown only offline`,
-  ).toEqual([]);
-}
 
 const refuseService = (r: Route) => r.abort('internetdisconnected');
 
@@ -122,20 +79,7 @@ test.describe('patchy network', () => {
     await settle(page);
     await context.setOffline(false);
     await settle(page);
-    const requests = recordRequests(page);
-    for (const stop of STOPS) {
-      await context.setOffline(true);
-      await visit(page, stop);
-      await expect(page.getByText(OFFLINE_LINE).filter({ visible: true })).toBeVisible();
-      requests.open(stop.route);
-      await context.setOffline(false);
-      await expect(page.getByText(OFFLINE_LINE).filter({ visible: true })).toHaveCount(0);
-      await settle(page);
-      // Home regaining focus on the way back is the tour's business.
-      requests.aside();
-      await backTo('Home')(page);
-    }
-    const economy = requestEconomy(requests.visits, OFFLINE_RECOVERY);
+    const economy = await askOnceWhenBack(page, context, STOPS);
     console.log(`requests when the network returns\n${economy.report}`);
     expect(economy.mismatches).toEqual([]);
   });

@@ -51,6 +51,11 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
+    // The web app's worker would answer the page's requests itself, out of
+    // sight of the routes the flows set (each worker's own service, refused
+    // requests): the flows run without it, but for webapp.spec.ts, which runs
+    // with it and shows that the request counts still hold.
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

@@ -9,7 +9,7 @@ import type { Requests } from './requests';
  */
 
 // Home, each time it regains focus.
-const HOME_FOCUS = [
+export const HOME_FOCUS = [
   'GET student/studentAPP/StudentBasicDetails/siblingList',
   'GET branchapi/dashboard/branchStatus',
 ];

@@ -10,7 +10,10 @@
 //    Login's background.
 //  - Login interactive under Fast 3G and a 4× slower processor, the app's
 //    fixed 2,000 ms splash (counted from its first paint, which the page
-//    notes itself) taken out, against the two-screen app.
+//    notes itself) taken out, against the two-screen app; and a repeat visit
+//    of Login once the web app's service worker has installed, against the
+//    first: time, and bytes from the network. Every other figure is measured
+//    with the worker blocked (a browser meeting the app afresh).
 //  - Tap → data drawn for the first and the second open of every route but
 //    Login, against the local school service: the sign-in set from Login, the
 //    main set from Home (scripts/bench/routes.mjs: how each is opened). Drawn
@@ -49,6 +52,7 @@ import {
   firstOpenTimes,
   interactiveTimes,
   launch,
+  repeatVisitTimes,
   secondScreenTime,
 } from './bench/browser.mjs';
 import { msSpread, ratioOf, ratioText, spread, verdict } from './bench/figures.ts';
@@ -251,7 +255,7 @@ const url = (i) => `http://127.0.0.1:${basePort + 1 + i}/`;
 // Whatever fails from here (a port in use, a browser that does not start), the service goes too.
 const servers = [];
 let browser;
-let bytes, opens, second, found, documents, interactive;
+let bytes, opens, second, found, documents, interactive, repeat;
 try {
   servers.push(
     ...(await Promise.all(
@@ -286,6 +290,8 @@ try {
       interactive.two.push(...(await interactiveTimes(browser, url(2), 'Open', 1)));
     }
     log('Login interactive timed (Fast 3G, 4× CPU)');
+    repeat = await repeatVisitTimes(browser, url(0), 'Login', slowReps, SPLASH_MS);
+    log("Login's repeat visit timed, the worker's cache warm");
   }
   if (has('opens')) {
     second = await secondScreenTime(browser, url(2), reps);
@@ -433,6 +439,18 @@ const rows = [
       '',
       '',
     ],
+  ]),
+  ...when(repeat, (repeat) => [
+    timeRow(
+      "  a repeat visit, the service worker's cache warm, vs the first visit (worker on, same conditions)",
+      repeat.repeat.ms,
+      repeat.first.ms,
+    ),
+    sizeRow(
+      '  bytes from the network until Login is interactive: the repeat visit vs the first (medians)',
+      spread(repeat.repeat.bytes).median,
+      spread(repeat.first.bytes).median,
+    ),
   ]),
   ...when(documents, (documents) => [
     [

@@ -56,6 +56,9 @@ try {
 await serveDist({ dir: path.join(root, 'dist'), port: webPort });
 console.log(
   `\nVeksoStudent (web) on http://127.0.0.1:${webPort}  — Ctrl+C to stop\n${signIn}\n` +
-    `Codes texted for password recovery: ${origin}/dev/sms/outbox\n`,
+    `Codes texted for password recovery: ${origin}/dev/sms/outbox\n` +
+    `To install it as an app: open that address in Chromium (or Chrome) and press the install\n` +
+    `button at the end of the address bar (or menu → Install VeksoStudent). Installed, it opens\n` +
+    `with no network from the last version it fetched, and offers "Update Now" for a newer build.\n`,
 );
 service.child.on('exit', (code) => process.exit(code ?? 0));

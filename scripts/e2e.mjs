@@ -83,6 +83,8 @@ const pw = spawn(
       E2E_SERVICE_ORIGIN: origin,
       E2E_WORKER_SERVICE_PORT: String(firstWorkerPort),
       E2E_SERVICE_LOGS: path.join(root, 'dist-e2e'),
+      // The build the flows run, for the one that makes a second build beside it.
+      E2E_BUILD_DIR: dist,
     },
   },
 );

@@ -21,6 +21,7 @@ import path from 'node:path';
 
 import buildInputs from './build-inputs.cjs';
 import { expoEnv } from './expo-env.mjs';
+import { buildServiceWorker } from './service-worker.mjs';
 
 const require = createRequire(import.meta.url);
 const root = path.resolve(import.meta.dirname, '..');
@@ -72,6 +73,12 @@ const { version } = JSON.parse(readFileSync(path.join(root, 'package.json'), 'ut
 writeFileSync(
   path.resolve(root, outDir, 'version.json'),
   JSON.stringify({ version: process.env.VEKSO_STORE_VERSION || version }),
+);
+// The service worker that lets the app open offline and be installed.
+const worker = await buildServiceWorker(path.resolve(root, outDir));
+console.log(
+  `service worker: ${worker.precached} files precached (${Math.round(worker.bytes / 1024)} KB), ` +
+    `${worker.onUse} chunks cached on first use`,
 );
 if (build === 'release') {
   const devAddress = /\/dev\/(push|sms|store-version|faults|requests|branch-status|device-tokens|reset)\b/;

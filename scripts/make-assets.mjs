@@ -809,6 +809,9 @@ const appIcon = () =>
     ])}`,
   );
 const adaptiveIcon = () => pic(1024, 1024, emblem(330), emblemDefs);
+/** The installed web app's maskable icon: the adaptive icon's emblem, inside the safe circle, on its blue. */
+const maskableIcon = () =>
+  pic(1024, 1024, `<rect width="1024" height="1024" fill="${C.brand}"/>${emblem(330)}`, emblemDefs);
 const splashIcon = () => pic(1024, 1024, emblem(512), emblemDefs);
 const favicon = () => pic(1024, 1024, emblem(512, { detail: false }), emblemDefs);
 /** The status bar's notification icon: the emblem's book and cap as one white shape (Android uses only its alpha). */
@@ -900,6 +903,13 @@ const webJobs = [
   ['../public/favicon.svg', favicon(), 48],
 ];
 
+/** The installed web app's icons, named by public/manifest.webmanifest. */
+const webAppIcons = [
+  ['../public/icons/icon-192.png', appIcon(), 192, 192, { palette: true }],
+  ['../public/icons/icon-512.png', appIcon(), 512, 512, { palette: true }],
+  ['../public/icons/maskable-512.png', maskableIcon(), 512, 512, { palette: true }],
+];
+
 async function writeSvg(rel, p, W, H) {
   const file = path.join(OUT, rel);
   await mkdir(path.dirname(file), { recursive: true });
@@ -940,6 +950,7 @@ const t0 = performance.now();
 const webOnly = process.argv.includes('--web');
 await Promise.all([
   ...(webOnly ? [] : jobs.map(([rel, p, W, H, opts]) => write(rel, p, W, H ?? W, opts))),
+  ...webAppIcons.map(([rel, p, W, H, opts]) => write(rel, p, W, H, opts)),
   ...webJobs.map(([rel, p, W, H]) => writeSvg(rel, p, W, H)),
 ]);
 const sheet = process.argv.find((a) => a.startsWith('--sheet='));
@@ -949,5 +960,5 @@ if (sheet) {
   await contactSheet(f.replace(/\.png$/, '@3x.png'), 3);
 }
 console.log(
-  `wrote ${(webOnly ? 0 : jobs.length) + webJobs.length} pictures in ${Math.round(performance.now() - t0)} ms`,
+  `wrote ${(webOnly ? 0 : jobs.length) + webAppIcons.length + webJobs.length} pictures in ${Math.round(performance.now() - t0)} ms`,
 );

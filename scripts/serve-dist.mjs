@@ -23,6 +23,7 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
 // Already compressed formats gain nothing from gzip.
 const COMPRESSED = new Set(['.png', '.jpg', '.webp', '.woff2']);
@@ -97,6 +98,7 @@ export function serveDist({ dir, port, host = '127.0.0.1' }) {
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.WEB_PORT || 8081);
-  await serveDist({ dir: process.argv[2] || 'dist', port });
-  console.log(`web app on http://127.0.0.1:${port}`);
+  const host = process.env.WEB_HOST || '127.0.0.1';
+  await serveDist({ dir: process.argv[2] || 'dist', port, host });
+  console.log(`web app on http://${host.includes(':') ? `[${host}]` : host}:${port}`);
 }

@@ -32,7 +32,14 @@ export function launch() {
   });
 }
 
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true };
+// Without the app's service worker: every figure but the repeat visit's is
+// that of a browser meeting the app afresh, its files from the network.
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  hasTouch: true,
+  serviceWorkers: 'block',
+};
 
 const kindOf = (url) => {
   const ext = new URL(url).pathname.split('.').pop()?.toLowerCase() ?? '';
@@ -578,6 +585,17 @@ const INTERACTIVE = ({ name, splash }) => {
   requestAnimationFrame(tick);
 };
 
+/** A page of `context` under Fast 3G and 4× CPU that notes when `button` is interactive. */
+async function slowPage(context, button, splash = null) {
+  await context.addInitScript(INTERACTIVE, { name: button, splash });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, cdp };
+}
+
 /**
  * Navigation start → `button` shown and answering (a tap on it is handled
  * within a frame), on a fresh profile under Fast 3G and 4× CPU, with
@@ -590,12 +608,7 @@ export async function interactiveTimes(browser, url, button, reps, splash) {
   for (let r = 0; r < reps; r++) {
     const context = await browser.newContext(PHONE);
     try {
-      await context.addInitScript(INTERACTIVE, { name: button, splash: splash?.label ?? null });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', FAST_3G);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const { page } = await slowPage(context, button, splash?.label ?? null);
       await page.goto(url, { waitUntil: 'commit' });
       await page.waitForFunction(() => window.__interactive, null, { timeout: 120_000 });
       const { interactive, splashPainted } = await page.evaluate(() => ({
@@ -610,4 +623,58 @@ export async function interactiveTimes(browser, url, button, reps, splash) {
     }
   }
   return times;
+}
+
+/**
+ * Login's first visit against a repeat visit once the service worker has
+ * installed (its cache warm), under Fast 3G and 4× CPU as above: the time to
+ * interactive (`splashMs` taken out) and the bytes that came over the network
+ * until then (headers and bodies as transferred; nothing the worker or the
+ * browser's cache answered), per round.
+ */
+export async function repeatVisitTimes(browser, url, button, reps, splashMs = 0) {
+  const rounds = { first: { ms: [], bytes: [] }, repeat: { ms: [], bytes: [] } };
+  for (let r = 0; r < reps; r++) {
+    const context = await browser.newContext({ ...PHONE, serviceWorkers: 'allow' });
+    try {
+      const { page, cdp } = await slowPage(context, button);
+      const sentAt = new Map();
+      const local = new Set();
+      const loads = [];
+      cdp.on('Network.requestWillBeSent', (e) => sentAt.set(e.requestId, e.wallTime * 1000));
+      cdp.on('Network.responseReceived', (e) => {
+        const { fromServiceWorker, fromDiskCache, fromPrefetchCache } = e.response;
+        if (fromServiceWorker || fromDiskCache || fromPrefetchCache) local.add(e.requestId);
+      });
+      cdp.on('Network.loadingFinished', (e) => loads.push(e));
+      const visit = async (into) => {
+        loads.length = 0;
+        sentAt.clear();
+        local.clear();
+        await page.goto(url, { waitUntil: 'commit' });
+        await page.waitForFunction(() => window.__interactive, null, { timeout: 120_000 });
+        const { at, origin } = await page.evaluate(() => ({
+          at: window.__interactive,
+          origin: performance.timeOrigin,
+        }));
+        // Every transfer begun before that moment has ended by now (the screen needed it).
+        await page.waitForLoadState('networkidle');
+        into.ms.push(at - splashMs);
+        into.bytes.push(
+          loads
+            .filter((e) => !local.has(e.requestId) && (sentAt.get(e.requestId) ?? Infinity) <= origin + at)
+            .reduce((sum, e) => sum + e.encodedDataLength, 0),
+        );
+      };
+      await visit(rounds.first);
+      // The worker registers once Login is interactive and then fetches the build's files.
+      await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, {
+        timeout: 300_000,
+      });
+      await visit(rounds.repeat);
+    } finally {
+      await context.close();
+    }
+  }
+  return rounds;
 }

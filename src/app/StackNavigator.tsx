@@ -19,6 +19,7 @@ import { quietHandleWarning } from '../navigation/handleWarning';
 import { navigationRef, setTopLevelNavigator } from '../navigation/navigationService';
 import { MAIN_ROUTES, type RootStackParamList, type RouteName, SIGN_IN_ROUTES } from '../navigation/routes';
 import { exposeNavigationForFlows } from '../navigation/testHook';
+import { appWorker } from '../platform/app-worker';
 import { pushMessaging } from '../platform/push';
 import { logFailure } from '../service/log';
 import { onTokenRefused } from '../service/sessionExpiry';
@@ -144,6 +145,8 @@ export function StackNavigator() {
       stopFetching();
     };
   }, [showMain, splashDone]);
+  // The web app's offline worker registers once the first screen is interactive, in an idle moment.
+  useEffect(() => (splashDone ? whenIdleOnce(appWorker.register) : undefined), [splashDone]);
 
   const loginSuccess = useCallback(() => setSignedIn(true), []);
   // Login asks for the next screens once its background is drawn, which may be while the

@@ -98,7 +98,9 @@ const WARM_UP =
   '</div>';
 /** A 2 × 2 RGBA PNG, the warm-up's picture (laid onto white as a real one is). */
 const WARM_UP_PICTURE = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEUlEQVR4nGP4z8DQAMIMMAYAOOgF/REzMMkAAAAASUVORK5CYII='),
+  atob(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEUlEQVR4nGP4z8DQAMIMMAYAOOgF/REzMMkAAAAASUVORK5CYII=',
+  ),
   (c) => c.charCodeAt(0),
 );
 

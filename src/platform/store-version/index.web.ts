@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { logFailure } from '../../service/log';
 import { devServiceUrl } from '../devService';
 import { isNewerVersion, type StoreVersion } from './types';
 
@@ -36,6 +37,26 @@ export const storeVersion: StoreVersion = {
     return { storeVersion: offered, currentVersion: Constants.expoConfig?.version ?? '' };
   },
   async startUpdate() {
+    await leaveWorker().catch((cause: unknown) =>
+      logFailure('the offline worker could not be let go', { cause }),
+    );
     window.location.reload();
   },
 };
+
+/**
+ * The page runs on the files of the worker that installed its build (the
+ * deployed files may be another build's), so a plain reload would open the
+ * same build again. The worker is let go first: the reload then loads the
+ * deployed index.html and its own chunks from the server, whole (the page
+ * still open keeps its old worker until it unloads, so it never runs a chunk
+ * of the new build), and the new build registers its own worker once Login
+ * or Home is up. No worker is activated under an open page: Chromium holds
+ * such an activation, and every request after it, while the old worker is
+ * busy, which can leave the page hanging.
+ */
+async function leaveWorker(): Promise<void> {
+  if (!('serviceWorker' in navigator)) return;
+  const registration = await navigator.serviceWorker.getRegistration();
+  await registration?.unregister();
+}
