@@ -78,7 +78,7 @@ async function exportNext(dir: string, version: string) {
   for (const f of files) cpSync(path.join(ROOT, f), path.join(src, f));
   symlinkSync(path.join(ROOT, 'node_modules'), path.join(src, 'node_modules'));
   edit(src, 'app.config.ts', /version: '[\d.]+'/, `version: '${version}'`);
-  edit(src, CHANGED_FILE, `title: '${CHANGED_TEXT.before}'`, `title: '${CHANGED_TEXT.after}'`);
+  edit(src, CHANGED_FILE, `Teacher: '${CHANGED_TEXT.before}'`, `Teacher: '${CHANGED_TEXT.after}'`);
   // The copy is no checkout, so the export could not tell its sources changed: it always builds.
   rmSync(path.join(dir, '.build-inputs'), { force: true });
   const log = path.join(path.dirname(dir), `${path.basename(dir)}.log`);
