@@ -52,7 +52,9 @@ export function onDemand(load: () => Promise<Screen>): Screen & { prefetch: () =
       [latest],
     );
     useEffect(() => {
-      if (!loaded) fetchNow();
+      // Fetched meanwhile (ahead, between this render and its effect): shown now, or it never is.
+      if (loaded) setLoaded(() => loaded);
+      else fetchNow();
     }, [fetchNow]);
     const retry = () => {
       setFailed(false);
