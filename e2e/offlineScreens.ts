@@ -11,6 +11,14 @@ export const OFFLINE_LINE = /^Offline · updated \d{1,2} [A-Z][a-z]{2}, \d\d:\d\
 /** The same line while the phone is online but the school's service gives no answer. */
 export const UNREACHABLE_LINE = /^Could not reach the school · updated \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d$/;
 const KEPT_LINE = /^(Offline|Could not reach the school) · updated /;
+/**
+ * Either line, for a page its service worker served while Chromium's offline
+ * emulation is on: the emulation does not reach that page's `navigator.onLine`
+ * (it says online, as reported for DevTools' offline mode after a reload
+ * served by a worker), so the app cannot tell "offline" from "out of reach".
+ */
+export const EITHER_LINE =
+  /^(Offline|Could not reach the school) · updated \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d$/;
 
 /** A paged list whose page failed offers to ask it again. */
 const RETRY = 'Try again';

@@ -18,7 +18,7 @@ import {
 } from './fixtures';
 import { backTo, direct, tap } from './navigate';
 import { CHANGED_TEXT, deployment, FIRST_BUILD, nextBuild, versionOf } from './nextBuild';
-import { askOnceWhenBack, sameAsOnline, shownTexts, type Stop, visit } from './offlineScreens';
+import { askOnceWhenBack, EITHER_LINE, sameAsOnline, shownTexts, type Stop, visit } from './offlineScreens';
 import { recordRequests, requestEconomy, type Requests } from './requests';
 import { settle, watchRequests } from './settle';
 import { HOME_FOCUS, TOUR_REQUESTS } from './tourRequests';
@@ -190,11 +190,11 @@ test.describe('the installed web app', () => {
     await expect(page.getByLabel('VeksoStudent is starting')).toBeVisible();
     await expect(homeProfileRow(page)).toBeVisible({ timeout: 30_000 });
     await settle(page);
-    await sameAsOnline(page, online.get('Home')!, 'offline Home');
+    await sameAsOnline(page, online.get('Home')!, 'offline Home', EITHER_LINE);
     await shot('offline-Home');
     for (const stop of stops) {
       await visit(page, stop);
-      await sameAsOnline(page, online.get(stop.route)!, `offline ${stop.route}`);
+      await sameAsOnline(page, online.get(stop.route)!, `offline ${stop.route}`, EITHER_LINE);
       await shot(`offline-${stop.route}`);
       await backTo('Home')(page);
     }

@@ -3,11 +3,12 @@
 // installed it.
 //
 // - Precached (fetched once the worker installs, each under its hash): the
-//   app shell, every script chunk but the documents' and Hindi's, the fonts,
-//   and the pictures the first screens draw (splash, sign-in, Home).
-// - Cached on first use: the documents' chunks (pdf.js, pdfmake with its
-//   fonts, the converter) and pdf.js's worker, Hindi's chunk and fonts, and
-//   the app's other pictures: large files many users never need.
+//   app shell, every script chunk but Hindi's (the documents' too: Home warms
+//   them up in every session, so an open page of an older build must still
+//   find its own), the fonts, and the pictures the first screens draw
+//   (splash, sign-in, Home).
+// - Cached on first use: pdf.js's worker, Hindi's chunk and fonts, and the
+//   app's other pictures: files many users never need.
 // - Never cached: anything of the school service (its answers, uploads and
 //   receipts belong to the screens' own store, which a logout empties; it is
 //   on another origin, or under its own paths), and /version.json, which
@@ -30,8 +31,6 @@ export const ON_USE_CACHE = 'vekso-on-use';
 const CLEANUP_SCRIPT = 'sw-on-use.js';
 
 const STATIC = '_expo/static/js/web/';
-/** The documents' chunks, named by Metro after the module each holds. */
-const DOCUMENT_CHUNK = /^(pdf|pdfmake|vfs_fonts|webPdf)-[0-9a-f]{32}\.js$/;
 /** The pictures the first screens draw (splash and sign-in, Home's header and tiles). */
 const FIRST_PICTURES = [
   'assets/assets/web/**',
@@ -49,7 +48,6 @@ export function onUseChunks(dir) {
   return readdirSync(path.join(dir, STATIC))
     .filter((name) => name.endsWith('.js'))
     .filter((name) => {
-      if (DOCUMENT_CHUNK.test(name)) return true;
       const text = readFileSync(path.join(dir, STATIC, name), 'utf8');
       return (text.match(DEVANAGARI_ESCAPE)?.length ?? 0) >= HINDI_CHUNK_ESCAPES;
     })

@@ -96,7 +96,7 @@ describe('the precache of an export', () => {
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  it("holds the shell, the chunks but the documents' and Hindi's, the fonts and the first pictures; never version.json", () => {
+  it("holds the shell, the chunks but Hindi's (the documents' too), the fonts and the first pictures; never version.json", () => {
     const made = inNode<Record<string, number>>('return sw.buildServiceWorker(input);', dir);
     const sw = readFileSync(path.join(dir, 'sw.js'), 'utf8');
     const precached = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]).sort();
@@ -108,17 +108,18 @@ describe('the precache of an export', () => {
         'icons/icon-192.png',
         `${JS}/index-${hash(1)}.js`,
         `${JS}/Fees-${hash(2)}.js`,
+        ...['pdf', 'pdfmake', 'vfs_fonts', 'webPdf'].map((name, i) => `${JS}/${name}-${hash(3 + i)}.js`),
         `assets/assets/fonts/Poppins.${hash(8)}.woff2`,
         `assets/assets/web/splash.${hash(9)}.svg`,
         `assets/assets/BackgroundImages/login.${hash(4)}.png`,
         `assets/assets/DashboardIcons/fees.${hash(1)}.png`,
       ].sort(),
     );
-    expect(made).toMatchObject({ precached: 10, onUse: 5 });
+    expect(made).toMatchObject({ precached: 14, onUse: 1 });
     // The cleanup after an update keeps exactly the hashed files of this build.
     const cleanup = readFileSync(path.join(dir, 'sw-on-use.js'), 'utf8');
     const own = JSON.parse(/new Set\((\[.*?\])\)/.exec(cleanup)![1]) as string[];
-    expect(own).toContain(`/${JS}/pdf-${hash(3)}.js`);
+    expect(own).toContain(`/${JS}/hi-${hash(7)}.js`);
     expect(own).toContain(`/assets/assets/Other/receipt.${hash(2)}.png`);
     expect(own.some((f) => /version\.json|pdf\.worker|index\.html/.test(f))).toBe(false);
   }, 120_000);
