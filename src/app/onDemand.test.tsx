@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { FETCH_FAILED_TEXT, onDemand, PREFETCH_AFTER_MS, prefetchScreens } from './onDemand';
@@ -122,5 +123,37 @@ describe('prefetchScreens while a screen holds the work ahead', () => {
     releaseOther();
     await idle();
     expect(b.calls).toHaveLength(1);
+  });
+});
+
+// Last: the screens registered here join the list every prefetch above walks.
+describe('onDemand, fetched ahead during an open', () => {
+  it('shows the screen whose code arrived between its first render and its effect (fetched ahead meanwhile)', async () => {
+    const Screen = () => <Text>Student tiles</Text>;
+    // A code fetch answered at once, as a service worker's cache answers: the screen is there
+    // before the open's own effect runs, which then must not wait for a fetch it never makes.
+    const answered = Promise.resolve(Screen);
+    const load = jest.fn(() => ({
+      then: (onLoaded: (s: typeof Screen) => unknown, onFailed: (e: unknown) => unknown) => {
+        onLoaded(Screen);
+        return answered.then(() => Screen, onFailed);
+      },
+    }));
+    const Home = onDemand(load as unknown as () => Promise<typeof Screen>);
+    // Runs after the open's render and before its effect (layout effects come first).
+    function FetchedAheadMeanwhile() {
+      useLayoutEffect(() => Home.prefetch(), []);
+      return null;
+    }
+    await render(
+      <>
+        <Home />
+        <FetchedAheadMeanwhile />
+      </>,
+    );
+    await act(async () => answered);
+    expect(screen.getByText('Student tiles')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading posts')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

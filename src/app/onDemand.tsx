@@ -51,11 +51,10 @@ export function onDemand(load: () => Promise<Screen>): Screen & { prefetch: () =
         ),
       [latest],
     );
-    useEffect(() => {
-      // Fetched meanwhile (ahead, between this render and its effect): shown now, or it never is.
-      if (loaded) setLoaded(() => loaded);
-      else fetchNow();
-    }, [fetchNow]);
+    // Also when the code is there: it may have arrived between this render and its effect
+    // (fetched ahead meanwhile), and the fetch then answers at once; when it was there at the
+    // render, the answer sets what is shown already and draws nothing again.
+    useEffect(fetchNow, [fetchNow]);
     const retry = () => {
       setFailed(false);
       fetchNow();
