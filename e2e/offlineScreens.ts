@@ -12,10 +12,13 @@ export const OFFLINE_LINE = /^Offline · updated \d{1,2} [A-Z][a-z]{2}, \d\d:\d\
 export const UNREACHABLE_LINE = /^Could not reach the school · updated \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d$/;
 const KEPT_LINE = /^(Offline|Could not reach the school) · updated /;
 /**
- * Either line, for a page its service worker served while Chromium's offline
- * emulation is on: the emulation does not reach that page's `navigator.onLine`
- * (it says online, as reported for DevTools' offline mode after a reload
- * served by a worker), so the app cannot tell "offline" from "out of reach".
+ * Either line, for the open page reloaded (its worker serving it) after
+ * Chromium's offline emulation was switched on: the reloaded document's
+ * `navigator.onLine` says online and no "offline" event comes, while every
+ * request still fails for want of a network, so the app cannot tell "offline"
+ * from "out of reach". The emulation alone loses it: the same page read
+ * offline before the reload, and a tab opened while offline reads offline,
+ * through its own reload too. A computer with no network tells every page.
  */
 export const EITHER_LINE =
   /^(Offline|Could not reach the school) · updated \d{1,2} [A-Z][a-z]{2}, \d\d:\d\d$/;
