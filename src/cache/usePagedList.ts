@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import {
   endReached,
@@ -133,18 +133,23 @@ export function usePagedList<T>(options: Options<T>) {
   // page by itself, measured against the window, once this opening's answers say there is one.
   // `rows`: how many rows were on show when the content was measured. A size measured before
   // an answer's rows were drawn says nothing of them: the check then waits for their own.
-  const sizes = useRef({ window: 0, content: 0, rows: -1 });
+  const sizes = useRef({ window: 0, content: 0, rows: -1, offset: 0 });
   const shownRows = useRef(0);
   const asksToFill = useRef<() => void>(() => undefined);
   const fillCheck = useCallback(() => asksToFill.current(), []);
   useEffect(() => {
     asksToFill.current = () => {
-      const { window, content, rows: measured } = sizes.current;
+      const { window, content, rows: measured, offset } = sizes.current;
       if (measured !== shownRows.current) return;
       const s = held.current;
+      if (window === 0 || content === 0) return;
       // The content is measured at its own height: a list whose content container grows to
-      // its window would never measure shorter than it.
-      if (window === 0 || content === 0 || content >= window) return;
+      // its window would never measure shorter than it. A list asking one page at a time also
+      // asks when it is scrolled to its very end, where no further end-of-list event may come
+      // (one that came while the last page was on its way was ignored).
+      const short = content < window;
+      const atEnd = offset + window >= content - 1;
+      if (!short && !(opts.current.oneAtATime && atEnd)) return;
       if (!s.more || s.totalFrom === 0 || s.pending.length > 0 || s.failed.length > 0) return;
       const { state: next, ask: pages } = endReached(s, opts.current.oneAtATime);
       if (next !== s) apply(() => next);
@@ -160,6 +165,10 @@ export function usePagedList<T>(options: Options<T>) {
       onContentSizeChange: (_w: number, h: number) => {
         sizes.current.content = h;
         sizes.current.rows = shownRows.current;
+        fillCheck();
+      },
+      onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        sizes.current.offset = e.nativeEvent.contentOffset.y;
         fillCheck();
       },
     }),
@@ -198,7 +207,8 @@ export function usePagedList<T>(options: Options<T>) {
     standing.current = standIn;
   });
   const rows = standIn && seen.value ? seen.value : liveRows;
-  useEffect(() => {
+  // Before the browser lays the rows out: their size may be told before passive effects run.
+  useLayoutEffect(() => {
     shownRows.current = rows.length;
   });
   // Also after each answer (after the count above): a page 1 as long as the rows that stood in
