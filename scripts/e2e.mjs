@@ -17,12 +17,10 @@ const webPort = Number(process.env.E2E_WEB_PORT || 8798);
 const origin = `http://127.0.0.1:${servicePort}`;
 // Worker i's service listens on firstWorkerPort + i.
 const firstWorkerPort = servicePort + 100;
-// One Chromium and one service per worker: about one worker per core, less one
-// for the browser's own processes, is what measured fastest (see README).
-const workers = Math.max(
-  1,
-  Number(process.env.E2E_WORKERS) || Math.min(12, Math.ceil(availableParallelism() * 0.75)),
-);
+// One Chromium and one service per worker, one worker per core: the flows
+// spend most of their time waiting for what the screen shows, so the cores
+// are not the limit (see README).
+const workers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(12, availableParallelism()));
 // Each port pair builds into its own folder, so parallel runs do not mix builds.
 // E2E_DIST serves a build made elsewhere (the bench's, with E2E_SKIP_EXPORT).
 const dist = path.resolve(root, process.env.E2E_DIST || path.join('dist-e2e', String(webPort)));
