@@ -167,8 +167,6 @@ export function usePagedList<T>(options: Options<T>) {
         sizes.current.rows = shownRows.current;
         fillCheck();
       },
-      // Without a throttle a scroll is told once, as it starts: never where it ends.
-      scrollEventThrottle: 16,
       onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
         sizes.current.offset = e.nativeEvent.contentOffset.y;
         fillCheck();
