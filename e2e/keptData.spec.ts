@@ -59,6 +59,8 @@ test('the notice board seen empty, then with 21 notices: all arrive by scrolling
       if (await last.isVisible()) return true;
       await page.mouse.move(160, 400);
       await page.mouse.wheel(0, 3000);
+      // And a touch back, as a thumb does at the end: a scroll that starts at the very end.
+      await page.mouse.wheel(0, -40);
       return false;
     })
     .toBe(true);

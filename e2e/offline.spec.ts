@@ -98,6 +98,8 @@ async function pageLost(page: Page, path: string, pageNo: number) {
 async function scrollToEnd(page: Page) {
   await page.mouse.move(160, 400);
   await page.mouse.wheel(0, 5000);
+  // And a touch back, as a thumb does at the end: a scroll that starts at the very end.
+  await page.mouse.wheel(0, -40);
 }
 
 test.describe('a paged list after a lost page', () => {
