@@ -53,20 +53,25 @@ test('the notice board seen empty, then with 21 notices: all arrive by scrolling
   asked.length = 0;
   await page.route('**/student/studentAPP/Noticeboard?**', board(notices(21), asked));
   await direct('NoticeBoard')(page);
-  const last = page.getByText('Notice number 21', { exact: true });
+  // Scrolled to its end until the board has asked for its empty page 4, which ends it, whatever
+  // the page count says. (A drawn row may lie below the window: drawn is not yet reached.)
   await expect
     .poll(async () => {
-      if (await last.isVisible()) return true;
-      await page.mouse.move(160, 400);
-      await page.mouse.wheel(0, 3000);
-      // And a touch back, as a thumb does at the end: a scroll that starts at the very end.
-      await page.mouse.wheel(0, -40);
-      return false;
+      if (asked.length < 4) {
+        await page.mouse.move(160, 400);
+        await page.mouse.wheel(0, 3000);
+        // And a touch back, as a thumb does at the end: a scroll that starts at the very end.
+        await page.mouse.wheel(0, -40);
+      }
+      return [...asked].sort();
     })
-    .toBe(true);
+    .toEqual(['1', '2', '3', '4']);
+  // The board asks half a window before its end: the last notice is one more scroll away.
+  await page.mouse.wheel(0, 3000);
+  await expect(page.getByText('Notice number 21', { exact: true })).toBeInViewport();
   for (let i = 1; i <= 21; i++)
     await expect(page.getByText(`Notice number ${i}`, { exact: true })).toHaveCount(1);
-  // The board ends at its first empty page (page 4), whatever the page count says.
+  await page.waitForTimeout(300);
   expect([...asked].sort()).toEqual(['1', '2', '3', '4']);
   await shot('notices-21');
 });

@@ -19,6 +19,9 @@ import { useLatest } from '../service/useLatest';
 import { useBackOnline, useScreenData } from '.';
 import { type KeptFailure, keptRows } from './useScreenData';
 
+/** The lists ask for their next page half a window before their end. */
+const END_THRESHOLD = 0.5;
+
 type Options<T> = {
   /** Asks the service for one page (from 1); rejects on failure. */
   fetchPage: (page: number) => Promise<unknown>;
@@ -35,8 +38,10 @@ type Options<T> = {
    * or has no `data` rows.
    */
   untilEmpty?: boolean;
-  /** At most one page request at a time: an end-of-list event during one is ignored. */
+  /** At most one page request at a time: an end-of-list event during one waits for it. */
   oneAtATime?: boolean;
+  /** How near its end, in windows, the list asks for its next page (the list's own setting). */
+  endThreshold?: number;
   /** Called with a failed page's error (the list itself stays as it was). */
   onFailure?: (page: number, error: unknown) => void;
   /**
@@ -120,11 +125,19 @@ export function usePagedList<T>(options: Options<T>) {
     ask(1);
   }, [round, ask]);
 
+  // An end-of-list event that could not be acted on (no answer yet, or a page on its way in a
+  // list asking one at a time): the list sends it once per content length, so none may follow.
+  // It is acted on once the list has settled, if its end is still within reach (below).
+  const endMissed = useRef(false);
   const onEndReached = useCallback(() => {
     // The list reports the end of what it shows: while that is no answer yet, an
     // event that arrives just after page 1 answered says nothing about its length.
-    if (state.totalFrom === 0 && state.failed.length === 0) return;
+    if (state.totalFrom === 0 && state.failed.length === 0) {
+      endMissed.current = true;
+      return;
+    }
     const { state: next, ask: pages } = endReached(held.current, opts.current.oneAtATime);
+    endMissed.current = pages.length === 0 && next.more && next.pending.length > 0;
     if (next !== held.current) apply(() => next);
     pages.forEach(ask);
   }, [state, apply, ask]);
@@ -144,13 +157,14 @@ export function usePagedList<T>(options: Options<T>) {
       const s = held.current;
       if (window === 0 || content === 0) return;
       // The content is measured at its own height: a list whose content container grows to
-      // its window would never measure shorter than it. A list asking one page at a time also
-      // asks when it is scrolled to its very end, where no further end-of-list event may come
-      // (one that came while the last page was on its way was ignored).
+      // its window would never measure shorter than it.
       const short = content < window;
-      const atEnd = offset + window >= content - 1;
-      if (!short && !(opts.current.oneAtATime && atEnd)) return;
+      // Scrolled away from the end, a missed event is forgotten: the list sends a new one there.
+      const nearEnd = content - offset - window <= (opts.current.endThreshold ?? END_THRESHOLD) * window;
+      if (!nearEnd) endMissed.current = false;
+      if (!short && !endMissed.current) return;
       if (!s.more || s.totalFrom === 0 || s.pending.length > 0 || s.failed.length > 0) return;
+      endMissed.current = false;
       const { state: next, ask: pages } = endReached(s, opts.current.oneAtATime);
       if (next !== s) apply(() => next);
       pages.forEach(ask);
@@ -171,8 +185,9 @@ export function usePagedList<T>(options: Options<T>) {
         sizes.current.offset = e.nativeEvent.contentOffset.y;
         fillCheck();
       },
+      onEndReachedThreshold: options.endThreshold ?? END_THRESHOLD,
     }),
-    [fillCheck],
+    [fillCheck, options.endThreshold],
   );
 
   const retry = useCallback(() => {
@@ -234,7 +249,10 @@ export function usePagedList<T>(options: Options<T>) {
     failed: state.failed.length > 0 && state.pending.length === 0,
     retry,
     onEndReached,
-    /** For the list: its window and content sizes, so a short list asks for more by itself. */
+    /**
+     * For the list: its window, content and scroll sizes, so a short list, or one whose end
+     * event came too early, asks for more by itself; and how near its end it asks.
+     */
     fill,
   };
 }

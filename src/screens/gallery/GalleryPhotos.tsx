@@ -95,7 +95,6 @@ export function GalleryPhotos() {
         )}
         {...fillWindow}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
         ListFooterComponent={<ListFooter more={more && photos.length > 0} failed={failed} retry={retry} />}
       />
       {viewing !== null ? (

@@ -46,7 +46,6 @@ export function Download() {
         contentContainerStyle={styles.list}
         {...fill}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
         renderItem={({ item }) => <RenderDownloads note={item} onDownload={handleDownload} />}
       />
     </View>

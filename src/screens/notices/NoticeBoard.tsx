@@ -63,7 +63,6 @@ export function NoticeBoard() {
           )}
           {...fill}
           onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
           ListFooterComponent={<ListFooter more={loading} failed={failed} retry={retry} />}
         />
       )}

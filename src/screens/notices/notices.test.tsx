@@ -108,6 +108,40 @@ describe('notice board', () => {
     expect([...dates].sort().reverse()).toEqual(dates); // newest first, as the service sends them
   });
 
+  it.each([
+    // The list sends its end event once per content length: the one sent while page 2 was on
+    // its way is all there is while the end stays in view.
+    ['still within reach of the end: page 3 is asked by itself', 700, ['1', '2', '3']],
+    ['scrolled away from the end meanwhile: nothing more until the end is reached again', 0, ['1', '2']],
+  ])('an end of the list reached while page 2 is on its way, %s', async (_n, offset, asked) => {
+    await openBoard();
+    await advance(500);
+    const list = screen.getByTestId('notice-list');
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    await fireEvent(list, 'contentSizeChange', 390, 1400);
+    const scrollTo = (y: number, height: number) =>
+      fireEvent(list, 'scroll', {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height },
+          layoutMeasurement: { width: 390, height: 700 },
+        },
+      });
+    await injectFault(PATH, { delay: 1000, times: 1 });
+    // At the end (the list may report it itself), then again while page 2 is held.
+    await scrollTo(700, 1400);
+    await endOfList();
+    await endOfList();
+    expect(await pagesAsked()).toEqual(['1', '2']);
+    await scrollTo(offset, 1400);
+    await advance(1000);
+    await until(() => expect(tiles()).toHaveLength(20));
+    // Page 2's rows drawn: the content grew by less than the distance at which the list asks.
+    await fireEvent(list, 'contentSizeChange', 390, 1500);
+    await settle();
+    expect(await pagesAsked()).toEqual(asked);
+  });
+
   it('a failed page is asked for again at the next end of the list, keeping the tiles', async () => {
     await openBoard();
     await advance(500);

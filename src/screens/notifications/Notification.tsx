@@ -35,6 +35,7 @@ export function Notification() {
       readRows,
       keepTotalWithoutPagination: true,
       refreshOnFocus: true,
+      endThreshold: 0.2,
       onFailure,
     });
 
@@ -55,7 +56,6 @@ export function Notification() {
         )}
         {...fill}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.2}
         // Offline with nothing seen yet, the list is not known to be empty.
         ListEmptyComponent={offline && !answered ? undefined : <Text style={styles.empty}>{N.empty}</Text>}
         // Offline, a failed page offers "Try again" rather than a spinner that waits for ever.
