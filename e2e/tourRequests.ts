@@ -85,7 +85,13 @@ export const TOUR_REQUESTS: Record<string, Requests> = {
     leave: HOME_FOCUS,
   },
   Teacher: { open: ['GET student/studentAPP/StudentBasicDetails/getStudentTeacherList'], leave: HOME_FOCUS },
-  Download: { open: ['GET student/studentAPP/Ebooklist/getNotebookList?page=1'], leave: HOME_FOCUS },
+  // Ten notes end within half a window of the bottom at 390 and 360 points, not at 320: the
+  // list asks for the second page as it opens there.
+  Download: {
+    open: ['GET student/studentAPP/Ebooklist/getNotebookList?page=1'],
+    mayAlso: ['GET student/studentAPP/Ebooklist/getNotebookList?page=2'],
+    leave: HOME_FOCUS,
+  },
   // The transport menu registers the device token each time it opens.
   TransportRoute: { open: ['POST student/DashBoard/update_token'] },
   RouteTransport: { open: ['GET student/studentAPP/TransportDetails/studentRoutedetails'] },
@@ -127,8 +133,3 @@ export const OFFLINE_RECOVERY: Record<string, Requests> = Object.fromEntries(
 );
 // The Upcoming page asked PayOnline as Fees opened (and failed); the lists, then the page they rebuild.
 OFFLINE_RECOVERY.Fees = { open: [FEE_LISTS, PAY_ONLINE], mayAlso: [PUSH_STREAM] };
-// The offline line goes as the notes come back: the taller list may bring its end within reach (at 360 points).
-OFFLINE_RECOVERY.Download = {
-  open: TOUR_REQUESTS.Download.open,
-  mayAlso: ['GET student/studentAPP/Ebooklist/getNotebookList?page=2', PUSH_STREAM],
-};

@@ -33,6 +33,8 @@ if (!process.env.E2E_SKIP_EXPORT) {
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
+// The build alone, made beside other checks (scripts/test.sh); the run after it finds it ready.
+if (process.env.E2E_EXPORT_ONLY) process.exit(0);
 
 const services = [];
 const stopAll = () => {

@@ -17,10 +17,20 @@ if [ -n "$missing" ]; then
   exit 1
 fi
 
+# The web build takes most of a minute, as long as the checks before the flows,
+# which leave cores free: it is made beside them, and the flows find it ready.
+build_log=$(mktemp)
+E2E_EXPORT_ONLY=1 node scripts/e2e.mjs >"$build_log" 2>&1 &
+build=$!
+trap 'kill $build 2>/dev/null || true; rm -f "$build_log"' EXIT
+
 step typecheck;        npm run --silent typecheck
 step lint;             npx eslint --max-warnings 0 . && npx prettier --check --log-level warn .
 step "school service"; node --import tsx --test school-service/test/*.test.ts
 step jest;             npx jest --ci
 step "android manifest"; node scripts/check-manifest.mjs
-step "end to end";     node scripts/e2e.mjs
+step "end to end"
+wait $build || { cat "$build_log"; echo "test: the web build failed" >&2; exit 1; }
+cat "$build_log"
+node scripts/e2e.mjs
 printf '\n== all passed in %d s\n' $((SECONDS - started))
