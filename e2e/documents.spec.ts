@@ -8,6 +8,7 @@ import { receiptHtml } from '../src/documents/receipt';
 import { StringFunction } from '../src/documents/reportCard';
 import { startConverterPage } from './converterPage';
 import { dev, expect, requestDone, SERVICE, signIn, test } from './fixtures';
+import { openTab } from './navigate';
 import { pdfText, storedFile } from './pdfText';
 import { receiptAnswerFilled } from './receiptAnswer';
 
@@ -20,7 +21,7 @@ async function openPaid(page: Page, prepared = false) {
   await signIn(page);
   const chunks = Promise.all([requestDone(page, '/pdfmake-'), requestDone(page, '/pdf-')]);
   await page.getByRole('button', { name: 'Fees', exact: true }).click();
-  await page.getByRole('tab', { name: 'Paid' }).click();
+  await openTab(page, 'Paid');
   if (prepared) await chunks;
 }
 
@@ -103,7 +104,7 @@ test.describe('documents', () => {
 
     // A later receipt of the same session.
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('tab', { name: 'Paid' }).click();
+    await openTab(page, 'Paid');
     const later = await timedReceipt(page);
     test.info().annotations.push({ type: 'receipt', description: `first ${first} ms, later ${later} ms` });
     console.log(`receipt tap → page 1 drawn: first ${first} ms, later ${later} ms`);
@@ -151,7 +152,7 @@ test.describe('documents', () => {
     // An ordinary receipt first, so the figure is the long document's own, not the libraries' first load.
     await timedReceipt(page);
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('tab', { name: 'Paid' }).click();
+    await openTab(page, 'Paid');
     await dev('faults', { path: RECEIPT_PATH, body: longAnswer });
     const ms = await timedReceipt(page);
     console.log(`20,000-character receipt: tap → page 1 drawn ${ms} ms`);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { dev, expect, signIn, test } from './fixtures';
+import { openTab } from './navigate';
 import { pdfDrawing, pdfText, storedFile } from './pdfText';
 import { receiptAnswerFilled } from './receiptAnswer';
 
@@ -206,7 +207,7 @@ test.describe('fees', () => {
     });
     await signIn(page);
     await page.getByRole('button', { name: 'Fees', exact: true }).click();
-    await page.getByRole('tab', { name: 'Paid' }).click();
+    await openTab(page, 'Paid');
     await page.getByRole('button', { name: 'Download receipt GV/FR/25/0001' }).click();
     await expect(page.getByLabel(/^Page 1 of \d+$/)).toBeVisible();
     const text = await pdfText(await storedFile(page, RECEIPT_1));

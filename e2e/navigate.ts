@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { say } from './hindi';
 import { settle } from './settle';
+import { still } from './still';
 
 /** The development build's handle on the stack (src/navigation/testHook.web.ts). */
 export type Hook = {
@@ -56,3 +57,15 @@ export const backTo = (to: string) => async (page: Page) => {
   expect(await route(page)).toBe(to);
 };
 export const home = backTo('Home');
+
+/**
+ * Opens a tab of a tab view and waits until its page stands still: the pages are built
+ * again on a change of tab, and a tap on a row that is being replaced or still sliding in
+ * is lost.
+ */
+export async function openTab(page: Page, name: string) {
+  const tab = page.getByRole('tab', { name, exact: true });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  await still(page);
+}

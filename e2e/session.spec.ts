@@ -1,4 +1,5 @@
 import { dev, expect, homeProfileRow, requestDone, signIn, test } from './fixtures';
+import { openTab } from './navigate';
 
 /** The names of the files the web app keeps in its IndexedDB file store. */
 const storedFiles = (page: import('@playwright/test').Page) =>
@@ -44,7 +45,7 @@ test.describe('session', () => {
   test('logout: no receipt, no push stream, no banner left for the next person', async ({ page }) => {
     await signIn(page);
     await page.getByRole('button', { name: 'Fees', exact: true }).click();
-    await page.getByRole('tab', { name: 'Paid' }).click();
+    await openTab(page, 'Paid');
     await page.getByRole('button', { name: 'Download receipt GV/FR/25/0001' }).click();
     await expect.poll(() => storedFiles(page)).toContain('idb://School_Invoice/invoice_1.pdf');
     await page.getByRole('button', { name: 'Back' }).click();

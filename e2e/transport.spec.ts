@@ -1,4 +1,5 @@
 import { dev, expect, signIn, test } from './fixtures';
+import { openTab } from './navigate';
 import { pdfText, storedFile } from './pdfText';
 
 test.describe('transport', () => {
@@ -37,7 +38,7 @@ test.describe('transport', () => {
     await boxes.nth(1).click();
     await expect(barPay).toHaveCount(0);
 
-    await page.getByRole('tab', { name: 'Paid' }).click();
+    await openTab(page, 'Paid');
     await page
       .getByRole('button', { name: /^Receipt GV\/TR/ })
       .first()
