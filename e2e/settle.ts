@@ -53,16 +53,21 @@ export async function settle(page: Page, { moving = false } = {}) {
 }
 
 /**
- * Resolves when the page's main thread has had nothing to do, then two
- * frames have been drawn. A page whose thread never rests (an animation on a
- * starved machine) is taken as idle after a second of it.
+ * Resolves when the page's main thread has run everything queued ahead of a
+ * background task, then two frames have been drawn. Not the browser's idle
+ * time: Chromium may give a page none for minutes (seen in whole tours,
+ * where each look then waited out its time limit), and a busy machine only
+ * makes this longer.
  */
 export const idle = (page: Page) =>
   page.evaluate(
     () =>
-      new Promise<void>((resolve) =>
-        requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())), {
-          timeout: 1000,
-        }),
-      ),
+      new Promise<void>((resolve) => {
+        const frames = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+        const { scheduler } = globalThis as unknown as {
+          scheduler?: { postTask(task: () => void, options: { priority: string }): Promise<void> };
+        };
+        if (scheduler) void scheduler.postTask(frames, { priority: 'background' });
+        else setTimeout(frames, 0);
+      }),
   );
