@@ -1,11 +1,12 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- service answers are untyped JSON, checked field by field */
 import assert from 'node:assert/strict';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, statSync } from 'node:fs';
 import { readdir } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
+import { ensureUploads } from '../src/uploads/generate';
 import { DEMO, makeService, picture } from './helpers';
 
 describe('paged lists', () => {
@@ -218,6 +219,16 @@ describe('state changes persist while the service runs', () => {
 });
 
 describe('uploads', () => {
+  it('two services drawing the uploads at once: the folder the first made is the one kept', async () => {
+    // Both find no folder; the second to finish must not remove the first's under its readers.
+    const dir = path.join(mkdtempSync(path.join(tmpdir(), 'uploads-')), 'uploads');
+    const both = [ensureUploads(dir), ensureUploads(dir)];
+    await Promise.race(both);
+    const first = statSync(dir).ino;
+    await Promise.all(both);
+    assert.equal(statSync(dir).ino, first);
+    assert.ok((await readdir(dir)).includes('.generated'));
+  });
   it('stores any sent name as a plain file inside the instance folder', async () => {
     const dir = mkdtempSync(path.join(tmpdir(), 'received-'));
     const svc = makeService({ receivedDir: dir });

@@ -47,8 +47,9 @@ export async function ensureUploads(dir: string, log?: (line: string) => void): 
   await generateInto(tmp);
   await writeFile(path.join(tmp, MARKER), version);
   const old = `${dir}.old-${process.pid}-${randomBytes(4).toString('hex')}`;
+  // An empty folder is replaced by the rename below; one that another instance has filled
+  // meanwhile is not, so it is never removed under that instance's readers.
   if (existing.length > 0) await rename(dir, old).catch(() => {});
-  else await rm(dir, { recursive: true, force: true });
   try {
     await mkdir(path.dirname(dir), { recursive: true });
     await rename(tmp, dir);
